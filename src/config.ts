@@ -1,0 +1,93 @@
+/**
+ * Every build setting of the app, read once from the Vite environment (`VITE_*`, see `.env.example`).
+ * Nothing here has a real value committed: the defaults are obviously fake and serve the demo backend.
+ */
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+const env = import.meta.env;
+
+/** The sign key the demo backend checks when no key is configured; not a real key. */
+export const DEMO_API_SIGN_KEY = 'demo0000000000000000000000000000';
+
+/** Host name of the demo backend when the app runs outside a browser page (unit tests). */
+export const DEMO_BACKEND_HOST = 'demo.tovaro.test';
+
+export interface AppConfig {
+  /** Backend host; empty means the demo backend (msw) answers every request. */
+  readonly backendHost: string;
+  /** Host of the in-app web pages (agreement, privacy, refund rules...); the backend host by default. */
+  readonly webHost: string;
+  /** The SIM real-name registration page, opened in the phone's browser. */
+  readonly simRegistrationUrl: string;
+  /** Key mixed into the request signature ("Sign" header). */
+  readonly apiSignKey: string;
+  /** Instant-messaging application key ("16 digits#name"). */
+  readonly imAppKey: string;
+  /** Instant-messaging account of customer service. */
+  readonly imServiceAccount: string;
+  readonly wechatAppId: string;
+  readonly wechatUniversalLink: string;
+  readonly push: PushOptions;
+  /** The SIP WebSocket address the demo backend hands out in its calling configuration. */
+  readonly demoSipWsUrl: string;
+}
+
+export interface PushOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+const backendHost = text(env.VITE_BACKEND_HOST, '');
+
+export const config: AppConfig = {
+  backendHost,
+  webHost: text(env.VITE_WEB_HOST, backendHost),
+  simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, 'https://sim-registration.tovaro.invalid/'),
+  apiSignKey: text(env.VITE_API_SIGN_KEY, DEMO_API_SIGN_KEY),
+  imAppKey: text(env.VITE_IM_APP_KEY, '0000000000000000#tovarodemoappname00'),
+  imServiceAccount: text(env.VITE_IM_SERVICE_ACCOUNT, 'tovaro_service_demo'),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://demo.tovaro.invalid/wechat/'),
+  push: {
+    apiKey: text(env.VITE_PUSH_API_KEY, 'demo-push-api-key-0000000000000000000000'),
+    appId: text(env.VITE_PUSH_APP_ID, '1:000000000000:android:0000000000000000'),
+    messagingSenderId: text(env.VITE_PUSH_SENDER_ID, '000000000000'),
+    projectId: text(env.VITE_PUSH_PROJECT_ID, 'tovaro-demo'),
+    storageBucket: text(env.VITE_PUSH_STORAGE_BUCKET, 'tovaro-demo.invalid'),
+  },
+  demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, 'ws://127.0.0.1:8088'),
+};
+
+/** True when no backend host is set: the demo backend answers. */
+export function isDemoBackend(c: AppConfig = config): boolean {
+  return c.backendHost === '';
+}
+
+/**
+ * The host that requests go to. With the demo backend in a browser page it is the page's own host, so the
+ * service worker answers same-origin requests; in unit tests it is a fixed fake host.
+ */
+export function effectiveBackendHost(c: AppConfig = config): string {
+  if (c.backendHost !== '') return c.backendHost;
+  if (typeof location !== 'undefined' && location.host) return location.host;
+  return DEMO_BACKEND_HOST;
+}
+
+/** The web-page host, with the same demo rule as the backend host. */
+export function effectiveWebHost(c: AppConfig = config): string {
+  return c.webHost !== '' ? c.webHost : effectiveBackendHost(c);
+}
+
+/** The scheme of backend and web-page addresses: HTTPS for a real host; the page's own for the demo. */
+export function backendScheme(c: AppConfig = config): string {
+  if (c.backendHost === '' && typeof location !== 'undefined' && location.protocol === 'http:')
+    return 'http://';
+  return 'https://';
+}

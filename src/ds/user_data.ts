@@ -1,0 +1,153 @@
+import { Platform } from '../platform/platform';
+import type { PreferenceValue } from '../platform/prefs/preference_backend';
+import { Trace } from '../utils/trace';
+
+/** The keys that live in the protected credential store; every other key is a plain preference. */
+export const CREDENTIAL_KEYS = ['userToken', 'imPassword', 'sipPassword'] as const;
+
+/** Every key the app keeps, with its value type. */
+export const PREFERENCE_KEYS = {
+  intlKey: 'text',
+  intlCountry: 'text',
+  intlCode: 'text',
+  fistAgreeProtocol: 'bool',
+  eggsModelDisplay: 'bool',
+  userId: 'int',
+  userName: 'text',
+  userToken: 'text',
+  userPhone: 'text',
+  userEmail: 'text',
+  userAvatar: 'text',
+  userBalance: 'text',
+  imAccount: 'text',
+  imPassword: 'text',
+  sipAccount: 'text',
+  sipPassword: 'text',
+  sipDomain: 'text',
+  mineCallPhone: 'text',
+  phoneDefCountryId: 'int',
+  phoneDefCountryName: 'text',
+  appUpgradeTime: 'int',
+  destinationSearch: 'text',
+  bluetoothLocalBean: 'text',
+} as const;
+
+export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
+type KeysOf<T extends 'text' | 'int' | 'bool'> = {
+  [K in PreferenceKey]: (typeof PREFERENCE_KEYS)[K] extends T ? K : never;
+}[PreferenceKey];
+export type TextKey = KeysOf<'text'>;
+export type IntKey = KeysOf<'int'>;
+export type BoolKey = KeysOf<'bool'>;
+
+function isCredential(key: string): boolean {
+  return (CREDENTIAL_KEYS as readonly string[]).includes(key);
+}
+
+/**
+ * The app's small persistent values: preferences in the platform's key-value store and the three
+ * credentials in the protected credential store. Both are loaded whole at start, so reads are immediate;
+ * writes are visible at once and reach storage in the background.
+ */
+export class UserData {
+  private static singleton: UserData | undefined;
+  private static loading: Promise<UserData> | undefined;
+  /** Until start-up has loaded the stores: reads give defaults, writes are dropped. */
+  private static readonly notReady = new UserData(new Map(), new Map(), false);
+
+  private constructor(
+    private readonly prefs: Map<string, PreferenceValue>,
+    private readonly secrets: Map<string, string>,
+    private readonly ready: boolean,
+  ) {}
+
+  /** Loads both stores at the first call; later calls give the same instance. */
+  static getInstance(): Promise<UserData> {
+    if (UserData.singleton) return Promise.resolve(UserData.singleton);
+    UserData.loading ??= (async () => {
+      const [prefs, secrets] = await Promise.all([
+        Platform.preferences.loadAll(),
+        Platform.secureStore.loadAll().catch((e: unknown) => {
+          Trace.line('prefs', 'credential store unreadable:', e instanceof Error ? e.name : 'error');
+          return {} as Record<string, string>;
+        }),
+      ]);
+      const p = new Map(Object.entries(prefs).filter(([k]) => !isCredential(k)));
+      const s = new Map(Object.entries(secrets).filter(([k]) => isCredential(k)));
+      UserData.singleton = new UserData(p, s, true);
+      return UserData.singleton;
+    })();
+    return UserData.loading;
+  }
+
+  /** The loaded singleton, or a store of defaults that drops writes while start-up has not loaded it. */
+  static get instance(): UserData {
+    return UserData.singleton ?? UserData.notReady;
+  }
+
+  /** Forgets the singleton, so the next `getInstance` loads the stores again (tests, a fresh platform). */
+  static reset(): void {
+    UserData.singleton = undefined;
+    UserData.loading = undefined;
+  }
+
+  getStringValue(key: TextKey): string {
+    const v = isCredential(key) ? this.secrets.get(key) : this.prefs.get(key);
+    return typeof v === 'string' ? v : '';
+  }
+
+  getIntValue(key: IntKey): number {
+    const v = this.prefs.get(key);
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  }
+
+  async getBoolValue(key: BoolKey): Promise<boolean | undefined> {
+    const v = this.prefs.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  setStringValue(key: TextKey, value: string): Promise<void> {
+    if (!this.ready) return Promise.resolve();
+    if (isCredential(key)) {
+      this.secrets.set(key, value);
+      const written = Platform.secureStore.write(key, value).catch((e: unknown) => {
+        Trace.line('prefs', `credential ${key} not written:`, e instanceof Error ? e.name : 'error');
+      });
+      void written;
+      return Promise.resolve();
+    }
+    this.prefs.set(key, value);
+    void Platform.preferences.set(key, value);
+    return Promise.resolve();
+  }
+
+  setIntValue(key: IntKey, value: number): Promise<void> {
+    if (!this.ready) return Promise.resolve();
+    const v = Math.trunc(value);
+    this.prefs.set(key, v);
+    void Platform.preferences.set(key, v);
+    return Promise.resolve();
+  }
+
+  async setBoolValue(key: BoolKey, value: boolean): Promise<boolean> {
+    if (!this.ready) return false;
+    this.prefs.set(key, value);
+    return Platform.preferences.set(key, value);
+  }
+
+  /** Removes every key of both stores; the values are gone for reads at once. */
+  async removerPreferencesAllKey(): Promise<void> {
+    if (!this.ready) return;
+    const prefKeys = [...this.prefs.keys()];
+    const secretKeys = [...this.secrets.keys()];
+    this.prefs.clear();
+    this.secrets.clear();
+    for (const k of prefKeys) void Platform.preferences.remove(k);
+    for (const k of secretKeys) void Platform.secureStore.delete(k).catch(() => undefined);
+  }
+
+  /** Every key that holds a value now (diagnostics and tests; credentials are named, never shown). */
+  keys(): string[] {
+    return [...this.prefs.keys(), ...this.secrets.keys()];
+  }
+}

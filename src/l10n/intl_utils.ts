@@ -1,0 +1,35 @@
+import type { AppLocale } from './app_locale';
+import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+
+let appLocale: AppLocale | undefined;
+let localizations: AppLocalizations | undefined;
+
+/**
+ * The two process-wide holders of the locale and the text table in force, for view models and the HTTP
+ * client, which have no view context. The root screen refreshes them at every build; reading them before
+ * the first build is a programming error.
+ */
+export const IntlUtils = {
+  get appLocale(): AppLocale {
+    if (!appLocale) throw new Error('IntlUtils.appLocale read before the first root build');
+    return appLocale;
+  },
+  get localizations(): AppLocalizations {
+    if (!localizations) throw new Error('IntlUtils.localizations read before the first root build');
+    return localizations;
+  },
+  /** True once the holders were set. */
+  get ready(): boolean {
+    return appLocale !== undefined;
+  },
+  /** Sets both holders from the locale in force (the root screen's build). */
+  getInstance(locale: AppLocale): void {
+    appLocale = locale;
+    localizations = lookupAppLocalizations(locale);
+  },
+  /** Empties both holders (tests). */
+  reset(): void {
+    appLocale = undefined;
+    localizations = undefined;
+  },
+};

@@ -1,0 +1,70 @@
+/** The runtime permissions the app asks for. */
+export type PermissionKind = 'notification' | 'camera' | 'photos' | 'microphone' | 'contacts' | 'bluetooth';
+
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
+export interface PermissionService {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the user (where the platform asks) and gives the status afterwards. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+/** Permissions in a browser: the Notification API for notifications, the Permissions API elsewhere. */
+export class BrowserPermissionService implements PermissionService {
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'notification') {
+      if (typeof Notification === 'undefined') return 'denied';
+      return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+    }
+    const name = kind === 'camera' ? 'camera' : kind === 'microphone' ? 'microphone' : undefined;
+    if (!name || !navigator.permissions) return 'prompt';
+    try {
+      const s = await navigator.permissions.query({ name: name as PermissionName });
+      return s.state;
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (kind === 'notification') {
+      if (typeof Notification === 'undefined') return 'denied';
+      const r = await Notification.requestPermission();
+      return r === 'default' ? 'prompt' : r;
+    }
+    if (kind === 'camera' || kind === 'microphone') {
+      try {
+        const stream = await navigator.mediaDevices.getUserMedia(
+          kind === 'camera' ? { video: true } : { audio: true },
+        );
+        stream.getTracks().forEach((t) => t.stop());
+        return 'granted';
+      } catch {
+        return 'denied';
+      }
+    }
+    // photos (a file input needs none), contacts and Bluetooth are asked for by the feature itself
+    return 'granted';
+  }
+}
+
+/** Permissions that tests set; every request is recorded and answered with `answers[kind]`. */
+export class StandInPermissionService implements PermissionService {
+  readonly statuses = new Map<PermissionKind, PermissionStatus>();
+  readonly answers = new Map<PermissionKind, PermissionStatus>();
+  readonly requests: PermissionKind[] = [];
+  /** When set, requests wait for it before answering (the user taking their time). */
+  gate: Promise<void> | undefined;
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.statuses.get(kind) ?? 'prompt';
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    if (this.gate) await this.gate;
+    const answer = this.answers.get(kind) ?? 'granted';
+    this.statuses.set(kind, answer);
+    return answer;
+  }
+}

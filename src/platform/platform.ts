@@ -1,0 +1,60 @@
+import type { HostTransport } from './host/host_transport';
+import type { PreferenceBackend } from './prefs/preference_backend';
+import type { SecureStore } from './secure/secure_store';
+import type { PermissionService } from './permission/permission_service';
+import type { WeChatSdk } from './wechat/wechat_sdk';
+import type { ImClient } from './im/im_client';
+import type { AppInfo } from './app_info';
+
+/** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
+export interface PlatformServices {
+  host: HostTransport;
+  preferences: PreferenceBackend;
+  secureStore: SecureStore;
+  permissions: PermissionService;
+  wechat: WeChatSdk;
+  im: ImClient;
+  appInfo: AppInfo;
+}
+
+let services: PlatformServices | undefined;
+
+function get<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
+  if (!services) throw new Error('the platform services are not installed yet');
+  return services[key];
+}
+
+/** The platform services in force. `main` installs them before anything else runs. */
+export const Platform = {
+  install(next: PlatformServices): void {
+    services = next;
+  },
+  /** Replaces some services (tests). */
+  override(part: Partial<PlatformServices>): void {
+    services = { ...(services as PlatformServices), ...part };
+  },
+  get installed(): boolean {
+    return services !== undefined;
+  },
+  get host(): HostTransport {
+    return get('host');
+  },
+  get preferences(): PreferenceBackend {
+    return get('preferences');
+  },
+  get secureStore(): SecureStore {
+    return get('secureStore');
+  },
+  get permissions(): PermissionService {
+    return get('permissions');
+  },
+  get wechat(): WeChatSdk {
+    return get('wechat');
+  },
+  get im(): ImClient {
+    return get('im');
+  },
+  get appInfo(): AppInfo {
+    return get('appInfo');
+  },
+};

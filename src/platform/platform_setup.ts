@@ -1,0 +1,64 @@
+import { BuiltInAppInfo } from './app_info';
+import { BridgeTransport } from './host/bridge_transport';
+import { StandInHost } from './host/stand_in_host';
+import { HostImClient, StandInImClient } from './im/im_client';
+import { BrowserPermissionService, StandInPermissionService } from './permission/permission_service';
+import type { PlatformServices } from './platform';
+import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
+import { HostSecureStore } from './secure/host_secure_store';
+import { MemorySecureStore } from './secure/secure_store';
+import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
+import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
+
+/** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
+export interface StandInServices extends PlatformServices {
+  host: StandInHost;
+  permissions: StandInPermissionService;
+  wechat: StandInWeChatSdk;
+  im: StandInImClient;
+}
+
+/** Inside the Android host: everything native goes through the host bridge. */
+export function productionPlatform(): PlatformServices {
+  const host = new BridgeTransport(window.TovaroHost!);
+  return {
+    host,
+    preferences: new LocalStoragePreferenceBackend(),
+    secureStore: new HostSecureStore(),
+    permissions: new BrowserPermissionService(),
+    wechat: new HostWeChatSdk(),
+    im: new HostImClient(),
+    appInfo: new BuiltInAppInfo(),
+  };
+}
+
+/** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
+export function browserStandInPlatform(): StandInServices {
+  const permissions = new StandInPermissionService();
+  permissions.statuses.set('notification', 'granted');
+  return {
+    host: new StandInHost(),
+    preferences: new LocalStoragePreferenceBackend(),
+    secureStore: new WebCryptoSecureStore(),
+    permissions,
+    wechat: new StandInWeChatSdk(),
+    im: new StandInImClient(),
+    appInfo: new BuiltInAppInfo(),
+  };
+}
+
+/** Everything in memory (unit tests). */
+export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
+  preferences: MemoryPreferenceBackend;
+  secureStore: MemorySecureStore;
+} {
+  return {
+    host: new StandInHost(),
+    preferences: new MemoryPreferenceBackend(),
+    secureStore: new MemorySecureStore(),
+    permissions: new StandInPermissionService(),
+    wechat: new StandInWeChatSdk(),
+    im: new StandInImClient(),
+    appInfo: new BuiltInAppInfo('Tovaro', version),
+  };
+}

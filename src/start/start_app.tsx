@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { UserData } from '../ds/user_data';
+import { BridgeTransport } from '../platform/host/bridge_transport';
+import { Platform } from '../platform/platform';
+import { browserStandInPlatform, productionPlatform } from '../platform/platform_setup';
+import { exposeToTests } from '../platform/test_hook';
+import { QelUtils } from '../utils/qel_utils';
+import { AppGlobals } from '../utils/app_globals';
+import { installErrorGuard } from './error_guard';
+import { MyApp } from './my_app';
+import { Trace } from '../utils/trace';
+import { isDemoBackend } from '../config';
+
+/** Work that must be done before the shell starts, added by the layers that need it (demo backend...). */
+export type StartStep = () => Promise<void>;
+
+/**
+ * The start sequence: the error guard, the platform services, the preference store, the version number,
+ * then the shell with its home page.
+ */
+export async function startApp(home: () => ReactNode, beforeShell: StartStep[] = []): Promise<void> {
+  installErrorGuard();
+  const inHost = BridgeTransport.isAvailable();
+  if (inHost) {
+    Platform.install(productionPlatform());
+  } else {
+    const standIns = browserStandInPlatform();
+    Platform.install(standIns);
+    exposeToTests({
+      host: standIns.host,
+      permissions: standIns.permissions,
+      wechat: standIns.wechat,
+      im: standIns.im,
+      userData: () => UserData.instance,
+      globals: AppGlobals,
+    });
+  }
+  Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
+  for (const step of beforeShell) await step();
+  await UserData.getInstance();
+  await QelUtils.appVersion();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<MyApp home={home()} />);
+}
