@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function readAllStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      parts.push(k, localStorage.getItem(k) ?? '');
+    }
+    const dbs = await indexedDB.databases();
+    for (const info of dbs) {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const v of values) {
+          if (v && typeof v === 'object' && 'data' in v) {
+            const bytes = new Uint8Array((v as { data: ArrayBuffer }).data);
+            parts.push(new TextDecoder().decode(bytes));
+          } else {
+            parts.push(JSON.stringify(v));
+          }
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+test('the app starts in Chromium at phone size with its fixed title', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('澜行旅行');
+  await page.waitForFunction(() => window.__tovaro !== undefined);
+  const version = await page.evaluate(
+    () => (window.__tovaro!.globals as { appVersionCode: number }).appVersionCode,
+  );
+  expect(version).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/start.png' });
+});
+
+test('credentials are sealed: neither localStorage nor IndexedDB holds them as text', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tovaro !== undefined);
+  const secret = 'tok-SECRET-4242';
+  await page.evaluate(async (s) => {
+    const prefs = (
+      window.__tovaro!.userData as () => {
+        setStringValue(k: string, v: string): Promise<void>;
+        setIntValue(k: string, v: number): Promise<void>;
+      }
+    )();
+    await prefs.setStringValue('userToken', s);
+    await prefs.setStringValue('sipPassword', `${s}-sip`);
+    await prefs.setIntValue('userId', 7);
+  }, secret);
+  await expect.poll(async () => (await readAllStorage(page)).includes('tovaro.pref.userId')).toBe(true);
+  // wait until the sealed values reached IndexedDB
+  await expect
+    .poll(async () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((res) => {
+            const r = indexedDB.open('tovaro-secure');
+            r.onsuccess = () => {
+              const c = r.result.transaction('sealed').objectStore('sealed').count();
+              c.onsuccess = () => res(c.result);
+            };
+            r.onerror = () => res(0);
+          }),
+      ),
+    )
+    .toBe(2);
+  const raw = await readAllStorage(page);
+  expect(raw).not.toContain(secret);
+
+  // after a reload the app reads the credential back
+  await page.reload();
+  await page.waitForFunction(() => window.__tovaro !== undefined);
+  const back = await page.evaluate(() =>
+    (window.__tovaro!.userData as () => { getStringValue(k: string): string })().getStringValue('userToken'),
+  );
+  expect(back).toBe(secret);
+});
+
+test('the phone in dark mode shows the same colours as in light mode', async ({ page }) => {
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/');
+  const light = await background();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await background()).toBe(light);
+  expect(light).toBe('rgb(248, 253, 255)');
+});
