@@ -84,6 +84,17 @@ describe('BannerWidget', () => {
     expect(current()).toBe(1);
   });
 
+  it('keeps running without turning when its pages go away, and turns again when they come back', () => {
+    const { rerender, current } = banner(3);
+    rerender(<BannerWidget width={390} height={200} pages={[]} />);
+    advance(5000);
+    expect(current()).toBe(-1);
+    rerender(<BannerWidget width={390} height={200} pages={[<i key="a" />, <i key="b" />]} />);
+    expect(current()).toBe(0);
+    advance(5000);
+    expect(current()).toBe(1);
+  });
+
   it('stops its timers when removed', () => {
     const { unmount, root } = banner(3);
     fireEvent.pointerDown(root, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
