@@ -2,6 +2,7 @@ import type { HostTransport } from './host/host_transport';
 import type { PreferenceBackend } from './prefs/preference_backend';
 import type { SecureStore } from './secure/secure_store';
 import type { PermissionService } from './permission/permission_service';
+import type { ImagePicker } from './image_picker/image_picker';
 import type { WeChatSdk } from './wechat/wechat_sdk';
 import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
@@ -12,6 +13,7 @@ export interface PlatformServices {
   preferences: PreferenceBackend;
   secureStore: SecureStore;
   permissions: PermissionService;
+  imagePicker: ImagePicker;
   wechat: WeChatSdk;
   im: ImClient;
   appInfo: AppInfo;
@@ -47,6 +49,9 @@ export const Platform = {
   },
   get permissions(): PermissionService {
     return get('permissions');
+  },
+  get imagePicker(): ImagePicker {
+    return get('imagePicker');
   },
   get wechat(): WeChatSdk {
     return get('wechat');

@@ -2,6 +2,7 @@ import { BuiltInAppInfo } from './app_info';
 import { BridgeTransport } from './host/bridge_transport';
 import { StandInHost } from './host/stand_in_host';
 import { HostImClient, StandInImClient } from './im/im_client';
+import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
 import { BrowserPermissionService, StandInPermissionService } from './permission/permission_service';
 import type { PlatformServices } from './platform';
 import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
@@ -26,6 +27,7 @@ export function productionPlatform(): PlatformServices {
     preferences: new LocalStoragePreferenceBackend(),
     secureStore: new HostSecureStore(),
     permissions: new BrowserPermissionService(),
+    imagePicker: new FileInputImagePicker(),
     wechat: new HostWeChatSdk(),
     im: new HostImClient(),
     appInfo: new BuiltInAppInfo(),
@@ -41,6 +43,7 @@ export function browserStandInPlatform(): StandInServices {
     preferences: new LocalStoragePreferenceBackend(),
     secureStore: new WebCryptoSecureStore(),
     permissions,
+    imagePicker: new FileInputImagePicker(),
     wechat: new StandInWeChatSdk(),
     im: new StandInImClient(),
     appInfo: new BuiltInAppInfo(),
@@ -51,12 +54,14 @@ export function browserStandInPlatform(): StandInServices {
 export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   preferences: MemoryPreferenceBackend;
   secureStore: MemorySecureStore;
+  imagePicker: StandInImagePicker;
 } {
   return {
     host: new StandInHost(),
     preferences: new MemoryPreferenceBackend(),
     secureStore: new MemorySecureStore(),
     permissions: new StandInPermissionService(),
+    imagePicker: new StandInImagePicker(),
     wechat: new StandInWeChatSdk(),
     im: new StandInImClient(),
     appInfo: new BuiltInAppInfo('Tovaro', version),

@@ -1,0 +1,339 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { IntlClassicsFooter } from './intl_classics_footer';
+import { IntlClassicsHeader } from './intl_classics_header';
+import {
+  INDICATOR_TRIGGER_DISTANCE,
+  stateOfResult,
+  type IndicatorResult,
+  type IndicatorState,
+} from './indicator_state';
+import { ListWindow, rowsInBand } from './list_window';
+import styles from './refresh_list.module.css';
+
+/** How far the list moves per pixel of finger (or mouse) travel while pulled. */
+export const PULL_FRICTION = 0.5;
+/** How long the header shows how the refresh ended before it closes. */
+export const HEADER_HOLD_MS = 1000;
+/** Travel after which a press decides between pulling and scrolling. */
+const PULL_SLOP = 6;
+/** Rows are drawn this far (at least) above and below the visible area. */
+const MIN_OVERSCAN = 400;
+/** Assumed height of the visible area before it has been laid out. */
+const UNKNOWN_VIEWPORT_HEIGHT = 800;
+
+export interface RefreshListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per row; the index when absent. */
+  itemKey?: (item: T, index: number) => Key;
+  /** Reloads the first page. Resolves to how it ended (nothing means succeeded); a rejection is a failure. */
+  onRefresh: () => Promise<IndicatorResult | void>;
+  /** Loads the next page, resolving like `onRefresh`. Without it the list has no footer and never loads at its end. */
+  onLoad?: () => Promise<IndicatorResult | void>;
+  /** The last page has come: the footer shows "No More" and loads nothing. */
+  noMore?: boolean;
+  /** Shown in place of the rows while there are none. */
+  empty?: ReactNode;
+  /** Height of every row when all rows are alike; without it each drawn row is measured. */
+  rowHeight?: number;
+  /** Height assumed for rows not drawn yet when rows are measured. */
+  estimatedRowHeight?: number;
+  className?: string;
+}
+
+interface Gesture {
+  readonly pointerId: number;
+  readonly startY: number;
+  readonly atTop: boolean;
+  readonly atBottom: boolean;
+  mode: 'undecided' | 'header' | 'footer' | 'scroll';
+  pull: number;
+}
+
+async function settle(action: () => Promise<IndicatorResult | void>): Promise<IndicatorResult> {
+  try {
+    return (await action()) ?? 'succeeded';
+  } catch {
+    return 'failed';
+  }
+}
+
+function isAtBottom(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/**
+ * What the browser may pan by itself: at the top a downward pull is ours (the header), at the end an
+ * upward one (the footer); elsewhere the browser scrolls.
+ */
+function touchActionFor(el: HTMLElement, hasFooter: boolean): string {
+  const atTop = el.scrollTop <= 0;
+  const atBottom = hasFooter && isAtBottom(el);
+  if (atTop && atBottom) return 'pan-x';
+  if (atTop) return 'pan-x pan-down';
+  if (atBottom) return 'pan-x pan-up';
+  return 'pan-x pan-y';
+}
+
+/**
+ * The app's paged list: pull down at the top to refresh, pull up at the end or scroll to within 70 of
+ * it to load the next page. Only the rows near the visible area are drawn, so long lists stay smooth.
+ * Touch and mouse work alike (pointer events); at the top (and at the end) the list tells the browser
+ * to leave the pulling direction to it.
+ */
+export function RefreshList<T>({
+  items,
+  renderItem,
+  itemKey,
+  onRefresh,
+  onLoad,
+  noMore = false,
+  empty,
+  rowHeight,
+  estimatedRowHeight = 80,
+  className,
+}: RefreshListProps<T>) {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const win = useMemo(
+    () => new ListWindow(rowHeight ?? estimatedRowHeight, rowHeight === undefined),
+    [rowHeight, estimatedRowHeight],
+  );
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [layoutRevision, setLayoutRevision] = useState(0);
+  const [header, setHeader] = useState<IndicatorState>('inactive');
+  const [headerOffset, setHeaderOffset] = useState(0);
+  const [footer, setFooter] = useState<IndicatorState>('inactive');
+  const [footerPull, setFooterPull] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const [lastRefreshed, setLastRefreshed] = useState(() => new Date());
+  const [lastLoaded, setLastLoaded] = useState(() => new Date());
+  const busy = useRef<'refresh' | 'load' | undefined>(undefined);
+  const mounted = useRef(false);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const gesture = useRef<Gesture | undefined>(undefined);
+  const swallowClick = useRef(false);
+  const resizes = useRef<ResizeObserver | undefined>(undefined);
+
+  const count = items.length;
+  const hasFooter = onLoad !== undefined && count > 0;
+  const canLoad = hasFooter && !noMore && footer !== 'noMore';
+  const offsets = win.offsets(count);
+  const rowsEnd = offsets[count];
+  const visible = viewportHeight > 0 ? viewportHeight : UNKNOWN_VIEWPORT_HEIGHT;
+  const overscan = Math.max(MIN_OVERSCAN, visible);
+  const { start, end } = rowsInBand(offsets, scrollTop - overscan, scrollTop + visible + overscan);
+
+  useEffect(() => {
+    mounted.current = true;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => setLayoutRevision((r) => r + 1));
+    resizes.current = observer;
+    if (viewportRef.current) observer?.observe(viewportRef.current);
+    return () => {
+      mounted.current = false;
+      clearTimeout(holdTimer.current);
+      observer?.disconnect();
+      resizes.current = undefined;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = viewportRef.current;
+    if (!el) return;
+    el.style.touchAction = touchActionFor(el, hasFooter);
+    if (el.clientHeight !== viewportHeight) setViewportHeight(el.clientHeight);
+    win.truncate(count);
+    if (!win.measuresRows || !rowsRef.current) return;
+    let changed = false;
+    for (const row of rowsRef.current.children) {
+      const index = Number((row as HTMLElement).dataset.row);
+      changed = win.measure(index, (row as HTMLElement).offsetHeight) || changed;
+    }
+    if (changed) setLayoutRevision((r) => r + 1);
+  }, [win, items, count, start, end, hasFooter, viewportHeight, layoutRevision]);
+
+  const startRefresh = () => {
+    if (busy.current) return;
+    busy.current = 'refresh';
+    clearTimeout(holdTimer.current);
+    setHeader('processing');
+    setHeaderOffset(INDICATOR_TRIGGER_DISTANCE);
+    void settle(onRefresh).then((result) => {
+      if (!mounted.current) return;
+      busy.current = undefined;
+      setHeader(stateOfResult(result));
+      setLastRefreshed(new Date());
+      // a new first page: loading at the end starts afresh
+      setFooter('inactive');
+      holdTimer.current = setTimeout(() => {
+        setHeader('inactive');
+        setHeaderOffset(0);
+      }, HEADER_HOLD_MS);
+    });
+  };
+
+  const startLoad = () => {
+    if (busy.current || !onLoad || !canLoad) return;
+    busy.current = 'load';
+    setFooter('processing');
+    setFooterPull(0);
+    void settle(onLoad).then((result) => {
+      if (!mounted.current) return;
+      busy.current = undefined;
+      setLastLoaded(new Date());
+      // the footer does not hold a success: it is ready for the next page at once
+      setFooter(result === 'succeeded' ? 'inactive' : stateOfResult(result));
+    });
+  };
+
+  const onScroll = () => {
+    const el = viewportRef.current;
+    if (!el) return;
+    setScrollTop(el.scrollTop);
+    setViewportHeight(el.clientHeight);
+    el.style.touchAction = touchActionFor(el, hasFooter);
+    if (canLoad && rowsEnd - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const el = e.currentTarget;
+    gesture.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      atTop: el.scrollTop <= 0,
+      atBottom: isAtBottom(el),
+      mode: 'undecided',
+      pull: 0,
+    };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId || g.mode === 'scroll') return;
+    const dy = e.clientY - g.startY;
+    if (g.mode === 'undecided') {
+      if (Math.abs(dy) < PULL_SLOP) return;
+      if (dy > 0 && g.atTop && !busy.current) g.mode = 'header';
+      else if (dy < 0 && g.atBottom && canLoad && !busy.current) g.mode = 'footer';
+      else {
+        g.mode = 'scroll';
+        return;
+      }
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // the pointer is already gone; the gesture ends with it
+      }
+      setPulling(true);
+    }
+    g.pull = Math.max(0, g.mode === 'header' ? dy : -dy) * PULL_FRICTION;
+    const state: IndicatorState = g.pull >= INDICATOR_TRIGGER_DISTANCE ? 'armed' : 'drag';
+    if (g.mode === 'header') {
+      setHeaderOffset(g.pull);
+      setHeader(state);
+    } else {
+      setFooterPull(g.pull);
+      setFooter(state);
+    }
+  };
+
+  const endGesture = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    gesture.current = undefined;
+    if (g.mode !== 'header' && g.mode !== 'footer') return;
+    swallowClick.current = true;
+    setPulling(false);
+    const armed = !cancelled && g.pull >= INDICATOR_TRIGGER_DISTANCE;
+    if (g.mode === 'header') {
+      if (armed) startRefresh();
+      else {
+        setHeader('inactive');
+        setHeaderOffset(0);
+      }
+    } else {
+      setFooterPull(0);
+      if (armed) startLoad();
+      else setFooter('inactive');
+    }
+  };
+
+  // a pull that ends over a row is not a tap on it
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  const observeRow = (node: HTMLDivElement | null) => {
+    const observer = resizes.current;
+    if (!node || !observer || !win.measuresRows) return;
+    observer.observe(node);
+    return () => observer.unobserve(node);
+  };
+
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div
+        key={itemKey ? itemKey(items[i], i) : i}
+        data-row={i}
+        ref={observeRow}
+        style={win.measuresRows ? undefined : { height: win.rowHeight }}
+      >
+        {renderItem(items[i], i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={viewportRef}
+      className={className ? `${styles.viewport} ${className}` : styles.viewport}
+      onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endGesture(e, false)}
+      onPointerCancel={(e) => endGesture(e, true)}
+      onClickCapture={onClickCapture}
+    >
+      <div
+        className={pulling ? styles.content : `${styles.content} ${styles.settling}`}
+        style={{ transform: `translateY(${headerOffset - footerPull}px)` }}
+      >
+        <div className={styles.header}>
+          <IntlClassicsHeader state={header} lastUpdated={lastRefreshed} />
+        </div>
+        {count === 0 ? (
+          empty
+        ) : (
+          <div ref={rowsRef} style={{ paddingTop: offsets[start], paddingBottom: rowsEnd - offsets[end] }}>
+            {rows}
+          </div>
+        )}
+        {hasFooter && (
+          <div className={styles.footer}>
+            <IntlClassicsFooter state={noMore ? 'noMore' : footer} lastUpdated={lastLoaded} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
