@@ -160,7 +160,9 @@ describe('NavigatorView', () => {
   it('registers "LoginMainScreen" in StateHelper while the sign-in page is open', async () => {
     const nav = mount();
     act(() => void nav.pushNamed('/login/main'));
+    const opened = Date.now();
     await waitFor(() => expect(StateHelper.has('LoginMainScreen')).toBe(true));
+    expect(StateHelper.registeredAt('LoginMainScreen')).toBeGreaterThanOrEqual(opened);
     act(() => nav.popUntil(withName('/')));
     expect(StateHelper.has('LoginMainScreen')).toBe(false);
   });
