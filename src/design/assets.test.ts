@@ -1,17 +1,24 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from './assets';
+import { APP_ASSETS, assetFile, assetUrl } from './assets';
 
-describe('assetUrl', () => {
-  it.each([
-    ['images/support/bg_no_data.webp', '/images/support/bg_no_data.svg'],
-    ['images/home/nav_bar_home_s.webp', '/images/home/nav_bar_home_s.webp'],
-  ])('%s is served at %s', (name, url) => {
-    expect(assetUrl(name)).toBe(url);
+describe('assets', () => {
+  it.each(APP_ASSETS)('ships %s as a real file of its type', (name) => {
+    const path = assetFile(name);
+    const file = new URL(`../../public/${path}`, import.meta.url);
+    expect(existsSync(file)).toBe(true);
+    const head = readFileSync(file).subarray(0, 12);
+    if (path.endsWith('.webp')) {
+      expect([head.subarray(0, 4).toString('latin1'), head.subarray(8, 12).toString('latin1')]).toEqual([
+        'RIFF',
+        'WEBP',
+      ]);
+    }
+    if (path.endsWith('.svg')) expect(readFileSync(file, 'utf8')).toContain('<svg');
+    expect(assetUrl(name)).toBe(`/${path}`);
   });
 
-  it('points every drawn picture at a file under public/', () => {
-    const url = assetUrl('images/support/bg_no_data.webp');
-    expect(existsSync(new URL(`../../public${url}`, import.meta.url))).toBe(true);
+  it('serves a drawn stand-in under its own file', () => {
+    expect(assetUrl('images/support/bg_no_data.webp')).toBe('/images/support/bg_no_data.svg');
   });
 });

@@ -1,16 +1,27 @@
 /**
- * The one map from an asset's name to its URL. An asset keeps its given path under public/
- * ("images/home/nav_bar_home_s.webp" is served at "/images/home/nav_bar_home_s.webp"). Where we drew a
- * picture ourselves in another format, the table below names the file that stands for it: as a rule the
- * same path with the extension ".svg" ("images/support/bg_no_data.webp" → "/images/support/bg_no_data.svg").
- * Add a line here for every picture drawn in place of its given file.
+ * Every picture the app ships, by its asset name (the path under public/). This map is the one place that
+ * turns an asset name into the address the page loads. An asset keeps its given path, except where we drew
+ * it in another format: `DRAWN_AS` names the file that stands for it (as a rule the same path ending in
+ * ".svg"). Add each new picture to `APP_ASSETS`, and to `DRAWN_AS` when it is drawn in another format.
  */
-const overrides: Readonly<Record<string, string>> = {
+export const APP_ASSETS = [
+  'images/support/bg_image_loading_failed.webp',
+  'images/support/bg_big_image_loading_failed.webp',
+  'images/support/bg_no_data.webp',
+] as const;
+
+export type AssetName = (typeof APP_ASSETS)[number];
+
+const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
 };
 
-/** The URL of the asset `name` (a path under public/, without a leading "/"). */
-export function assetUrl(name: string): string {
-  const path = overrides[name] ?? name;
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+/** The file under public/ that serves an asset. */
+export function assetFile(name: AssetName): string {
+  return DRAWN_AS[name] ?? name;
+}
+
+/** The address of an asset, under the app's base path. */
+export function assetUrl(name: AssetName): string {
+  return `${import.meta.env.BASE_URL}${assetFile(name).replace(/^\/+/, '')}`;
 }

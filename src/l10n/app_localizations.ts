@@ -2,13 +2,17 @@ import { canonicalLanguageCode, localeToLanguageTag, type AppLocale } from './ap
 import type { AreaTexts } from './texts/area_texts';
 import { shellTexts, type ShellTexts } from './texts/shell_texts';
 import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
+import { supportTexts, type SupportTexts } from './texts/support_texts';
+import { firstProtocolTexts, type FirstProtocolTexts } from './texts/first_protocol_texts';
+import { homeParentTexts, type HomeParentTexts } from './texts/home_parent_texts';
 
 /**
  * The text table: one text per message, in four tables. Every area of the app adds its texts as one
  * interface and one `AreaTexts` object (src/l10n/texts/), listed here once; a text missing from any table
  * does not compile.
  */
-export interface AppLocalizations extends ShellTexts, WidgetTexts {
+export interface AppLocalizations
+  extends ShellTexts, WidgetTexts, SupportTexts, FirstProtocolTexts, HomeParentTexts {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
 }
@@ -20,6 +24,9 @@ function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table
     localeName,
     ...shellTexts[t],
     ...widgetTexts[t],
+    ...supportTexts[t],
+    ...firstProtocolTexts[t],
+    ...homeParentTexts[t],
   });
 }
 

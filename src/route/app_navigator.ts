@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** The arguments of a route: a map from text keys to values, held in memory (records travel as objects). */
 export type RouteArguments = Record<string, unknown>;
 
@@ -14,14 +16,29 @@ export function withName(name: string): RoutePredicate {
   return (route) => route.name === name;
 }
 
+/** How a dialog opened with `showDialog` behaves. */
+export interface DialogOptions {
+  /** Whether a tap on the dimmed barrier closes the dialog without a result (default true). */
+  readonly barrierDismissible?: boolean;
+}
+
+/** How a sheet opened with `showModalBottomSheet` behaves. */
+export interface BottomSheetOptions {
+  /** Whether a tap on the dimmed barrier above the sheet closes it without a result (default true). */
+  readonly isDismissible?: boolean;
+}
+
 /**
- * The app's one imperative navigator: a stack of routes whose bottom is the root route "/", which can
- * never be popped. Pages give a result back when they close; a push resolves with it (undefined when the
- * page closed without one).
+ * The app's one imperative navigator: a stack of routes whose bottom route can never be popped (the root
+ * route "/", or the route that a push removing every route put there). Pages give a result back when they
+ * close; a push resolves with it (undefined when the page closed without one or was removed).
  */
 export interface AppNavigator {
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined>;
-  /** Pushes `name`, first removing routes from the top until `predicate` holds (never the root). */
+  /**
+   * Removes routes from the top until `predicate` holds for the top route, then pushes `name`. When the
+   * predicate holds for none, every route is removed and the new route becomes the bottom of the stack.
+   */
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,
     predicate: RoutePredicate,
@@ -29,8 +46,16 @@ export interface AppNavigator {
   ): Promise<T | undefined>;
   /** Closes the top route with `result` and pushes `name` in its place. */
   popAndPushNamed<T = unknown>(name: string, result?: unknown, args?: RouteArguments): Promise<T | undefined>;
-  /** Closes the top route with `result`; the root route stays. */
+  /** Closes the top route with `result`; the bottom route stays. */
   pop(result?: unknown): void;
+  /** Pops routes until `predicate` holds for the top route; the bottom route stays. */
   popUntil(predicate: RoutePredicate): void;
   canPop(): boolean;
+  /** Opens a dialog above a dimmed barrier; resolves with what it pops with. */
+  showDialog<T = unknown>(builder: () => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  /** Opens a sheet at the bottom of the screen above a dimmed barrier; resolves with what it pops with. */
+  showModalBottomSheet<T = unknown>(
+    builder: () => ReactNode,
+    options?: BottomSheetOptions,
+  ): Promise<T | undefined>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QelTheme } from '../design/qel_theme';
 import { ThemeUtils } from '../design/theme_utils';
 import { resolveLocale } from '../l10n/locale_resolution';
@@ -8,6 +8,11 @@ import { IntlUtils } from '../l10n/intl_utils';
 import { onSystemLocalesChanged, systemPreferredLocales } from '../l10n/system_locales';
 import { useViewModel } from '../vm/use_view_model';
 import { MyAppViewModel } from '../vm/my_app_view_model';
+import { Navigator } from '../route/navigator';
+import { NavigatorView } from '../route/navigator_view';
+import { QelRouteUtils } from '../route/qel_route_utils';
+import { ToastLayer } from '../widget/toast_layer';
+import { exposeToTests } from '../platform/test_hook';
 
 /** The title given to the phone, the same in every language. */
 export const APP_TITLE = '澜行旅行';
@@ -20,15 +25,36 @@ function useSystemLocalesRevision(): number {
   return revision;
 }
 
-/** The application root: the language override, the theme and the shell with its home page. */
-export function MyApp({ home, viewModel }: { home: ReactNode; viewModel?: MyAppViewModel }) {
+/**
+ * The application root: the language override, the theme and the shell, whose navigator starts with the
+ * home page as the root route "/" and makes every other page with the route table.
+ */
+export function MyApp({
+  home,
+  viewModel,
+  navigator,
+}: {
+  home: ReactNode;
+  viewModel?: MyAppViewModel;
+  navigator?: Navigator;
+}) {
   const [vm] = useState(() => {
     const created = viewModel ?? new MyAppViewModel();
     created.initAppLocaleLanguage();
     return created;
   });
+  const homeRef = useRef(home);
+  useEffect(() => {
+    homeRef.current = home;
+  }, [home]);
+  const [nav] = useState(
+    () =>
+      navigator ??
+      new Navigator({ home: () => homeRef.current, generate: QelRouteUtils.createRouteWithArguments }),
+  );
   useViewModel(vm);
   useSystemLocalesRevision();
+  useEffect(() => exposeToTests({ navigator: nav }), [nav]);
 
   useEffect(() => {
     mounted = vm;
@@ -48,7 +74,12 @@ export function MyApp({ home, viewModel }: { home: ReactNode; viewModel?: MyAppV
     document.documentElement.lang = localeToLanguageTag(locale);
   });
 
-  return <LocaleScope locale={locale}>{home}</LocaleScope>;
+  return (
+    <LocaleScope locale={locale}>
+      <NavigatorView navigator={nav} />
+      <ToastLayer />
+    </LocaleScope>
+  );
 }
 
 /** Re-reads the stored language choice into the running application root, if there is one. */

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Pushes a route through the app's navigator without waiting for the page to close. */
+async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = window.__tovaro?.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
+      void nav.pushNamed(n as string, a);
+    },
+    [name, args] as const,
+  );
+}
+
+test('a pushed page shows, the back button pops it and unknown names show the not-found page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const root = page.locator('[data-route="/"]');
+  await expect(root.getByRole('heading', { name: 'Tovaro' })).toBeVisible();
+
+  await push(page, '/web', { title: 'Rules' });
+  const web = page.locator('[data-route="/web"]');
+  await expect(web.getByText('WebScreen')).toBeVisible();
+  await expect(web.locator('[data-arg="title"]')).toHaveText('"Rules"');
+  // the page below is hidden once the new page has slid in, and cannot be reached
+  await expect(root).toBeHidden();
+  await expect(root).toHaveAttribute('inert', '');
+  await page.screenshot({ path: 'test-results/navigation-web-page.png' });
+
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await expect(root.getByRole('heading', { name: 'Tovaro' })).toBeVisible();
+
+  await push(page, '/nope', { a: 1, b: 2 });
+  const missing = page.locator('[data-route="/nope"]');
+  await expect(missing.getByRole('button', { name: '2' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/navigation-not-found.png' });
+  // its text goes back
+  await missing.getByRole('button').click();
+  await expect(missing).toHaveCount(0);
+
+  // the transparent notice leaves the page below in sight
+  await push(page, 'support/notificationTips', { title: 'T', content: 'C' });
+  await expect(
+    page.locator('[data-route="support/notificationTips"]').getByText('NotificationTipsScreen'),
+  ).toBeVisible();
+  // (seen, though hidden from screen readers while the notice is on top)
+  await expect(root.getByText('Tovaro')).toBeVisible();
+  await page
+    .locator('[data-route="support/notificationTips"]')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/navigation-transparent.png' });
+  await page.goBack();
+  await expect(page.locator('[data-route="support/notificationTips"]')).toHaveCount(0);
+});

@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withName } from './app_navigator';
+import { NavigateUtils } from './navigate_utils';
+import { Navigator } from './navigator';
+import { NavigatorView, TRANSPARENT_FADE_MS } from './navigator_view';
+import { QelRouteUtils } from './qel_route_utils';
+import { useIsTopRoute } from './route_scope';
+import { StateHelper } from './state_helper';
+import { SupportUtils } from '../support/support_utils';
+
+let roots = 0;
+
+function Home() {
+  const [n] = useState(() => ++roots);
+  const [taps, setTaps] = useState(0);
+  const top = useIsTopRoute();
+  return (
+    <main data-page="Home">
+      <p>home {n}</p>
+      <p>{top ? 'home on top' : 'home below'}</p>
+      <button onClick={() => setTaps((t) => t + 1)}>taps {taps}</button>
+    </main>
+  );
+}
+
+function mount(): Navigator {
+  const nav = new Navigator({ home: () => <Home />, generate: QelRouteUtils.createRouteWithArguments });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const layer = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement;
+
+beforeEach(() => {
+  roots = 0;
+  NavigateUtils.reset();
+  StateHelper.clear();
+  SupportUtils.reset();
+  window.history.replaceState(null, '');
+});
+
+afterEach(cleanup);
+
+describe('NavigatorView', () => {
+  it.each([
+    [{ a: 1, b: 2 }, '2'],
+    [undefined, '0'],
+  ])('shows the not-found page for "/nope" with the number of arguments (%j)', async (args, shown) => {
+    const nav = mount();
+    act(() => void nav.pushNamed('/nope', args));
+    const page = await within(layer('/nope')).findByRole('button');
+    expect(page.textContent).toBe(shown);
+  });
+
+  it('hands each page the arguments as the table reads them, with their defaults', async () => {
+    const nav = mount();
+    act(() => void nav.pushNamed('/order/create', { productId: 5 }));
+    const order = layer('/order/create');
+    await within(order).findByText('CreateOrderScreen');
+    const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
+    expect(
+      ['productId', 'productType', 'rechargePhoneNumber', 'buyQuantity', 'buyDays'].map((k) => arg(order, k)),
+    ).toEqual(['5', '1', '""', '1', '1']);
+    act(() => void nav.pushNamed('/web'));
+    const web = layer('/web');
+    await within(web).findByText('WebScreen');
+    expect([arg(web, 'title'), arg(web, 'url')]).toEqual(['""', '""']);
+  });
+
+  it('opens every name of the table on its page, never on the not-found page', async () => {
+    const nav = mount();
+    for (const name of QelRouteUtils.routeNames) {
+      act(() => void nav.pushNamed(name));
+      const top = document.querySelector('[data-route]:last-child') as HTMLElement;
+      const page = await waitFor(() => {
+        const el = top.querySelector('[data-page]');
+        if (!el) throw new Error(`no page for ${name}`);
+        return el;
+      });
+      // "/" is the shell's home page, every other name the page its entry names
+      const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
+      expect(page.getAttribute('data-page')).toBe(expected);
+    }
+  });
+
+  it('keeps a lower page mounted with its state, hidden from keyboard and screen readers', async () => {
+    const nav = mount();
+    fireEvent.click(screen.getByText('taps 0'));
+    expect(screen.getByText('home on top')).toBeTruthy();
+    act(() => void nav.pushNamed('/web'));
+    await within(layer('/web')).findByText('WebScreen');
+    const root = layer('/');
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(within(root).getByText('home below')).toBeTruthy();
+    expect(layer('/web').hasAttribute('inert')).toBe(false);
+    act(() => nav.pop());
+    expect(layer('/').hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('taps 1')).toBeTruthy();
+    expect(screen.getByText('home on top')).toBeTruthy();
+  });
+
+  it('makes a new root page, with new state, when "/" is pushed removing every route', () => {
+    const nav = mount();
+    expect(screen.getByText('home 1')).toBeTruthy();
+    act(() => void nav.pushNamed('/me/setting'));
+    act(() => void nav.pushNamedAndRemoveUntil('/', () => false));
+    expect(screen.getByText('home 2')).toBeTruthy();
+    expect(screen.queryByText('home 1')).toBeNull();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+  });
+
+  it('lays the transparent route over a visible page and fades it in over 350 ms', async () => {
+    const nav = mount();
+    act(() => void nav.pushNamed('support/notificationTips', { title: 'T', content: 'C' }));
+    const tips = layer('support/notificationTips');
+    await within(tips).findByText('NotificationTipsScreen');
+    expect(tips.getAttribute('data-route-kind')).toBe('transparent');
+    expect(tips.style.animationDuration).toBe(`${TRANSPARENT_FADE_MS}ms`);
+    expect(TRANSPARENT_FADE_MS).toBe(350);
+    // the page below is not covered: no page route is above it
+    expect(layer('/').className).toBe(layer('/').className.replace(/covered/, ''));
+    // no barrier: a tap beside the notice does not close it
+    expect(tips.querySelector('[data-barrier]')).toBeNull();
+    act(() => void nav.pushNamed('/web'));
+    expect(layer('/').className).toMatch(/covered/);
+  });
+
+  it.each([
+    [true, undefined, 1],
+    [false, 'still open', 2],
+  ])('closes a dialog on a barrier tap only where it allows it (%s)', async (dismissible, _, left) => {
+    const nav = mount();
+    let result: unknown = 'still open';
+    act(() => {
+      void nav
+        .showDialog(() => <p>the dialog</p>, { barrierDismissible: dismissible })
+        .then((r) => {
+          result = r;
+        });
+    });
+    expect(screen.getByRole('dialog').textContent).toBe('the dialog');
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    expect(nav.entries).toHaveLength(left);
+    await Promise.resolve();
+    expect(result).toBe(dismissible ? undefined : 'still open');
+  });
+
+  it('tells the root page when it stops and starts being the top route, also under a sheet', () => {
+    const nav = mount();
+    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>));
+    expect(screen.getByText('home below')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText('home on top')).toBeTruthy();
+  });
+
+  it('registers "LoginMainScreen" in StateHelper while the sign-in page is open', async () => {
+    const nav = mount();
+    act(() => void nav.pushNamed('/login/main'));
+    const opened = Date.now();
+    await waitFor(() => expect(StateHelper.has('LoginMainScreen')).toBe(true));
+    expect(StateHelper.registeredAt('LoginMainScreen')).toBeGreaterThanOrEqual(opened);
+    act(() => nav.popUntil(withName('/')));
+    expect(StateHelper.has('LoginMainScreen')).toBe(false);
+  });
+
+  it('pops the top page on the back button, one history entry per pushed page', async () => {
+    const nav = mount();
+    const before = window.history.length;
+    let result: unknown = 'open';
+    act(() => {
+      void nav.pushNamed('phone/parent');
+      void nav.pushNamed('/web').then((r) => {
+        result = r;
+      });
+    });
+    expect(window.history.length).toBe(before + 2);
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.entries.map((e) => e.route.label)).toEqual(['/', 'phone/parent']));
+    expect(result).toBeUndefined();
+    // a pop in code takes its history entry back, so the next back press leaves the app's history alone
+    act(() => nav.pop());
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 0 }));
+    act(() => void nav.pushNamed('/web'));
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+  });
+
+  it('leaves no listener, timer or registration of closed pages after 20 pages and back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    try {
+      const added = vi.spyOn(window, 'addEventListener');
+      const removed = vi.spyOn(window, 'removeEventListener');
+      const nav = mount();
+      const listenersAtRest = added.mock.calls.length - removed.mock.calls.length;
+      const timersAtRest = vi.getTimerCount();
+      const names = ['/login/main', '/web', 'phone/parent', '/nope', 'support/notificationTips'];
+      const results: Promise<unknown>[] = [];
+      for (let i = 0; i < 20; i++) {
+        act(() => void results.push(nav.pushNamed(names[i % names.length], { i })));
+        await act(async () => {
+          await vi.dynamicImportSettled();
+        });
+      }
+      expect(StateHelper.has('LoginMainScreen')).toBe(true);
+      expect(document.querySelectorAll('[data-page]')).toHaveLength(21);
+      for (let i = 0; i < 20; i++) act(() => nav.pop());
+      await Promise.all(results);
+      // React's own short timers (the reveal of suspended pages) run out; a page's would not
+      act(() => vi.advanceTimersByTime(1000));
+      expect(nav.entries).toHaveLength(1);
+      expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+      expect(StateHelper.has('LoginMainScreen')).toBe(false);
+      expect(added.mock.calls.length - removed.mock.calls.length).toBe(listenersAtRest);
+      expect(vi.getTimerCount()).toBe(timersAtRest);
+    } finally {
+      vi.useRealTimers();
+    }
+    // the browser's history goes back over the closed pages' entries
+    await waitFor(() => expect(window.history.state).toMatchObject({ depth: 0 }));
+  });
+});

@@ -1,0 +1,247 @@
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import type { RouteArguments } from './app_navigator';
+import type { AppRoute, RouteSettings } from './navigator';
+import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
+
+// Every page is a chunk of its own, loaded when its route is first opened.
+const PendingPageScreen = lazy(() =>
+  import('../screen/pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
+);
+const NotExistScreen = lazy(() =>
+  import('../screen/not_exist_screen').then((m) => ({ default: m.NotExistScreen })),
+);
+
+/** One name of the route table. */
+export interface RouteTableEntry<P extends object = object> {
+  /** The page type the route opens ("LoginMainScreen"). */
+  readonly page: string;
+  /** Reads the page's arguments from the map, with their types and defaults. */
+  read(args: RouteArguments): P;
+  /** Makes the page. */
+  render(props: P, args: RouteArguments): ReactNode;
+  /** The only transparent route: the page below stays visible and the page fades in. */
+  readonly transparent?: boolean;
+  /** The page registers its type in `StateHelper` while it is open. */
+  readonly registersState?: boolean;
+}
+
+const noArguments = (): Record<string, never> => ({});
+
+/**
+ * An entry whose page is not in this build yet: the shared page shows the route's name and the arguments
+ * it read, and registers the page type where the real page does.
+ */
+function pending<P extends object>(
+  name: string,
+  page: string,
+  read: (args: RouteArguments) => P,
+  extra: { transparent?: boolean; registersState?: boolean } = {},
+): RouteTableEntry<P> {
+  return {
+    page,
+    read,
+    ...extra,
+    render: (props) =>
+      createElement(PendingPageScreen, {
+        routeName: name,
+        pageType: page,
+        pageArguments: props,
+        registersState: extra.registersState ?? false,
+      }),
+  };
+}
+
+const table = {
+  '/': pending('/', 'HomeParentScreen', (a) => ({ arguments: a })),
+  '/home': pending('/home', 'NavHomeScreen', noArguments),
+  '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
+  '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
+  '/me': pending('/me', 'NavMeScreen', noArguments),
+  '/dialog/normalDialog': pending('/dialog/normalDialog', 'NormalLoadingDialog', (a) => ({ arguments: a })),
+  '/login/main': pending('/login/main', 'LoginMainScreen', noArguments, { registersState: true }),
+  '/login/email': pending('/login/email', 'EmailLoginScreen', noArguments),
+  '/web': pending('/web', 'WebScreen', (a) => ({
+    title: readTextArg(a, 'title', ''),
+    url: readTextArg(a, 'url', ''),
+  })),
+  '/register/email': pending('/register/email', 'RegisterEmailScreen', noArguments),
+  '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
+    isAccount: readBoolArg(a, 'isAccount', false),
+  })),
+  '/target/countries': pending('/target/countries', 'TargetCountriesScreen', (a) => ({
+    data: readTextArg(a, 'data', ''),
+    operatorId: readTextArg(a, 'operatorId', ''),
+  })),
+  '/destination/details': pending('/destination/details', 'CountryDetailsScreen', (a) => ({
+    title: readTextArg(a, 'title', ''),
+    countryId: readIntArg(a, 'countryId', 0),
+  })),
+  '/product/details': pending('/product/details', 'ProductDetailsScreen', (a) => ({
+    productId: readIntArg(a, 'productId', 0),
+    countryId: readIntArg(a, 'countryId', 0),
+    productType: readIntArg(a, 'productType', 0),
+    countryName: readTextArg(a, 'countryName', ''),
+  })),
+  '/order/create': pending('/order/create', 'CreateOrderScreen', (a) => ({
+    productId: readIntArg(a, 'productId', 0),
+    productType: readIntArg(a, 'productType', 1),
+    rechargePhoneNumber: readTextArg(a, 'rechargePhoneNumber', ''),
+    buyQuantity: readIntArg(a, 'buyQuantity', 1),
+    buyDays: readIntArg(a, 'buyDays', 1),
+  })),
+  'me/postAddress': pending('me/postAddress', 'PostAddressScreen', (a) => ({
+    fromType: readIntArg(a, 'fromType', 0),
+    postId: readIntArg(a, 'postId', 0),
+  })),
+  '/support/qrScan': pending('/support/qrScan', 'QrScanScreen', noArguments),
+  '/support/takePhoto': pending('/support/takePhoto', 'TakePhotoScreen', noArguments),
+  '/me/setting': pending('/me/setting', 'SettingScreen', noArguments),
+  '/me/accountManagement': pending('/me/accountManagement', 'AccountManagementScreen', noArguments),
+  '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
+  '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
+  '/me/balance': pending('/me/balance', 'BalanceScreen', noArguments),
+  '/me/balanceDetails': pending('/me/balanceDetails', 'BalanceDetailsScreen', noArguments),
+  '/me/meOrder': pending('/me/meOrder', 'MeOrderScreen', noArguments),
+  '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
+    data: readTextArg(a, 'data', ''),
+  })),
+  '/me/favorite': pending('/me/favorite', 'MeFavoriteScreen', noArguments),
+  '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
+  '/home/firstProtocol': pending('/home/firstProtocol', 'FirstProtocolScreen', noArguments),
+  '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
+  '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
+  '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
+  '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
+    id: readIntArg(a, 'id'),
+    name: readTextArg(a, 'name'),
+  })),
+  '/universal/details': pending('/universal/details', 'NumberDetailsScreen', (a) => ({
+    productBean: readRecordArg(a, 'productBean'),
+    universalNumber: a.universalNumber,
+  })),
+  '/universal/createOrder': pending('/universal/createOrder', 'NumberCreateOrderScreen', (a) => ({
+    pid: readIntArg(a, 'pid'),
+    number: readTextArg(a, 'number'),
+  })),
+  '/universal/meNumber': pending('/universal/meNumber', 'UniversalMeScreen', noArguments),
+  '/universal/expense': pending('/universal/expense', 'UniversalExpenseScreen', (a) => ({
+    data: readRecordArg(a, 'data'),
+  })),
+  '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
+    data: readRecordArg(a, 'data'),
+  })),
+  '/overseas/main': pending('/overseas/main', 'OverseasMainScreen', noArguments),
+  '/overseas/multi': pending('/overseas/multi', 'OverseasMultiScreen', noArguments),
+  '/overseas/addMulti': pending('/overseas/addMulti', 'MultiAddScreen', noArguments),
+  '/phone/dial': pending('/phone/dial', 'PhoneCallScreen', (a) => ({
+    minePhoneNumber: readTextArg(a, 'minePhoneNumber'),
+  })),
+  '/setting/language': pending('/setting/language', 'LanguageScreen', noArguments),
+  'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
+    dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
+    calling: readTextArg(a, 'calling'),
+    called: readTextArg(a, 'called'),
+    defNumber: readTextArg(a, 'defNumber'),
+  })),
+  'phone/callDetails': pending('phone/callDetails', 'CallDetailsScreen', (a) => ({
+    data: readRecordArg(a, 'data'),
+  })),
+  'me/aboutUs': pending('me/aboutUs', 'AboutUsScreen', noArguments),
+  '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
+    zone_id: readAnyAsTextArg(a, 'zone_id', ''),
+    msisdn: readTextArg(a, 'msisdn', ''),
+    zone_name: readTextArg(a, 'zone_name', ''),
+    isShowBuy: readBoolArg(a, 'isShowBuy', true),
+  })),
+  '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
+  '/country': pending('/country', 'CountryScreen', noArguments),
+  '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
+    phone: readAnyAsTextArg(a, 'phone'),
+    pid: readAnyAsTextArg(a, 'pid'),
+    tprice: readTextArg(a, 'tprice', '0.0'),
+    pname: readTextArg(a, 'pname', ''),
+  })),
+  'msg/universalDetails': pending('msg/universalDetails', 'MsgUniversalDetailsScreen', (a) => ({
+    data: readRecordArg(a, 'data'),
+  })),
+  '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
+  '/product/list': pending('/product/list', 'ProductListScreen', (a) => {
+    const phoneNumber = readTextArg(a, 'phoneNumber', '');
+    return {
+      phoneNumber,
+      // the operator only matters for a recharge of a given number
+      operatorId: phoneNumber === '' ? '' : readTextArg(a, 'operatorId', ''),
+      countryId: readIntArg(a, 'countryId', 0),
+      countryName: readTextArg(a, 'countryName', ''),
+    };
+  }),
+  '/blue/firstScreen': pending('/blue/firstScreen', 'BlueScreen', noArguments),
+  'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
+  'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
+  'blue/history': pending('blue/history', 'BlueHistoryScreen', noArguments),
+  '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
+  '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
+  '/verified': pending('/verified', 'NavVerifiedScreen', noArguments),
+  'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
+  '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
+    data: readRecordArg(a, 'data'),
+  })),
+  'support/notificationTips': pending(
+    'support/notificationTips',
+    'NotificationTipsScreen',
+    (a) => ({ title: readTextArg(a, 'title', ''), content: readTextArg(a, 'content', '') }),
+    { transparent: true },
+  ),
+} satisfies Record<string, RouteTableEntry<object>>;
+
+export type RouteName = keyof typeof table;
+
+/** The props each page of the table reads from its arguments. */
+export type RouteProps<N extends RouteName> = ReturnType<(typeof table)[N]['read']>;
+
+const entries: ReadonlyMap<string, RouteTableEntry<object>> = new Map(Object.entries(table));
+
+function notExistRoute(name: string, args: RouteArguments): AppRoute {
+  return {
+    kind: 'page',
+    label: name,
+    build: () =>
+      createElement(NotExistScreen as ComponentType<{ arguments: RouteArguments }>, { arguments: args }),
+  };
+}
+
+/** The route generator of the shell: every page of the app by its name. */
+export const QelRouteUtils = {
+  /** Every name of the table, exactly as it is pushed. */
+  routeNames: Object.keys(table) as RouteName[],
+
+  /** The table's entry of a name (names are compared exactly). */
+  entryOf(name: string): RouteTableEntry<object> | undefined {
+    return entries.get(name);
+  },
+
+  /** The props the page of `name` reads from `args`; throws `RouteArgumentError` for a wrong type. */
+  parseArguments<N extends RouteName>(name: N, args: RouteArguments = {}): RouteProps<N> {
+    return (table[name].read as (a: RouteArguments) => RouteProps<N>)(args);
+  },
+
+  /**
+   * The route of a name and its arguments: the transparent route for "support/notificationTips", a page
+   * route for every other name of the table and the not-found page for a name without an entry. The
+   * arguments are read here, so a wrong type fails the push that passed it.
+   */
+  createRouteWithArguments(settings: { name: string; arguments?: RouteArguments }): AppRoute {
+    const args = settings.arguments ?? {};
+    const entry = entries.get(settings.name);
+    if (!entry) return notExistRoute(settings.name, args);
+    const props = entry.read(args);
+    return {
+      kind: entry.transparent ? 'transparent' : 'page',
+      label: settings.name,
+      build: () => entry.render(props, args),
+    };
+  },
+};
+
+// the shell hands the generator to the navigator as it is
+QelRouteUtils.createRouteWithArguments satisfies (settings: RouteSettings) => AppRoute;

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ImageUtils } from './image_utils';
+import { AppGlobals } from './app_globals';
+
+afterEach(() => {
+  cleanup();
+  AppGlobals.screenWidth = 0;
+});
+
+const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+
+describe('ImageUtils', () => {
+  it('shows the failure picture at the requested size for an empty address', () => {
+    const { container } = render(
+      <>{ImageUtils.getInstance().normalImageWidget(120, '', 90, { imageRadius: 8 })}</>,
+    );
+    const shown = img(container);
+    expect(shown.getAttribute('src')).toBe('/images/support/bg_image_loading_failed.webp');
+    expect([shown.style.width, shown.style.height, shown.style.objectFit, shown.style.borderRadius]).toEqual([
+      '90px',
+      '120px',
+      'cover',
+      '8px',
+    ]);
+  });
+
+  it.each([
+    [
+      'normal',
+      () => ImageUtils.getInstance().normalImageWidget(100, 'https://x.test/a.jpg', 100),
+      'bg_image_loading_failed.webp',
+      'cover',
+    ],
+    [
+      'banner',
+      () => ImageUtils.getInstance().bannerImageWidget(180, 'https://x.test/b.jpg'),
+      'bg_big_image_loading_failed.webp',
+      'fill',
+    ],
+  ])(
+    'hides a %s picture while it loads and swaps in its failure picture when it fails',
+    (_, make, failed, fit) => {
+      const { container } = render(<>{make()}</>);
+      expect(img(container).getAttribute('src')).toMatch(/^https:\/\/x\.test\//);
+      expect(img(container).style.opacity).toBe('0');
+      fireEvent.error(img(container));
+      expect(img(container).getAttribute('src')).toBe(`/images/support/${failed}`);
+      expect(img(container).style.objectFit).toBe(fit);
+      expect(img(container).style.opacity).toBe('1');
+    },
+  );
+
+  it('gives a banner the screen width and the fit it is asked for', () => {
+    AppGlobals.screenWidth = 390;
+    const { container } = render(
+      <>{ImageUtils.getInstance().bannerImageWidget(180, 'https://x.test/b.jpg', { imageFit: 'contain' })}</>,
+    );
+    fireEvent.load(img(container));
+    expect([
+      img(container).style.width,
+      img(container).style.objectFit,
+      img(container).style.opacity,
+    ]).toEqual(['390px', 'contain', '1']);
+  });
+});

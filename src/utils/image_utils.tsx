@@ -1,0 +1,102 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl, type AssetName } from '../design/assets';
+import { AppGlobals } from './app_globals';
+
+/** How a picture fills its box (the CSS `object-fit` values). */
+export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+
+const NORMAL_FAILED: AssetName = 'images/support/bg_image_loading_failed.webp';
+const BANNER_FAILED: AssetName = 'images/support/bg_big_image_loading_failed.webp';
+
+/** A network picture that shows nothing while it loads and the failure picture when it fails. */
+function NetworkImage({
+  address,
+  width,
+  height,
+  fit,
+  radius,
+  failed: failedAsset,
+}: {
+  address: string;
+  width: number | string;
+  height: number;
+  fit: ImageFit;
+  radius: number;
+  failed: AssetName;
+}) {
+  // an empty address stands for "https://", which never loads
+  const src = address === '' ? 'https://' : address;
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(address === '' ? src : undefined);
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
+  const failed = failedSrc === src;
+  const style: CSSProperties = {
+    display: 'block',
+    width,
+    height,
+    objectFit: fit,
+    borderRadius: radius,
+    opacity: failed || loadedSrc === src ? 1 : 0,
+  };
+  return failed ? (
+    <img src={assetUrl(failedAsset)} alt="" style={style} data-image-failed="" />
+  ) : (
+    <img
+      src={src}
+      alt=""
+      style={style}
+      decoding="async"
+      loading="lazy"
+      onLoad={() => setLoadedSrc(src)}
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}
+
+/** Network pictures of lists and banners, each with its failure picture. */
+export class ImageUtils {
+  private static singleton: ImageUtils | undefined;
+
+  static getInstance(): ImageUtils {
+    ImageUtils.singleton ??= new ImageUtils();
+    return ImageUtils.singleton;
+  }
+
+  /** A picture covering a box of the given size, with corners curved by `imageRadius` (square by default). */
+  normalImageWidget(
+    height: number,
+    address: string,
+    width: number,
+    { imageRadius = 0 }: { imageRadius?: number } = {},
+  ): ReactNode {
+    return (
+      <NetworkImage
+        key={address}
+        address={address}
+        width={width}
+        height={height}
+        fit="cover"
+        radius={imageRadius}
+        failed={NORMAL_FAILED}
+      />
+    );
+  }
+
+  /** A full-width picture (the screen's width) of the given height, fitted by `imageFit` (stretched). */
+  bannerImageWidget(
+    height: number,
+    address: string,
+    { imageFit = 'fill' }: { imageFit?: ImageFit } = {},
+  ): ReactNode {
+    return (
+      <NetworkImage
+        key={address}
+        address={address}
+        width={AppGlobals.screenWidth > 0 ? AppGlobals.screenWidth : '100%'}
+        height={height}
+        fit={imageFit}
+        radius={0}
+        failed={BANNER_FAILED}
+      />
+    );
+  }
+}
