@@ -1,13 +1,14 @@
 import { canonicalLanguageCode, localeToLanguageTag, type AppLocale } from './app_locale';
 import type { AreaTexts } from './texts/area_texts';
 import { shellTexts, type ShellTexts } from './texts/shell_texts';
+import { netTexts, type NetTexts } from './texts/net_texts';
 
 /**
  * The text table: one text per message, in four tables. Every area of the app adds its texts as one
  * interface and one `AreaTexts` object (src/l10n/texts/), listed here once; a text missing from any table
  * does not compile.
  */
-export interface AppLocalizations extends ShellTexts {
+export interface AppLocalizations extends ShellTexts, NetTexts {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
 }
@@ -18,6 +19,7 @@ function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table
   return Object.freeze({
     localeName,
     ...shellTexts[t],
+    ...netTexts[t],
   });
 }
 
