@@ -1,7 +1,10 @@
 import type { HttpHandler } from 'msw';
+import { destinationHandlers } from './handlers/destination';
 import { homeHandlers } from './handlers/home';
+import { productHandlers } from './handlers/product';
+import { supportHandlers } from './handlers/support';
 
 /** Every operation of the demo backend, by area. */
 export function demoHandlers(): HttpHandler[] {
-  return [...homeHandlers()];
+  return [...homeHandlers(), ...destinationHandlers(), ...productHandlers(), ...supportHandlers()];
 }
