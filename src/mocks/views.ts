@@ -1,5 +1,5 @@
 import type { DemoRequest } from './handler_kit';
-import { pick, type DemoCountry, type DemoProduct, type DemoTips } from './store';
+import { pick, type DemoCountry, type DemoProduct, type DemoTips, type DemoUser } from './store';
 
 /** Reply forms of the store's records, shared by the handlers of every area. */
 
@@ -85,5 +85,36 @@ export function productJson(req: DemoRequest, p: DemoProduct): Record<string, un
     favorite: p.countryIds.length > 0 ? favoriteJson(req, p.countryIds[0]) : null,
     country: countries.map((c) => countryJson(req, c)),
     days: [...p.days],
+  };
+}
+
+/** The user record of sign-in and profile replies; with `token` only for a sign-in. */
+export function userJson(u: DemoUser, token?: string): Record<string, unknown> {
+  return {
+    id: u.id,
+    nickname: u.nickname,
+    phone: u.phone,
+    email: u.email,
+    email_verified_at: u.createdAt,
+    open_id: null,
+    avatar: u.avatar,
+    balance: u.balance,
+    score: u.score,
+    is_subscribe: 0,
+    level_num: u.levelNum,
+    media_id: null,
+    media_url: null,
+    is_partner: 0,
+    partner_type: 0,
+    scene_id: null,
+    scene_code: null,
+    created_at: u.createdAt,
+    updated_at: u.createdAt,
+    platform: 'android',
+    token: token ?? null,
+    huanxin: { username: u.imAccount, password: u.imPassword },
+    sip_account: u.sipAccount,
+    sip_password: u.sipPassword,
+    sip_domain: u.sipDomain,
   };
 }
