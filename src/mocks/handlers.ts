@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { destinationHandlers } from './handlers/destination';
 import { homeHandlers } from './handlers/home';
 import { loginHandlers } from './handlers/login';
+import { meHandlers } from './handlers/me';
 import { productHandlers } from './handlers/product';
 import { supportHandlers } from './handlers/support';
 
@@ -13,5 +14,6 @@ export function demoHandlers(): HttpHandler[] {
     ...productHandlers(),
     ...supportHandlers(),
     ...loginHandlers(),
+    ...meHandlers(),
   ];
 }

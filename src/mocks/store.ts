@@ -185,6 +185,15 @@ export interface DemoOrder {
   readonly json: Record<string, unknown>;
 }
 
+/** A wallet top-up waiting for its payment. */
+export interface DemoTopUp {
+  readonly orderNo: string;
+  readonly userId: number;
+  readonly amount: string;
+  readonly payType: number;
+  paid: boolean;
+}
+
 export interface DemoSeed {
   continents: DemoContinent[];
   countries: DemoCountry[];
@@ -200,6 +209,7 @@ export interface DemoSeed {
   balance: DemoBalanceEntry[];
   favorites: DemoFavorite[];
   orders: DemoOrder[];
+  topUps: DemoTopUp[];
 }
 
 /** The demo credentials (see README.md in this folder). */
@@ -227,6 +237,7 @@ export class DemoStore implements DemoSeed {
   balance!: DemoBalanceEntry[];
   favorites!: DemoFavorite[];
   orders!: DemoOrder[];
+  topUps!: DemoTopUp[];
   /** Bearer tokens of signed-in sessions, to the user id. */
   readonly sessions = new Map<string, number>();
   /** Push devices registered through "user/platform". */
