@@ -5,6 +5,7 @@ import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
 import { supportTexts, type SupportTexts } from './texts/support_texts';
 import { firstProtocolTexts, type FirstProtocolTexts } from './texts/first_protocol_texts';
 import { homeParentTexts, type HomeParentTexts } from './texts/home_parent_texts';
+import { netTexts, type NetTexts } from './texts/net_texts';
 
 /**
  * The text table: one text per message, in four tables. Every area of the app adds its texts as one
@@ -12,7 +13,7 @@ import { homeParentTexts, type HomeParentTexts } from './texts/home_parent_texts
  * does not compile.
  */
 export interface AppLocalizations
-  extends ShellTexts, WidgetTexts, SupportTexts, FirstProtocolTexts, HomeParentTexts {
+  extends ShellTexts, NetTexts, WidgetTexts, SupportTexts, FirstProtocolTexts, HomeParentTexts {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
 }
@@ -27,6 +28,7 @@ function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table
     ...supportTexts[t],
     ...firstProtocolTexts[t],
     ...homeParentTexts[t],
+    ...netTexts[t],
   });
 }
 

@@ -1,0 +1,108 @@
+import type { HttpHandler } from 'msw';
+import { fail, ok, queryInt, route } from '../handler_kit';
+import { pick, type DemoRegion } from '../store';
+import { countryJson, productJson } from '../views';
+
+function regionJson(r: DemoRegion, parentId: number, deep: number): Record<string, unknown> {
+  return {
+    id: r.id,
+    parent_id: String(parentId),
+    deep: String(deep),
+    name: r.name,
+    children: r.children.map((c) => regionJson(c, r.id, deep + 1)),
+  };
+}
+
+/** Banners, country and product lists, regions, app version, push device, unread counters. */
+export function homeHandlers(): HttpHandler[] {
+  return [
+    route('GET', 'ads', {}, (req) => {
+      const position = req.query.get('position') ?? '';
+      return ok(
+        req.store.banners
+          .filter((b) => b.position === position)
+          .map((b) => ({
+            position: b.position,
+            name: b.name,
+            image: req.origin + b.image,
+            remark: b.remark,
+          })),
+      );
+    }),
+
+    route('GET', 'countries', {}, (req) => {
+      const q = req.query;
+      const name = (q.get('name') ?? '').trim().toLowerCase();
+      const continentId = queryInt(q, 'continent_id');
+      const provider = q.get('provider') ?? '';
+      let list = req.store.countries;
+      if (queryInt(q, 'is_multi') === 1) list = list.filter((c) => c.isMulti);
+      else if (name === '') list = list.filter((c) => !c.isMulti);
+      if (queryInt(q, 'is_hot') === 1) list = list.filter((c) => c.isHot);
+      if (continentId !== undefined) list = list.filter((c) => c.continentId === continentId);
+      if (name !== '') {
+        list = list.filter((c) =>
+          [c.names.en, c.names.zh, c.names.zht].some((t) => t.toLowerCase().includes(name)),
+        );
+      }
+      if (provider !== '') {
+        list = list.filter((c) =>
+          req.store.products.some(
+            (p) => p.recharge && p.providers.includes(provider) && p.countryIds.includes(c.id),
+          ),
+        );
+      }
+      return ok(list.map((c) => countryJson(req, c)));
+    }),
+
+    route('GET', 'products', {}, (req) => {
+      const q = req.query;
+      const countryId = queryInt(q, 'country_id');
+      const provider = q.get('provider') ?? '';
+      let list = req.store.products;
+      if (queryInt(q, 'is_hot') === 1) list = list.filter((p) => p.isHot);
+      if (countryId !== undefined)
+        list = list.filter(
+          (p) => p.countryIds[0] === countryId || (!p.isMulti && p.countryIds.includes(countryId)),
+        );
+      if (queryInt(q, 'post_status') === 1) list = list.filter((p) => p.post);
+      if (queryInt(q, 'esim_status') === 1) list = list.filter((p) => p.esim);
+      if (queryInt(q, 'bt_sim_status') === 1) list = list.filter((p) => p.btSim);
+      if (queryInt(q, 'recharge_status') === 1) list = list.filter((p) => p.recharge);
+      if (provider !== '') list = list.filter((p) => p.providers.includes(provider));
+      return ok(list.map((p) => productJson(req, p)));
+    }),
+
+    route('GET', 'areas', {}, (req) => ok(req.store.regions.map((r) => regionJson(r, 0, 1)))),
+
+    route('GET', 'app-upgrade', {}, (req) =>
+      ok({
+        id: 3,
+        number: req.store.appVersion.number,
+        build_number: '105',
+        name: 'Tovaro',
+        content: pick(req.store.appVersion.content, req.language),
+        path: '',
+        status: '1',
+        created_at: '2024-06-01 00:00:00',
+        updated_at: '2024-06-01 00:00:00',
+      }),
+    ),
+
+    route('POST', 'user/platform', { user: true }, (req) => {
+      const platform = req.query.get('platform') ?? '';
+      if (platform === '') return fail('platform is required');
+      req.store.devices.push({ userId: String(req.userId), ...Object.fromEntries(req.query) });
+      return ok();
+    }),
+
+    route('GET', 'message/stat', { user: true }, (req) => {
+      const user = req.store.user(req.userId);
+      const unread = user?.messageCount ?? 0;
+      return ok({
+        orderNotice: { total: 2, readTotal: 2, unreadTotal: 0 },
+        globalSms: { total: unread + 4, readTotal: 4, unreadTotal: unread },
+      });
+    }),
+  ];
+}

@@ -1,0 +1,349 @@
+import type { HttpHandler } from 'msw';
+import { bodyText, fail, ok, page, queryInt, route, type UserRequest } from '../handler_kit';
+import { OPERATORS } from '../fixtures/countries';
+import { pick, type DemoAddress, type DemoCoupon } from '../store';
+import { countryJson, userJson } from '../views';
+
+function notOwn(req: UserRequest): boolean {
+  return Number(req.params['uid']) !== req.userId;
+}
+
+function addressJson(a: DemoAddress): Record<string, unknown> {
+  return {
+    id: a.id,
+    user_id: a.userId,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    address: a.address,
+    name: a.name,
+    phone: a.phone,
+    post_code: null,
+    isDefault: a.isDefault,
+    created_at: a.createdAt,
+    updated_at: a.createdAt,
+  };
+}
+
+function couponJson(req: UserRequest, c: DemoCoupon, status: number): Record<string, unknown> {
+  return {
+    id: c.id,
+    type: 1,
+    name: pick(c.name, req.language),
+    amount: c.amount,
+    discount: null,
+    amount_limit: c.amountLimit,
+    maximum_limit: c.id % 2 === 0 ? 1 : '1',
+    interval_days_limit: 0,
+    country_limit: null,
+    product_limit: null,
+    quantity: c.quantity,
+    start_time: c.startTime,
+    end_time: c.endTime,
+    status,
+    notice: pick(c.notice, req.language),
+    remark: pick(c.remark, req.language),
+    enable: 1,
+    created_at: c.startTime,
+    updated_at: c.startTime,
+  };
+}
+
+const ADDRESS_KEYS = ['province', 'city', 'district', 'address', 'name', 'phone'] as const;
+
+function addressProblem(body: unknown): string | undefined {
+  for (const k of ADDRESS_KEYS) if (bodyText(body, k).trim() === '') return `${k} is required`;
+  return undefined;
+}
+
+/** Applies "default" 1 of one address to the whole book. */
+function setDefault(req: UserRequest, id: number, flag: number): void {
+  if (flag !== 1) return;
+  for (const a of req.store.addresses) if (a.userId === req.userId) a.isDefault = a.id === id ? 1 : 0;
+}
+
+function payInfo(orderNo: string, payType: number): Record<string, unknown> {
+  switch (payType) {
+    case 1:
+      return {
+        order_no: orderNo,
+        noncestr: 'demoNonce0001',
+        package: 'Sign=WXPay',
+        partnerid: '1900000109',
+        prepayid: `wx${orderNo}`,
+        timestamp: Math.trunc(Date.now() / 1000),
+        sign: 'DEMO-SIGNATURE',
+      };
+    case 2:
+    case 3:
+      return { order_no: orderNo, alipay_order_string: `app_id=demo&biz_content=${orderNo}&sign=demo` };
+    case 5:
+      return {
+        order_no: orderNo,
+        result: { id: `PP-${orderNo}` },
+        approveUrl: 'https://paypal.demo.invalid/',
+      };
+    default:
+      return { order_no: orderNo };
+  }
+}
+
+function fileUrl(bytes: Uint8Array, name: string): string {
+  const ext = name.toLowerCase().split('.').pop() ?? '';
+  const type =
+    bytes[0] === 0x89 && bytes[1] === 0x50
+      ? 'image/png'
+      : bytes[0] === 0xff && bytes[1] === 0xd8
+        ? 'image/jpeg'
+        : ext === 'svg'
+          ? 'image/svg+xml'
+          : ext === 'webp'
+            ? 'image/webp'
+            : 'application/octet-stream';
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
+/** The signed-in user's account. */
+export function meHandlers(): HttpHandler[] {
+  return [
+    route('GET', 'users/:uid', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const user = req.store.user(req.userId);
+      return user ? ok(userJson(user)) : fail('No such user', '404');
+    }),
+
+    route('PUT', 'users/:uid', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const user = req.store.user(req.userId);
+      if (!user) return fail('No such user', '404');
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      if (typeof body['avatar'] === 'string') user.avatar = body['avatar'];
+      if (typeof body['nickname'] === 'string') user.nickname = body['nickname'];
+      if (typeof body['message_count'] === 'number') user.messageCount = body['message_count'];
+      return ok();
+    }),
+
+    route('DELETE', 'users/:uid', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const s = req.store;
+      s.users = s.users.filter((u) => u.id !== req.userId);
+      for (const [token, id] of [...s.sessions]) if (id === req.userId) s.sessions.delete(token);
+      return ok(undefined, 'The account was deleted');
+    }),
+
+    route('GET', 'user/logout', { user: true }, (req) => {
+      req.store.signOut(req.token);
+      return ok(undefined, 'Signed out');
+    }),
+
+    route('GET', 'address', { user: true }, (req) =>
+      ok(req.store.addresses.filter((a) => a.userId === req.userId).map(addressJson)),
+    ),
+
+    route('POST', 'address', { user: true }, (req) => {
+      const problem = addressProblem(req.body);
+      if (problem) return fail(problem);
+      const id = req.store.nextId();
+      const flag = Number(bodyText(req.body, 'default')) === 1 ? 1 : 0;
+      const entry: DemoAddress = {
+        id,
+        userId: req.userId,
+        province: bodyText(req.body, 'province'),
+        city: bodyText(req.body, 'city'),
+        district: bodyText(req.body, 'district'),
+        address: bodyText(req.body, 'address'),
+        name: bodyText(req.body, 'name'),
+        phone: bodyText(req.body, 'phone'),
+        isDefault: flag,
+        createdAt: new Date().toISOString(),
+      };
+      req.store.addresses.push(entry);
+      setDefault(req, id, flag);
+      return ok();
+    }),
+
+    route('PUT', 'address/:addressId', { user: true }, (req) => {
+      const a = req.store.addresses.find(
+        (x) => x.id === Number(req.params['addressId']) && x.userId === req.userId,
+      );
+      if (!a) return fail('No such address', '404');
+      const problem = addressProblem(req.body);
+      if (problem) return fail(problem);
+      for (const k of ADDRESS_KEYS) a[k] = bodyText(req.body, k);
+      const flag = Number(bodyText(req.body, 'default')) === 1 ? 1 : 0;
+      a.isDefault = flag;
+      setDefault(req, a.id, flag);
+      return ok();
+    }),
+
+    route('DELETE', 'address/:addressId', { user: true }, (req) => {
+      const id = Number(req.params['addressId']);
+      const before = req.store.addresses.length;
+      req.store.addresses = req.store.addresses.filter((a) => !(a.id === id && a.userId === req.userId));
+      return before === req.store.addresses.length ? fail('No such address', '404') : ok();
+    }),
+
+    route('GET', 'cardBinds', { user: true }, (req) =>
+      ok(
+        req.store.cards
+          .filter((c) => c.userId === req.userId)
+          .map((c) => ({
+            id: c.id,
+            user_id: c.userId,
+            account: c.account,
+            created_at: c.createdAt,
+            updated_at: c.createdAt,
+          })),
+      ),
+    ),
+
+    route('POST', 'cardBinds', { user: true }, (req) => {
+      const account = bodyText(req.body, 'account').trim();
+      if (!/^\d{8,20}$/.test(account)) return fail('Please enter a valid card number');
+      if (req.store.cards.some((c) => c.userId === req.userId && c.account === account))
+        return fail('The card is bound already');
+      req.store.cards.push({
+        id: req.store.nextId(),
+        userId: req.userId,
+        account,
+        createdAt: new Date().toISOString(),
+      });
+      return ok();
+    }),
+
+    route('DELETE', 'cardBinds/:bindingId', { user: true }, (req) => {
+      const id = Number(req.params['bindingId']);
+      const before = req.store.cards.length;
+      req.store.cards = req.store.cards.filter((c) => !(c.id === id && c.userId === req.userId));
+      return before === req.store.cards.length ? fail('No such card', '404') : ok();
+    }),
+
+    route('POST', 'accountProvider/', { user: true }, (req) => {
+      const account = bodyText(req.body, 'account');
+      const operator = OPERATORS.find((o) => account.startsWith(o.prefix));
+      return operator
+        ? ok({ provider: Number(operator.provider) })
+        : fail('Unknown operator for this number');
+    }),
+
+    route('GET', 'users/:uid/balance', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const entries = req.store.balance.filter((b) => b.userId === req.userId);
+      return ok(
+        page(entries, req.query, (b) => ({
+          id: b.id,
+          user_id: b.userId,
+          type: b.type,
+          amount: b.amount,
+          summary: b.summary,
+          remark: null,
+          before_balance: b.beforeBalance,
+          after_balance: b.afterBalance,
+          created_at: b.createdAt,
+          updated_at: b.createdAt,
+        })),
+      );
+    }),
+
+    route('POST', 'user/recharge', { user: true }, (req) => {
+      const amount = Number(bodyText(req.body, 'amount'));
+      const payType = Number(bodyText(req.body, 'pay_type'));
+      if (!(amount > 0)) return fail('Please enter an amount');
+      if (![1, 2, 3, 5].includes(payType)) return fail('Please choose a payment method');
+      const orderNo = `RC${Date.now()}${req.store.nextId()}`;
+      req.store.topUps.push({ orderNo, userId: req.userId, amount: amount.toFixed(2), payType, paid: false });
+      return ok(payInfo(orderNo, payType));
+    }),
+
+    route('GET', 'users/:uid/coupon', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const status = queryInt(req.query, 'status');
+      const mine = req.store.userCoupons
+        .filter((u) => u.userId === req.userId && (status === undefined || u.status === status))
+        .sort(
+          (a, b) => (req.query.get('sortType') === 'ASC' ? 1 : -1) * a.createdAt.localeCompare(b.createdAt),
+        );
+      const rows = mine.flatMap((u) => {
+        const c = req.store.coupons.find((x) => x.id === u.couponId);
+        return c ? [couponJson(req, c, u.status)] : [];
+      });
+      return ok(page(rows, req.query, (r) => r));
+    }),
+
+    route('POST', 'users/:uid/coupon', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const couponId = queryInt(req.query, 'coupon_id');
+      if (!req.store.coupons.some((c) => c.id === couponId)) return fail('No such coupon', '404');
+      if (req.store.userCoupons.some((u) => u.userId === req.userId && u.couponId === couponId)) {
+        return fail('You have this coupon already');
+      }
+      req.store.userCoupons.push({
+        couponId: couponId!,
+        userId: req.userId,
+        status: 0,
+        createdAt: new Date().toISOString(),
+      });
+      return ok(undefined, 'Coupon received');
+    }),
+
+    route('GET', 'coupons', { user: true }, (req) =>
+      ok(page(req.store.coupons, req.query, (c) => couponJson(req, c, 0))),
+    ),
+
+    route('GET', 'users/:uid/favorite', { user: true }, (req) => {
+      if (notOwn(req)) return fail('Not your account', '403');
+      const countries = req.store.favorites
+        .filter((f) => f.userId === req.userId)
+        .flatMap((f) => {
+          const c = req.store.country(f.countryId);
+          return c ? [c] : [];
+        });
+      return ok(page(countries, req.query, (c) => countryJson(req, c)));
+    }),
+
+    route('GET', 'orders', { user: true }, (req) => {
+      const q = req.query;
+      const orderStatus = queryInt(q, 'order_status');
+      const postStatus = queryInt(q, 'post_status');
+      const orderType = queryInt(q, 'order_type');
+      const keywords = (q.get('keywords') ?? '').trim().toLowerCase();
+      const list = req.store.orders
+        .filter((o) => o.userId === req.userId)
+        .map((o) => o.json)
+        .filter((o) => orderStatus === undefined || o['order_status'] === orderStatus)
+        .filter(
+          (o) =>
+            postStatus === undefined ||
+            (o['order_type'] === 1 && o['order_status'] !== 0 && o['post_status'] === postStatus),
+        )
+        .filter((o) => orderType === undefined || o['order_type'] === orderType)
+        .filter(
+          (o) =>
+            keywords === '' ||
+            String(o['order_no']).toLowerCase().includes(keywords) ||
+            String(o['product_name'] ?? '')
+              .toLowerCase()
+              .includes(keywords),
+        );
+      return ok(page(list, q, (o) => o));
+    }),
+
+    route('POST', 'upload', { user: true }, async (req) => {
+      const file = req.body instanceof FormData ? req.body.get('file') : null;
+      if (!(file instanceof Blob)) return fail('No file');
+      const name = file instanceof File ? file.name : 'file';
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const path = `uploads/${req.userId}/${req.store.nextId()}-${name}`;
+      return ok({
+        name,
+        path,
+        url: fileUrl(bytes, name),
+        sign: null,
+        ext: name.split('.').pop() ?? '',
+        size: bytes.length,
+      });
+    }),
+  ];
+}

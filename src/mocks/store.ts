@@ -1,0 +1,294 @@
+import { buildSeed } from './fixtures/seed';
+
+/** The language the demo backend answers in, from the request's "Language" header. */
+export type ReplyLanguage = 'en' | 'zh_Hans' | 'zh_Hant';
+
+/** A text in the three reply languages. */
+export interface Names {
+  readonly en: string;
+  readonly zh: string;
+  readonly zht: string;
+}
+
+export function pick(names: Names, language: ReplyLanguage): string {
+  return language === 'en' ? names.en : language === 'zh_Hant' ? names.zht : names.zh;
+}
+
+export interface DemoContinent {
+  readonly id: number;
+  readonly names: Names;
+  readonly order: number;
+}
+
+export interface DemoGuideLine {
+  readonly id: number;
+  readonly name: Names;
+  readonly lon: string;
+  readonly lat: string;
+  readonly content: Names;
+}
+
+export interface DemoGuide {
+  readonly id: number;
+  readonly name: Names;
+  readonly image: string;
+  readonly order: number;
+  readonly content: Names;
+  readonly lines: readonly DemoGuideLine[];
+}
+
+export interface DemoCountry {
+  readonly id: number;
+  readonly names: Names;
+  readonly cc: string;
+  readonly mcc: number;
+  readonly icon: string;
+  readonly image: string;
+  readonly isHot: boolean;
+  readonly isMulti: boolean;
+  readonly continentId: number;
+  readonly order: number;
+  readonly note: Names;
+  readonly content: Names;
+  readonly guides: readonly DemoGuide[];
+}
+
+export interface DemoTips {
+  readonly title: Names;
+  readonly content: Names;
+}
+
+export interface DemoProduct {
+  readonly id: number;
+  readonly names: Names;
+  readonly image: string;
+  readonly order: number;
+  /** Decimal text. */
+  readonly price: string;
+  /** Operators whose numbers this top-up serves (recharge products). */
+  readonly providers: readonly string[];
+  readonly isHot: boolean;
+  readonly isMulti: boolean;
+  /** Sent as a number for some products and as a text for others, as the real backend does. */
+  readonly validDays: number | string;
+  /** Data per day in MB. */
+  readonly dataTotal: number;
+  readonly post: boolean;
+  readonly recharge: boolean;
+  readonly esim: boolean;
+  readonly btSim: boolean;
+  readonly description: Names;
+  readonly content: Names;
+  readonly rule: DemoTips;
+  readonly purchaseTips: DemoTips;
+  readonly activation: DemoTips;
+  readonly countryIds: readonly number[];
+  readonly days: readonly number[];
+}
+
+export interface DemoBanner {
+  readonly position: string;
+  readonly name: string;
+  /** Path of the picture on the demo site ("/images/demo/..."). */
+  readonly image: string;
+  readonly remark: string;
+}
+
+export interface DemoRegion {
+  readonly id: number;
+  readonly name: string;
+  readonly children: readonly DemoRegion[];
+}
+
+export interface DemoUser {
+  readonly id: number;
+  email: string;
+  password: string;
+  nickname: string;
+  phone: string;
+  avatar: string;
+  /** Decimal text. */
+  balance: string;
+  score: number;
+  levelNum: number;
+  messageCount: number;
+  readonly createdAt: string;
+  readonly imAccount: string;
+  readonly imPassword: string;
+  readonly sipAccount: string;
+  readonly sipPassword: string;
+  readonly sipDomain: string;
+}
+
+export interface DemoAddress {
+  readonly id: number;
+  readonly userId: number;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  name: string;
+  phone: string;
+  isDefault: number;
+  readonly createdAt: string;
+}
+
+export interface DemoCard {
+  readonly id: number;
+  readonly userId: number;
+  readonly account: string;
+  readonly createdAt: string;
+}
+
+export interface DemoCoupon {
+  readonly id: number;
+  readonly name: Names;
+  readonly amount: string;
+  readonly amountLimit: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly notice: Names;
+  readonly remark: Names;
+  readonly quantity: number;
+}
+
+export interface DemoUserCoupon {
+  readonly couponId: number;
+  readonly userId: number;
+  /** 0 not used, 1 used. */
+  status: number;
+  readonly createdAt: string;
+}
+
+export interface DemoBalanceEntry {
+  readonly id: number;
+  readonly userId: number;
+  /** 1 and 3 add, others deduct. */
+  readonly type: number;
+  readonly amount: string;
+  readonly summary: string;
+  readonly beforeBalance: string;
+  readonly afterBalance: string;
+  readonly createdAt: string;
+}
+
+export interface DemoFavorite {
+  readonly id: number;
+  readonly userId: number;
+  readonly countryId: number;
+  readonly createdAt: string;
+}
+
+/** An order in its reply form (the keys of the order records), with its owner. */
+export interface DemoOrder {
+  readonly userId: number;
+  readonly json: Record<string, unknown>;
+}
+
+/** A wallet top-up waiting for its payment. */
+export interface DemoTopUp {
+  readonly orderNo: string;
+  readonly userId: number;
+  readonly amount: string;
+  readonly payType: number;
+  paid: boolean;
+}
+
+export interface DemoSeed {
+  continents: DemoContinent[];
+  countries: DemoCountry[];
+  products: DemoProduct[];
+  banners: DemoBanner[];
+  regions: DemoRegion[];
+  appVersion: { number: string; content: Names };
+  users: DemoUser[];
+  addresses: DemoAddress[];
+  cards: DemoCard[];
+  coupons: DemoCoupon[];
+  userCoupons: DemoUserCoupon[];
+  balance: DemoBalanceEntry[];
+  favorites: DemoFavorite[];
+  orders: DemoOrder[];
+  topUps: DemoTopUp[];
+}
+
+/** The demo credentials (see README.md in this folder). */
+export const DEMO_EMAIL = 'demo@tovaro.test';
+export const DEMO_PASSWORD = 'Demo1234';
+export const DEMO_CODE = '123456';
+export const DEMO_USER_ID = 7;
+
+/**
+ * The demo backend's data: one in-memory store that changes as a real backend would. Every area's
+ * handlers read and write it; `reset` brings back the seed (tests do this before each test).
+ */
+export class DemoStore implements DemoSeed {
+  continents!: DemoContinent[];
+  countries!: DemoCountry[];
+  products!: DemoProduct[];
+  banners!: DemoBanner[];
+  regions!: DemoRegion[];
+  appVersion!: { number: string; content: Names };
+  users!: DemoUser[];
+  addresses!: DemoAddress[];
+  cards!: DemoCard[];
+  coupons!: DemoCoupon[];
+  userCoupons!: DemoUserCoupon[];
+  balance!: DemoBalanceEntry[];
+  favorites!: DemoFavorite[];
+  orders!: DemoOrder[];
+  topUps!: DemoTopUp[];
+  /** Bearer tokens of signed-in sessions, to the user id. */
+  readonly sessions = new Map<string, number>();
+  /** Push devices registered through "user/platform". */
+  devices: Record<string, string>[] = [];
+  /** Verification codes sent, by e-mail address (every code is DEMO_CODE). */
+  readonly sentCodes = new Set<string>();
+  private ids = 1000;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    Object.assign(this, buildSeed());
+    this.sessions.clear();
+    this.sentCodes.clear();
+    this.devices = [];
+    this.ids = 1000;
+  }
+
+  /** A new id, above every id of the seed. */
+  nextId(): number {
+    this.ids += 1;
+    return this.ids;
+  }
+
+  /** Opens a session for a user; the token becomes the bearer token. */
+  signIn(userId: number): string {
+    const token = `demo-${userId}-${Math.random().toString(36).slice(2, 12)}`;
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  user(id: number): DemoUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  country(id: number): DemoCountry | undefined {
+    return this.countries.find((c) => c.id === id);
+  }
+
+  product(id: number): DemoProduct | undefined {
+    return this.products.find((p) => p.id === id);
+  }
+
+  favoriteOf(userId: number | undefined, countryId: number): DemoFavorite | undefined {
+    if (userId === undefined) return undefined;
+    return this.favorites.find((f) => f.userId === userId && f.countryId === countryId);
+  }
+}

@@ -1,0 +1,120 @@
+import type { DemoRequest } from './handler_kit';
+import { pick, type DemoCountry, type DemoProduct, type DemoTips, type DemoUser } from './store';
+
+/** Reply forms of the store's records, shared by the handlers of every area. */
+
+function favoriteJson(req: DemoRequest, countryId: number): Record<string, unknown> | null {
+  const f = req.store.favoriteOf(req.userId, countryId);
+  return f
+    ? { id: f.id, product_id: 0, user_id: f.userId, created_at: f.createdAt, updated_at: f.createdAt }
+    : null;
+}
+
+export function countryJson(req: DemoRequest, c: DemoCountry): Record<string, unknown> {
+  return {
+    id: c.id,
+    name: pick(c.names, req.language),
+    en_name: c.names.en,
+    icon: c.icon,
+    image: c.image,
+    is_hot: c.isHot ? 1 : 0,
+    continent_id: c.continentId,
+    order: c.order,
+    note: pick(c.note, req.language),
+    content: pick(c.content, req.language),
+    created_at: '2024-03-01 10:00:00',
+    updated_at: '2024-03-01 10:00:00',
+    favorite: favoriteJson(req, c.id),
+  };
+}
+
+export function countryDetailsJson(req: DemoRequest, c: DemoCountry): Record<string, unknown> {
+  return {
+    ...countryJson(req, c),
+    guides: c.guides.map((g) => ({
+      id: g.id,
+      name: pick(g.name, req.language),
+      image: g.image,
+      country_id: c.id,
+      order: g.order,
+      content: pick(g.content, req.language),
+      created_at: '2024-03-01 10:00:00',
+      updated_at: '2024-03-01 10:00:00',
+      lines: g.lines.map((l) => ({
+        id: l.id,
+        guide_id: g.id,
+        name: pick(l.name, req.language),
+        lon: l.lon,
+        lat: l.lat,
+        content: pick(l.content, req.language),
+      })),
+    })),
+  };
+}
+
+function tipsJson(req: DemoRequest, t: DemoTips): Record<string, unknown> {
+  return { title: pick(t.title, req.language), content: pick(t.content, req.language) };
+}
+
+export function productJson(req: DemoRequest, p: DemoProduct): Record<string, unknown> {
+  const countries = p.countryIds.map((id) => req.store.country(id)).filter((c) => c !== undefined);
+  return {
+    id: p.id,
+    product_id: p.id,
+    product_name: pick(p.names, req.language),
+    image: p.image,
+    order: p.order,
+    price: p.price,
+    provider_list: p.providers.join(','),
+    is_hot: p.isHot ? 1 : 0,
+    is_ota: p.esim ? 1 : 0,
+    is_multi: p.isMulti ? 1 : 0,
+    boss_id: 1,
+    valid_days: p.validDays,
+    data_total: p.dataTotal,
+    post_status: p.post ? 1 : 0,
+    recharge_status: p.recharge ? 1 : 0,
+    esim_status: p.esim ? 1 : 0,
+    description: pick(p.description, req.language),
+    created_at: '2024-03-01 10:00:00',
+    updated_at: '2024-03-01 10:00:00',
+    content: pick(p.content, req.language),
+    productRule: tipsJson(req, p.rule),
+    purchaseTips: tipsJson(req, p.purchaseTips),
+    activation: tipsJson(req, p.activation),
+    favorite: p.countryIds.length > 0 ? favoriteJson(req, p.countryIds[0]) : null,
+    country: countries.map((c) => countryJson(req, c)),
+    days: [...p.days],
+  };
+}
+
+/** The user record of sign-in and profile replies; with `token` only for a sign-in. */
+export function userJson(u: DemoUser, token?: string): Record<string, unknown> {
+  return {
+    id: u.id,
+    nickname: u.nickname,
+    phone: u.phone,
+    email: u.email,
+    email_verified_at: u.createdAt,
+    open_id: null,
+    avatar: u.avatar,
+    balance: u.balance,
+    score: u.score,
+    is_subscribe: 0,
+    level_num: u.levelNum,
+    media_id: null,
+    media_url: null,
+    is_partner: 0,
+    partner_type: 0,
+    scene_id: null,
+    scene_code: null,
+    created_at: u.createdAt,
+    updated_at: u.createdAt,
+    platform: 'android',
+    token: token ?? null,
+    huanxin: { username: u.imAccount, password: u.imPassword },
+    sip_account: u.sipAccount,
+    sip_password: u.sipPassword,
+    sip_domain: u.sipDomain,
+  };
+}

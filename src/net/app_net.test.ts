@@ -1,0 +1,252 @@
+import { md5 } from 'js-md5';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadedUserData, useLocale } from '../../test/support/platform';
+import { startDemoServer } from '../../test/support/demo_server';
+import { config } from '../config';
+import type { AppNavigator } from '../route/app_navigator';
+import { NavigateUtils } from '../route/navigate_utils';
+import { StateHelper } from '../route/state_helper';
+import { AppGlobals } from '../utils/app_globals';
+import { Trace } from '../utils/trace';
+import { AppNet, languageValue, makeNonce, makeSign, makeTimestamp, NONCE_ALPHABET } from './app_net';
+import { NetResponse } from './net_response';
+
+const demo = startDemoServer();
+
+function fakeNavigator(): AppNavigator & { pushes: string[]; close: () => void } {
+  let closeTop: (() => void) | undefined;
+  const pushes: string[] = [];
+  return {
+    pushes,
+    close: () => closeTop?.(),
+    pushNamed: <T>(name: string) => {
+      pushes.push(name);
+      return new Promise<T | undefined>((resolve) => (closeTop = () => resolve(undefined)));
+    },
+    pushNamedAndRemoveUntil: () => Promise.resolve(undefined),
+    popAndPushNamed: () => Promise.resolve(undefined),
+    pop: () => undefined,
+    popUntil: () => undefined,
+    canPop: () => true,
+    showDialog: () => Promise.resolve(undefined),
+    showModalBottomSheet: () => Promise.resolve(undefined),
+  };
+}
+
+function installNavigator(): ReturnType<typeof fakeNavigator> {
+  const nav = fakeNavigator();
+  NavigateUtils.reset();
+  NavigateUtils.getInstance(nav);
+  return nav;
+}
+
+describe('signed headers', () => {
+  it('signs as md5(Account + Nonce + key + Timestamp) in lowercase hex', () => {
+    expect(makeSign('qel_android', 'aB3dE6gH', '0123456789abcdef0123456789abcdef', '17180000001')).toBe(
+      'ee36c6fd80751bdd8885931631c11610',
+    );
+  });
+
+  it('draws nonces of 8 characters from the 62 and cuts the time to 11 digits', () => {
+    expect(makeNonce(() => 0)).toBe('11111111');
+    expect(makeNonce(() => 0.999999999)).toBe('ZZZZZZZZ');
+    for (let i = 0; i < 50; i++) expect(makeNonce()).toMatch(/^[0-9a-zA-Z]{8}$/);
+    expect(NONCE_ALPHABET).toHaveLength(62);
+    expect(makeTimestamp(1718000000123)).toBe('17180000001');
+  });
+
+  it('sends every header in order, with a fresh valid signature per request', async () => {
+    AppGlobals.appVersionCode = 105;
+    await AppNet.getInstance().get('app-upgrade');
+    await AppNet.getInstance().get('app-upgrade');
+    const [a, b] = demo.requests.entries.map((e) => e.headers);
+    for (const h of [a, b]) {
+      expect(h['account']).toBe('qel_android');
+      expect(h['nonce']).toMatch(/^[0-9a-zA-Z]{8}$/);
+      expect(h['timestamp']).toMatch(/^\d{11}$/);
+      expect(h['sign']).toBe(md5('qel_android' + h['nonce'] + config.apiSignKey + h['timestamp']));
+      expect(h['env']).toBe('prod');
+      expect(h['version']).toBe('105');
+      expect(h['language']).toBe('en');
+      expect(h['authorization']).toBeUndefined();
+    }
+    expect(a['nonce']).not.toBe(b['nonce']);
+    expect(Object.keys(AppNet.getInstance().requestHeaders())).toEqual([
+      'Account',
+      'Nonce',
+      'Timestamp',
+      'Sign',
+      'Env',
+      'Version',
+      'Language',
+    ]);
+  });
+});
+
+describe('bearer token', () => {
+  it('is sent from a stored token, replaced by addTokenToHead and dropped by removeTokenFromHead', async () => {
+    const user = await loadedUserData();
+    await user.setStringValue('userToken', 'stored');
+    const net = AppNet.getInstance();
+    await net.get('ads', { position: 'home_top' });
+    expect(demo.requests.last()?.headers['authorization']).toBe('Bearer stored');
+    net.addTokenToHead('t');
+    await net.post('user/platform', undefined, { platform: 'android' }).catch(() => undefined);
+    await net.get('ads');
+    expect(demo.requests.entries.slice(-2).map((e) => e.headers['authorization'])).toEqual([
+      'Bearer t',
+      'Bearer t',
+    ]);
+    await user.setStringValue('userToken', '');
+    await net.get('ads');
+    expect(demo.requests.last()?.headers['authorization']).toBe('Bearer t');
+    net.removeTokenFromHead();
+    await net.get('ads');
+    expect(demo.requests.last()?.headers['authorization']).toBeUndefined();
+  });
+});
+
+describe('language header', () => {
+  it.each([
+    ['a stored Simplified choice', { intlKey: 'zh', intlCode: 'Hans' }, { languageCode: 'en' }, 'zh_Hans'],
+    ['a stored Traditional choice', { intlKey: 'zh', intlCode: 'Hant' }, { languageCode: 'en' }, 'zh_Hant'],
+    [
+      'a stored English choice',
+      { intlKey: 'en', intlCode: '' },
+      { languageCode: 'zh', scriptCode: 'Hant' },
+      'en',
+    ],
+    ['a phone on English', {}, { languageCode: 'en', countryCode: 'GB' }, 'en'],
+    ['a phone on zh without script', {}, { languageCode: 'zh' }, 'zh_Hans'],
+    ['a phone on zh-Hant', {}, { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh_Hant'],
+    [
+      'a stored zh without script, phone on Hant',
+      { intlKey: 'zh', intlCode: '' },
+      { languageCode: 'zh', scriptCode: 'Hant' },
+      'zh_Hant',
+    ],
+  ])('follows %s', async (_case, stored: Record<string, string>, locale, expected) => {
+    const user = await loadedUserData();
+    for (const [k, v] of Object.entries(stored)) await user.setStringValue(k as 'intlKey' | 'intlCode', v);
+    useLocale(locale);
+    expect(languageValue()).toBe(expected);
+  });
+
+  it('changes only through updateLanguageHeaders', async () => {
+    useLocale({ languageCode: 'zh' });
+    const net = AppNet.getInstance();
+    await net.get('app-upgrade');
+    expect(demo.requests.last()?.headers['language']).toBe('zh_Hans');
+    useLocale({ languageCode: 'en' });
+    await net.get('app-upgrade');
+    expect(demo.requests.last()?.headers['language']).toBe('zh_Hans');
+    net.updateLanguageHeaders();
+    await net.get('app-upgrade');
+    expect(demo.requests.last()?.headers['language']).toBe('en');
+  });
+});
+
+describe('GET failures', () => {
+  it('opens the sign-in page once for a 401 and answers "Request failed" with "code"', async () => {
+    const nav = installNavigator();
+    const first = await AppNet.getInstance().get('message/stat');
+    expect(first).toEqual(new NetResponse(false, 'Request failed', 'code'));
+    expect(nav.pushes).toEqual(['/login/main']);
+    StateHelper.register('LoginMainScreen');
+    await AppNet.getInstance().get('message/stat');
+    expect(nav.pushes).toHaveLength(1);
+  });
+
+  it('opens one sign-in page for 401 replies that arrive together, and again after it closed', async () => {
+    const nav = installNavigator();
+    const net = AppNet.getInstance();
+    await Promise.all([net.get('message/stat'), net.get('message/stat'), net.get('message/stat')]);
+    expect(nav.pushes).toEqual(['/login/main']);
+    nav.close();
+    await Promise.resolve();
+    await net.get('message/stat');
+    expect(nav.pushes).toHaveLength(2);
+  });
+
+  it.each([
+    ['no connection', { kind: 'network' } as const],
+    ['a 500 reply', { kind: 'http', status: 500 } as const],
+    ['a 401 reply to POST', { kind: 'http', status: 401 } as const],
+  ])('gives the GET failure envelope for %s; other verbs reject', async (_case, fault) => {
+    const nav = installNavigator();
+    demo.faults.inject('GET', 'ads', fault);
+    demo.faults.inject('POST', 'user/platform', fault);
+    useLocale({ languageCode: 'zh', scriptCode: 'Hant' });
+    expect(await AppNet.getInstance().get('ads')).toEqual(new NetResponse(false, '請求失敗', 'code'));
+    await expect(AppNet.getInstance().post('user/platform')).rejects.toThrow();
+    expect(nav.pushes.length).toBe(fault.kind === 'http' && fault.status === 401 ? 1 : 0);
+  });
+
+  it('times out a reply slower than the connect time-out', async () => {
+    AppNet.reset({ connectTimeoutMs: 40, receiveTimeoutMs: 40 });
+    demo.faults.inject('GET', 'app-upgrade', { kind: 'slow', ms: 300 });
+    demo.faults.inject('POST', 'user/platform', { kind: 'slow', ms: 300 });
+    expect(await AppNet.getInstance().get('app-upgrade')).toEqual(AppNet.getFailure());
+    await expect(AppNet.getInstance().post('user/platform')).rejects.toThrow(/timeout of 40ms exceeded/);
+  });
+});
+
+describe('bodies', () => {
+  it('sends a map as JSON, a JSON text unchanged and no body when absent', async () => {
+    const net = AppNet.getInstance();
+    await net.post('user/platform', ' {"email":"a@b.c"}').catch(() => undefined);
+    expect(demo.requests.last()).toMatchObject({
+      body: ' {"email":"a@b.c"}',
+      headers: { 'content-type': 'application/json' },
+    });
+    await net.post('user/platform', { message_count: 0 }).catch(() => undefined);
+    expect(demo.requests.last()?.body).toBe('{"message_count":0}');
+    await net.post('user/platform', undefined, { platform: 'android', channel: 1 }).catch(() => undefined);
+    expect(demo.requests.last()).toMatchObject({
+      body: undefined,
+      query: { platform: 'android', channel: '1' },
+    });
+  });
+});
+
+describe('log hook', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('hides the token, the signature, passwords and codes', async () => {
+    const lines: string[] = [];
+    const restore = Trace.setSink((l) => lines.push(l));
+    const net = AppNet.getInstance();
+    net.addTokenToHead('secret-token');
+    await net
+      .post(
+        'user/platform',
+        JSON.stringify({ email: 'demo@tovaro.test', password: 'Demo1234', email_verify_code: '654321' }),
+      )
+      .catch(() => undefined);
+    restore();
+    const text = lines.join('\n');
+    expect(text).toContain('user/platform');
+    expect(text).toContain('demo@tovaro.test');
+    for (const secret of [
+      'secret-token',
+      'Demo1234',
+      '654321',
+      config.apiSignKey,
+      'sip-demo-secret',
+      'im-demo-secret',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    const sign = demo.requests.last()?.headers['sign'] ?? '';
+    expect(text).not.toContain(sign);
+  });
+
+  it('prints nothing in a production build', async () => {
+    vi.stubEnv('PROD', true);
+    const lines: string[] = [];
+    const restore = Trace.setSink((l) => lines.push(l));
+    await AppNet.getInstance().get('ads');
+    restore();
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,321 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { md5 } from 'js-md5';
+import { backendScheme, config, effectiveBackendHost } from '../config';
+import { UserData } from '../ds/user_data';
+import { canonicalLanguageCode } from '../l10n/app_locale';
+import { IntlUtils } from '../l10n/intl_utils';
+import { NavigateUtils } from '../route/navigate_utils';
+import { StateHelper } from '../route/state_helper';
+import { AppGlobals } from '../utils/app_globals';
+import type { JsonMap } from './json_reader';
+import { netLog, redactForLog } from './net_log';
+import { NetResponse } from './net_response';
+
+/** Query values; each is written into the address as text. */
+export type QueryMap = Record<string, string | number | boolean>;
+
+/** A request body: a map sent as a JSON object, a ready JSON text sent unchanged, or none. */
+export type RequestBody = JsonMap | string | undefined;
+
+export const NET_ACCOUNT = 'qel_android';
+export const NET_ENV = 'prod';
+export const NONCE_ALPHABET = '1234567890abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/** 8 characters, each drawn independently from the 62 of `NONCE_ALPHABET`. */
+export function makeNonce(random: () => number = Math.random): string {
+  let nonce = '';
+  for (let i = 0; i < 8; i++) {
+    nonce +=
+      NONCE_ALPHABET[Math.min(NONCE_ALPHABET.length - 1, Math.floor(random() * NONCE_ALPHABET.length))];
+  }
+  return nonce;
+}
+
+/** The time in ms since the epoch as decimal text, cut to its first 11 characters. */
+export function makeTimestamp(now: number = Date.now()): string {
+  return String(Math.trunc(now)).slice(0, 11);
+}
+
+/** md5 of Account + Nonce + key + Timestamp (UTF-8), as 32 lowercase hexadecimal digits. */
+export function makeSign(account: string, nonce: string, key: string, timestamp: string): string {
+  return md5(account + nonce + key + timestamp);
+}
+
+/**
+ * The "Language" header: the stored choice ("intlKey", "intlCode"), else the locale in force; "en" for
+ * English, otherwise language "_" script, the script falling back to the locale's and then to "Hans".
+ */
+export function languageValue(): string {
+  const user = UserData.instance;
+  let language = user.getStringValue('intlKey');
+  let script: string | undefined = user.getStringValue('intlCode');
+  if (language === '') {
+    language = canonicalLanguageCode(IntlUtils.appLocale.languageCode);
+    script = IntlUtils.appLocale.scriptCode;
+  }
+  if (language === 'en') return 'en';
+  if (!script) script = IntlUtils.appLocale.scriptCode || 'Hans';
+  return `${language}_${script}`;
+}
+
+/** The failure's own text, if it has one. */
+export function transportMessage(error: unknown): string | undefined {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return undefined;
+}
+
+export interface AppNetOptions {
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+}
+
+/**
+ * Bounds a request by two time-outs: until the reply starts arriving (connect) and then until it is
+ * complete (receive). A time-out ends the request with an `AxiosError` of code ECONNABORTED.
+ */
+function withTimeouts(base: AxiosAdapter, connectMs: number, receiveMs: number): AxiosAdapter {
+  return (cfg: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = (ms: number, phase: string): void => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          reject(new AxiosError(`${phase} timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, cfg));
+          controller.abort();
+        }, ms);
+      };
+      arm(connectMs, 'connect');
+      let receiving = false;
+      const callerProgress = cfg.onDownloadProgress;
+      // A copy: the caller's config keeps its own signal, so axios reports the time-out, not a cancel.
+      const bounded: InternalAxiosRequestConfig = {
+        ...cfg,
+        signal: controller.signal,
+        onDownloadProgress: (event) => {
+          if (!receiving) {
+            receiving = true;
+            arm(receiveMs, 'receive');
+          }
+          callerProgress?.(event);
+        },
+      };
+      base(bounded).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+}
+
+/** Decodes a reply body: JSON text becomes its value; anything else stays as it came. */
+function decodeReply(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * The app's one HTTP client. Every request carries the client headers in a fixed order, with a fresh
+ * nonce, time stamp and signature each time, and the bearer token once the user is signed in. GET turns
+ * every transport failure into the GET failure envelope; the other verbs let it reach the caller.
+ */
+export class AppNet {
+  private static singleton: AppNet | undefined;
+  private static options: AppNetOptions = {};
+
+  /** The client of the process, created at the first call. */
+  static getInstance(): AppNet {
+    AppNet.singleton ??= new AppNet(AppNet.options);
+    return AppNet.singleton;
+  }
+
+  /** Forgets the client, so the next `getInstance` makes a new one with these options (tests). */
+  static reset(options: AppNetOptions = {}): void {
+    AppNet.singleton = undefined;
+    AppNet.options = options;
+  }
+
+  readonly baseURL: string;
+  private readonly client: AxiosInstance;
+  private readonly signKey: string;
+  private readonly version: string;
+  private language: string;
+  private authorization: string | undefined;
+  /** A sign-in page pushed by the 401 rule that has not closed yet. */
+  private signInPending = false;
+
+  private constructor(options: AppNetOptions) {
+    this.baseURL = `${backendScheme()}${effectiveBackendHost()}/api/v1/`;
+    this.signKey = config.apiSignKey;
+    this.version = String(AppGlobals.appVersionCode);
+    this.language = languageValue();
+    const token = UserData.instance.getStringValue('userToken');
+    this.authorization = token !== '' ? `Bearer ${token}` : undefined;
+    this.client = axios.create({
+      baseURL: this.baseURL,
+      adapter: withTimeouts(
+        axios.getAdapter(axios.defaults.adapter),
+        options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+        options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+      ),
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [decodeReply],
+    });
+    this.installLogHook();
+  }
+
+  /** The headers of the next request, in their order (a fresh nonce, time stamp and signature). */
+  requestHeaders(): Record<string, string> {
+    const nonce = makeNonce();
+    const timestamp = makeTimestamp();
+    const headers: Record<string, string> = {
+      Account: NET_ACCOUNT,
+      Nonce: nonce,
+      Timestamp: timestamp,
+      Sign: makeSign(NET_ACCOUNT, nonce, this.signKey, timestamp),
+      Env: NET_ENV,
+      Version: this.version,
+      Language: this.language,
+    };
+    if (this.authorization !== undefined) headers['Authorization'] = this.authorization;
+    return headers;
+  }
+
+  /** Sends "Authorization: Bearer <token>" with every later request. */
+  addTokenToHead(token: string): void {
+    this.authorization = `Bearer ${token}`;
+  }
+
+  /** Stops sending the bearer token (after sign-out and account deletion). */
+  removeTokenFromHead(): void {
+    this.authorization = undefined;
+  }
+
+  /** Recomputes the "Language" header from the stored choice or the locale in force. */
+  updateLanguageHeaders(): void {
+    this.language = languageValue();
+  }
+
+  /**
+   * GET: the decoded reply body; after any transport failure the GET failure envelope instead (a
+   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 reply opens the
+   * sign-in page unless one is open.
+   */
+  async get(path: string, params?: QueryMap): Promise<unknown> {
+    try {
+      return await this.send({ method: 'GET', url: path, params });
+    } catch (error) {
+      if (axios.isAxiosError(error) && error.response?.status === 401) this.openSignIn();
+      return AppNet.getFailure();
+    }
+  }
+
+  /** POST with a map, a JSON text or no body; a transport failure rejects. */
+  post(path: string, data?: RequestBody, params?: QueryMap): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, params, data });
+  }
+
+  /** PUT with a map body; a transport failure rejects. */
+  put(path: string, data?: JsonMap): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data });
+  }
+
+  /** DELETE without body; a transport failure rejects. */
+  delete(path: string): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path });
+  }
+
+  /**
+   * POST "upload" with one multipart part "file" of media type "*\/*", named after the file. The file is a
+   * `File`, or the address of a local file (a blob:, data: or same-origin address).
+   */
+  async postFile(filePath: string | File): Promise<unknown> {
+    let blob: Blob;
+    let name: string;
+    if (typeof filePath === 'string') {
+      blob = await (await fetch(filePath)).blob();
+      name = filePath.split(/[/\\]/).pop() || 'file';
+    } else {
+      blob = filePath;
+      name = filePath.name;
+    }
+    const form = new FormData();
+    form.append('file', new File([blob], name, { type: '*/*' }));
+    return this.send({ method: 'POST', url: 'upload', data: form });
+  }
+
+  /** The envelope that a failed GET completes with. */
+  static getFailure(): NetResponse<never> {
+    return new NetResponse<never>(false, IntlUtils.localizations.requestFailed, 'code');
+  }
+
+  private async send(request: AxiosRequestConfig): Promise<unknown> {
+    const headers: Record<string, string> = this.requestHeaders();
+    if (typeof request.data === 'string') {
+      headers['Content-Type'] = 'application/json';
+    } else if (request.data !== undefined && !(request.data instanceof FormData)) {
+      headers['Content-Type'] = 'application/json';
+      request = { ...request, data: JSON.stringify(request.data) };
+    }
+    const response = await this.client.request({ ...request, headers });
+    return response.data;
+  }
+
+  private openSignIn(): void {
+    if (this.signInPending || StateHelper.has('LoginMainScreen') || !NavigateUtils.hasNavigator) return;
+    this.signInPending = true;
+    NavigateUtils.navigator.pushNamed('/login/main').then(
+      () => (this.signInPending = false),
+      () => (this.signInPending = false),
+    );
+  }
+
+  private installLogHook(): void {
+    this.client.interceptors.request.use((req) => {
+      netLog(
+        `→ ${(req.method ?? 'get').toUpperCase()} ${req.url ?? ''}`,
+        redactForLog(req.params),
+        redactForLog(req.headers.toJSON()),
+        redactForLog(req.data),
+      );
+      return req;
+    });
+    this.client.interceptors.response.use(
+      (res) => {
+        netLog(`← ${res.status} ${res.config.url ?? ''}`, redactForLog(res.headers), redactForLog(res.data));
+        return res;
+      },
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) {
+          netLog(
+            `✕ ${error.config?.url ?? ''}`,
+            error.code ?? '',
+            error.message,
+            redactForLog(error.response?.data),
+          );
+        } else {
+          netLog('✕', error instanceof Error ? error.message : 'error');
+        }
+        return Promise.reject(error);
+      },
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { startDemoServer } from '../../test/support/demo_server';
+import { UserInfoBean } from '../bean/user_info_bean';
+import { ReplyFormatError } from '../net/json_reader';
+import { NetResponse } from '../net/net_response';
+import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD } from '../mocks/store';
+import { LoginRepository } from './login_repository';
+
+const demo = startDemoServer();
+const repo = () => new LoginRepository();
+
+describe('LoginRepository', () => {
+  it.each([
+    ['a password', { email: DEMO_EMAIL, password: DEMO_PASSWORD }],
+    ['a code', { email: DEMO_EMAIL, email_verify_code: DEMO_CODE }],
+  ])('signs the demo user in with %s and gets a token and the messaging account', async (_c, body) => {
+    const r = await repo().loginAppWithEmailPassword(body);
+    expect(r.status).toBe(true);
+    expect(r.data).toMatchObject({ id: 7, email: DEMO_EMAIL, huanxin: { username: 'tovaro_demo_7' } });
+    expect(demo.store.sessions.get(r.data!.token!)).toBe(7);
+    expect(demo.requests.last()).toMatchObject({ path: 'user/login', body: JSON.stringify(body) });
+  });
+
+  it('passes a refused sign-in on with the backend message', async () => {
+    const r = await repo().loginAppWithEmailPassword({ email: DEMO_EMAIL, password: 'wrong' });
+    expect(r).toEqual(new NetResponse(false, 'Wrong e-mail or password', ''));
+  });
+
+  it.each([
+    ['a 500 reply', { kind: 'http', status: 500 } as const, 'Request failed with status code 500'],
+    ['a status false', { kind: 'status-false', message: 'Locked' } as const, 'Locked'],
+  ])('answers %s without a record', async (_c, fault, message) => {
+    demo.faults.inject('POST', 'user/login', fault);
+    const r = await repo().loginAppWithEmailPassword({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect([r.status, r.message, r.data]).toEqual([false, message, undefined]);
+  });
+
+  it('carries no fallback text for a failure without a text of its own', async () => {
+    demo.faults.inject('POST', 'user/exists', { kind: 'network' });
+    const r = await repo().checkEmailExists({ email: 'new@tovaro.test' });
+    expect(r.status).toBe(false);
+    expect(r.errorCode).toBe('');
+    expect(r.message).not.toBe('Network request failed');
+  });
+
+  it.each([
+    ['no "data"', { status: true }],
+    ['"data" null', { status: true, data: null }],
+  ])('gives status true and no record for %s', async (_c, body) => {
+    demo.faults.inject('POST', 'user/wxLogin', { kind: 'reply', body });
+    expect(await repo().loginAppWithWeChat({ code: 'wx' })).toEqual(new NetResponse(true));
+  });
+
+  it('refuses a user record of the wrong type', async () => {
+    demo.faults.inject('POST', 'user/login', { kind: 'reply', body: { status: true, data: { id: '7' } } });
+    await expect(
+      repo().loginAppWithEmailPassword({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    ).rejects.toThrow(ReplyFormatError);
+  });
+
+  it('registers with an e-mailed code, then signs in with the new password', async () => {
+    const email = 'new@tovaro.test';
+    expect((await repo().checkEmailExists({ email })).status).toBe(false);
+    expect((await repo().requestVerificationCodeByEmail({ email })).status).toBe(true);
+    const form = { email, email_verify_code: DEMO_CODE, password: 'Secret99', confirm_password: 'Secret99' };
+    expect((await repo().registerAppAccount(form)).status).toBe(true);
+    expect((await repo().checkEmailExists({ email })).status).toBe(true);
+    expect(
+      (await repo().resetPasswordForApp({ ...form, password: 'Other99', confirm_password: 'Other99' }))
+        .status,
+    ).toBe(true);
+    expect((await repo().loginAppWithEmailPassword({ email, password: 'Other99' })).data?.email).toBe(email);
+  });
+});
+
+describe('UserInfoBean', () => {
+  it('reads absent integers as 0 and keeps absent texts and the messaging account absent', () => {
+    const u = UserInfoBean.fromJson({ id: null, huanxin: null });
+    expect([u.id, u.score, u.is_subscribe, u.level_num, u.media_id, u.is_partner, u.partner_type]).toEqual([
+      0, 0, 0, 0, 0, 0, 0,
+    ]);
+    expect([u.balance, u.huanxin, u.token]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('writes "huanxin" as JSON text, last and only with an account', () => {
+    const json = UserInfoBean.fromJson({ id: 7, huanxin: { username: 'u', password: 'p' } }).toJson();
+    expect(Object.keys(json).at(-1)).toBe('huanxin');
+    expect(JSON.parse(json['huanxin'] as string)).toEqual({ username: 'u', password: 'p' });
+    expect('huanxin' in UserInfoBean.fromJson({ id: 7 }).toJson()).toBe(false);
+  });
+});
