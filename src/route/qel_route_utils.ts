@@ -51,6 +51,28 @@ function pending<P extends object>(
   };
 }
 
+/**
+ * An entry whose page is built: the page is a lazy chunk, loaded when the route first opens, and gets
+ * the props that `read` makes from the arguments. Every real page of the table is written this way:
+ *
+ *   '/web': screen('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') }), () =>
+ *     import('../screen/support/web_screen').then((m) => m.WebScreen)),
+ */
+export function screen<P extends object>(
+  page: string,
+  read: (args: RouteArguments) => P,
+  load: () => Promise<ComponentType<P>>,
+  extra: { transparent?: boolean; registersState?: boolean } = {},
+): RouteTableEntry<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return {
+    page,
+    read,
+    ...extra,
+    render: (props) => createElement(Page as ComponentType<P>, props),
+  };
+}
+
 const table = {
   '/': pending('/', 'HomeParentScreen', (a) => ({ arguments: a })),
   '/home': pending('/home', 'NavHomeScreen', noArguments),
