@@ -20,7 +20,10 @@ declare global {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__tovaro?.['net']));
+  // The client reads the locale in force, which the root screen sets at its first build.
+  await page.waitForFunction(
+    () => Boolean(window.__tovaro?.['net']) && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+  );
 });
 
 test('the service worker answers the app client with the demo data', async ({ page }) => {
