@@ -5,6 +5,7 @@ import { homeHandlers } from './handlers/home';
 import { loginHandlers } from './handlers/login';
 import { meHandlers } from './handlers/me';
 import { msgHandlers } from './handlers/msg';
+import { orderHandlers } from './handlers/order';
 import { productHandlers } from './handlers/product';
 import { supportHandlers } from './handlers/support';
 import { universalHandlers } from './handlers/universal';
@@ -19,6 +20,7 @@ export function demoHandlers(): HttpHandler[] {
     ...supportHandlers(),
     ...loginHandlers(),
     ...meHandlers(),
+    ...orderHandlers(),
     ...voipHandlers(),
     ...universalHandlers(),
     ...msgHandlers(),
