@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
 import { PageRequestJsonBean } from '../net/page_request_json_bean';
@@ -79,6 +80,14 @@ describe('MsgRepository', () => {
     expect(voice.map((v) => v.local_url?.endsWith('.wav') ?? false)).toEqual([false, true, true, true]);
     const events = await repo().queryMsgEventListData(page(1));
     expect(events.data?.items?.length).toBe(5);
+  });
+
+  it('points every recording with audio at a WAV file of the demo site', async () => {
+    await signInDemoUser();
+    const voice = (await repo().queryVoipVoiceDataList(page(1))).data?.items ?? [];
+    const files = voice.flatMap((v) => (v.local_url ? [new URL(v.local_url).pathname] : []));
+    expect(files.length).toBeGreaterThan(0);
+    for (const f of files) expect(readFileSync(`public${f}`).subarray(0, 4).toString()).toBe('RIFF');
   });
 
   it('refuses a recording without "duration"', async () => {
