@@ -29,6 +29,12 @@ describe('UniversalRepository', () => {
     expect(one.data?.rule?.title).toBe('Purchase rules');
   });
 
+  it('leaves the zone out of the package query for a number without zone', async () => {
+    const r = await repo().queryProductByCountry({ zone_id: undefined });
+    expect(demo.requests.last()?.query).toEqual({});
+    expect([r.status, r.data]).toEqual([false, undefined]);
+  });
+
   it("lists the signed-in user's numbers with zones and expense entries", async () => {
     await signInDemoUser();
     const r = await repo().queryMeUniversalNumber();

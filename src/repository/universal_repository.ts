@@ -7,8 +7,8 @@ import { apiPath, netGet, Reply } from './repository_kit';
 /** The query of the zone search. */
 export type UniversalZoneQuery = { name: string };
 
-/** The query of a zone's packages. */
-export type UniversalProductQuery = { zone_id: number };
+/** The query of a zone's packages; without a zone (a number that has none) the key is left out. */
+export type UniversalProductQuery = { zone_id?: number };
 
 /** Global numbers: zones, a zone's packages, one package, and the numbers the user holds. */
 export class UniversalRepository {
