@@ -79,7 +79,11 @@ const table = {
   '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),
-  '/dialog/normalDialog': pending('/dialog/normalDialog', 'NormalLoadingDialog', (a) => ({ arguments: a })),
+  '/dialog/normalDialog': screen(
+    'NormalLoadingDialog',
+    (a) => ({ arguments: a }),
+    () => import('../dialog/normal_loading_dialog').then((m) => m.NormalLoadingDialog),
+  ),
   '/login/main': pending('/login/main', 'LoginMainScreen', noArguments, { registersState: true }),
   '/login/email': pending('/login/email', 'EmailLoginScreen', noArguments),
   '/web': pending('/web', 'WebScreen', (a) => ({
