@@ -55,7 +55,7 @@ function pending<P extends object>(
  * An entry whose page is built: the page is a lazy chunk, loaded when the route first opens, and gets
  * the props that `read` makes from the arguments. Every real page of the table is written this way:
  *
- *   '/web': screen('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') }), () =>
+ *   '/web': screen<{ title: string; url: string }>('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') }), () =>
  *     import('../screen/support/web_screen').then((m) => m.WebScreen)),
  */
 export function screen<P extends object>(
@@ -86,10 +86,11 @@ const table = {
   ),
   '/login/main': pending('/login/main', 'LoginMainScreen', noArguments, { registersState: true }),
   '/login/email': pending('/login/email', 'EmailLoginScreen', noArguments),
-  '/web': pending('/web', 'WebScreen', (a) => ({
-    title: readTextArg(a, 'title', ''),
-    url: readTextArg(a, 'url', ''),
-  })),
+  '/web': screen<{ title: string; url: string }>(
+    'WebScreen',
+    (a) => ({ title: readTextArg(a, 'title', ''), url: readTextArg(a, 'url', '') }),
+    () => import('../screen/support/web_screen').then((m) => m.WebScreen),
+  ),
   '/register/email': pending('/register/email', 'RegisterEmailScreen', noArguments),
   '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
     isAccount: readBoolArg(a, 'isAccount', false),
