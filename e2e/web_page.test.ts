@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './app';
 
 /** A page of the web-page host that tries to reach the app around it and reports what it could. */
 const PROBE_PAGE = `<!doctype html><html><body><p>Probe</p><script>
@@ -24,7 +25,7 @@ test('a web page in the frame cannot read the app storage, its DOM or its hooks,
   await page.route('https://web.tovaro.test/page/probe**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: PROBE_PAGE }),
   );
-  await page.goto('/');
+  await openApp(page);
   await page.evaluate(() => localStorage.setItem('probe', 'only for the app'));
   await openWeb(page, { title: 'Probe', url: 'https://web.tovaro.test/page/probe?language=en' });
 
