@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
+import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -90,10 +91,14 @@ const table = {
   '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
     isAccount: readBoolArg(a, 'isAccount', false),
   })),
-  '/target/countries': pending('/target/countries', 'TargetCountriesScreen', (a) => ({
-    data: readTextArg(a, 'data', ''),
-    operatorId: readTextArg(a, 'operatorId', ''),
-  })),
+  '/target/countries': screen<TargetCountriesScreenProps>(
+    'TargetCountriesScreen',
+    (a) => ({
+      data: readTextArg(a, 'data', ''),
+      operatorId: readTextArg(a, 'operatorId', ''),
+    }),
+    () => import('../screen/destination/target_countries_screen').then((m) => m.TargetCountriesScreen),
+  ),
   '/destination/details': pending('/destination/details', 'CountryDetailsScreen', (a) => ({
     title: readTextArg(a, 'title', ''),
     countryId: readIntArg(a, 'countryId', 0),
