@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
 import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
+import type { ProductListScreenProps } from '../screen/product/product_list_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -192,16 +193,20 @@ const table = {
     data: readRecordArg(a, 'data'),
   })),
   '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
-  '/product/list': pending('/product/list', 'ProductListScreen', (a) => {
-    const phoneNumber = readTextArg(a, 'phoneNumber', '');
-    return {
-      phoneNumber,
-      // the operator only matters for a recharge of a given number
-      operatorId: phoneNumber === '' ? '' : readTextArg(a, 'operatorId', ''),
-      countryId: readIntArg(a, 'countryId', 0),
-      countryName: readTextArg(a, 'countryName', ''),
-    };
-  }),
+  '/product/list': screen<ProductListScreenProps>(
+    'ProductListScreen',
+    (a) => {
+      const phoneNumber = readTextArg(a, 'phoneNumber', '');
+      return {
+        phoneNumber,
+        // the operator only matters for a recharge of a given number
+        operatorId: phoneNumber === '' ? '' : readTextArg(a, 'operatorId', ''),
+        countryId: readIntArg(a, 'countryId', 0),
+        countryName: readTextArg(a, 'countryName', ''),
+      };
+    },
+    () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
+  ),
   '/blue/firstScreen': pending('/blue/firstScreen', 'BlueScreen', noArguments),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
