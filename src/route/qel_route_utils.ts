@@ -133,7 +133,9 @@ const table = {
   '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
     data: readTextArg(a, 'data', ''),
   })),
-  '/me/favorite': pending('/me/favorite', 'MeFavoriteScreen', noArguments),
+  '/me/favorite': screen('MeFavoriteScreen', noArguments, () =>
+    import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
+  ),
   '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
   '/home/firstProtocol': pending('/home/firstProtocol', 'FirstProtocolScreen', noArguments),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
