@@ -13,7 +13,7 @@ test("the country list leads to a country's shop page with its total", async ({ 
   await expect(list.getByRole('button', { name: 'Recommendation' })).toHaveAttribute('aria-pressed', 'true');
   const japan = list.getByTestId('countries').getByRole('button', { name: 'Japan' });
   await expect(japan).toBeVisible();
-  await expect(list.locator('[data-loading]')).toHaveCount(0);
+  await expect(list.locator('[data-loading-overlay]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/target-countries.png' });
 
   await japan.click();
@@ -25,6 +25,6 @@ test("the country list leads to a country's shop page with its total", async ({ 
   const first = await total.textContent();
   await shop.getByRole('button', { name: '+' }).click();
   await expect(total).not.toHaveText(first ?? '');
-  await expect(shop.locator('[data-loading]')).toHaveCount(0);
+  await expect(shop.locator('[data-loading-overlay]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/product-list.png' });
 });

@@ -6,6 +6,8 @@ import { supportTexts, type SupportTexts } from './texts/support_texts';
 import { firstProtocolTexts, type FirstProtocolTexts } from './texts/first_protocol_texts';
 import { homeParentTexts, type HomeParentTexts } from './texts/home_parent_texts';
 import { netTexts, type NetTexts } from './texts/net_texts';
+import { dialogTexts, type DialogTexts } from './texts/dialog_texts';
+import { webTexts, type WebTexts } from './texts/web_texts';
 import { targetCountriesTexts, type TargetCountriesTexts } from './texts/target_countries_texts';
 import { productListTexts, type ProductListTexts } from './texts/product_list_texts';
 import { meFavoriteTexts, type MeFavoriteTexts } from './texts/me_favorite_texts';
@@ -23,6 +25,8 @@ export interface AppLocalizations
     SupportTexts,
     FirstProtocolTexts,
     HomeParentTexts,
+    DialogTexts,
+    WebTexts,
     TargetCountriesTexts,
     ProductListTexts,
     MeFavoriteTexts {
@@ -41,6 +45,8 @@ function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table
     ...firstProtocolTexts[t],
     ...homeParentTexts[t],
     ...netTexts[t],
+    ...dialogTexts[t],
+    ...webTexts[t],
     ...targetCountriesTexts[t],
     ...productListTexts[t],
     ...meFavoriteTexts[t],

@@ -468,6 +468,14 @@ export class DemoStore implements DemoSeed {
     this.sessions.delete(token);
   }
 
+  /** Makes exactly `unread` of a user's SMS unread (the newest ones), the others read (tests). */
+  setUnreadSms(userId: number, unread: number): void {
+    const mine = this.sms.filter((m) => m.userId === userId);
+    mine.forEach((m, i) => {
+      m.isRead = i >= mine.length - unread ? 0 : 1;
+    });
+  }
+
   user(id: number): DemoUser | undefined {
     return this.users.find((u) => u.id === id);
   }

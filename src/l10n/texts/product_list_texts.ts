@@ -17,10 +17,6 @@ export interface ProductListTexts {
   readonly productListBuy: string;
   /** Asked before a Bluetooth-card package is bought. */
   readonly productListBluetoothWarning: string;
-  /** The warning's dialog: title and buttons. */
-  readonly productListTipsTitle: string;
-  readonly productListTipsCancel: string;
-  readonly productListTipsConfirm: string;
 }
 
 const zh: ProductListTexts = {
@@ -37,9 +33,6 @@ const zh: ProductListTexts = {
   productListActivation: '激活方式',
   productListBuy: '立即购买',
   productListBluetoothWarning: '购买当前套餐会把之前的套覆盖，是否购买新套餐?',
-  productListTipsTitle: '温馨提示',
-  productListTipsCancel: '取消',
-  productListTipsConfirm: '确认',
 };
 
 export const productListTexts: AreaTexts<ProductListTexts> = {
@@ -58,9 +51,6 @@ export const productListTexts: AreaTexts<ProductListTexts> = {
     productListBuy: 'Buy',
     productListBluetoothWarning:
       'Purchasing The Current Package Will Cover The Previous Package. Do You Want To Purchase A New Package?',
-    productListTipsTitle: 'Kind tips',
-    productListTipsCancel: 'Cancel',
-    productListTipsConfirm: 'Confirm',
   },
   zh,
   zhHans: zh,
@@ -78,8 +68,5 @@ export const productListTexts: AreaTexts<ProductListTexts> = {
     productListActivation: '啟動方式',
     productListBuy: '立即購買',
     productListBluetoothWarning: '購買當前套餐會把之前的套覆蓋，是否購買新套餐?',
-    productListTipsTitle: '溫馨提示',
-    productListTipsCancel: '取消',
-    productListTipsConfirm: '確認',
   },
 };

@@ -25,7 +25,7 @@ async function openPage(args: Record<string, unknown> = {}) {
   await waitFor(() => expect(document.querySelector('[data-page="TargetCountriesScreen"]')).not.toBeNull());
   const main = document.querySelector('[data-page="TargetCountriesScreen"]') as HTMLElement;
   // the continents and the popular countries are in
-  await waitFor(() => expect(main.querySelector('[data-loading]')).toBeNull());
+  await waitFor(() => expect(main.querySelector('[data-loading-overlay]')).toBeNull());
   await within(main).findByRole('button', { name: 'Recommendation' });
   // pages opened from here are only recorded
   push.mockClear().mockResolvedValue(undefined);

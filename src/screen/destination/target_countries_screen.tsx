@@ -8,7 +8,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TargetCountiesViewModel } from '../../vm/destination/target_counties_view_model';
 import { TipsWidget } from '../../widget/tips_widget';
-import { PageLoadingOverlay } from '../product/page_loading_overlay';
+import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import styles from './target_countries_screen.module.css';
 
 export interface TargetCountriesScreenProps {
@@ -150,7 +150,7 @@ export function TargetCountriesScreen({ data, operatorId }: TargetCountriesScree
         </div>
         {vm.showTips && <TipsWidget finish={() => vm.changeShowTipsValue(false)} />}
       </div>
-      {vm.loading && <PageLoadingOverlay />}
+      {vm.loading && <NormalLoadingDialog />}
     </main>
   );
 }

@@ -77,7 +77,7 @@ describe('ProductListScreen', () => {
   it('shows the empty-state picture without products, and its tap asks again', async () => {
     demo.faults.inject('GET', 'products', { kind: 'status-false' }, 1);
     const { main } = await openShop();
-    await waitFor(() => expect(main.querySelector('[data-loading]')).toBeNull());
+    await waitFor(() => expect(main.querySelector('[data-loading-overlay]')).toBeNull());
     expect(within(main).queryByTestId('total')).toBeNull();
     fireEvent.click(main.querySelector('img') as HTMLImageElement);
     expect((await within(main).findByTestId('total')).textContent).toBe('HK$ 87.50');

@@ -10,9 +10,9 @@ import { QelUtils } from '../../utils/qel_utils';
 import { PRODUCT_TAB, ProductListViewModel } from '../../vm/product/product_list_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
+import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
+import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { HtmlBlock } from './html_block';
-import { PageLoadingOverlay } from './page_loading_overlay';
-import { showTipsBluetoothCardTips } from './bluetooth_card_tips';
 import styles from './product_list_screen.module.css';
 
 export interface ProductListScreenProps {
@@ -51,6 +51,10 @@ export function ProductListScreen(props: ProductListScreenProps) {
     void vm.queryCountryDetails();
     void vm.queryProductListData();
   };
+
+  /** Asks before a Bluetooth-card purchase; the order goes on only after "Confirm". */
+  const showTipsBluetoothCardTips = async (): Promise<boolean> =>
+    isDialogResult(await DialogHelper.showKindTipsDialog({ tipsContent: t.productListBluetoothWarning }));
 
   const bluetooth = vm.checkedTab === PRODUCT_TAB.bluetooth;
   const product = vm.checkedProduct;
@@ -215,14 +219,14 @@ export function ProductListScreen(props: ProductListScreenProps) {
             <button
               type="button"
               className={styles.buy}
-              onClick={() => void vm.buy(() => showTipsBluetoothCardTips(t.productListBluetoothWarning))}
+              onClick={() => void vm.buy(showTipsBluetoothCardTips)}
             >
               {t.productListBuy}
             </button>
           </footer>
         </>
       )}
-      {vm.loading && <PageLoadingOverlay />}
+      {vm.loading && <NormalLoadingDialog />}
     </main>
   );
 }
