@@ -9,6 +9,9 @@ export const APP_ASSETS = [
   'images/support/bg_big_image_loading_failed.webp',
   'images/support/bg_no_data.webp',
   'images/support/ic_dialog_close.webp',
+  'images/support/ic_product_favorite_s.webp',
+  'images/support/ic_product_favorite_n.webp',
+  'images/me/bg_me_favorite.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -16,6 +19,9 @@ export type AssetName = (typeof APP_ASSETS)[number];
 const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
   'images/support/ic_dialog_close.webp': 'images/support/ic_dialog_close.svg',
+  'images/support/ic_product_favorite_s.webp': 'images/support/ic_product_favorite_s.svg',
+  'images/support/ic_product_favorite_n.webp': 'images/support/ic_product_favorite_n.svg',
+  'images/me/bg_me_favorite.webp': 'images/me/bg_me_favorite.svg',
 };
 
 /** The file under public/ that serves an asset. */

@@ -8,6 +8,9 @@ import { homeParentTexts } from './texts/home_parent_texts';
 import { netTexts } from './texts/net_texts';
 import { dialogTexts } from './texts/dialog_texts';
 import { webTexts } from './texts/web_texts';
+import { targetCountriesTexts } from './texts/target_countries_texts';
+import { productListTexts } from './texts/product_list_texts';
+import { meFavoriteTexts } from './texts/me_favorite_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -23,6 +26,9 @@ const AREAS = {
   homeParent: homeParentTexts,
   dialog: dialogTexts,
   web: webTexts,
+  targetCountries: targetCountriesTexts,
+  productList: productListTexts,
+  meFavorite: meFavoriteTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

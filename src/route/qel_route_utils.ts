@@ -1,6 +1,8 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
+import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
+import type { ProductListScreenProps } from '../screen/product/product_list_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -95,10 +97,14 @@ const table = {
   '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
     isAccount: readBoolArg(a, 'isAccount', false),
   })),
-  '/target/countries': pending('/target/countries', 'TargetCountriesScreen', (a) => ({
-    data: readTextArg(a, 'data', ''),
-    operatorId: readTextArg(a, 'operatorId', ''),
-  })),
+  '/target/countries': screen<TargetCountriesScreenProps>(
+    'TargetCountriesScreen',
+    (a) => ({
+      data: readTextArg(a, 'data', ''),
+      operatorId: readTextArg(a, 'operatorId', ''),
+    }),
+    () => import('../screen/destination/target_countries_screen').then((m) => m.TargetCountriesScreen),
+  ),
   '/destination/details': pending('/destination/details', 'CountryDetailsScreen', (a) => ({
     title: readTextArg(a, 'title', ''),
     countryId: readIntArg(a, 'countryId', 0),
@@ -132,7 +138,9 @@ const table = {
   '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
     data: readTextArg(a, 'data', ''),
   })),
-  '/me/favorite': pending('/me/favorite', 'MeFavoriteScreen', noArguments),
+  '/me/favorite': screen('MeFavoriteScreen', noArguments, () =>
+    import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
+  ),
   '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
   '/home/firstProtocol': pending('/home/firstProtocol', 'FirstProtocolScreen', noArguments),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
@@ -192,16 +200,20 @@ const table = {
     data: readRecordArg(a, 'data'),
   })),
   '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
-  '/product/list': pending('/product/list', 'ProductListScreen', (a) => {
-    const phoneNumber = readTextArg(a, 'phoneNumber', '');
-    return {
-      phoneNumber,
-      // the operator only matters for a recharge of a given number
-      operatorId: phoneNumber === '' ? '' : readTextArg(a, 'operatorId', ''),
-      countryId: readIntArg(a, 'countryId', 0),
-      countryName: readTextArg(a, 'countryName', ''),
-    };
-  }),
+  '/product/list': screen<ProductListScreenProps>(
+    'ProductListScreen',
+    (a) => {
+      const phoneNumber = readTextArg(a, 'phoneNumber', '');
+      return {
+        phoneNumber,
+        // the operator only matters for a recharge of a given number
+        operatorId: phoneNumber === '' ? '' : readTextArg(a, 'operatorId', ''),
+        countryId: readIntArg(a, 'countryId', 0),
+        countryName: readTextArg(a, 'countryName', ''),
+      };
+    },
+    () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
+  ),
   '/blue/firstScreen': pending('/blue/firstScreen', 'BlueScreen', noArguments),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+test("the country list leads to a country's shop page with its total", async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tovaro?.started === true);
+  await page.evaluate(() => {
+    const nav = window.__tovaro?.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
+    void nav.pushNamed('/target/countries');
+  });
+
+  const list = page.locator('[data-route="/target/countries"]');
+  await expect(list.getByRole('heading', { name: 'Destination' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Recommendation' })).toHaveAttribute('aria-pressed', 'true');
+  const japan = list.getByTestId('countries').getByRole('button', { name: 'Japan' });
+  await expect(japan).toBeVisible();
+  await expect(list.locator('[data-loading-overlay]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/target-countries.png' });
+
+  await japan.click();
+  const shop = page.locator('[data-route="/product/list"]');
+  await expect(shop.getByRole('heading', { name: 'Choose a package' })).toBeVisible();
+  await expect(shop.getByRole('tab', { name: 'SIM', exact: true })).toHaveAttribute('aria-selected', 'true');
+  const total = shop.getByTestId('total');
+  await expect(total).toHaveText(/^HK\$ \d+\.\d{2}$/);
+  const first = await total.textContent();
+  await shop.getByRole('button', { name: '+' }).click();
+  await expect(total).not.toHaveText(first ?? '');
+  await expect(shop.locator('[data-loading-overlay]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/product-list.png' });
+});

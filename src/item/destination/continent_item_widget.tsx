@@ -1,0 +1,25 @@
+import type { ContinentBean } from '../../bean/continent_bean';
+import { SupportUtils } from '../../support/support_utils';
+import { AppGlobals } from '../../utils/app_globals';
+import styles from './continent_item_widget.module.css';
+
+export interface ContinentItemWidgetProps {
+  onTap: (continentId: number) => void;
+  continent: ContinentBean;
+  selected: boolean;
+}
+
+/** One continent row: a third of the screen wide, white with the name in the primary colour when chosen. */
+export function ContinentItemWidget({ onTap, continent, selected }: ContinentItemWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.row} ${styles.selected}` : styles.row}
+      style={AppGlobals.screenWidth > 0 ? { width: AppGlobals.screenWidth / 3 } : undefined}
+      aria-pressed={selected}
+      onClick={SupportUtils.instance.throttle(() => onTap(continent.id))}
+    >
+      {continent.name ?? ''}
+    </button>
+  );
+}

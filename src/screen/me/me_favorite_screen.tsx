@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { assetUrl } from '../../design/assets';
+import { FavoriteItemWidget } from '../../item/me/favorite_item_widget';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { useNavigator } from '../../route/route_scope';
+import { SupportUtils } from '../../support/support_utils';
+import { AppGlobals } from '../../utils/app_globals';
+import { MeFavoriteViewModel } from '../../vm/me/me_favorite_view_model';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import { NoDataWidget } from '../../widget/no_data_widget';
+import { RefreshList } from '../../widget/refresh_list';
+import styles from './me_favorite_screen.module.css';
+
+/** The signed-in user's favourite countries, pulled to refresh and loaded 20 at a time. */
+export function MeFavoriteScreen() {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const vm = useOwnedViewModel(() => new MeFavoriteViewModel());
+
+  useEffect(() => void vm.queryMeFavoriteListData(), [vm]);
+
+  const list = vm.favoriteList;
+  return (
+    <main
+      className={styles.page}
+      data-page="MeFavoriteScreen"
+      style={{ backgroundImage: `url("${assetUrl('images/me/bg_me_favorite.webp')}")` }}
+    >
+      <header className={styles.titleBar} style={{ paddingTop: AppGlobals.statusBarHeight }}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="back"
+          onClick={SupportUtils.instance.throttle(() => navigator.pop())}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{t.meFavoriteTitle}</h1>
+      </header>
+      <div className={styles.content}>
+        {list.length === 0 ? (
+          <NoDataWidget onTap={() => void vm.queryMeFavoriteListData()} />
+        ) : (
+          <RefreshList
+            className={styles.list}
+            items={list}
+            rowHeight={90}
+            itemKey={(c, i) => `${c.id}-${i}`}
+            renderItem={(c) => (
+              <FavoriteItemWidget country={c} onCancel={(id) => void vm.cancelFavorite(id)} />
+            )}
+            onRefresh={async () => vm.refresh()}
+            onLoad={vm.noMore ? undefined : async () => vm.loadMore()}
+            noMore={vm.noMore}
+          />
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,14 @@
+import { useState } from 'react';
+import { WebWidget } from '../../widget/web_widget';
+import styles from './product_list_screen.module.css';
+
+/** One HTML text of the shop page, as tall as its content; nothing for an empty text. */
+export function HtmlBlock({ html, title }: { html: string; title: string }) {
+  const [height, setHeight] = useState(0);
+  if (html === '') return null;
+  return (
+    <div className={styles.html} style={{ height }}>
+      <WebWidget key={html} html={html} title={title} onContentHeight={setHeight} />
+    </div>
+  );
+}
