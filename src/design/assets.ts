@@ -8,12 +8,20 @@ export const APP_ASSETS = [
   'images/support/bg_image_loading_failed.webp',
   'images/support/bg_big_image_loading_failed.webp',
   'images/support/bg_no_data.webp',
+  'images/support/bg_app_update.webp',
+  'images/home/ic_home_menu_1.webp',
+  'images/home/ic_home_bluetooth.webp',
+  'images/home/ic_universal_number.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
 
 const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
+  'images/support/bg_app_update.webp': 'images/support/bg_app_update.svg',
+  'images/home/ic_home_menu_1.webp': 'images/home/ic_home_menu_1.svg',
+  'images/home/ic_home_bluetooth.webp': 'images/home/ic_home_bluetooth.svg',
+  'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
 };
 
 /** The file under public/ that serves an asset. */
