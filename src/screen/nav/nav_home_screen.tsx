@@ -268,7 +268,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
                 <div
                   className={vm.isLoading ? styles.placeholder : styles.blank}
                   style={HOT_COUNTRY_CELL}
-                  data-placeholder=""
+                  data-placeholder={vm.isLoading ? 'grey' : 'empty'}
                 />
               </ShimmerLoading>
             ))}
@@ -286,7 +286,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
             ))
           : Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
               <ShimmerLoading key={i} isLoading={vm.isLoading}>
-                <div className={styles.placeholder} style={HOT_PRODUCT_CARD} data-placeholder="" />
+                <div className={styles.placeholder} style={HOT_PRODUCT_CARD} data-placeholder="grey" />
               </ShimmerLoading>
             ))}
       </div>
@@ -327,7 +327,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
                   <div
                     className={styles.placeholder}
                     style={{ width: multiCellWidth(), height: MULTI_CELL_HEIGHT, borderRadius: 8 }}
-                    data-placeholder=""
+                    data-placeholder="grey"
                   />
                 </ShimmerLoading>
               ))}
