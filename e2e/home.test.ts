@@ -63,6 +63,23 @@ for (const { locale, search, title, menu } of [
   });
 }
 
+test('a page dot turns the multi-country pages to its page', async ({ page }) => {
+  await openHome(page);
+  const multi = home(page).locator('[data-section="multiCountry"]');
+  await expect(multi.locator('[data-page-index]')).toHaveCount(3);
+  await multi.getByRole('button', { name: '3', exact: true }).click();
+  await expect(multi.getByRole('button', { name: '3', exact: true })).toHaveAttribute('aria-current', 'true');
+  const last = await multi.locator('[data-page-index="2"]').boundingBox();
+  expect(last?.x).toBe(0);
+  // a swipe back follows the finger's page
+  await multi
+    .locator('[data-page-index]')
+    .first()
+    .locator('..')
+    .evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(multi.getByRole('button', { name: '1', exact: true })).toHaveAttribute('aria-current', 'true');
+});
+
 test('a newer version found by the check shows the prompt; "Upgrade now" asks the host for the app market', async ({
   page,
 }) => {

@@ -162,6 +162,16 @@ describe('NavHomeScreen taps', () => {
     expect([field.value, vm.inputSearchContent]).toEqual(['', '']);
   });
 
+  it('a tap beside the controls hides the keyboard; a tap in the search field keeps it', () => {
+    const { home } = mount();
+    const field = within(home).getByPlaceholderText('Search Your Destination');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(home.querySelector('[data-section="hotCountry"] h2')!);
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it.each([
     ['SIM Card', '/target/countries'],
     [' Global Number', '/universal/main'],
