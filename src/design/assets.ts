@@ -12,6 +12,10 @@ export const APP_ASSETS = [
   'images/support/ic_product_favorite_s.webp',
   'images/support/ic_product_favorite_n.webp',
   'images/me/bg_me_favorite.webp',
+  'images/support/bg_app_update.webp',
+  'images/home/ic_home_menu_1.webp',
+  'images/home/ic_home_bluetooth.webp',
+  'images/home/ic_universal_number.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -22,6 +26,10 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/ic_product_favorite_s.webp': 'images/support/ic_product_favorite_s.svg',
   'images/support/ic_product_favorite_n.webp': 'images/support/ic_product_favorite_n.svg',
   'images/me/bg_me_favorite.webp': 'images/me/bg_me_favorite.svg',
+  'images/support/bg_app_update.webp': 'images/support/bg_app_update.svg',
+  'images/home/ic_home_menu_1.webp': 'images/home/ic_home_menu_1.svg',
+  'images/home/ic_home_bluetooth.webp': 'images/home/ic_home_bluetooth.svg',
+  'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
 };
 
 /** The file under public/ that serves an asset. */

@@ -11,6 +11,7 @@ import { webTexts } from './texts/web_texts';
 import { targetCountriesTexts } from './texts/target_countries_texts';
 import { productListTexts } from './texts/product_list_texts';
 import { meFavoriteTexts } from './texts/me_favorite_texts';
+import { homeTexts } from './texts/home_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -29,6 +30,7 @@ const AREAS = {
   targetCountries: targetCountriesTexts,
   productList: productListTexts,
   meFavorite: meFavoriteTexts,
+  home: homeTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

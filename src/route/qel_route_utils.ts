@@ -77,7 +77,9 @@ export function screen<P extends object>(
 
 const table = {
   '/': pending('/', 'HomeParentScreen', (a) => ({ arguments: a })),
-  '/home': pending('/home', 'NavHomeScreen', noArguments),
+  '/home': screen('NavHomeScreen', noArguments, () =>
+    import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
+  ),
   '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),

@@ -13,4 +13,9 @@ export class CardChannel {
   static async initNativeSdk(): Promise<void> {
     await CardChannel.channel.invokeMethod('initSDK', { envType: 7 });
   }
+
+  /** "appMarket" with {}: the host opens the app's page in the phone's app market; the answer is not used. */
+  static async jumpToAppMarket(): Promise<void> {
+    await CardChannel.channel.invokeMethod('appMarket', {});
+  }
 }
