@@ -8,12 +8,24 @@ export const APP_ASSETS = [
   'images/support/bg_image_loading_failed.webp',
   'images/support/bg_big_image_loading_failed.webp',
   'images/support/bg_no_data.webp',
+  'images/home/nav_bar_home_s.webp',
+  'images/home/nav_bar_home_n.webp',
+  'images/home/nav_bar_msg_s.webp',
+  'images/home/nav_bar_msg_n.webp',
+  'images/home/nav_bar_me_s.webp',
+  'images/home/nav_bar_me_n.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
 
 const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
+  'images/home/nav_bar_home_s.webp': 'images/home/nav_bar_home_s.svg',
+  'images/home/nav_bar_home_n.webp': 'images/home/nav_bar_home_n.svg',
+  'images/home/nav_bar_msg_s.webp': 'images/home/nav_bar_msg_s.svg',
+  'images/home/nav_bar_msg_n.webp': 'images/home/nav_bar_msg_n.svg',
+  'images/home/nav_bar_me_s.webp': 'images/home/nav_bar_me_s.svg',
+  'images/home/nav_bar_me_n.webp': 'images/home/nav_bar_me_n.svg',
 };
 
 /** The file under public/ that serves an asset. */

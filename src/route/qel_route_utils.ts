@@ -74,7 +74,11 @@ export function screen<P extends object>(
 }
 
 const table = {
-  '/': pending('/', 'HomeParentScreen', (a) => ({ arguments: a })),
+  '/': screen(
+    'HomeParentScreen',
+    (a) => ({ arguments: a }),
+    () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
+  ),
   '/home': pending('/home', 'NavHomeScreen', noArguments),
   '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
