@@ -185,7 +185,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     const reply = await new OrderRepository().changeOrderPayStatus(
       textOf(result.orderNo),
       PAY_TYPE_PAYPAL,
-      result.payPalOrderNo,
+      { payPalOrderNo: result.payPalOrderNo },
     );
     return reply.status;
   }
