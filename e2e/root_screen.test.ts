@@ -11,7 +11,9 @@ function backendRequests(page: Page): Promise<string[]> {
 }
 
 test.describe('first start', () => {
-  test('shows the agreement and sends nothing until Confirm, then the three tabs at once', async ({ page }) => {
+  test('shows the agreement and sends nothing until Confirm, then the three tabs at once', async ({
+    page,
+  }) => {
     await page.goto('/');
     await started(page);
     await expect(page.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
@@ -64,17 +66,25 @@ for (const [locale, labels, title] of [
   });
 }
 
-test('with the agreement given: the host set-up runs and every host call gets its method name back', async ({ page }) => {
+test('with the agreement given: the host set-up runs and every host call gets its method name back', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
   await page.goto('/');
   await started(page);
-  await page.waitForFunction(() => (window.__tovaro!.host as { hasHandler(c: string): boolean }).hasHandler('qel_channel'));
+  await page.waitForFunction(() =>
+    (window.__tovaro!.host as { hasHandler(c: string): boolean }).hasHandler('qel_channel'),
+  );
   const answers = await page.evaluate(async () => {
     const host = window.__tovaro!.host as { callApp(c: string, m: string, a: unknown): Promise<unknown> };
-    return Promise.all(['baiduPush', 'openPush', 'somethingElse'].map((m) => host.callApp('qel_channel', m, {})));
+    return Promise.all(
+      ['baiduPush', 'openPush', 'somethingElse'].map((m) => host.callApp('qel_channel', m, {})),
+    );
   });
   expect(answers).toEqual(['baiduPush', 'openPush', 'somethingElse']);
-  const calls = await page.evaluate(() => (window.__tovaro!.host as { calls: { method: string }[] }).calls.map((c) => c.method));
+  const calls = await page.evaluate(() =>
+    (window.__tovaro!.host as { calls: { method: string }[] }).calls.map((c) => c.method),
+  );
   expect(calls[0]).toBe('initSDK');
 });
 
@@ -82,9 +92,14 @@ test('a toast event of the host shows its text', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
   await page.goto('/');
   await started(page);
-  await page.waitForFunction(() => (window.__tovaro!.host as { hasListener(c: string): boolean }).hasListener('ios_event'));
+  await page.waitForFunction(() =>
+    (window.__tovaro!.host as { hasListener(c: string): boolean }).hasListener('ios_event'),
+  );
   await page.evaluate(() =>
-    (window.__tovaro!.host as { emitEvent(c: string, d: unknown): boolean }).emitEvent('ios_event', { type: 'toast', content: 'hi' }),
+    (window.__tovaro!.host as { emitEvent(c: string, d: unknown): boolean }).emitEvent('ios_event', {
+      type: 'toast',
+      content: 'hi',
+    }),
   );
   await expect(page.getByText('hi', { exact: true })).toBeVisible();
 });
@@ -111,5 +126,7 @@ test('a change of the phone languages closes the open page, shows tab 0 in the n
   });
   await expect(page.locator('[data-route="/product/list"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '流量套餐' })).toHaveAttribute('aria-current', 'page');
-  await expect.poll(async () => (await backendRequests(page)).filter((r) => r === 'GET ads').length).toBeGreaterThan(adsBefore);
+  await expect
+    .poll(async () => (await backendRequests(page)).filter((r) => r === 'GET ads').length)
+    .toBeGreaterThan(adsBefore);
 });

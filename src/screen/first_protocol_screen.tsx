@@ -74,7 +74,11 @@ export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean)
               {t.firstProtocolUserAgreement}
             </button>
             {t.firstProtocolSeparator}
-            <button type="button" className={styles.link} onClick={openLink(t.firstProtocolPrivacyPolicy, '/page/privacy')}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={openLink(t.firstProtocolPrivacyPolicy, '/page/privacy')}
+            >
               {t.firstProtocolPrivacyPolicy}
             </button>
             {t.firstProtocolParagraph2Closing}

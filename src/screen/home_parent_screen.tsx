@@ -107,7 +107,12 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
           restoreHandler = CardChannel.channel.setMethodCallHandler(rootCallHandler(vm));
           void vm.queryUnreadMsgNumber();
         },
-        (e: unknown) => Trace.line('start', 'set-up of the outside services failed:', e instanceof Error ? e.message : 'error'),
+        (e: unknown) =>
+          Trace.line(
+            'start',
+            'set-up of the outside services failed:',
+            e instanceof Error ? e.message : 'error',
+          ),
       );
     });
     const stopObserving = onSystemLocalesChanged(() => {
@@ -172,12 +177,22 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           <PendingPageScreen
             routeName="/msg"
             pageType="NavMsgScreen"
-            pageArguments={{ tabIndex: vm.msgArguments['tabIndex'], smsUnreadCount: vm.navMsgViewModel.smsUnreadCount }}
+            pageArguments={{
+              tabIndex: vm.msgArguments['tabIndex'],
+              smsUnreadCount: vm.navMsgViewModel.smsUnreadCount,
+            }}
             registersState={false}
           />
         );
       default:
-        return <PendingPageScreen routeName="/me" pageType="NavMeScreen" pageArguments={{}} registersState={false} />;
+        return (
+          <PendingPageScreen
+            routeName="/me"
+            pageType="NavMeScreen"
+            pageArguments={{}}
+            registersState={false}
+          />
+        );
     }
   };
 

@@ -11,7 +11,10 @@ import { loadedUserData } from '../../test/support/platform';
 const demo = startDemoServer();
 
 function navigator(): Navigator {
-  const nav = new Navigator({ home: () => createElement('div'), generate: QelRouteUtils.createRouteWithArguments });
+  const nav = new Navigator({
+    home: () => createElement('div'),
+    generate: QelRouteUtils.createRouteWithArguments,
+  });
   NavigateUtils.reset();
   NavigateUtils.getInstance(nav);
   return nav;
@@ -146,10 +149,14 @@ describe('PayPal outcome', () => {
   it('a paid result is reported, then the payment page closes with the result; the page below stays', async () => {
     const nav = navigator();
     await signInDemoUser();
+    // the backend takes the report of this PayPal payment
+    demo.faults.inject('POST', 'notify/callback', { kind: 'reply', body: { status: true } }, 1);
     const root = makeVm();
     const { top } = await openPayment(nav);
     await root.payPal({ payResultType: '1', orderNo: 'A1', payPalOrderNo: 'PP9' });
-    expect(demo.requests.last('POST', 'notify/callback')?.body).toBe('{"pay_type":5,"order_no":"A1","pay_order_no":"PP9"}');
+    expect(demo.requests.last('POST', 'notify/callback')?.body).toBe(
+      '{"pay_type":5,"order_no":"A1","pay_order_no":"PP9"}',
+    );
     await expect(top).resolves.toEqual({ payStatus: true, orderNo: 'A1', payPalOrderNo: 'PP9' });
     expect(labels(nav)).toEqual(['/', '/me/meOrder']);
   });

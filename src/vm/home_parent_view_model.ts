@@ -181,12 +181,13 @@ export class HomeParentViewModel extends ChangeNotifier {
   }
 
   /** Reports a PayPal payment (POST "notify/callback", pay type 5); true when the backend took it. */
-  async payPalSuccessNotificationService(result: { orderNo: unknown; payPalOrderNo: string }): Promise<boolean> {
-    const reply = await new OrderRepository().changeOrderPayStatus(
-      textOf(result.orderNo),
-      PAY_TYPE_PAYPAL,
-      { payPalOrderNo: result.payPalOrderNo },
-    );
+  async payPalSuccessNotificationService(result: {
+    orderNo: unknown;
+    payPalOrderNo: string;
+  }): Promise<boolean> {
+    const reply = await new OrderRepository().changeOrderPayStatus(textOf(result.orderNo), PAY_TYPE_PAYPAL, {
+      payPalOrderNo: result.payPalOrderNo,
+    });
     return reply.status;
   }
 

@@ -35,7 +35,8 @@ export class NavMeViewModel extends ChangeNotifier {
   /** The banners of the position "my", appended once per view model. */
   async queryMineBanner(): Promise<void> {
     const reply = await new HomeRepository().queryHomeBannerData({ position: 'my' });
-    if (reply.status && reply.data && reply.data.length > 0) this.bannerList = [...this.bannerList, ...reply.data];
+    if (reply.status && reply.data && reply.data.length > 0)
+      this.bannerList = [...this.bannerList, ...reply.data];
     this.notifyListeners();
   }
 }
