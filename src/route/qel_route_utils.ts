@@ -133,7 +133,9 @@ const table = {
   })),
   '/me/favorite': pending('/me/favorite', 'MeFavoriteScreen', noArguments),
   '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
-  '/home/firstProtocol': pending('/home/firstProtocol', 'FirstProtocolScreen', noArguments),
+  '/home/firstProtocol': screen('FirstProtocolScreen', noArguments, () =>
+    import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
+  ),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
