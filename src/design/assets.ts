@@ -14,6 +14,7 @@ export const APP_ASSETS = [
   'images/home/nav_bar_msg_n.webp',
   'images/home/nav_bar_me_s.webp',
   'images/home/nav_bar_me_n.webp',
+  'images/support/ic_dialog_close.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -26,6 +27,7 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/home/nav_bar_msg_n.webp': 'images/home/nav_bar_msg_n.svg',
   'images/home/nav_bar_me_s.webp': 'images/home/nav_bar_me_s.svg',
   'images/home/nav_bar_me_n.webp': 'images/home/nav_bar_me_n.svg',
+  'images/support/ic_dialog_close.webp': 'images/support/ic_dialog_close.svg',
 };
 
 /** The file under public/ that serves an asset. */

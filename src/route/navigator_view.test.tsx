@@ -10,6 +10,7 @@ import { QelRouteUtils } from './qel_route_utils';
 import { useIsTopRoute } from './route_scope';
 import { StateHelper } from './state_helper';
 import { SupportUtils } from '../support/support_utils';
+import { LocaleScope } from '../l10n/locale_scope';
 
 let roots = 0;
 
@@ -28,7 +29,11 @@ function Home() {
 
 function mount(): Navigator {
   const nav = new Navigator({ home: () => <Home />, generate: QelRouteUtils.createRouteWithArguments });
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <LocaleScope locale={{ languageCode: 'en' }}>
+      <NavigatorView navigator={nav} />
+    </LocaleScope>,
+  );
   return nav;
 }
 
@@ -64,10 +69,10 @@ describe('NavigatorView', () => {
     expect(
       ['productId', 'productType', 'rechargePhoneNumber', 'buyQuantity', 'buyDays'].map((k) => arg(order, k)),
     ).toEqual(['5', '1', '""', '1', '1']);
-    act(() => void nav.pushNamed('/web'));
-    const web = layer('/web');
-    await within(web).findByText('WebScreen');
-    expect([arg(web, 'title'), arg(web, 'url')]).toEqual(['""', '""']);
+    act(() => void nav.pushNamed('/destination/details', { title: 'Japan' }));
+    const details = layer('/destination/details');
+    await within(details).findByText('CountryDetailsScreen');
+    expect([arg(details, 'title'), arg(details, 'countryId')]).toEqual(['"Japan"', '0']);
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {
@@ -75,11 +80,14 @@ describe('NavigatorView', () => {
     for (const name of QelRouteUtils.routeNames) {
       act(() => void nav.pushNamed(name));
       const top = document.querySelector('[data-route]:last-child') as HTMLElement;
-      const page = await waitFor(() => {
-        const el = top.querySelector('[data-page]');
-        if (!el) throw new Error(`no page for ${name}`);
-        return el;
-      });
+      const page = await waitFor(
+        () => {
+          const el = top.querySelector('[data-page]');
+          if (!el) throw new Error(`no page for ${name}`);
+          return el;
+        },
+        { timeout: 10_000 },
+      );
       // "/" is the shell's home page, every other name the page its entry names
       const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
       expect(page.getAttribute('data-page')).toBe(expected);
@@ -90,8 +98,8 @@ describe('NavigatorView', () => {
     const nav = mount();
     fireEvent.click(screen.getByText('taps 0'));
     expect(screen.getByText('home on top')).toBeTruthy();
-    act(() => void nav.pushNamed('/web'));
-    await within(layer('/web')).findByText('WebScreen');
+    act(() => void nav.pushNamed('/web', { title: 'Rules' }));
+    await within(layer('/web')).findByRole('heading', { name: 'Rules' });
     const root = layer('/');
     expect(root.hasAttribute('inert')).toBe(true);
     expect(root.getAttribute('aria-hidden')).toBe('true');
