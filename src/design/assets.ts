@@ -15,6 +15,10 @@ export const APP_ASSETS = [
   'images/home/nav_bar_me_s.webp',
   'images/home/nav_bar_me_n.webp',
   'images/support/ic_dialog_close.webp',
+  'images/support/bg_app_update.webp',
+  'images/home/ic_home_menu_1.webp',
+  'images/home/ic_home_bluetooth.webp',
+  'images/home/ic_universal_number.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -28,6 +32,10 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/home/nav_bar_me_s.webp': 'images/home/nav_bar_me_s.svg',
   'images/home/nav_bar_me_n.webp': 'images/home/nav_bar_me_n.svg',
   'images/support/ic_dialog_close.webp': 'images/support/ic_dialog_close.svg',
+  'images/support/bg_app_update.webp': 'images/support/bg_app_update.svg',
+  'images/home/ic_home_menu_1.webp': 'images/home/ic_home_menu_1.svg',
+  'images/home/ic_home_bluetooth.webp': 'images/home/ic_home_bluetooth.svg',
+  'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
 };
 
 /** The file under public/ that serves an asset. */

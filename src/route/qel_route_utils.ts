@@ -79,7 +79,9 @@ const table = {
     (a) => ({ arguments: a }),
     () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
   ),
-  '/home': pending('/home', 'NavHomeScreen', noArguments),
+  '/home': screen('NavHomeScreen', noArguments, () =>
+    import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
+  ),
   '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),

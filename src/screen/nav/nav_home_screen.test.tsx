@@ -1,0 +1,307 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserData } from '../../ds/user_data';
+import { LocaleScope } from '../../l10n/locale_scope';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { Navigator } from '../../route/navigator';
+import { NavigatorView } from '../../route/navigator_view';
+import { QelRouteUtils } from '../../route/qel_route_utils';
+import { SupportUtils } from '../../support/support_utils';
+import { AppGlobals } from '../../utils/app_globals';
+import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
+import { startDemoServer } from '../../../test/support/demo_server';
+import { loadedUserData, standIns } from '../../../test/support/platform';
+import { NavHomeScreen } from './nav_home_screen';
+
+const demo = startDemoServer();
+
+function mount(vm = new NavHomeViewModel()) {
+  const nav = new Navigator({
+    home: () => <NavHomeScreen viewModel={vm} />,
+    generate: QelRouteUtils.createRouteWithArguments,
+  });
+  NavigateUtils.getInstance(nav);
+  // pages opened from the tab are recorded, not shown, so the tab stays in front
+  const pushed = vi.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
+  render(
+    <LocaleScope locale={{ languageCode: 'en' }}>
+      <NavigatorView navigator={nav} />
+    </LocaleScope>,
+  );
+  const home = document.querySelector('[data-page="NavHomeScreen"]') as HTMLElement;
+  const section = (name: string) => home.querySelector(`[data-section="${name}"]`) as HTMLElement;
+  return { vm, nav, pushed, home, section };
+}
+
+/** Waits until the four opening requests have been answered and shown. */
+async function loaded(vm: NavHomeViewModel) {
+  await waitFor(() => {
+    expect(vm.isLoading).toBe(false);
+    expect(demo.requests.entries.length).toBeGreaterThanOrEqual(4);
+  });
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+const menuLabels = (home: HTMLElement) =>
+  [...home.querySelectorAll('[data-section="menu"] button > span')].map((s) => s.textContent);
+
+function pull(home: HTMLElement) {
+  const viewport = home.querySelector('[data-row]')!.closest('[style*="touch-action"]') as HTMLElement;
+  fireEvent.pointerDown(viewport, { pointerId: 1, pointerType: 'touch', clientY: 300 });
+  for (const dy of [20, 100, 200])
+    fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientY: 300 + dy });
+  fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientY: 500 });
+}
+
+beforeEach(() => {
+  SupportUtils.reset();
+  AppGlobals.hiddenModeEnabled = false;
+  AppGlobals.screenWidth = 0;
+  AppGlobals.screenHeight = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('NavHomeScreen layout', () => {
+  it('takes the screen size at its first build and keeps it', () => {
+    mount();
+    expect([AppGlobals.screenWidth, AppGlobals.screenHeight]).toEqual([innerWidth, innerHeight]);
+    AppGlobals.screenWidth = 390;
+    cleanup();
+    mount();
+    expect(AppGlobals.screenWidth).toBe(390);
+  });
+
+  it.each([
+    [false, ['SIM Card', ' Global Number'], 1],
+    [true, ['SIM Card', 'BlueTooth Card', ' Global Number'], 0],
+  ])('hidden mode %s: the menu shows %j', (hidden, labels, emptySlots) => {
+    AppGlobals.hiddenModeEnabled = hidden;
+    const { home } = mount();
+    expect(menuLabels(home)).toEqual(labels);
+    expect(home.querySelectorAll('[data-section="menu"] [data-empty-slot]').length).toBe(emptySlots);
+  });
+
+  it('shows nine multi-country destinations in pages of 4, 4 and 1 with three dots', async () => {
+    const { vm, section } = mount();
+    await loaded(vm);
+    const multi = section('multiCountry');
+    const pages = [...multi.querySelectorAll('[data-page-index]')].map((p) => p.children.length);
+    expect(pages).toEqual([4, 4, 1]);
+    const dots = within(multi).getAllByRole('button', { name: /^\d$/ });
+    expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null, null]);
+    // each cell is a quarter of the screen width less the insets, 70 high
+    const cell = multi.querySelector('[data-page-index] button') as HTMLElement;
+    expect([cell.style.width, cell.style.height]).toEqual([`${(innerWidth - 60) / 4}px`, '70px']);
+  });
+
+  it('without multi-country destinations shows one page of four placeholders and no dots', async () => {
+    demo.faults.inject('GET', 'countries', {
+      kind: 'reply',
+      body: { status: true, message: 'ok', data: [] },
+    });
+    const { vm, section } = mount();
+    await loaded(vm);
+    const multi = section('multiCountry');
+    expect(multi.querySelectorAll('[data-page-index]').length).toBe(1);
+    expect(multi.querySelectorAll('[data-page-index] [data-placeholder]').length).toBe(4);
+    expect(within(multi).queryAllByRole('button')).toEqual([]);
+    // popular countries came back empty too: their row is blank, the packages keep ten grey boxes
+    expect(
+      [...section('hotCountry').querySelectorAll('[data-placeholder]')].map((p) =>
+        p.getAttribute('data-placeholder'),
+      ),
+    ).toEqual(Array(10).fill('empty'));
+    expect(section('hotFlow').querySelectorAll('[data-placeholder="grey"]').length).toBe(0);
+  });
+
+  it('a successful empty reply empties pages that were shown', async () => {
+    const { vm, section } = mount();
+    await loaded(vm);
+    demo.faults.inject('GET', 'countries', {
+      kind: 'reply',
+      body: { status: true, message: 'ok', data: [] },
+    });
+    await act(() => vm.queryMultiProductData());
+    expect(section('multiCountry').querySelectorAll('[data-page-index] [data-placeholder]').length).toBe(4);
+  });
+
+  it('a failed "ads" request shows the tips card with its message and ends the popular-country placeholders', async () => {
+    demo.faults.inject('GET', 'ads', { kind: 'status-false', message: 'Ads are resting' });
+    demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 400 });
+    const { home, section, vm } = mount();
+    expect(section('hotCountry').querySelectorAll('[data-placeholder="grey"]').length).toBe(10);
+    const card = await within(home).findByRole('status');
+    expect(card.textContent).toContain('Ads are resting');
+    expect(section('hotCountry').querySelectorAll('[data-placeholder="empty"]').length).toBe(10);
+    expect(vm.hotCountryList).toEqual([]);
+  });
+});
+
+describe('NavHomeScreen taps', () => {
+  it('submitting "jap" opens the first hit\'s shop page; an empty submit sends nothing', async () => {
+    const { vm, home, pushed } = mount();
+    await loaded(vm);
+    const field = within(home).getByPlaceholderText('Search Your Destination') as HTMLInputElement;
+    const sent = demo.requests.entries.length;
+    fireEvent.submit(field);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(demo.requests.entries.length).toBe(sent);
+
+    fireEvent.change(field, { target: { value: 'jap' } });
+    fireEvent.submit(field);
+    await waitFor(() => expect(pushed).toHaveBeenCalled());
+    expect(pushed.mock.calls).toEqual([['/product/list', { countryName: 'Japan', countryId: 5 }]]);
+    expect(field.value).toBe('jap');
+
+    // the close icon clears the field
+    fireEvent.click(home.querySelector('[data-action="clear"]')!);
+    expect([field.value, vm.inputSearchContent]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['SIM Card', '/target/countries'],
+    [' Global Number', '/universal/main'],
+    ['BlueTooth Card', '/blue/firstScreen'],
+  ])('the menu entry %j opens %s without arguments', (label, route) => {
+    AppGlobals.hiddenModeEnabled = true;
+    const { home, pushed } = mount();
+    const entry = [...home.querySelectorAll('[data-section="menu"] button')].find(
+      (b) => b.querySelector('span')?.textContent === label,
+    )!;
+    fireEvent.click(entry);
+    expect(pushed.mock.calls).toEqual([[route, undefined]]);
+  });
+
+  it('throttled controls take one tap in 500 ms; "View More" and popular countries are not throttled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { vm, home, section, pushed } = mount();
+    await loaded(vm);
+    const [sim, number] = [...home.querySelectorAll('[data-section="menu"] button')];
+    fireEvent.click(sim);
+    fireEvent.click(number);
+    fireEvent.click(within(section('hotFlow')).getAllByRole('button')[1]);
+    expect(pushed.mock.calls.map((c) => c[0])).toEqual(['/target/countries']);
+    const viewMore = within(section('hotCountry')).getByRole('button', { name: 'View More' });
+    fireEvent.click(viewMore);
+    fireEvent.click(viewMore);
+    fireEvent.click(within(section('hotCountry')).getByRole('button', { name: 'Japan' }));
+    expect(pushed.mock.calls.slice(1)).toEqual([
+      ['/target/countries', undefined],
+      ['/target/countries', undefined],
+      ['/product/list', { countryName: 'Japan', countryId: 5 }],
+    ]);
+    vi.advanceTimersByTime(500);
+    fireEvent.click(number);
+    expect(pushed.mock.calls.at(-1)).toEqual(['/universal/main', undefined]);
+    vi.useRealTimers();
+  });
+
+  it("a package opens its first country's shop page, a package without countries the page without arguments", async () => {
+    const { vm, section, pushed } = mount();
+    await loaded(vm);
+    const first = vm.hotProductList[0].country[0];
+    fireEvent.click(within(section('hotFlow')).getAllByRole('button')[1]);
+    expect(pushed.mock.calls.at(-1)).toEqual([
+      '/product/list',
+      { countryId: first.id, countryName: first.name },
+    ]);
+
+    // the first popular package loses its countries
+    const bare = demo.store.products.findIndex((p) => p.isHot);
+    demo.store.products[bare] = { ...demo.store.products[bare], countryIds: [] };
+    SupportUtils.reset();
+    await act(() => vm.refreshHomeViewData());
+    fireEvent.click(within(section('hotFlow')).getAllByRole('button')[1]);
+    expect(pushed.mock.calls.at(-1)).toEqual(['/product/list', {}]);
+  });
+
+  it('a multi-country cell opens its shop page', async () => {
+    const { vm, section, pushed } = mount();
+    await loaded(vm);
+    fireEvent.click(within(section('multiCountry')).getByRole('button', { name: 'Japan & Korea' }));
+    expect(pushed.mock.calls).toEqual([['/product/list', { countryId: 104, countryName: 'Japan & Korea' }]]);
+  });
+
+  it('two quick pulls to refresh show every country and package once', async () => {
+    const { vm, home, section } = mount();
+    await loaded(vm);
+    const countries = () =>
+      within(section('hotCountry'))
+        .queryAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t !== 'View More');
+    const packages = () => within(section('hotFlow')).queryAllByRole('button').length;
+    const before = [countries(), packages()];
+    demo.faults.inject('GET', '*', { kind: 'slow', ms: 200 }, 4);
+    pull(home);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    pull(home);
+    await waitFor(() => expect(vm.isLoading).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(demo.requests.entries.filter((r) => r.path === 'ads').length).toBe(3);
+    expect([countries(), packages()]).toEqual(before);
+  });
+});
+
+describe('NavHomeScreen update prompt', () => {
+  const NOW = 1_750_000_000;
+
+  beforeEach(async () => {
+    await loadedUserData();
+    demo.store.appVersion.number = '1.0.6';
+  });
+
+  const prompt = () => document.querySelector('[data-dialog="AppUpdateDialog"]') as HTMLElement | null;
+
+  it('never shows while the tab only opens; the check shows it and "Upgrade now" calls the app market', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 300);
+    const { vm } = mount();
+    await loaded(vm);
+    expect(demo.requests.entries.some((r) => r.path === 'app-upgrade')).toBe(false);
+    expect(prompt()).toBeNull();
+
+    await act(() => vm.checkedAppNewVersion());
+    const dialog = await waitFor(() => prompt()!);
+    expect(within(dialog).getByRole('heading').textContent).toBe('NEW VERSION\nFOUND');
+    expect(within(dialog).getByText('Update content:')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Upgrade now' }));
+    await waitFor(() => expect(prompt()).toBeNull());
+    expect(
+      standIns()
+        .host.callsOf('appMarket')
+        .map((c) => c.args),
+    ).toEqual([{}]);
+    expect(UserData.instance.getIntValue('appUpgradeTime')).toBe(NOW);
+    expect(vm.showUpdateApp).toBe(false);
+
+    // the next check within the day shows nothing
+    await act(() => vm.checkedAppNewVersion());
+    expect(prompt()).toBeNull();
+  });
+
+  it.each([
+    [86_400, false],
+    [86_401, true],
+  ])('a button used %i s ago: prompt shown %s', async (ago, shown) => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 999);
+    await UserData.instance.setIntValue('appUpgradeTime', NOW - ago);
+    const { vm } = mount();
+    await act(() => vm.checkedAppNewVersion());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(prompt() !== null).toBe(shown);
+  });
+
+  it('the close button dismisses without the app market', async () => {
+    const { vm } = mount();
+    await act(() => vm.checkedAppNewVersion());
+    const dialog = await waitFor(() => prompt()!);
+    fireEvent.click(dialog.querySelector('[data-action="close"]')!);
+    await waitFor(() => expect(prompt()).toBeNull());
+    expect(standIns().host.callsOf('appMarket')).toEqual([]);
+    expect(UserData.instance.getIntValue('appUpgradeTime')).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,415 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { CountryBean } from '../../bean/country_bean';
+import { assetUrl } from '../../design/assets';
+import { AppUpdateDialog } from '../../dialog/home/app_update_dialog';
+import { HOT_COUNTRY_CELL, HotCountryItemWidget } from '../../item/home/hot_country_item_widget';
+import { HOT_PRODUCT_CARD, HotProductItemWidget } from '../../item/home/hot_product_item_widget';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { ShimmerLoading } from '../../loading/shimmer_loading';
+import { ShimmerWidget } from '../../loading/shimmer_widget';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { SupportUtils } from '../../support/support_utils';
+import { AppGlobals } from '../../utils/app_globals';
+import { ImageUtils } from '../../utils/image_utils';
+import { QelUtils } from '../../utils/qel_utils';
+import { exposeToTests } from '../../platform/test_hook';
+import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
+import { useOwnedViewModel, useViewModel } from '../../vm/use_view_model';
+import { BannerWidget } from '../../widget/banner_widget';
+import { RefreshList } from '../../widget/refresh_list';
+import { TipsWidget } from '../../widget/tips_widget';
+import styles from './nav_home_screen.module.css';
+
+/** Height of the search bar below the status bar. */
+const SEARCH_BAR_HEIGHT = 50;
+/** Where the scrolling column starts below the status bar. */
+const COLUMN_TOP = 65;
+const BANNER_HEIGHT = 200;
+const MULTI_CELL_HEIGHT = 70;
+/** Items of a horizontal list while its list is empty. */
+const PLACEHOLDER_COUNT = 10;
+const PAGE_TURN_MS = 300;
+
+type Section = 'banner' | 'menu' | 'hotCountry' | 'hotFlow' | 'multiCountry';
+const SECTIONS: readonly Section[] = ['banner', 'menu', 'hotCountry', 'hotFlow', 'multiCountry'];
+
+const push = (name: string, args?: Record<string, unknown>) => {
+  void NavigateUtils.navigator.pushNamed(name, args);
+};
+
+/** Width of a multi-country cell: four of them with the section's insets fill the screen width. */
+function multiCellWidth(): number {
+  return (AppGlobals.screenWidth - 60) / 4;
+}
+
+/** The CSS ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
+function ease(t: number): number {
+  // solve the curve's x for t by bisection, then read its y
+  const bez = (p1: number, p2: number, s: number) =>
+    3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s * s * (1 - s) + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(0.25, 0.25, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(0.1, 1, (lo + hi) / 2);
+}
+
+function SearchIcon() {
+  return (
+    <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M15.5 15.5L20 20" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="currentColor" />
+      <path d="M9 9l6 6M15 9l-6 6" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The height of the status-bar area (the top inset of the screen), followed while the page lives. */
+function useStatusBarHeight(): [number, ReactNode] {
+  const probe = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = probe.current;
+    if (!el) return;
+    const measure = () => setHeight(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  AppGlobals.statusBarHeight = height;
+  return [height, <div key="probe" ref={probe} className={styles.insetProbe} aria-hidden="true" />];
+}
+
+/**
+ * The data-package home tab: a search bar fixed at the top and a pull-to-refresh column with the banner,
+ * the menu, "Popular Countries", "Popular Packages" and "Multi-country Packages"; the tips card over it
+ * when a request failed, and the app-update prompt when a newer version is due. The view model belongs
+ * to whoever made the screen; the screen never disposes it.
+ */
+export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
+  const t = useAppLocalizations();
+  const [homeViewModel] = useState(viewModel);
+  const vm = useViewModel(homeViewModel);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const searchRef = useRef<HTMLFormElement>(null);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const pageTurn = useRef<number | undefined>(undefined);
+  const started = useRef(false);
+  const updateDialogOpen = useRef(false);
+  const [statusBarHeight, insetProbe] = useStatusBarHeight();
+
+  // the screen size is taken once, at the first build that knows it
+  if (
+    (AppGlobals.screenWidth === 0 || AppGlobals.screenHeight === 0) &&
+    typeof window !== 'undefined' &&
+    window.innerWidth > 0 &&
+    window.innerHeight > 0
+  ) {
+    AppGlobals.screenWidth = window.innerWidth;
+    AppGlobals.screenHeight = window.innerHeight;
+  }
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void homeViewModel.startQueries();
+  }, [homeViewModel]);
+
+  useEffect(() => () => cancelAnimationFrame(pageTurn.current ?? 0), []);
+
+  // the update prompt: at every build while a newer version is held and none is showing
+  useEffect(() => {
+    if (updateDialogOpen.current) return;
+    const shownAt = Math.floor(Date.now() / 1000);
+    if (!vm.isUpdatePromptDue(shownAt)) return;
+    const record = vm.appVersionBean!;
+    updateDialogOpen.current = true;
+    void NavigateUtils.navigator
+      .showDialog<boolean>(
+        () => (
+          <AppUpdateDialog
+            appVersionBean={record}
+            onResult={(closed) => NavigateUtils.navigator.pop(closed)}
+          />
+        ),
+        { barrierDismissible: false },
+      )
+      .then((closed) => {
+        updateDialogOpen.current = false;
+        if (typeof closed === 'boolean') vm.appUpdateDialogResult(closed, shownAt);
+      });
+  });
+
+  const onPageClick = (e: MouseEvent) => {
+    if (searchRef.current?.contains(e.target as Node)) return;
+    QelUtils.instance.closeKeyboard(pageRef.current);
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (vm.inputSearchContent !== '') void vm.searchInputDestinationData();
+  };
+
+  const clearSearch = SupportUtils.instance.throttle(() => vm.cleanInputSearchContent());
+
+  const turnToPage = (index: number) => {
+    const el = pagesRef.current;
+    if (!el) return;
+    cancelAnimationFrame(pageTurn.current ?? 0);
+    const from = el.scrollLeft;
+    const to = index * el.clientWidth;
+    const startedAt = performance.now();
+    el.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const p = Math.min(1, (now - startedAt) / PAGE_TURN_MS);
+      el.scrollLeft = from + (to - from) * ease(p);
+      if (p < 1) {
+        pageTurn.current = requestAnimationFrame(step);
+      } else {
+        el.style.scrollSnapType = '';
+        pageTurn.current = undefined;
+        vm.changePageIndex(index);
+      }
+    };
+    pageTurn.current = requestAnimationFrame(step);
+  };
+
+  const onPagesScroll = () => {
+    const el = pagesRef.current;
+    if (!el || el.clientWidth === 0 || pageTurn.current !== undefined) return;
+    vm.changePageIndex(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  const titleRow = (title: string, viewMore: boolean) => (
+    <div className={styles.titleRow}>
+      <h2 className={styles.title}>{title}</h2>
+      {viewMore && (
+        <button type="button" className={styles.viewMore} onClick={() => push('/target/countries')}>
+          {t.homeViewMore}
+        </button>
+      )}
+    </div>
+  );
+
+  const banner = () => (
+    <ShimmerLoading isLoading={vm.isLoading}>
+      {vm.isLoading ? (
+        <div className={styles.placeholder} style={{ width: '100%', height: BANNER_HEIGHT }} />
+      ) : (
+        <BannerWidget
+          width={AppGlobals.screenWidth}
+          height={BANNER_HEIGHT}
+          pages={vm.bannerList.map((b) =>
+            ImageUtils.getInstance().bannerImageWidget(BANNER_HEIGHT, b.image ?? ''),
+          )}
+        />
+      )}
+    </ShimmerLoading>
+  );
+
+  const menu = () => (
+    <div className={styles.menu} data-section="menu">
+      <button
+        type="button"
+        className={styles.menuSlot}
+        onClick={SupportUtils.instance.throttle(() => push('/target/countries'))}
+      >
+        <img src={assetUrl('images/home/ic_home_menu_1.webp')} alt="" />
+        <span>{t.homeMenuSimCard}</span>
+      </button>
+      {AppGlobals.hiddenModeEnabled ? (
+        <button type="button" className={styles.menuSlot} onClick={() => push('/blue/firstScreen')}>
+          <img src={assetUrl('images/home/ic_home_bluetooth.webp')} alt="" />
+          <span>{t.homeMenuBluetoothCard}</span>
+        </button>
+      ) : (
+        <div className={styles.menuSlot} data-empty-slot="" />
+      )}
+      <button
+        type="button"
+        className={styles.menuSlot}
+        onClick={SupportUtils.instance.throttle(() => push('/universal/main'))}
+      >
+        <img src={assetUrl('images/home/ic_universal_number.webp')} alt="" />
+        <span>{t.homeMenuGlobalNumber}</span>
+      </button>
+    </div>
+  );
+
+  const hotCountry = () => (
+    <section className={styles.section} data-section="hotCountry">
+      {titleRow(t.homePopularCountries, true)}
+      <div className={styles.hList}>
+        {vm.hotCountryList.length > 0
+          ? vm.hotCountryList.map((c, i) => <HotCountryItemWidget key={`${c.id}-${i}`} countryBean={c} />)
+          : Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+              <ShimmerLoading key={i} isLoading={vm.isLoading}>
+                <div
+                  className={vm.isLoading ? styles.placeholder : styles.blank}
+                  style={HOT_COUNTRY_CELL}
+                  data-placeholder={vm.isLoading ? 'grey' : 'empty'}
+                />
+              </ShimmerLoading>
+            ))}
+      </div>
+    </section>
+  );
+
+  const hotFlow = () => (
+    <section className={styles.section} data-section="hotFlow">
+      {titleRow(t.homePopularPackages, true)}
+      <div className={styles.hList}>
+        {vm.hotProductList.length > 0
+          ? vm.hotProductList.map((p, i) => (
+              <HotProductItemWidget key={`${p.id ?? 'p'}-${i}`} productBean={p} />
+            ))
+          : Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+              <ShimmerLoading key={i} isLoading={vm.isLoading}>
+                <div className={styles.placeholder} style={HOT_PRODUCT_CARD} data-placeholder="grey" />
+              </ShimmerLoading>
+            ))}
+      </div>
+    </section>
+  );
+
+  const multiCell = (c: CountryBean, i: number) => (
+    <button
+      key={`${c.id}-${i}`}
+      type="button"
+      className={styles.multiCell}
+      style={{ width: multiCellWidth(), height: MULTI_CELL_HEIGHT }}
+      onClick={SupportUtils.instance.throttle(() =>
+        push('/product/list', { countryId: c.id, countryName: c.name ?? '' }),
+      )}
+    >
+      {ImageUtils.getInstance().normalImageWidget(MULTI_CELL_HEIGHT, c.image ?? '', multiCellWidth())}
+      <span className={styles.multiBand}>{c.name ?? ''}</span>
+    </button>
+  );
+
+  const multiCountry = () => {
+    const pages = vm.multiCountryPages;
+    return (
+      <section className={styles.section} data-section="multiCountry">
+        {titleRow(t.homeMultiCountryPackages, false)}
+        <div ref={pagesRef} className={styles.pages} onScroll={onPagesScroll}>
+          {pages.length > 0 ? (
+            pages.map((page, p) => (
+              <div key={p} className={styles.multiPage} data-page-index={p}>
+                {page.map(multiCell)}
+              </div>
+            ))
+          ) : (
+            <div className={styles.multiPage} data-page-index={0}>
+              {Array.from({ length: 4 }, (_, i) => (
+                <ShimmerLoading key={i} isLoading={vm.isLoading}>
+                  <div
+                    className={styles.placeholder}
+                    style={{ width: multiCellWidth(), height: MULTI_CELL_HEIGHT, borderRadius: 8 }}
+                    data-placeholder="grey"
+                  />
+                </ShimmerLoading>
+              ))}
+            </div>
+          )}
+        </div>
+        <div className={styles.dots}>
+          {pages.map((_, i) => (
+            <button
+              key={i}
+              type="button"
+              aria-label={String(i + 1)}
+              aria-current={i === vm.pageIndex ? 'true' : undefined}
+              className={i === vm.pageIndex ? `${styles.dot} ${styles.currentDot}` : styles.dot}
+              onClick={SupportUtils.instance.throttle(() => turnToPage(i))}
+            />
+          ))}
+        </div>
+      </section>
+    );
+  };
+
+  const section = (s: Section): ReactNode => {
+    switch (s) {
+      case 'banner':
+        return banner();
+      case 'menu':
+        return menu();
+      case 'hotCountry':
+        return hotCountry();
+      case 'hotFlow':
+        return hotFlow();
+      case 'multiCountry':
+        return multiCountry();
+    }
+  };
+
+  return (
+    <div ref={pageRef} className={styles.screen} data-page="NavHomeScreen" onClick={onPageClick}>
+      {insetProbe}
+      <div className={styles.column} style={{ top: statusBarHeight + COLUMN_TOP }}>
+        <ShimmerWidget>
+          <RefreshList
+            items={SECTIONS}
+            itemKey={(s) => s}
+            renderItem={section}
+            onRefresh={() => {
+              void vm.refreshHomeViewData();
+              return Promise.resolve();
+            }}
+            className={styles.list}
+          />
+        </ShimmerWidget>
+      </div>
+      <div className={styles.searchBar} style={{ height: statusBarHeight + SEARCH_BAR_HEIGHT }}>
+        <div style={{ height: statusBarHeight }} />
+        <form ref={searchRef} className={styles.searchField} role="search" onSubmit={onSubmit}>
+          <SearchIcon />
+          <input
+            className={styles.searchInput}
+            type="search"
+            enterKeyHint="search"
+            placeholder={t.homeSearchHint}
+            value={vm.searchController.text}
+            onChange={(e) => {
+              vm.searchController.text = e.target.value;
+              vm.changeInputSearch(e.target.value);
+            }}
+          />
+          <button type="button" className={styles.clear} data-action="clear" onClick={clearSearch}>
+            <CloseIcon />
+          </button>
+        </form>
+      </div>
+      {vm.showTips && <TipsWidget args={vm.tipsMap} finish={(v) => vm.changeShowTipsValue(!v)} />}
+    </div>
+  );
+}
+
+/** The page of the route "/home": the home tab with a view model of its own, disposed with the page. */
+export function NavHomeRouteScreen() {
+  const vm = useOwnedViewModel(() => new NavHomeViewModel());
+  useEffect(() => exposeToTests({ navHomeViewModel: vm }), [vm]);
+  return <NavHomeScreen viewModel={vm} />;
+}
