@@ -85,6 +85,11 @@ export class UserData {
     return UserData.singleton ?? UserData.notReady;
   }
 
+  /** Whether start-up has loaded the stores. */
+  static get loaded(): boolean {
+    return UserData.singleton !== undefined;
+  }
+
   /** Forgets the singleton, so the next `getInstance` loads the stores again (tests, a fresh platform). */
   static reset(): void {
     UserData.singleton = undefined;

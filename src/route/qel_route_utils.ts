@@ -76,7 +76,11 @@ export function screen<P extends object>(
 }
 
 const table = {
-  '/': pending('/', 'HomeParentScreen', (a) => ({ arguments: a })),
+  '/': screen(
+    'HomeParentScreen',
+    (a) => ({ arguments: a }),
+    () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
+  ),
   '/home': screen('NavHomeScreen', noArguments, () =>
     import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
   ),
@@ -144,7 +148,9 @@ const table = {
     import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
   ),
   '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
-  '/home/firstProtocol': pending('/home/firstProtocol', 'FirstProtocolScreen', noArguments),
+  '/home/firstProtocol': screen('FirstProtocolScreen', noArguments, () =>
+    import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
+  ),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),

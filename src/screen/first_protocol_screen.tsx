@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { backendScheme, effectiveWebHost } from '../config';
+import { UserData } from '../ds/user_data';
+import { useAppLocalizations } from '../l10n/locale_scope';
+import { Platform } from '../platform/platform';
+import { NavigateUtils } from '../route/navigate_utils';
+import { AppSdkInitialize } from '../start/app_sdk_initialize';
+import { SupportUtils } from '../support/support_utils';
+import { QelUtils } from '../utils/qel_utils';
+import styles from './first_protocol_screen.module.css';
+
+/** The address of one of the agreement pages on the web-page host, in the app's language. */
+export function agreementPageUrl(page: '/page/service-greement' | '/page/privacy'): string {
+  return `${backendScheme()}${effectiveWebHost()}${page}?language=${QelUtils.instance.appLanguage()}`;
+}
+
+/**
+ * The first-run agreement: how the app uses personal data and permissions, with links to the user
+ * service agreement and the privacy policy. "Cancel" ends the app; "Confirm" records the acceptance and
+ * starts the set-up of the outside services.
+ */
+export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean) => void }) {
+  const t = useAppLocalizations();
+  const [closed, setClosed] = useState(false);
+
+  const openLink = (title: string, page: '/page/service-greement' | '/page/privacy') =>
+    SupportUtils.instance.throttle(() => {
+      void NavigateUtils.navigator.pushNamed('/web', { title, url: agreementPageUrl(page) });
+    });
+
+  const cancel = () => {
+    Platform.host.exitApp(0);
+    // in a browser the page stays: say that the app has ended
+    setClosed(true);
+  };
+
+  const confirm = () => {
+    void UserData.instance.setBoolValue('fistAgreeProtocol', true);
+    void AppSdkInitialize.initAppSdk();
+    onResult?.(true);
+  };
+
+  if (closed) {
+    return (
+      <div className={styles.closed} role="status">
+        {t.appClosed}
+      </div>
+    );
+  }
+
+  const paragraphs = [
+    t.firstProtocolParagraph3,
+    t.firstProtocolParagraph4,
+    t.firstProtocolParagraph5,
+    t.firstProtocolParagraph6,
+    t.firstProtocolParagraph7,
+  ];
+
+  return (
+    <div className={styles.page} data-page="FirstProtocolScreen">
+      <section className={styles.card} role="dialog" aria-labelledby="first-protocol-title">
+        <h2 id="first-protocol-title" className={styles.title}>
+          {t.firstProtocolTitle}
+        </h2>
+        <div className={styles.column}>
+          <p className={styles.paragraph}>{t.firstProtocolParagraph1}</p>
+          <p className={styles.paragraph}>
+            {t.firstProtocolParagraph2Lead}
+            <button
+              type="button"
+              className={styles.link}
+              onClick={openLink(t.firstProtocolUserAgreement, '/page/service-greement')}
+            >
+              {t.firstProtocolUserAgreement}
+            </button>
+            {t.firstProtocolSeparator}
+            <button
+              type="button"
+              className={styles.link}
+              onClick={openLink(t.firstProtocolPrivacyPolicy, '/page/privacy')}
+            >
+              {t.firstProtocolPrivacyPolicy}
+            </button>
+            {t.firstProtocolParagraph2Closing}
+          </p>
+          {paragraphs.map((p) => (
+            <p key={p.slice(0, 2)} className={styles.paragraph}>
+              {p}
+            </p>
+          ))}
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.button} onClick={cancel}>
+            {t.firstProtocolCancel}
+          </button>
+          <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={confirm}>
+            {t.firstProtocolConfirm}
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}
