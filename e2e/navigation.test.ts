@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './app';
 
 /** Pushes a route through the app's navigator without waiting for the page to close. */
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
@@ -14,9 +15,10 @@ async function push(page: Page, name: string, args?: Record<string, unknown>): P
 test('a pushed page shows, the back button pops it and unknown names show the not-found page', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   const root = page.locator('[data-route="/"]');
-  await expect(root.getByRole('heading', { name: 'Tovaro' })).toBeVisible();
+  // a first start: the root shows the first-run agreement
+  await expect(root.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
 
   await push(page, '/web', { title: 'Rules' });
   const web = page.locator('[data-route="/web"]');
@@ -28,7 +30,7 @@ test('a pushed page shows, the back button pops it and unknown names show the no
 
   await page.goBack();
   await expect(web).toHaveCount(0);
-  await expect(root.getByRole('heading', { name: 'Tovaro' })).toBeVisible();
+  await expect(root.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
 
   await push(page, '/nope', { a: 1, b: 2 });
   const missing = page.locator('[data-route="/nope"]');
@@ -44,7 +46,7 @@ test('a pushed page shows, the back button pops it and unknown names show the no
     page.locator('[data-route="support/notificationTips"]').getByText('NotificationTipsScreen'),
   ).toBeVisible();
   // (seen, though hidden from screen readers while the notice is on top)
-  await expect(root.getByText('Tovaro')).toBeVisible();
+  await expect(root.getByText('Kind tips')).toBeVisible();
   await page
     .locator('[data-route="support/notificationTips"]')
     .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));

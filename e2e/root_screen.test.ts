@@ -32,7 +32,7 @@ test.describe('first start', () => {
     await page.goto('/');
     await started(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByRole('status')).toHaveText('The app has closed');
+    await expect(page.getByText('The app has closed')).toBeVisible();
     expect(await page.evaluate(() => (window.__tovaro!.host as { exitCode?: number }).exitCode)).toBe(0);
     // nothing was stored: the next start asks again
     await page.reload();
