@@ -176,7 +176,9 @@ const table = {
     isShowBuy: readBoolArg(a, 'isShowBuy', true),
   })),
   '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
-  '/country': pending('/country', 'CountryScreen', noArguments),
+  '/country': screen('CountryScreen', noArguments, () =>
+    import('../screen/support/country_screen').then((m) => m.CountryScreen),
+  ),
   '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
     phone: readAnyAsTextArg(a, 'phone'),
     pid: readAnyAsTextArg(a, 'pid'),
