@@ -10,6 +10,8 @@ import { QelRouteUtils } from './qel_route_utils';
 import { useIsTopRoute } from './route_scope';
 import { StateHelper } from './state_helper';
 import { SupportUtils } from '../support/support_utils';
+import { LocaleScope } from '../l10n/locale_scope';
+import { standIns } from '../../test/support/platform';
 
 let roots = 0;
 
@@ -28,7 +30,11 @@ function Home() {
 
 function mount(): Navigator {
   const nav = new Navigator({ home: () => <Home />, generate: QelRouteUtils.createRouteWithArguments });
-  render(<NavigatorView navigator={nav} />);
+  render(
+    <LocaleScope locale={{ languageCode: 'en' }}>
+      <NavigatorView navigator={nav} />
+    </LocaleScope>,
+  );
   return nav;
 }
 
@@ -71,15 +77,21 @@ describe('NavigatorView', () => {
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {
+    // (with the camera allowed, the camera pages lay no permission explanation over the next page)
+    standIns().permissions.statuses.set('camera', 'granted');
     const nav = mount();
     for (const name of QelRouteUtils.routeNames) {
       act(() => void nav.pushNamed(name));
       const top = document.querySelector('[data-route]:last-child') as HTMLElement;
-      const page = await waitFor(() => {
-        const el = top.querySelector('[data-page]');
-        if (!el) throw new Error(`no page for ${name}`);
-        return el;
-      });
+      const page = await waitFor(
+        () => {
+          const el = top.querySelector('[data-page]');
+          if (!el) throw new Error(`no page for ${name}`);
+          return el;
+          // (the first load of a page's chunk can take a while: the country picker brings its dictionaries)
+        },
+        { timeout: 5000 },
+      );
       // "/" is the shell's home page, every other name the page its entry names
       const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
       expect(page.getAttribute('data-page')).toBe(expected);
@@ -117,7 +129,7 @@ describe('NavigatorView', () => {
     const nav = mount();
     act(() => void nav.pushNamed('support/notificationTips', { title: 'T', content: 'C' }));
     const tips = layer('support/notificationTips');
-    await within(tips).findByText('NotificationTipsScreen');
+    await within(tips).findByText('T');
     expect(tips.getAttribute('data-route-kind')).toBe('transparent');
     expect(tips.style.animationDuration).toBe(`${TRANSPARENT_FADE_MS}ms`);
     expect(TRANSPARENT_FADE_MS).toBe(350);

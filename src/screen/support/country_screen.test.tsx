@@ -31,7 +31,7 @@ async function openPicker() {
     result = NavigateUtils.navigator.pushNamed('/country');
   });
   const page = document.querySelector('[data-route="/country"]') as HTMLElement;
-  await within(page).findByText('Cambodia');
+  await within(page).findByText('Cambodia', {}, { timeout: 5000 });
   await waitFor(() => expect(within(page).getByTestId('hot-area')).toBeTruthy());
   return { page, result, closed: () => document.querySelector('[data-route="/country"]') === null };
 }
@@ -147,7 +147,7 @@ describe('CountryScreen', () => {
     render(<MyApp home={<p>home</p>} />);
     act(() => void NavigateUtils.navigator.pushNamed('/country'));
     const page = document.querySelector('[data-route="/country"]') as HTMLElement;
-    await within(page).findByText('Cambodia');
+    await within(page).findByText('Cambodia', {}, { timeout: 5000 });
     expect(within(page).queryByTestId('hot-area')).toBeNull();
     expect(within(page).getByTestId('country-list').style.top).toBe('0px');
   });
