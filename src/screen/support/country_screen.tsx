@@ -12,6 +12,9 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TextHighlight } from '../../widget/text_highlight';
 import styles from './country_screen.module.css';
 
+/** Height of the list's top edge that the search bar or the hot area covers. */
+const COVERED_TOP = 50;
+
 /** What the picker closes with. */
 export interface CountryPickResult {
   readonly id: number;
@@ -93,7 +96,8 @@ export function CountryScreen() {
     const list = listRef.current;
     if (tag === undefined || !list) return;
     const row = list.querySelector<HTMLElement>(`[data-first-of="${CSS.escape(tag)}"]`);
-    if (row) list.scrollTop = row.offsetTop;
+    // the list's first 50 pixels lie under the search bar or the hot area: the row goes right below them
+    if (row) list.scrollTop = Math.max(0, row.offsetTop - COVERED_TOP);
   };
 
   const pickRow = (row: CountryPyBean) => {
