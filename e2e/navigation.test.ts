@@ -20,8 +20,7 @@ test('a pushed page shows, the back button pops it and unknown names show the no
 
   await push(page, '/web', { title: 'Rules' });
   const web = page.locator('[data-route="/web"]');
-  await expect(web.getByText('WebScreen')).toBeVisible();
-  await expect(web.locator('[data-arg="title"]')).toHaveText('"Rules"');
+  await expect(web.getByRole('heading', { name: 'Rules' })).toBeVisible();
   // the page below is hidden once the new page has slid in, and cannot be reached
   await expect(root).toBeHidden();
   await expect(root).toHaveAttribute('inert', '');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium';
 import { writeQrVideo } from '../test/fixtures/qr_video';
+import { openApp } from './app';
 
 // A fake camera that films the QR code of "HELLO" without end, so the reader sees it on frame after frame.
 const video = join(tmpdir(), `tovaro-qr-hello-${process.pid}.y4m`);
@@ -28,8 +29,7 @@ interface Hook {
 
 /** Opens a page and the scanner over it; the scanner's results are collected in `window.scanResults`. */
 async function openScanner(page: Page, camera: 'granted' | 'prompt'): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__tovaro?.navigator !== undefined);
+  await openApp(page);
   await page.evaluate(async (status) => {
     const hook = window.__tovaro as unknown as Hook;
     hook.permissions.statuses.set('camera', status);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './app';
 
 async function readAllStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -38,7 +39,7 @@ async function readAllStorage(page: Page): Promise<string> {
 test('the app starts in Chromium at phone size with its fixed title', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('澜行旅行');
-  await page.waitForFunction(() => window.__tovaro !== undefined);
+  await appStarted(page);
   const version = await page.evaluate(
     () => (window.__tovaro!.globals as { appVersionCode: number }).appVersionCode,
   );
@@ -48,7 +49,7 @@ test('the app starts in Chromium at phone size with its fixed title', async ({ p
 
 test('credentials are sealed: neither localStorage nor IndexedDB holds them as text', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => window.__tovaro !== undefined);
+  await appStarted(page);
   const secret = 'tok-SECRET-4242';
   await page.evaluate(async (s) => {
     const prefs = (
@@ -83,7 +84,7 @@ test('credentials are sealed: neither localStorage nor IndexedDB holds them as t
 
   // after a reload the app reads the credential back
   await page.reload();
-  await page.waitForFunction(() => window.__tovaro !== undefined);
+  await appStarted(page);
   const back = await page.evaluate(() =>
     (window.__tovaro!.userData as () => { getStringValue(k: string): string })().getStringValue('userToken'),
   );

@@ -8,12 +8,14 @@ export const APP_ASSETS = [
   'images/support/bg_image_loading_failed.webp',
   'images/support/bg_big_image_loading_failed.webp',
   'images/support/bg_no_data.webp',
+  'images/support/ic_dialog_close.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
 
 const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
+  'images/support/ic_dialog_close.webp': 'images/support/ic_dialog_close.svg',
 };
 
 /** The file under public/ that serves an asset. */

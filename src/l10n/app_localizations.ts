@@ -1,50 +1,50 @@
 import { canonicalLanguageCode, localeToLanguageTag, type AppLocale } from './app_locale';
 import type { AreaTexts } from './texts/area_texts';
-import { shellTexts, type ShellTexts } from './texts/shell_texts';
-import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
-import { supportTexts, type SupportTexts } from './texts/support_texts';
-import { firstProtocolTexts, type FirstProtocolTexts } from './texts/first_protocol_texts';
-import { homeParentTexts, type HomeParentTexts } from './texts/home_parent_texts';
-import { netTexts, type NetTexts } from './texts/net_texts';
-import { countryTexts, type CountryTexts } from './texts/country_texts';
-import { supportPageTexts, type SupportPageTexts } from './texts/support_page_texts';
-import { cameraPermissionTexts, type CameraPermissionTexts } from './texts/camera_permission_texts';
+import { shellTexts } from './texts/shell_texts';
+import { widgetTexts } from './texts/widget_texts';
+import { supportTexts } from './texts/support_texts';
+import { firstProtocolTexts } from './texts/first_protocol_texts';
+import { homeParentTexts } from './texts/home_parent_texts';
+import { netTexts } from './texts/net_texts';
+import { dialogTexts } from './texts/dialog_texts';
+import { webTexts } from './texts/web_texts';
+import { countryTexts } from './texts/country_texts';
+import { supportPageTexts } from './texts/support_page_texts';
 
 /**
- * The text table: one text per message, in four tables. Every area of the app adds its texts as one
- * interface and one `AreaTexts` object (src/l10n/texts/), listed here once; a text missing from any table
- * does not compile.
+ * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
+ * object whose four tables must each hold every text of the interface, so a missing text does not compile.
+ * Add a new area as one line here (and its import).
  */
-export interface AppLocalizations
-  extends
-    ShellTexts,
-    NetTexts,
-    WidgetTexts,
-    SupportTexts,
-    FirstProtocolTexts,
-    HomeParentTexts,
-    CountryTexts,
-    SupportPageTexts,
-    CameraPermissionTexts {
+const AREAS = {
+  shell: shellTexts,
+  net: netTexts,
+  widget: widgetTexts,
+  support: supportTexts,
+  firstProtocol: firstProtocolTexts,
+  homeParent: homeParentTexts,
+  dialog: dialogTexts,
+  web: webTexts,
+  country: countryTexts,
+  supportPage: supportPageTexts,
+};
+
+type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
+type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+type AllTexts = Intersection<AreaOf<(typeof AREAS)[keyof typeof AREAS]>>;
+
+/** The text table: one text per message, in four tables. */
+export type AppLocalizations = AllTexts & {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
-}
+};
 
 type Table = keyof AreaTexts<unknown>;
 
-function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table): AppLocalizations {
-  return Object.freeze({
-    localeName,
-    ...shellTexts[t],
-    ...widgetTexts[t],
-    ...supportTexts[t],
-    ...firstProtocolTexts[t],
-    ...homeParentTexts[t],
-    ...netTexts[t],
-    ...countryTexts[t],
-    ...supportPageTexts[t],
-    ...cameraPermissionTexts[t],
-  });
+function table(localeName: AppLocalizations['localeName'], t: Table): AppLocalizations {
+  const texts: Record<string, unknown> = {};
+  for (const area of Object.values(AREAS) as AreaTexts<object>[]) Object.assign(texts, area[t]);
+  return Object.freeze({ ...texts, localeName }) as AppLocalizations;
 }
 
 export const AppLocalizationsEn: AppLocalizations = table('en', 'en');

@@ -1,10 +1,15 @@
 import type { HttpHandler } from 'msw';
+import { blueHandlers } from './handlers/blue';
 import { destinationHandlers } from './handlers/destination';
 import { homeHandlers } from './handlers/home';
 import { loginHandlers } from './handlers/login';
 import { meHandlers } from './handlers/me';
+import { msgHandlers } from './handlers/msg';
+import { orderHandlers } from './handlers/order';
 import { productHandlers } from './handlers/product';
 import { supportHandlers } from './handlers/support';
+import { universalHandlers } from './handlers/universal';
+import { voipHandlers } from './handlers/voip';
 
 /** Every operation of the demo backend, by area. */
 export function demoHandlers(): HttpHandler[] {
@@ -15,5 +20,10 @@ export function demoHandlers(): HttpHandler[] {
     ...supportHandlers(),
     ...loginHandlers(),
     ...meHandlers(),
+    ...orderHandlers(),
+    ...voipHandlers(),
+    ...universalHandlers(),
+    ...msgHandlers(),
+    ...blueHandlers(),
   ];
 }

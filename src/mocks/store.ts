@@ -194,6 +194,175 @@ export interface DemoTopUp {
   paid: boolean;
 }
 
+/** A minute package that can be bought for a calling zone. */
+export interface DemoVoiceProduct {
+  readonly productId: number;
+  /** 0 calling minutes, 1 receiving minutes. */
+  readonly type: number;
+  readonly names: Names;
+  /** The zone's country calling code. */
+  readonly zoneId: number;
+  readonly price: string;
+  readonly moMinutes: number;
+  readonly mtMinutes: number;
+  readonly zoneNames: string;
+  readonly content: Names;
+  /** Other quantities of the same product. */
+  readonly tiers: readonly {
+    readonly price: string;
+    readonly moMinutes: number;
+    readonly mtMinutes: number;
+  }[];
+}
+
+/** A minute package bought for one of a user's numbers. */
+export interface DemoVoicePackage {
+  readonly id: number;
+  readonly userId: number;
+  readonly msisdn: string;
+  readonly productId: number;
+  /** 0 calling, 1 receiving, 2 both. */
+  readonly type: number;
+  readonly moTotal: number;
+  readonly mtTotal: number;
+  moUsage: number;
+  mtUsage: number;
+  readonly createdAt: string;
+  readonly closeAt: string;
+}
+
+/** One destination of a zone's call-rate table. */
+export interface DemoVoiceRate {
+  readonly rateId: number;
+  readonly belongZoneId: number;
+  readonly names: Names;
+  /** 1: the destination can be called. */
+  readonly type: number;
+  /** Country calling code. */
+  readonly countryId: number;
+  readonly rate: string;
+  readonly mtRate: string;
+}
+
+/** The calling settings of a user's account. */
+export interface DemoVoipAccount {
+  readonly userId: number;
+  missCallEnable: number;
+}
+
+/** A zone in which global numbers are sold. */
+export interface DemoNumberZone {
+  readonly id: number;
+  /** Country calling code. */
+  readonly zoneId: number;
+  readonly names: Names;
+  readonly image: string;
+  readonly order: number;
+  readonly ability: DemoTips;
+  readonly tips: DemoTips;
+}
+
+/** A global-number package of a zone. */
+export interface DemoNumberProduct {
+  readonly id: number;
+  readonly productId: number;
+  readonly zoneId: number;
+  readonly names: Names;
+  readonly image: string;
+  readonly price: string;
+  readonly oldPrice: string;
+  readonly validMonth: number;
+  readonly discount: boolean;
+  readonly sms: boolean;
+  readonly voice: boolean;
+  readonly rule: DemoTips;
+}
+
+/** A global number that a user holds, with its calling settings and expense entries. */
+export interface DemoNumber {
+  readonly id: number;
+  readonly userId: number;
+  readonly msisdn: string;
+  readonly minorMsisdn: string;
+  readonly zoneId: number;
+  readonly productId: number;
+  validMonth: number;
+  readonly startTime: string;
+  expiryTime: string;
+  readonly sms: boolean;
+  readonly voice: boolean;
+  readonly createdAt: string;
+  /** 0 default ringback, 1 the local operator's. */
+  ringType: number;
+  mailEnable: number;
+  /** Forwarding: zone and number, "" when off. */
+  mfZoneId: string;
+  mfMsisdn: string;
+  readonly log: { readonly createdAt: string; readonly amount: string; readonly type: number }[];
+}
+
+export interface DemoOrderNotice {
+  readonly id: number;
+  readonly userId: number;
+  readonly title: Names;
+  readonly message: Names;
+  readonly orderNo: string;
+  readonly createdAt: string;
+  isRead: number;
+}
+
+export interface DemoPromotion {
+  readonly id: number;
+  readonly names: Names;
+  readonly image: string;
+  readonly content: Names;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly link: string;
+  readonly createdAt: string;
+}
+
+/** An SMS received on one of a user's global numbers. */
+export interface DemoSms {
+  readonly id: number;
+  readonly userId: number;
+  readonly calling: string;
+  readonly called: string;
+  readonly message: string;
+  readonly createdAt: string;
+  isRead: number;
+}
+
+/** A voice-mail recording; `file` is a path on the demo site, "" when the audio is missing. */
+export interface DemoVoicemail {
+  readonly id: number;
+  readonly userId: number;
+  readonly calling: string;
+  readonly called: string;
+  readonly duration: number;
+  readonly file: string;
+  readonly createdAt: string;
+}
+
+/** A Bluetooth SIM card package of a user; `kiopc` is the profile's key data. */
+export interface DemoCardPackage {
+  readonly id: number;
+  readonly userId: number;
+  readonly account: string;
+  readonly productId: number;
+  readonly providerId: number;
+  readonly imsi: string;
+  readonly kiopc: string;
+  download: number;
+  /** 1 ready to write, 2 written, 3 expired. */
+  status: number;
+  readonly activated: string;
+  readonly expired: string;
+  readonly createdAt: string;
+  readonly productName: Names;
+  readonly dataUsage: string;
+}
+
 export interface DemoSeed {
   continents: DemoContinent[];
   countries: DemoCountry[];
@@ -210,6 +379,18 @@ export interface DemoSeed {
   favorites: DemoFavorite[];
   orders: DemoOrder[];
   topUps: DemoTopUp[];
+  voiceProducts: DemoVoiceProduct[];
+  voicePackages: DemoVoicePackage[];
+  voiceRates: DemoVoiceRate[];
+  voipAccounts: DemoVoipAccount[];
+  numberZones: DemoNumberZone[];
+  numberProducts: DemoNumberProduct[];
+  numbers: DemoNumber[];
+  orderNotices: DemoOrderNotice[];
+  promotions: DemoPromotion[];
+  sms: DemoSms[];
+  voicemails: DemoVoicemail[];
+  cardPackages: DemoCardPackage[];
 }
 
 /** The demo credentials (see README.md in this folder). */
@@ -238,6 +419,18 @@ export class DemoStore implements DemoSeed {
   favorites!: DemoFavorite[];
   orders!: DemoOrder[];
   topUps!: DemoTopUp[];
+  voiceProducts!: DemoVoiceProduct[];
+  voicePackages!: DemoVoicePackage[];
+  voiceRates!: DemoVoiceRate[];
+  voipAccounts!: DemoVoipAccount[];
+  numberZones!: DemoNumberZone[];
+  numberProducts!: DemoNumberProduct[];
+  numbers!: DemoNumber[];
+  orderNotices!: DemoOrderNotice[];
+  promotions!: DemoPromotion[];
+  sms!: DemoSms[];
+  voicemails!: DemoVoicemail[];
+  cardPackages!: DemoCardPackage[];
   /** Bearer tokens of signed-in sessions, to the user id. */
   readonly sessions = new Map<string, number>();
   /** Push devices registered through "user/platform". */
@@ -273,6 +466,14 @@ export class DemoStore implements DemoSeed {
 
   signOut(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Makes exactly `unread` of a user's SMS unread (the newest ones), the others read (tests). */
+  setUnreadSms(userId: number, unread: number): void {
+    const mine = this.sms.filter((m) => m.userId === userId);
+    mine.forEach((m, i) => {
+      m.isRead = i >= mine.length - unread ? 0 : 1;
+    });
   }
 
   user(id: number): DemoUser | undefined {

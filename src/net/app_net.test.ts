@@ -8,7 +8,16 @@ import { NavigateUtils } from '../route/navigate_utils';
 import { StateHelper } from '../route/state_helper';
 import { AppGlobals } from '../utils/app_globals';
 import { Trace } from '../utils/trace';
-import { AppNet, languageValue, makeNonce, makeSign, makeTimestamp, NONCE_ALPHABET } from './app_net';
+import { AxiosError } from 'axios';
+import {
+  AppNet,
+  languageValue,
+  makeNonce,
+  makeSign,
+  makeTimestamp,
+  NONCE_ALPHABET,
+  transportMessage,
+} from './app_net';
 import { NetResponse } from './net_response';
 
 const demo = startDemoServer();
@@ -223,8 +232,13 @@ describe('log hook', () => {
         JSON.stringify({ email: 'demo@tovaro.test', password: 'Demo1234', email_verify_code: '654321' }),
       )
       .catch(() => undefined);
+    const login = (await net.post('user/login', { email: 'demo@tovaro.test', password: 'Demo1234' })) as {
+      data: { token: string };
+    };
     restore();
     const text = lines.join('\n');
+    expect(text).toContain('sip_account');
+    expect(text).not.toContain(login.data.token);
     expect(text).toContain('user/platform');
     expect(text).toContain('demo@tovaro.test');
     for (const secret of [
@@ -248,5 +262,35 @@ describe('log hook', () => {
     await AppNet.getInstance().get('ads');
     restore();
     expect(lines).toEqual([]);
+  });
+});
+
+describe('transport texts', () => {
+  it.each([
+    [
+      'a status error',
+      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'),
+      'Request failed with status code 500',
+    ],
+    [
+      'a refused connection',
+      new AxiosError('connect ECONNREFUSED 127.0.0.1:443', 'ECONNREFUSED'),
+      'connect ECONNREFUSED 127.0.0.1:443',
+    ],
+    [
+      'a time-out',
+      new AxiosError('connect timeout of 15000ms exceeded', 'ECONNABORTED'),
+      'connect timeout of 15000ms exceeded',
+    ],
+    ['a connection failure without detail', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+    ['a fetch-style network failure', new TypeError('Failed to fetch'), undefined],
+    [
+      'a wrapped fetch-style failure',
+      Object.assign(new AxiosError('Network error'), { cause: new TypeError('Network error') }),
+      undefined,
+    ],
+    ['an error without text', new Error(''), undefined],
+  ])('reads %s', (_c, error, text) => {
+    expect(transportMessage(error)).toBe(text);
   });
 });

@@ -67,10 +67,22 @@ export function languageValue(): string {
   return `${language}_${script}`;
 }
 
-/** The failure's own text, if it has one. */
+/**
+ * The failure's own text, if it has one. A connection that failed without detail has none: the browser
+ * tells the page nothing about it, so axios reports its placeholder (ERR_NETWORK), and fetch-style layers
+ * a bare TypeError.
+ */
 export function transportMessage(error: unknown): string | undefined {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return undefined;
+  if (!(error instanceof Error) || error.message === '') return undefined;
+  if (isBareNetworkFailure(error)) return undefined;
+  if (axios.isAxiosError(error) && error.response === undefined && isBareNetworkFailure(error.cause))
+    return undefined;
+  return error.message;
+}
+
+function isBareNetworkFailure(error: unknown): boolean {
+  if (axios.isAxiosError(error) && error.code === AxiosError.ERR_NETWORK) return true;
+  return error instanceof Error && error.name === 'TypeError' && !axios.isAxiosError(error);
 }
 
 export interface AppNetOptions {

@@ -123,9 +123,8 @@ describe('HomeRepository', () => {
       new NetResponse(false, 'Request failed with status code 500', ''),
     );
     demo.faults.inject('POST', 'user/platform', { kind: 'network' }, 1);
-    const r = await repo().uploadDeviceInfo({ platform: 'android' });
-    expect(r.status).toBe(false);
-    expect(r.errorCode).toBe('');
-    expect(r.message).toBeTruthy();
+    expect(await repo().uploadDeviceInfo({ platform: 'android' })).toEqual(
+      new NetResponse(false, 'Network request failed', ''),
+    );
   });
 });

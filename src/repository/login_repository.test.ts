@@ -35,12 +35,10 @@ describe('LoginRepository', () => {
     expect([r.status, r.message, r.data]).toEqual([false, message, undefined]);
   });
 
-  it('carries no fallback text for a failure without a text of its own', async () => {
+  it('carries no message for a connection that failed without a text of its own', async () => {
     demo.faults.inject('POST', 'user/exists', { kind: 'network' });
     const r = await repo().checkEmailExists({ email: 'new@tovaro.test' });
-    expect(r.status).toBe(false);
-    expect(r.errorCode).toBe('');
-    expect(r.message).not.toBe('Network request failed');
+    expect(r).toEqual(new NetResponse(false, undefined, ''));
   });
 
   it.each([

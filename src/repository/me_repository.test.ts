@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { useLocale } from '../../test/support/platform';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
 import { NetResponse } from '../net/net_response';
 import { ParentBean } from '../net/parent_bean';
@@ -197,8 +198,9 @@ describe('MeRepository wallet and upload', () => {
   it('answers a failed upload with "Network request failed" when the failure has no text', async () => {
     await signInDemoUser();
     demo.faults.inject('POST', 'upload', { kind: 'network' });
-    const r = await me().uploadFileToService(new File(['x'], 'a.png'));
-    expect([r.status, r.errorCode, r.data]).toEqual([false, '', undefined]);
-    expect(r.message).toBeTruthy();
+    useLocale({ languageCode: 'zh', scriptCode: 'Hans' });
+    expect(await me().uploadFileToService(new File(['x'], 'a.png'))).toEqual(
+      new NetResponse(false, '网络请求失败', ''),
+    );
   });
 });

@@ -70,10 +70,10 @@ describe('NavigatorView', () => {
     expect(
       ['productId', 'productType', 'rechargePhoneNumber', 'buyQuantity', 'buyDays'].map((k) => arg(order, k)),
     ).toEqual(['5', '1', '""', '1', '1']);
-    act(() => void nav.pushNamed('/web'));
-    const web = layer('/web');
-    await within(web).findByText('WebScreen');
-    expect([arg(web, 'title'), arg(web, 'url')]).toEqual(['""', '""']);
+    act(() => void nav.pushNamed('/destination/details', { title: 'Japan' }));
+    const details = layer('/destination/details');
+    await within(details).findByText('CountryDetailsScreen');
+    expect([arg(details, 'title'), arg(details, 'countryId')]).toEqual(['"Japan"', '0']);
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {
@@ -88,9 +88,8 @@ describe('NavigatorView', () => {
           const el = top.querySelector('[data-page]');
           if (!el) throw new Error(`no page for ${name}`);
           return el;
-          // (the first load of a page's chunk can take a while: the country picker brings its dictionaries)
         },
-        { timeout: 5000 },
+        { timeout: 10_000 },
       );
       // "/" is the shell's home page, every other name the page its entry names
       const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
@@ -102,8 +101,8 @@ describe('NavigatorView', () => {
     const nav = mount();
     fireEvent.click(screen.getByText('taps 0'));
     expect(screen.getByText('home on top')).toBeTruthy();
-    act(() => void nav.pushNamed('/web'));
-    await within(layer('/web')).findByText('WebScreen');
+    act(() => void nav.pushNamed('/web', { title: 'Rules' }));
+    await within(layer('/web')).findByRole('heading', { name: 'Rules' });
     const root = layer('/');
     expect(root.hasAttribute('inert')).toBe(true);
     expect(root.getAttribute('aria-hidden')).toBe('true');

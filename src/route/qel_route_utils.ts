@@ -55,7 +55,7 @@ function pending<P extends object>(
  * An entry whose page is built: the page is a lazy chunk, loaded when the route first opens, and gets
  * the props that `read` makes from the arguments. Every real page of the table is written this way:
  *
- *   '/web': screen('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') }), () =>
+ *   '/web': screen<{ title: string; url: string }>('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') }), () =>
  *     import('../screen/support/web_screen').then((m) => m.WebScreen)),
  */
 export function screen<P extends object>(
@@ -79,13 +79,18 @@ const table = {
   '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),
-  '/dialog/normalDialog': pending('/dialog/normalDialog', 'NormalLoadingDialog', (a) => ({ arguments: a })),
+  '/dialog/normalDialog': screen(
+    'NormalLoadingDialog',
+    (a) => ({ arguments: a }),
+    () => import('../dialog/normal_loading_dialog').then((m) => m.NormalLoadingDialog),
+  ),
   '/login/main': pending('/login/main', 'LoginMainScreen', noArguments, { registersState: true }),
   '/login/email': pending('/login/email', 'EmailLoginScreen', noArguments),
-  '/web': pending('/web', 'WebScreen', (a) => ({
-    title: readTextArg(a, 'title', ''),
-    url: readTextArg(a, 'url', ''),
-  })),
+  '/web': screen<{ title: string; url: string }>(
+    'WebScreen',
+    (a) => ({ title: readTextArg(a, 'title', ''), url: readTextArg(a, 'url', '') }),
+    () => import('../screen/support/web_screen').then((m) => m.WebScreen),
+  ),
   '/register/email': pending('/register/email', 'RegisterEmailScreen', noArguments),
   '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
     isAccount: readBoolArg(a, 'isAccount', false),

@@ -43,4 +43,6 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp home={home()} />);
+  // browser tests wait for this before they drive the app
+  exposeToTests({ started: true });
 }

@@ -97,12 +97,12 @@ export function homeHandlers(): HttpHandler[] {
     }),
 
     route('GET', 'message/stat', { user: true }, (req) => {
-      const user = req.store.user(req.userId);
-      const unread = user?.messageCount ?? 0;
-      return ok({
-        orderNotice: { total: 2, readTotal: 2, unreadTotal: 0 },
-        globalSms: { total: unread + 4, readTotal: 4, unreadTotal: unread },
-      });
+      const counters = <T extends { userId: number; isRead: number }>(list: readonly T[]) => {
+        const mine = list.filter((m) => m.userId === req.userId);
+        const unreadTotal = mine.filter((m) => m.isRead === 0).length;
+        return { total: mine.length, readTotal: mine.length - unreadTotal, unreadTotal };
+      };
+      return ok({ orderNotice: counters(req.store.orderNotices), globalSms: counters(req.store.sms) });
     }),
   ];
 }

@@ -5,7 +5,7 @@ import type { CameraController } from '../../platform/qr_scanner/camera';
 import { SupportUtils } from '../../support/support_utils';
 import { TakePhotoViewModel } from '../../vm/product/take_photo_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
-import { showPermissionTips } from '../support/camera_permission_tips';
+import { DialogHelper } from '../../dialog/dialog_helper';
 import styles from './take_photo_screen.module.css';
 
 const CAMERA_KIND = 1;
@@ -48,7 +48,7 @@ export function TakePhotoScreen() {
 
     const requestCameraPermission = async () => {
       if ((await Platform.permissions.status('camera')) === 'granted') return initCameraSetting();
-      await showPermissionTips(CAMERA_KIND);
+      await DialogHelper.showPermissionTipsDialog(CAMERA_KIND);
       if (!open) return;
       if ((await Platform.permissions.request('camera')) === 'granted') await initCameraSetting();
     };

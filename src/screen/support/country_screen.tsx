@@ -151,7 +151,11 @@ export function CountryScreen() {
             </div>
           ))}
         </div>
-        {tags.length > 0 && <IndexBar tags={tags} onTag={jumpTo} />}
+        {tags.length > 0 && (
+          <div className={styles.indexArea} style={{ top: (hasHot ? vm.hotAreaHeight : 0) + COVERED_TOP }}>
+            <IndexBar tags={tags} onTag={jumpTo} />
+          </div>
+        )}
         {hint !== undefined && (
           <div className={styles.hint} aria-hidden="true">
             {hint}

@@ -15,7 +15,7 @@ export function NotificationTipsScreen({ title, content }: { title: string; cont
         <div className={styles.title}>{title}</div>
         <div className={styles.content}>{content}</div>
         <button type="button" className={styles.confirm}>
-          {t.confirm}
+          {t.tipsConfirm}
         </button>
       </section>
     </div>

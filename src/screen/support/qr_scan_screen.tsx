@@ -3,7 +3,7 @@ import { Platform } from '../../platform/platform';
 import { scanErrorText, type QrScanControls } from '../../platform/qr_scanner/qr_scanner';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { TipsWidget } from '../../widget/tips_widget';
-import { showPermissionTips } from './camera_permission_tips';
+import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
 import styles from './qr_scan_screen.module.css';
 
 /** The kind of the camera in the permission explanation. */
@@ -63,7 +63,7 @@ export function QrScanScreen() {
     const queryCarmePermission = async () => {
       const status = await Platform.permissions.status('camera');
       if (status === 'granted') return startCamera();
-      if (!(await showPermissionTips(CAMERA_KIND)) || !open) {
+      if (!isDialogResult(await DialogHelper.showPermissionTipsDialog(CAMERA_KIND)) || !open) {
         // without the permission the camera cannot start; asking the browser for it would prompt
         showError(new DOMException('Permission denied', 'NotAllowedError'));
         return;

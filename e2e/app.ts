@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+/** Opens the app and waits until its shell has started (the test hook says so). */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await appStarted(page);
+}
+
+/** Waits until the shell has started: the navigator, the stores and the demo backend are ready. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tovaro?.started === true);
+}
+
+/** Opens the app with the first-run agreement already given, as on every start after the first. */
+export async function openAgreedApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
+  await openApp(page);
+}
+
+/** Pushes a route by name through the app's navigator (without waiting for its result). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = window.__tovaro!.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
+      void nav.pushNamed(n as string, a as Record<string, unknown> | undefined);
+    },
+    [name, args] as const,
+  );
+}

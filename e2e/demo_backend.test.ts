@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+
+interface NetHook {
+  get(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  post(path: string, data?: unknown): Promise<unknown>;
+  addTokenToHead(token: string): void;
+  baseURL(): string;
+}
+
+interface DemoHook {
+  requests: { last(method?: string): { path: string; headers: Record<string, string> } | undefined };
+  faults: { inject(method: string, path: string, fault: unknown, times?: number): void };
+}
+
+declare global {
+  interface Window {
+    __tovaro?: Record<string, unknown>;
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  // The client reads the locale in force, which the root screen sets at its first build.
+  await page.waitForFunction(
+    () => Boolean(window.__tovaro?.['net']) && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+  );
+});
+
+test('the service worker answers the app client with the demo data', async ({ page }) => {
+  const result = await page.evaluate(async () => {
+    const net = window.__tovaro!['net'] as NetHook;
+    const demo = window.__tovaro!['demo'] as DemoHook;
+    const reply = (await net.get('ads', { position: 'home_top' })) as {
+      status: boolean;
+      data: { image: string }[];
+    };
+    const last = demo.requests.last('GET');
+    return { base: net.baseURL(), origin: location.origin, reply, last };
+  });
+  expect(result.base).toBe(`${result.origin}/api/v1/`);
+  expect(result.reply.status).toBe(true);
+  expect(result.reply.data.length).toBeGreaterThanOrEqual(3);
+  expect(result.last?.path).toBe('ads');
+  expect(result.last?.headers['account']).toBe('qel_android');
+  expect(result.last?.headers['sign']).toMatch(/^[0-9a-f]{32}$/);
+
+  const banner = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth;
+  }, result.reply.data[0].image);
+  expect(banner).toBeGreaterThan(0);
+});
+
+test('signs in and reads the user area through the worker', async ({ page }) => {
+  const result = await page.evaluate(async () => {
+    const net = window.__tovaro!['net'] as NetHook;
+    const signedOut = await net.get('address');
+    const login = (await net.post(
+      'user/login',
+      JSON.stringify({ email: 'demo@tovaro.test', password: 'Demo1234' }),
+    )) as { data: { token: string } };
+    net.addTokenToHead(login.data.token);
+    const book = (await net.get('address')) as { status: boolean; data: unknown[] };
+    return { signedOut, book };
+  });
+  expect(result.signedOut).toMatchObject({ status: false, message: 'Request failed', errorCode: 'code' });
+  expect(result.book.status).toBe(true);
+  expect(result.book.data.length).toBeGreaterThan(0);
+});
+
+test('a fault armed from the page makes the next request fail', async ({ page }) => {
+  const reply = await page.evaluate(async () => {
+    const demo = window.__tovaro!['demo'] as DemoHook;
+    demo.faults.inject('GET', 'continents', { kind: 'http', status: 500 }, 1);
+    const net = window.__tovaro!['net'] as NetHook;
+    return [await net.get('continents'), ((await net.get('continents')) as { status: boolean }).status];
+  });
+  expect(reply).toEqual([{ status: false, message: 'Request failed', errorCode: 'code' }, true]);
+});
