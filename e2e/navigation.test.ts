@@ -43,7 +43,7 @@ test('a pushed page shows, the back button pops it and unknown names show the no
   // the transparent notice leaves the page below in sight
   await push(page, 'support/notificationTips', { title: 'T', content: 'C' });
   await expect(
-    page.locator('[data-route="support/notificationTips"]').getByText('NotificationTipsScreen'),
+    page.locator('[data-route="support/notificationTips"]').getByText('C', { exact: true }),
   ).toBeVisible();
   // (seen, though hidden from screen readers while the notice is on top)
   await expect(root.getByText('Kind tips')).toBeVisible();

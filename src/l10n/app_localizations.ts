@@ -12,6 +12,8 @@ import { targetCountriesTexts } from './texts/target_countries_texts';
 import { productListTexts } from './texts/product_list_texts';
 import { meFavoriteTexts } from './texts/me_favorite_texts';
 import { homeTexts } from './texts/home_texts';
+import { countryTexts } from './texts/country_texts';
+import { supportPageTexts } from './texts/support_page_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -31,6 +33,8 @@ const AREAS = {
   productList: productListTexts,
   meFavorite: meFavoriteTexts,
   home: homeTexts,
+  country: countryTexts,
+  supportPage: supportPageTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -6,6 +6,8 @@ import type { ImagePicker } from './image_picker/image_picker';
 import type { WeChatSdk } from './wechat/wechat_sdk';
 import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
+import type { QrScanner } from './qr_scanner/qr_scanner';
+import type { Camera } from './qr_scanner/camera';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -17,6 +19,8 @@ export interface PlatformServices {
   wechat: WeChatSdk;
   im: ImClient;
   appInfo: AppInfo;
+  qrScanner: QrScanner;
+  camera: Camera;
 }
 
 let services: PlatformServices | undefined;
@@ -61,5 +65,11 @@ export const Platform = {
   },
   get appInfo(): AppInfo {
     return get('appInfo');
+  },
+  get qrScanner(): QrScanner {
+    return get('qrScanner');
+  },
+  get camera(): Camera {
+    return get('camera');
   },
 };

@@ -5,6 +5,8 @@ import { HostImClient, StandInImClient } from './im/im_client';
 import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
 import { BrowserPermissionService, StandInPermissionService } from './permission/permission_service';
 import type { PlatformServices } from './platform';
+import { MediaDevicesCamera, StandInCamera } from './qr_scanner/camera';
+import { StandInQrScanner, ZxingQrScanner } from './qr_scanner/qr_scanner';
 import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
 import { HostSecureStore } from './secure/host_secure_store';
 import { MemorySecureStore } from './secure/secure_store';
@@ -31,6 +33,8 @@ export function productionPlatform(): PlatformServices {
     wechat: new HostWeChatSdk(),
     im: new HostImClient(),
     appInfo: new BuiltInAppInfo(),
+    qrScanner: new ZxingQrScanner(),
+    camera: new MediaDevicesCamera(),
   };
 }
 
@@ -47,6 +51,8 @@ export function browserStandInPlatform(): StandInServices {
     wechat: new StandInWeChatSdk(),
     im: new StandInImClient(),
     appInfo: new BuiltInAppInfo(),
+    qrScanner: new ZxingQrScanner(),
+    camera: new MediaDevicesCamera(),
   };
 }
 
@@ -55,6 +61,8 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   preferences: MemoryPreferenceBackend;
   secureStore: MemorySecureStore;
   imagePicker: StandInImagePicker;
+  qrScanner: StandInQrScanner;
+  camera: StandInCamera;
 } {
   return {
     host: new StandInHost(),
@@ -65,5 +73,7 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     wechat: new StandInWeChatSdk(),
     im: new StandInImClient(),
     appInfo: new BuiltInAppInfo('Tovaro', version),
+    qrScanner: new StandInQrScanner(),
+    camera: new StandInCamera(),
   };
 }

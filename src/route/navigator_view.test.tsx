@@ -11,6 +11,7 @@ import { useIsTopRoute } from './route_scope';
 import { StateHelper } from './state_helper';
 import { SupportUtils } from '../support/support_utils';
 import { LocaleScope } from '../l10n/locale_scope';
+import { standIns } from '../../test/support/platform';
 
 let roots = 0;
 
@@ -76,6 +77,8 @@ describe('NavigatorView', () => {
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {
+    // (with the camera allowed, the camera pages lay no permission explanation over the next page)
+    standIns().permissions.statuses.set('camera', 'granted');
     const nav = mount();
     for (const name of QelRouteUtils.routeNames) {
       act(() => void nav.pushNamed(name));
@@ -125,7 +128,7 @@ describe('NavigatorView', () => {
     const nav = mount();
     act(() => void nav.pushNamed('support/notificationTips', { title: 'T', content: 'C' }));
     const tips = layer('support/notificationTips');
-    await within(tips).findByText('NotificationTipsScreen');
+    await within(tips).findByText('T');
     expect(tips.getAttribute('data-route-kind')).toBe('transparent');
     expect(tips.style.animationDuration).toBe(`${TRANSPARENT_FADE_MS}ms`);
     expect(TRANSPARENT_FADE_MS).toBe(350);

@@ -132,8 +132,12 @@ const table = {
     fromType: readIntArg(a, 'fromType', 0),
     postId: readIntArg(a, 'postId', 0),
   })),
-  '/support/qrScan': pending('/support/qrScan', 'QrScanScreen', noArguments),
-  '/support/takePhoto': pending('/support/takePhoto', 'TakePhotoScreen', noArguments),
+  '/support/qrScan': screen('QrScanScreen', noArguments, () =>
+    import('../screen/support/qr_scan_screen').then((m) => m.QrScanScreen),
+  ),
+  '/support/takePhoto': screen('TakePhotoScreen', noArguments, () =>
+    import('../screen/product/take_photo_screen').then((m) => m.TakePhotoScreen),
+  ),
   '/me/setting': pending('/me/setting', 'SettingScreen', noArguments),
   '/me/accountManagement': pending('/me/accountManagement', 'AccountManagementScreen', noArguments),
   '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
@@ -197,7 +201,9 @@ const table = {
     isShowBuy: readBoolArg(a, 'isShowBuy', true),
   })),
   '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
-  '/country': pending('/country', 'CountryScreen', noArguments),
+  '/country': screen('CountryScreen', noArguments, () =>
+    import('../screen/support/country_screen').then((m) => m.CountryScreen),
+  ),
   '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
     phone: readAnyAsTextArg(a, 'phone'),
     pid: readAnyAsTextArg(a, 'pid'),
@@ -228,15 +234,17 @@ const table = {
   'blue/history': pending('blue/history', 'BlueHistoryScreen', noArguments),
   '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
   '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
-  '/verified': pending('/verified', 'NavVerifiedScreen', noArguments),
+  '/verified': screen('NavVerifiedScreen', noArguments, () =>
+    import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
+  ),
   'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
   '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  'support/notificationTips': pending(
-    'support/notificationTips',
+  'support/notificationTips': screen<{ title: string; content: string }>(
     'NotificationTipsScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), content: readTextArg(a, 'content', '') }),
+    () => import('../screen/support/notification_tips_screen').then((m) => m.NotificationTipsScreen),
     { transparent: true },
   ),
 } satisfies Record<string, RouteTableEntry<object>>;

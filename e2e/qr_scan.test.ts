@@ -1,0 +1,80 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium';
+import { writeQrVideo } from '../test/fixtures/qr_video';
+import { openApp } from './app';
+
+// A fake camera that films the QR code of "HELLO" without end, so the reader sees it on frame after frame.
+const video = join(tmpdir(), `tovaro-qr-hello-${process.pid}.y4m`);
+writeQrVideo('HELLO', video);
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+interface Hook {
+  navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> };
+  permissions: { statuses: Map<string, string>; requests: string[] };
+}
+
+/** Opens a page and the scanner over it; the scanner's results are collected in `window.scanResults`. */
+async function openScanner(page: Page, camera: 'granted' | 'prompt'): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async (status) => {
+    const hook = window.__tovaro as unknown as Hook;
+    hook.permissions.statuses.set('camera', status);
+    void hook.navigator.pushNamed('/me/setting');
+    const results: unknown[] = [];
+    (window as unknown as { scanResults: unknown[] }).scanResults = results;
+    void hook.navigator.pushNamed('/support/qrScan').then((r) => results.push(r));
+  }, camera);
+  await expect(page.locator('[data-page="QrScanScreen"]')).toBeAttached();
+}
+
+const results = (page: Page) =>
+  page.evaluate(() => (window as unknown as { scanResults: unknown[] }).scanResults);
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+  );
+
+test('the scanner reads the code from the camera and closes once with its text', async ({ page }) => {
+  await openScanner(page, 'granted');
+  await expect.poll(() => results(page), { timeout: 15_000 }).toEqual([{ data: 'HELLO' }]);
+  // the code stays in view frame after frame: the page below the scanner is still open
+  await page.waitForTimeout(800);
+  expect(await results(page)).toEqual([{ data: 'HELLO' }]);
+  expect(await routes(page)).toEqual(['/', '/me/setting']);
+});
+
+test('cancelling the permission explanation asks nothing and shows the error card', async ({ page }) => {
+  await openScanner(page, 'prompt');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('TovaroRequestCamera');
+  await page.screenshot({ path: 'test-results/qr-scan-permission.png' });
+  await dialog.getByText('CancelAuthorize').click();
+  await expect(page.getByRole('status').filter({ hasText: 'NotAllowedError' })).toBeVisible();
+  expect(await page.evaluate(() => (window.__tovaro as unknown as Hook).permissions.requests)).toEqual([]);
+  await page.waitForTimeout(500);
+  expect(await results(page)).toEqual([]);
+  expect(await routes(page)).toEqual(['/', '/me/setting', '/support/qrScan']);
+});
+
+test('after the explanation is confirmed the scanner starts and reads the code', async ({ page }) => {
+  await openScanner(page, 'prompt');
+  await page.getByRole('dialog').getByText('ConfirmAuthorize').click();
+  await expect.poll(() => results(page), { timeout: 15_000 }).toEqual([{ data: 'HELLO' }]);
+  expect(await page.evaluate(() => (window.__tovaro as unknown as Hook).permissions.requests)).toEqual([
+    'camera',
+  ]);
+});

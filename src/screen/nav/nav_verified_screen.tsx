@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { Trace } from '../../utils/trace';
+import { NavVerifiedViewModel, simRegistrationAddress } from '../../vm/nav/nav_verified_view_model';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import styles from './nav_verified_screen.module.css';
+
+/**
+ * Scripts, forms and pop-ups run; the page gets an opaque origin of its own (no allow-same-origin), so it
+ * cannot reach the app's storage or script.
+ */
+export const REGISTRATION_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+
+/** The SIM real-name registration page inside the app, with its load progress under the title bar. */
+export function NavVerifiedScreen() {
+  const t = useAppLocalizations();
+  const vm = useOwnedViewModel(() => new NavVerifiedViewModel());
+  const [address] = useState(() => {
+    const url = simRegistrationAddress();
+    Trace.line('web', 'Page started loading: ' + url);
+    return url;
+  });
+
+  const onLoad = () => {
+    Trace.line('web', 'WebView is loading (progress : 100%)');
+    Trace.line('web', 'Page finished loading: ' + address);
+    vm.changeProgressValue(1);
+  };
+
+  return (
+    <main className={styles.page} data-page="NavVerifiedScreen">
+      <header className={styles.titleBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="back"
+          onClick={() => NavigateUtils.navigator.pop()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{t.verified}</h1>
+      </header>
+      <div className={styles.body}>
+        <iframe
+          className={styles.web}
+          title={t.verified}
+          src={address}
+          sandbox={REGISTRATION_SANDBOX}
+          allow=""
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+        />
+        {vm.progressValue !== 1 && (
+          <progress className={styles.progress} max={1} value={vm.progressValue} aria-label="progress" />
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { Platform } from '../../platform/platform';
+import type { CameraController } from '../../platform/qr_scanner/camera';
+import { SupportUtils } from '../../support/support_utils';
+import { TakePhotoViewModel } from '../../vm/product/take_photo_view_model';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import { DialogHelper } from '../../dialog/dialog_helper';
+import styles from './take_photo_screen.module.css';
+
+const CAMERA_KIND = 1;
+
+/**
+ * The camera page: the preview with a shutter button; the last picture taken covers the preview. It
+ * stays empty until the camera runs (no permission, no camera). The phone's back key closes it.
+ */
+export function TakePhotoScreen() {
+  const t = useAppLocalizations();
+  const vm = useOwnedViewModel(() => new TakePhotoViewModel());
+  const [cameraController, setCameraController] = useState<CameraController | undefined>(undefined);
+  const controllerRef = useRef<CameraController | undefined>(undefined);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [onShutter] = useState(() =>
+    SupportUtils.instance.throttle(() => {
+      const controller = controllerRef.current;
+      if (controller) void vm.takePicture(controller, videoRef.current);
+    }),
+  );
+
+  useEffect(() => {
+    let open = true;
+
+    const initCameraSetting = async () => {
+      const cameras = await Platform.camera.availableCameras();
+      if (cameras.length === 0 || !open) return;
+      controllerRef.current ??= Platform.camera.controller(cameras[0], {
+        resolution: 'max',
+        enableAudio: true,
+      });
+      const controller = controllerRef.current;
+      try {
+        await controller.initialize();
+      } catch {
+        // a camera that fails to open leaves the preview without picture
+      }
+      if (open) setCameraController(controller);
+    };
+
+    const requestCameraPermission = async () => {
+      if ((await Platform.permissions.status('camera')) === 'granted') return initCameraSetting();
+      await DialogHelper.showPermissionTipsDialog(CAMERA_KIND);
+      if (!open) return;
+      if ((await Platform.permissions.request('camera')) === 'granted') await initCameraSetting();
+    };
+
+    void requestCameraPermission();
+    return () => {
+      open = false;
+      controllerRef.current?.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video && cameraController?.stream) video.srcObject = cameraController.stream;
+  }, [cameraController]);
+
+  if (!cameraController) return <main className={styles.page} data-page="TakePhotoScreen" />;
+  return (
+    <main className={styles.page} data-page="TakePhotoScreen">
+      <video ref={videoRef} className={styles.cover} muted playsInline autoPlay data-testid="preview" />
+      {vm.photoFile && <img className={styles.cover} src={vm.photoFile.path} alt="" data-testid="photo" />}
+      <div className={styles.bar}>
+        <button type="button" className={styles.shutter} aria-label={t.photograph} onClick={onShutter} />
+        <span className={styles.label}>{t.photograph}</span>
+      </div>
+    </main>
+  );
+}

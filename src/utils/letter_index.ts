@@ -1,0 +1,90 @@
+import { pinyin } from 'pinyin-pro';
+import * as OpenCC from 'opencc-js/t2cn';
+
+/** The index letter of names that do not start with a Latin letter (after transcription). */
+export const OTHER_TAG = '#';
+/** The index entry above every letter: it leads to the very top of the list. */
+export const TOP_TAG = '↑';
+
+const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
+const HAN = /\p{Script=Han}/u;
+const LETTER = /^[A-Z]$/;
+
+/**
+ * The index letter of a name: "A" to "Z" by the first letter of its pinyin (Traditional characters are
+ * read as their Simplified forms, so polyphones such as 廈 come out right), other characters as they
+ * are; "#" for an empty name and for a name whose first character is no Latin letter ("1abc", " x").
+ */
+export function letterTagOf(name: string | undefined): string {
+  if (!name) return OTHER_TAG;
+  const text = HAN.test(name) ? toSimplified(name) : name;
+  const first = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array', nonZh: 'consecutive' })[0];
+  const letter = (first ?? '').charAt(0).toUpperCase();
+  return LETTER.test(letter) ? letter : OTHER_TAG;
+}
+
+/** Orders index letters: "A" to "Z" by code unit, "#" after every letter. */
+export function compareTags(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === OTHER_TAG) return 1;
+  if (b === OTHER_TAG) return -1;
+  return a < b ? -1 : 1;
+}
+
+/** A row of a letter-indexed list. */
+export interface LetterRow {
+  /** The row's index letter; unset until the rows are indexed. */
+  tag?: string;
+  /** Whether the letter header is drawn above this row. */
+  showTagHeader: boolean;
+}
+
+/**
+ * Indexes rows by letter: gives each row its tag from its name, sorts the rows by tag ("#" last; rows of
+ * one letter keep their order) and marks the first row of each letter for its header. Returns a new
+ * array; the rows themselves are updated.
+ */
+export function indexByLetter<R extends LetterRow>(
+  rows: readonly R[],
+  nameOf: (row: R) => string | undefined,
+): R[] {
+  for (const row of rows) row.tag = letterTagOf(nameOf(row));
+  const sorted = [...rows].sort((a, b) => compareTags(a.tag ?? '', b.tag ?? ''));
+  let previous: string | undefined;
+  for (const row of sorted) {
+    row.showTagHeader = row.tag !== previous;
+    previous = row.tag;
+  }
+  return sorted;
+}
+
+/** The entries of the index bar: each tag of the rows once, in list order. */
+export function indexBarTags(rows: readonly LetterRow[]): string[] {
+  const tags: string[] = [];
+  for (const row of rows) {
+    const tag = row.tag ?? '';
+    if (tag !== '' && !tags.includes(tag)) tags.push(tag);
+  }
+  return tags;
+}
+
+/** One letter's group of items. */
+export interface LetterGroup<T> {
+  readonly tag: string;
+  readonly items: T[];
+}
+
+/** Groups items by the index letter of their names: letters in order, "#" last, items in given order. */
+export function groupByLetter<T>(
+  items: readonly T[],
+  nameOf: (item: T) => string | undefined,
+): LetterGroup<T>[] {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const tag = letterTagOf(nameOf(item));
+    const group = groups.get(tag);
+    if (group) group.push(item);
+    else groups.set(tag, [item]);
+  }
+  return [...groups.keys()].sort(compareTags).map((tag) => ({ tag, items: groups.get(tag)! }));
+}
