@@ -10,6 +10,7 @@ import { TargetCountiesViewModel } from '../../vm/destination/target_counties_vi
 import { TipsWidget } from '../../widget/tips_widget';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import styles from './target_countries_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 export interface TargetCountriesScreenProps {
   /** The phone number to top up; empty for a plain purchase. */
@@ -50,19 +51,13 @@ export function TargetCountriesScreen({ data, operatorId }: TargetCountriesScree
 
   return (
     <main ref={pageRef} className={styles.page} data-page="TargetCountriesScreen" onClick={onPageClick}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={throttle(() => navigator.pop())}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t.targetCountriesTitle}</h1>
-      </header>
+      <QelAppBar
+        title={t.targetCountriesTitle}
+        onBack={throttle(() => navigator.pop())}
+        centerTitle
+        className={styles.appBar}
+        titleClassName={styles.title}
+      />
       <div className={styles.body}>
         <div className={styles.searchBar}>
           <svg className={styles.searchIcon} viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

@@ -10,6 +10,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { RefreshList } from '../../widget/refresh_list';
 import styles from './me_favorite_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 /** The signed-in user's favourite countries, pulled to refresh and loaded 20 at a time. */
 export function MeFavoriteScreen() {
@@ -26,19 +27,14 @@ export function MeFavoriteScreen() {
       data-page="MeFavoriteScreen"
       style={{ backgroundImage: `url("${assetUrl('images/me/bg_me_favorite.webp')}")` }}
     >
-      <header className={styles.titleBar} style={{ paddingTop: AppGlobals.statusBarHeight }}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={SupportUtils.instance.throttle(() => navigator.pop())}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t.meFavoriteTitle}</h1>
-      </header>
+      <QelAppBar
+        title={t.meFavoriteTitle}
+        onBack={SupportUtils.instance.throttle(() => navigator.pop())}
+        centerTitle
+        className={styles.titleBar}
+        titleClassName={styles.title}
+        style={{ paddingTop: AppGlobals.statusBarHeight }}
+      />
       <div className={styles.content}>
         {list.length === 0 ? (
           <NoDataWidget onTap={() => void vm.queryMeFavoriteListData()} />

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
-import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
 import { NavVerifiedViewModel, simRegistrationAddress } from '../../vm/nav/nav_verified_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import styles from './nav_verified_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 /**
  * Scripts, forms and pop-ups run; the page gets an opaque origin of its own (no allow-same-origin), so it
@@ -30,19 +30,7 @@ export function NavVerifiedScreen() {
 
   return (
     <main className={styles.page} data-page="NavVerifiedScreen">
-      <header className={styles.titleBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={() => NavigateUtils.navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t.verified}</h1>
-      </header>
+      <QelAppBar title={t.verified} className={styles.titleBar} titleClassName={styles.title} />
       <div className={styles.body}>
         <iframe
           className={styles.web}

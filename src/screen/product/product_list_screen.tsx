@@ -2,7 +2,6 @@ import { useEffect, useRef, type MouseEvent } from 'react';
 import { assetUrl } from '../../design/assets';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
-import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -14,6 +13,7 @@ import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { HtmlBlock } from './html_block';
 import styles from './product_list_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 export interface ProductListScreenProps {
   countryId: number;
@@ -62,19 +62,12 @@ export function ProductListScreen(props: ProductListScreenProps) {
 
   return (
     <main ref={pageRef} className={styles.page} data-page="ProductListScreen" onClick={onPageClick}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={() => NavigateUtils.navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t.productListTitle}</h1>
-      </header>
+      <QelAppBar
+        title={t.productListTitle}
+        centerTitle
+        className={styles.appBar}
+        titleClassName={styles.title}
+      />
       {vm.products.length === 0 ? (
         <div
           className={styles.empty}

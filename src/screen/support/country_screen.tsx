@@ -11,6 +11,7 @@ import { CountryViewModel } from '../../vm/support/country_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TextHighlight } from '../../widget/text_highlight';
 import styles from './country_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 /** Height of the list's top edge that the search bar or the hot area covers. */
 const COVERED_TOP = 50;
@@ -111,19 +112,7 @@ export function CountryScreen() {
 
   return (
     <main ref={pageRef} className={styles.page} data-page="CountryScreen">
-      <header className={styles.titleBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={() => NavigateUtils.navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t.countryTitle}</h1>
-      </header>
+      <QelAppBar title={t.countryTitle} className={styles.titleBar} titleClassName={styles.title} />
       <div className={styles.body} onClick={() => QelUtils.instance.closeKeyboard(pageRef.current)}>
         <div
           ref={listRef}

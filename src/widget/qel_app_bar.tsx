@@ -1,0 +1,52 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { NavigateUtils } from '../route/navigate_utils';
+import styles from './qel_app_bar.module.css';
+
+/** The back arrow of the app bars. */
+export function BackArrowIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The bar at the top of a page: a back arrow, the title and optional actions at the right. The back
+ * arrow closes the page by default; a page whose back is throttled or does more passes its own `onBack`.
+ * Pages style the bar (`className`) and the title (`titleClassName`) to their own design.
+ */
+export function QelAppBar({
+  title,
+  onBack = () => NavigateUtils.navigator.pop(),
+  showBack = true,
+  actions,
+  centerTitle = false,
+  className,
+  titleClassName,
+  style,
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  showBack?: boolean;
+  actions?: ReactNode;
+  centerTitle?: boolean;
+  className?: string;
+  titleClassName?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <header className={[styles.bar, className].filter(Boolean).join(' ')} style={style}>
+      {showBack && (
+        <button type="button" className={styles.back} aria-label="back" data-action="back" onClick={onBack}>
+          <BackArrowIcon />
+        </button>
+      )}
+      <h1 className={[styles.title, centerTitle ? styles.centered : '', titleClassName].filter(Boolean).join(' ')}>
+        {title}
+      </h1>
+      {actions}
+      {centerTitle && showBack && !actions && <span className={styles.balance} aria-hidden="true" />}
+    </header>
+  );
+}
