@@ -6,6 +6,9 @@ import { supportTexts, type SupportTexts } from './texts/support_texts';
 import { firstProtocolTexts, type FirstProtocolTexts } from './texts/first_protocol_texts';
 import { homeParentTexts, type HomeParentTexts } from './texts/home_parent_texts';
 import { netTexts, type NetTexts } from './texts/net_texts';
+import { targetCountriesTexts, type TargetCountriesTexts } from './texts/target_countries_texts';
+import { productListTexts, type ProductListTexts } from './texts/product_list_texts';
+import { meFavoriteTexts, type MeFavoriteTexts } from './texts/me_favorite_texts';
 
 /**
  * The text table: one text per message, in four tables. Every area of the app adds its texts as one
@@ -13,7 +16,16 @@ import { netTexts, type NetTexts } from './texts/net_texts';
  * does not compile.
  */
 export interface AppLocalizations
-  extends ShellTexts, NetTexts, WidgetTexts, SupportTexts, FirstProtocolTexts, HomeParentTexts {
+  extends
+    ShellTexts,
+    NetTexts,
+    WidgetTexts,
+    SupportTexts,
+    FirstProtocolTexts,
+    HomeParentTexts,
+    TargetCountriesTexts,
+    ProductListTexts,
+    MeFavoriteTexts {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
 }
@@ -29,6 +41,9 @@ function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table
     ...firstProtocolTexts[t],
     ...homeParentTexts[t],
     ...netTexts[t],
+    ...targetCountriesTexts[t],
+    ...productListTexts[t],
+    ...meFavoriteTexts[t],
   });
 }
 
