@@ -8,12 +8,24 @@ export const APP_ASSETS = [
   'images/support/bg_image_loading_failed.webp',
   'images/support/bg_big_image_loading_failed.webp',
   'images/support/bg_no_data.webp',
+  'images/home/ic_home_menu_1.webp',
+  'images/home/ic_home_menu_3.webp',
+  'images/destination/ic_country_guid_no.webp',
+  'images/support/ic_product_favorite_s.webp',
+  'images/support/ic_product_favorite_n.webp',
+  'images/support/ic_dialog_close.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
 
 const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
+  'images/home/ic_home_menu_1.webp': 'images/home/ic_home_menu_1.svg',
+  'images/home/ic_home_menu_3.webp': 'images/home/ic_home_menu_3.svg',
+  'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
+  'images/support/ic_product_favorite_s.webp': 'images/support/ic_product_favorite_s.svg',
+  'images/support/ic_product_favorite_n.webp': 'images/support/ic_product_favorite_n.svg',
+  'images/support/ic_dialog_close.webp': 'images/support/ic_dialog_close.svg',
 };
 
 /** The file under public/ that serves an asset. */

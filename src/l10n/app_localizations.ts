@@ -9,6 +9,8 @@ import { netTexts, type NetTexts } from './texts/net_texts';
 import { targetCountriesTexts, type TargetCountriesTexts } from './texts/target_countries_texts';
 import { productListTexts, type ProductListTexts } from './texts/product_list_texts';
 import { meFavoriteTexts, type MeFavoriteTexts } from './texts/me_favorite_texts';
+import { destinationTexts, type DestinationTexts } from './texts/destination_texts';
+import { productDetailsTexts, type ProductDetailsTexts } from './texts/product_details_texts';
 
 /**
  * The text table: one text per message, in four tables. Every area of the app adds its texts as one
@@ -25,7 +27,9 @@ export interface AppLocalizations
     HomeParentTexts,
     TargetCountriesTexts,
     ProductListTexts,
-    MeFavoriteTexts {
+    MeFavoriteTexts,
+    DestinationTexts,
+    ProductDetailsTexts {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
 }
@@ -44,6 +48,8 @@ function table<N extends AppLocalizations['localeName']>(localeName: N, t: Table
     ...targetCountriesTexts[t],
     ...productListTexts[t],
     ...meFavoriteTexts[t],
+    ...destinationTexts[t],
+    ...productDetailsTexts[t],
   });
 }
 
