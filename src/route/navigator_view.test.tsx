@@ -10,6 +10,7 @@ import { QelRouteUtils } from './qel_route_utils';
 import { useIsTopRoute } from './route_scope';
 import { StateHelper } from './state_helper';
 import { SupportUtils } from '../support/support_utils';
+import { LocaleScope } from '../l10n/locale_scope';
 
 let roots = 0;
 
@@ -28,7 +29,12 @@ function Home() {
 
 function mount(): Navigator {
   const nav = new Navigator({ home: () => <Home />, generate: QelRouteUtils.createRouteWithArguments });
-  render(<NavigatorView navigator={nav} />);
+  // real pages read their texts from the localisation scope, as under the shell
+  render(
+    <LocaleScope locale={{ languageCode: 'en' }}>
+      <NavigatorView navigator={nav} />
+    </LocaleScope>,
+  );
   return nav;
 }
 
@@ -75,11 +81,15 @@ describe('NavigatorView', () => {
     for (const name of QelRouteUtils.routeNames) {
       act(() => void nav.pushNamed(name));
       const top = document.querySelector('[data-route]:last-child') as HTMLElement;
-      const page = await waitFor(() => {
-        const el = top.querySelector('[data-page]');
-        if (!el) throw new Error(`no page for ${name}`);
-        return el;
-      });
+      // a built page's chunk loads at its first push
+      const page = await waitFor(
+        () => {
+          const el = top.querySelector('[data-page]');
+          if (!el) throw new Error(`no page for ${name}`);
+          return el;
+        },
+        { timeout: 5000 },
+      );
       // "/" is the shell's home page, every other name the page its entry names
       const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
       expect(page.getAttribute('data-page')).toBe(expected);

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
+import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -98,12 +99,16 @@ const table = {
     title: readTextArg(a, 'title', ''),
     countryId: readIntArg(a, 'countryId', 0),
   })),
-  '/product/details': pending('/product/details', 'ProductDetailsScreen', (a) => ({
-    productId: readIntArg(a, 'productId', 0),
-    countryId: readIntArg(a, 'countryId', 0),
-    productType: readIntArg(a, 'productType', 0),
-    countryName: readTextArg(a, 'countryName', ''),
-  })),
+  '/product/details': screen<ProductDetailsArguments>(
+    'ProductDetailsScreen',
+    (a) => ({
+      productId: readIntArg(a, 'productId', 0),
+      countryId: readIntArg(a, 'countryId', 0),
+      productType: readIntArg(a, 'productType', 0),
+      countryName: readTextArg(a, 'countryName', ''),
+    }),
+    () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
+  ),
   '/order/create': pending('/order/create', 'CreateOrderScreen', (a) => ({
     productId: readIntArg(a, 'productId', 0),
     productType: readIntArg(a, 'productType', 1),
