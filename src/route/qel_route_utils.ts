@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
+import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
@@ -95,10 +96,14 @@ const table = {
     data: readTextArg(a, 'data', ''),
     operatorId: readTextArg(a, 'operatorId', ''),
   })),
-  '/destination/details': pending('/destination/details', 'CountryDetailsScreen', (a) => ({
-    title: readTextArg(a, 'title', ''),
-    countryId: readIntArg(a, 'countryId', 0),
-  })),
+  '/destination/details': screen<CountryDetailsScreenProps>(
+    'CountryDetailsScreen',
+    (a) => ({
+      title: readTextArg(a, 'title', ''),
+      countryId: readIntArg(a, 'countryId', 0),
+    }),
+    () => import('../screen/destination/country_details_screen').then((m) => m.CountryDetailsScreen),
+  ),
   '/product/details': screen<ProductDetailsArguments>(
     'ProductDetailsScreen',
     (a) => ({
