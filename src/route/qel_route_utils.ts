@@ -78,7 +78,9 @@ export function screen<P extends object>(
 const table = {
   '/': pending('/', 'HomeParentScreen', (a) => ({ arguments: a })),
   '/home': pending('/home', 'NavHomeScreen', noArguments),
-  '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
+  '/destination': screen('NavDestinationScreen', noArguments, () =>
+    import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
+  ),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),
   '/dialog/normalDialog': pending('/dialog/normalDialog', 'NormalLoadingDialog', (a) => ({ arguments: a })),
