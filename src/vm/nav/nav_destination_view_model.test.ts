@@ -212,6 +212,20 @@ describe('NavDestinationViewModel search and history', () => {
     expect([vm.inputSearchContent, vm.searchController.text]).toEqual(['', '']);
   });
 
+  it('redraws the field when the text searched last is typed again into the emptied field', async () => {
+    navigator();
+    const vm = await opened();
+    vm.changeInputSearchValue('Japan');
+    await vm.searchInputDestinationData();
+    expect(vm.searchController.text).toBe('');
+    const heard = vi.fn();
+    vm.addListener(heard);
+    vm.changeInputSearchValue('Japan');
+    expect(heard).toHaveBeenCalledOnce();
+    expect(vm.searchController.text).toBe('Japan');
+    vm.dispose();
+  });
+
   it('clears the history to the empty text, so the next opening shows no chips', async () => {
     await (await loadedUserData()).setStringValue('destinationSearch', stored(3));
     vm = await opened();

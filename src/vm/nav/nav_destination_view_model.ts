@@ -104,9 +104,10 @@ export class NavDestinationViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Typing: notifies only when the text differs from the stored one or from the field's own. */
   changeInputSearchValue(text: string): void {
+    if (this.inputSearchContent === text && this.searchController.text === text) return;
     this.searchController.text = text;
-    if (this.inputSearchContent === text) return;
     this.inputSearchContent = text;
     this.notifyListeners();
   }
