@@ -22,6 +22,8 @@ export const APP_ASSETS = [
   'images/home/ic_home_menu_1.webp',
   'images/home/ic_home_bluetooth.webp',
   'images/home/ic_universal_number.webp',
+  'images/home/ic_home_menu_3.webp',
+  'images/destination/ic_country_guid_no.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -42,6 +44,8 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/home/ic_home_menu_1.webp': 'images/home/ic_home_menu_1.svg',
   'images/home/ic_home_bluetooth.webp': 'images/home/ic_home_bluetooth.svg',
   'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
+  'images/home/ic_home_menu_3.webp': 'images/home/ic_home_menu_3.svg',
+  'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
 };
 
 /** The file under public/ that serves an asset. */

@@ -14,6 +14,8 @@ import { meFavoriteTexts } from './texts/me_favorite_texts';
 import { homeTexts } from './texts/home_texts';
 import { countryTexts } from './texts/country_texts';
 import { supportPageTexts } from './texts/support_page_texts';
+import { destinationTexts } from './texts/destination_texts';
+import { productDetailsTexts } from './texts/product_details_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -35,6 +37,8 @@ const AREAS = {
   home: homeTexts,
   country: countryTexts,
   supportPage: supportPageTexts,
+  destination: destinationTexts,
+  productDetails: productDetailsTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

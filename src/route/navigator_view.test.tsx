@@ -70,10 +70,15 @@ describe('NavigatorView', () => {
     expect(
       ['productId', 'productType', 'rechargePhoneNumber', 'buyQuantity', 'buyDays'].map((k) => arg(order, k)),
     ).toEqual(['5', '1', '""', '1', '1']);
-    act(() => void nav.pushNamed('/destination/details', { title: 'Japan' }));
-    const details = layer('/destination/details');
-    await within(details).findByText('CountryDetailsScreen');
-    expect([arg(details, 'title'), arg(details, 'countryId')]).toEqual(['"Japan"', '0']);
+    act(() => void nav.pushNamed('/voip/main', { msisdn: '85251234567' }));
+    const voip = layer('/voip/main');
+    await within(voip).findByText('VoipMainScreen');
+    expect(['zone_id', 'msisdn', 'zone_name', 'isShowBuy'].map((k) => arg(voip, k))).toEqual([
+      '""',
+      '"85251234567"',
+      '""',
+      'true',
+    ]);
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {

@@ -3,6 +3,8 @@ import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
 import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
 import type { ProductListScreenProps } from '../screen/product/product_list_screen';
+import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
+import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -84,7 +86,9 @@ const table = {
   '/home': screen('NavHomeScreen', noArguments, () =>
     import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
   ),
-  '/destination': pending('/destination', 'NavDestinationScreen', noArguments),
+  '/destination': screen('NavDestinationScreen', noArguments, () =>
+    import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
+  ),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),
   '/dialog/normalDialog': screen(
@@ -111,16 +115,24 @@ const table = {
     }),
     () => import('../screen/destination/target_countries_screen').then((m) => m.TargetCountriesScreen),
   ),
-  '/destination/details': pending('/destination/details', 'CountryDetailsScreen', (a) => ({
-    title: readTextArg(a, 'title', ''),
-    countryId: readIntArg(a, 'countryId', 0),
-  })),
-  '/product/details': pending('/product/details', 'ProductDetailsScreen', (a) => ({
-    productId: readIntArg(a, 'productId', 0),
-    countryId: readIntArg(a, 'countryId', 0),
-    productType: readIntArg(a, 'productType', 0),
-    countryName: readTextArg(a, 'countryName', ''),
-  })),
+  '/destination/details': screen<CountryDetailsScreenProps>(
+    'CountryDetailsScreen',
+    (a) => ({
+      title: readTextArg(a, 'title', ''),
+      countryId: readIntArg(a, 'countryId', 0),
+    }),
+    () => import('../screen/destination/country_details_screen').then((m) => m.CountryDetailsScreen),
+  ),
+  '/product/details': screen<ProductDetailsArguments>(
+    'ProductDetailsScreen',
+    (a) => ({
+      productId: readIntArg(a, 'productId', 0),
+      countryId: readIntArg(a, 'countryId', 0),
+      productType: readIntArg(a, 'productType', 0),
+      countryName: readTextArg(a, 'countryName', ''),
+    }),
+    () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
+  ),
   '/order/create': pending('/order/create', 'CreateOrderScreen', (a) => ({
     productId: readIntArg(a, 'productId', 0),
     productType: readIntArg(a, 'productType', 1),

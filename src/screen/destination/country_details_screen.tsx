@@ -1,0 +1,131 @@
+import { useEffect, useRef, type FormEvent } from 'react';
+import { assetUrl } from '../../design/assets';
+import { CountryGuidItemWidget } from '../../item/destination/country_guid_item_widget';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { ShimmerLoading } from '../../loading/shimmer_loading';
+import { ShimmerWidget } from '../../loading/shimmer_widget';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { SupportUtils } from '../../support/support_utils';
+import { ImageUtils } from '../../utils/image_utils';
+import { QelUtils } from '../../utils/qel_utils';
+import { CountryDetailsViewModel } from '../../vm/destination/country_details_view_model';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import { WebWidget } from '../../widget/web_widget';
+import styles from './country_details_screen.module.css';
+
+export interface CountryDetailsScreenProps {
+  readonly title: string;
+  readonly countryId: number;
+}
+
+/** An HTML block of the country: shimmering until the country arrives, a plain box when it has none. */
+function HtmlBlock({
+  loaded,
+  html,
+  tone,
+  label,
+}: {
+  loaded: boolean;
+  html: string | undefined;
+  tone: string;
+  label: string;
+}) {
+  if (!loaded || html === undefined) {
+    return (
+      <ShimmerLoading isLoading={!loaded}>
+        <div className={styles.placeholder} data-block={label} data-shimmer={!loaded} />
+      </ShimmerLoading>
+    );
+  }
+  return (
+    <div className={`${styles.htmlBox} ${tone}`} data-block={label}>
+      <WebWidget html={html} title={label} />
+    </div>
+  );
+}
+
+const noSubmit = (e: FormEvent) => e.preventDefault();
+
+/** One destination: banner, the tiles to its SIM-card and eSIM products, introduction, note and guides. */
+export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenProps) {
+  const t = useAppLocalizations();
+  const pageRef = useRef<HTMLElement>(null);
+  const vm = useOwnedViewModel(() => {
+    const created = new CountryDetailsViewModel();
+    created.countryId = countryId;
+    return created;
+  });
+
+  useEffect(() => {
+    void vm.queryCountryDetailsData();
+  }, [vm]);
+
+  const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
+  const country = vm.country;
+  const loaded = country !== undefined;
+
+  return (
+    <main
+      ref={pageRef}
+      className={styles.page}
+      data-page="CountryDetailsScreen"
+      onClick={throttle(() => QelUtils.instance.closeKeyboard(pageRef.current))}
+    >
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="back"
+          onClick={throttle(() => NavigateUtils.navigator.pop())}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
+          </svg>
+        </button>
+        <h1 className={styles.appBarTitle}>{t.targetCountriesTitle}</h1>
+      </header>
+      <ShimmerWidget>
+        <div className={styles.body}>
+          <div className={styles.top}>
+            {ImageUtils.getInstance().bannerImageWidget(150, country?.image ?? '', { imageFit: 'cover' })}
+            <form className={styles.search} onSubmit={noSubmit} onClick={(e) => e.stopPropagation()}>
+              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+                <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+                <path d="m15.5 15.5 5 5" stroke="currentColor" strokeWidth="2" />
+              </svg>
+              <input
+                type="search"
+                placeholder={t.countryDetailsSearchHint}
+                aria-label={t.countryDetailsSearchHint}
+              />
+            </form>
+            <h2 className={styles.bannerTitle}>{title}</h2>
+            <div className={styles.tiles}>
+              {vm.tileNames.map((name, i) => (
+                <button
+                  key={name}
+                  type="button"
+                  className={styles.tile}
+                  onClick={throttle(() => vm.openTile(i))}
+                >
+                  <img src={assetUrl(vm.tilePictures[i])} alt="" width={40} height={40} />
+                  <span>{name}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+          <div className={styles.content}>
+            <h2 className={styles.title}>{title}</h2>
+            <HtmlBlock loaded={loaded} html={country?.content} tone={styles.content_tone} label="content" />
+            <HtmlBlock loaded={loaded} html={country?.note} tone={styles.note_tone} label="note" />
+            <div className={styles.guides}>
+              {country?.guides.map((guide, i) => (
+                <CountryGuidItemWidget key={`${guide.id}-${i}`} guide={guide} />
+              ))}
+            </div>
+          </div>
+        </div>
+      </ShimmerWidget>
+    </main>
+  );
+}
