@@ -12,6 +12,7 @@ import { CountryDetailsViewModel } from '../../vm/destination/country_details_vi
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { WebWidget } from '../../widget/web_widget';
 import styles from './country_details_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 export interface CountryDetailsScreenProps {
   readonly title: string;
@@ -71,19 +72,12 @@ export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenP
       data-page="CountryDetailsScreen"
       onClick={throttle(() => QelUtils.instance.closeKeyboard(pageRef.current))}
     >
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.appBarTitle}>{t.targetCountriesTitle}</h1>
-      </header>
+      <QelAppBar
+        title={t.targetCountriesTitle}
+        onBack={throttle(() => NavigateUtils.navigator.pop())}
+        className={styles.appBar}
+        titleClassName={styles.appBarTitle}
+      />
       <ShimmerWidget>
         <div className={styles.body}>
           <div className={styles.top}>

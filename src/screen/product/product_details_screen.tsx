@@ -15,6 +15,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './product_details_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 /** The products of one country and kind, or one product: single-country and multi-country cards. */
 export function ProductDetailsScreen(props: ProductDetailsArguments) {
@@ -41,19 +42,12 @@ export function ProductDetailsScreen(props: ProductDetailsArguments) {
 
   return (
     <main className={styles.page} data-page="ProductDetailsScreen">
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{t.productListTitle}</h1>
-      </header>
+      <QelAppBar
+        title={t.productListTitle}
+        onBack={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
+        className={styles.appBar}
+        titleClassName={styles.title}
+      />
       <div className={styles.body}>
         <ShimmerWidget>
           {vm.loading ? (

@@ -9,6 +9,7 @@ import { WebViewModel } from '../../vm/support/web_view_model';
 import { WebFrame, type WebChannel } from '../../widget/web_widget_frame';
 import { useWebSnackBar, WebSnackBar } from '../../widget/web_widget_snack_bar';
 import styles from './web_screen.module.css';
+import { QelAppBar } from '../../widget/qel_app_bar';
 
 export interface WebScreenProps {
   /** Shown in the title bar; the account-deletion page is told by its title. */
@@ -57,25 +58,19 @@ export function WebScreen({ title, url, viewModel }: WebScreenProps) {
 
   return (
     <main className={styles.page} data-page="WebScreen">
-      <header className={styles.titleBar}>
-        <button type="button" className={styles.back} data-action="back" onClick={back}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15 5 L8 12 L15 19"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        {title === t.webAccountCancellation && (
-          <button type="button" className={styles.deleteAction} onClick={() => void deleteAccount()}>
-            {t.webAccountCancellation}
-          </button>
-        )}
-      </header>
+      <QelAppBar
+        title={title}
+        onBack={back}
+        className={styles.titleBar}
+        titleClassName={styles.title}
+        actions={
+          title === t.webAccountCancellation && (
+            <button type="button" className={styles.deleteAction} onClick={() => void deleteAccount()}>
+              {t.webAccountCancellation}
+            </button>
+          )
+        }
+      />
       <div className={styles.body}>
         {address !== undefined && (
           <WebFrame
