@@ -42,7 +42,11 @@ export function QelAppBar({
           <BackArrowIcon />
         </button>
       )}
-      <h1 className={[styles.title, centerTitle ? styles.centered : '', titleClassName].filter(Boolean).join(' ')}>
+      <h1
+        className={[styles.title, centerTitle ? styles.centered : '', titleClassName]
+          .filter(Boolean)
+          .join(' ')}
+      >
         {title}
       </h1>
       {actions}
