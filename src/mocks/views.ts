@@ -1,5 +1,13 @@
 import type { DemoRequest } from './handler_kit';
-import { pick, type DemoCountry, type DemoProduct, type DemoTips, type DemoUser } from './store';
+import {
+  pick,
+  type DemoAddress,
+  type DemoCountry,
+  type DemoCoupon,
+  type DemoProduct,
+  type DemoTips,
+  type DemoUser,
+} from './store';
 
 /** Reply forms of the store's records, shared by the handlers of every area. */
 
@@ -116,5 +124,53 @@ export function userJson(u: DemoUser, token?: string): Record<string, unknown> {
     sip_account: u.sipAccount,
     sip_password: u.sipPassword,
     sip_domain: u.sipDomain,
+  };
+}
+
+/** An address of the address book as the backend sends it. */
+export function addressJson(a: DemoAddress): Record<string, unknown> {
+  return {
+    id: a.id,
+    user_id: a.userId,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    address: a.address,
+    name: a.name,
+    phone: a.phone,
+    post_code: null,
+    isDefault: a.isDefault,
+    created_at: a.createdAt,
+    updated_at: a.createdAt,
+  };
+}
+
+/** A coupon as the backend lists it; `enable` tells whether it applies to the order in question. */
+export function couponJson(
+  req: DemoRequest,
+  c: DemoCoupon,
+  status: number,
+  enable = 1,
+): Record<string, unknown> {
+  return {
+    id: c.id,
+    type: 1,
+    name: pick(c.name, req.language),
+    amount: c.amount,
+    discount: null,
+    amount_limit: c.amountLimit,
+    maximum_limit: c.id % 2 === 0 ? 1 : '1',
+    interval_days_limit: 0,
+    country_limit: null,
+    product_limit: null,
+    quantity: c.quantity,
+    start_time: c.startTime,
+    end_time: c.endTime,
+    status,
+    notice: pick(c.notice, req.language),
+    remark: pick(c.remark, req.language),
+    enable,
+    created_at: c.startTime,
+    updated_at: c.startTime,
   };
 }

@@ -1,52 +1,11 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, page, queryInt, route, type UserRequest } from '../handler_kit';
 import { OPERATORS } from '../fixtures/countries';
-import { pick, type DemoAddress, type DemoCoupon } from '../store';
-import { countryJson, userJson } from '../views';
+import type { DemoAddress } from '../store';
+import { addressJson, countryJson, couponJson, userJson } from '../views';
 
 function notOwn(req: UserRequest): boolean {
   return Number(req.params['uid']) !== req.userId;
-}
-
-function addressJson(a: DemoAddress): Record<string, unknown> {
-  return {
-    id: a.id,
-    user_id: a.userId,
-    province: a.province,
-    city: a.city,
-    district: a.district,
-    address: a.address,
-    name: a.name,
-    phone: a.phone,
-    post_code: null,
-    isDefault: a.isDefault,
-    created_at: a.createdAt,
-    updated_at: a.createdAt,
-  };
-}
-
-function couponJson(req: UserRequest, c: DemoCoupon, status: number): Record<string, unknown> {
-  return {
-    id: c.id,
-    type: 1,
-    name: pick(c.name, req.language),
-    amount: c.amount,
-    discount: null,
-    amount_limit: c.amountLimit,
-    maximum_limit: c.id % 2 === 0 ? 1 : '1',
-    interval_days_limit: 0,
-    country_limit: null,
-    product_limit: null,
-    quantity: c.quantity,
-    start_time: c.startTime,
-    end_time: c.endTime,
-    status,
-    notice: pick(c.notice, req.language),
-    remark: pick(c.remark, req.language),
-    enable: 1,
-    created_at: c.startTime,
-    updated_at: c.startTime,
-  };
 }
 
 const ADDRESS_KEYS = ['province', 'city', 'district', 'address', 'name', 'phone'] as const;

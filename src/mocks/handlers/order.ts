@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, queryInt, route, type UserRequest } from '../handler_kit';
-import { pick, type DemoAddress, type DemoCoupon, type DemoOrder, type DemoStore } from '../store';
+import { pick, type DemoCoupon, type DemoOrder, type DemoStore } from '../store';
+import { addressJson, couponJson } from '../views';
 
 /** Pay types on the wire. */
 const WECHAT = 1;
@@ -20,52 +21,6 @@ function money(v: number): string {
 function bodyInt(body: Record<string, unknown>, key: string): number | undefined {
   const v = body[key];
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-function addressJson(a: DemoAddress): Record<string, unknown> {
-  return {
-    id: a.id,
-    user_id: a.userId,
-    province: a.province,
-    city: a.city,
-    district: a.district,
-    address: a.address,
-    name: a.name,
-    phone: a.phone,
-    post_code: null,
-    isDefault: a.isDefault,
-    created_at: a.createdAt,
-    updated_at: a.createdAt,
-  };
-}
-
-function couponJson(
-  req: UserRequest,
-  c: DemoCoupon,
-  status: number,
-  enable: number,
-): Record<string, unknown> {
-  return {
-    id: c.id,
-    type: 1,
-    name: pick(c.name, req.language),
-    amount: c.amount,
-    discount: null,
-    amount_limit: c.amountLimit,
-    maximum_limit: 1,
-    interval_days_limit: 0,
-    country_limit: null,
-    product_limit: null,
-    quantity: c.quantity,
-    start_time: c.startTime,
-    end_time: c.endTime,
-    status,
-    notice: pick(c.notice, req.language),
-    remark: pick(c.remark, req.language),
-    enable,
-    created_at: c.startTime,
-    updated_at: c.startTime,
-  };
 }
 
 /** What an item is: its name, unit price and destination, or why it cannot be ordered. */
