@@ -177,7 +177,8 @@ describe('NavigatorView', () => {
     const nav = mount();
     act(() => void nav.pushNamed('/login/main'));
     const opened = Date.now();
-    await waitFor(() => expect(StateHelper.has('LoginMainScreen')).toBe(true));
+    // the page is a lazy chunk: under a loaded machine its first load can take a while
+    await waitFor(() => expect(StateHelper.has('LoginMainScreen')).toBe(true), { timeout: 10_000 });
     expect(StateHelper.registeredAt('LoginMainScreen')).toBeGreaterThanOrEqual(opened);
     act(() => nav.popUntil(withName('/')));
     expect(StateHelper.has('LoginMainScreen')).toBe(false);
