@@ -16,6 +16,8 @@ describe('NavVerifiedScreen', () => {
       result = NavigateUtils.navigator.pushNamed('/verified');
     });
     const frame = (await screen.findByTitle('Verified')) as HTMLIFrameElement;
+    // let the page's effects (its view-model subscription) run, as they have before a real page loads
+    await act(async () => undefined);
     expect(screen.getByRole('heading').textContent).toBe('Verified');
     expect(frame.getAttribute('src')).toBe(simRegistrationAddress());
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
