@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/find_chromium';
+import { chromiumLaunchOptions } from './scripts/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-const executablePath = findChromium();
+
+/** Debian's Chromium, without the background traffic that this machine's closed network refuses. */
+const launchOptions = chromiumLaunchOptions();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,41 +16,19 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: false,
-    hasTouch: true,
-    locale: 'en-US',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
   },
   projects: [
     {
       name: 'chromium',
+      // a phone: 390×844, touch, the browser's locale English unless a test says otherwise
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },
-        launchOptions: {
-          executablePath,
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        locale: 'en-US',
+        launchOptions,
       },
     },
   ],

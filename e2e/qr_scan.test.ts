@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium';
+import { chromiumLaunchOptions } from '../scripts/find_chromium';
 import { writeQrVideo } from '../test/fixtures/qr_video';
 import { openApp } from './app';
 
@@ -10,16 +10,11 @@ const video = join(tmpdir(), `tovaro-qr-hello-${process.pid}.y4m`);
 writeQrVideo('HELLO', video);
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]),
 });
 
 interface Hook {

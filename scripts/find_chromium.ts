@@ -13,3 +13,22 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** How the browser tests start Chromium: without the background traffic that a closed network refuses. */
+export function chromiumLaunchOptions(extraArgs: readonly string[] = []): {
+  executablePath?: string;
+  args: string[];
+} {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  };
+}
