@@ -10,8 +10,8 @@ function text(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env;
 
-/** The sign key the demo backend checks when no key is configured; not a real key. */
-export const DEMO_API_SIGN_KEY = 'demo0000000000000000000000000000';
+/** The sign key of the demo backend (32 lowercase hex digits, like a real key); not a real key. */
+export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
 
 /** Host name of the demo backend when the app runs outside a browser page (unit tests). */
 export const DEMO_BACKEND_HOST = 'demo.tovaro.test';
@@ -50,7 +50,8 @@ export const config: AppConfig = {
   backendHost,
   webHost: text(env.VITE_WEB_HOST, backendHost),
   simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, 'https://sim-registration.tovaro.invalid/'),
-  apiSignKey: text(env.VITE_API_SIGN_KEY, DEMO_API_SIGN_KEY),
+  // only the demo backend signs with the demo key; a real backend needs its key (the build checks it)
+  apiSignKey: text(env.VITE_API_SIGN_KEY, backendHost === '' ? DEMO_API_SIGN_KEY : ''),
   imAppKey: text(env.VITE_IM_APP_KEY, '0000000000000000#tovarodemoappname00'),
   imServiceAccount: text(env.VITE_IM_SERVICE_ACCOUNT, 'tovaro_service_demo'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),

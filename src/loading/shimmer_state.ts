@@ -1,5 +1,5 @@
 /** A linear gradient over a rectangle, with its ends given as alignments (-1..1 on each axis). */
-export interface LinearGradientSpec {
+export interface LinearGradientOptions {
   readonly begin: { readonly x: number; readonly y: number };
   readonly end: { readonly x: number; readonly y: number };
   readonly colors: readonly string[];
@@ -9,7 +9,7 @@ export interface LinearGradientSpec {
 }
 
 /** The sheen of every skeleton placeholder: a light band moving over a pale grey-blue. */
-export const shimmerGradient: LinearGradientSpec = Object.freeze({
+export const shimmerGradient: LinearGradientOptions = Object.freeze({
   begin: Object.freeze({ x: -1.0, y: -0.3 }),
   end: Object.freeze({ x: 1.0, y: 0.3 }),
   colors: Object.freeze(['#EBEBF4', '#F4F4F4', '#EBEBF4']),
@@ -85,10 +85,10 @@ export class ShimmerState {
   private area: HTMLElement | undefined;
   private sized = false;
 
-  constructor(public linearGradient: LinearGradientSpec) {}
+  constructor(public linearGradient: LinearGradientOptions) {}
 
   /** The sheen gradient moved to the current animation value. */
-  get gradient(): LinearGradientSpec {
+  get gradient(): LinearGradientOptions {
     return { ...this.linearGradient, slide: this.animation.value };
   }
 
@@ -136,7 +136,7 @@ export interface SheenPlacement {
 const imageCache = new Map<string, string>();
 
 /** An SVG picture of the gradient, 5 area widths by 3 area heights, the area's own rectangle in the middle. */
-function sheenImage(g: LinearGradientSpec, w: number, h: number): string {
+function sheenImage(g: LinearGradientOptions, w: number, h: number): string {
   const key = `${w}x${h}|${g.colors.join()}|${g.stops.join()}|${g.begin.x},${g.begin.y},${g.end.x},${g.end.y}`;
   let url = imageCache.get(key);
   if (url) return url;
@@ -156,7 +156,7 @@ function sheenImage(g: LinearGradientSpec, w: number, h: number): string {
   return url;
 }
 
-export function sheenPlacement(g: LinearGradientSpec, area: Size, item: Offset): SheenPlacement {
+export function sheenPlacement(g: LinearGradientOptions, area: Size, item: Offset): SheenPlacement {
   const w = Math.max(1, area.width);
   const h = Math.max(1, area.height);
   return {

@@ -7,14 +7,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ShimmerState, shimmerGradient, type LinearGradientSpec } from './shimmer_state';
+import { ShimmerState, shimmerGradient, type LinearGradientOptions } from './shimmer_state';
 import styles from './shimmer_widget.module.css';
 
 const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
 
 export interface ShimmerWidgetProps {
   /** The sheen gradient; every skeleton uses `shimmerGradient`. */
-  linearGradient?: LinearGradientSpec;
+  linearGradient?: LinearGradientOptions;
   children?: ReactNode;
 }
 

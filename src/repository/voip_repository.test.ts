@@ -177,3 +177,31 @@ describe('PhoneRepository', () => {
     expect((await new PhoneRepository().checkMineVoipNumberValid({ msisdn })).status).toBe(may);
   });
 });
+
+describe('zone and number queries', () => {
+  it.each([
+    [
+      'products with a zone and no number',
+      'global/voice/products',
+      { zone_id: '852', msisdn: '' },
+      { zone_id: '852' },
+    ],
+    [
+      'products of a page that offers no buying',
+      'global/voice/products',
+      { zone_id: '', msisdn: HK },
+      { msisdn: HK },
+    ],
+    [
+      'rates of a page that offers no buying',
+      'global/voice/rate',
+      { zone_id: '', belong_zone_id: '852' },
+      { belong_zone_id: '852' },
+    ],
+  ])('send a key only when its value is not empty: %s', async (_, path, query, sent) => {
+    await signInDemoUser();
+    if (path === 'global/voice/products') await voip().queryProductListByCountry(query);
+    else await voip().queryCountyRateList(query);
+    expect(demo.requests.last('GET', path)?.query).toEqual(sent);
+  });
+});

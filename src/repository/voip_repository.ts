@@ -32,6 +32,16 @@ export type MissCallQuery = { account: string; enable: 0 | 1 };
 /** The query of "global/voice/rate": each key only when not empty. */
 export type VoipRateQuery = { zone_id?: string; belong_zone_id?: string };
 
+/** A query of texts without its empty values (the zone and number queries send a key only when set). */
+function withoutEmpty<Q extends Record<string, string | undefined>>(query: Q): Partial<Q> {
+  const out: Partial<Q> = {};
+  for (const key of Object.keys(query) as (keyof Q)[]) {
+    const value = query[key];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out;
+}
+
 /**
  * Internet calling: minute products and bought packages, the SIP configuration with the user's numbers,
  * minutes left, call rates, and the per-number and account settings. The three settings are POSTs that
@@ -48,7 +58,7 @@ export class VoipRepository {
   private readonly rate = 'global/voice/rate';
 
   queryProductListByCountry(query: VoipProductQuery): Promise<NetResponse<VoipProductBean[]>> {
-    return netGet(this.products, query, Reply.list(VoipProductBean.fromJson, 'withData'));
+    return netGet(this.products, withoutEmpty(query), Reply.list(VoipProductBean.fromJson, 'withData'));
   }
 
   queryMeVoipPackagesData(): Promise<NetResponse<VoipMeBuyBean[]>> {
@@ -78,6 +88,6 @@ export class VoipRepository {
   }
 
   queryCountyRateList(query: VoipRateQuery): Promise<NetResponse<VoipRateBean[]>> {
-    return netGet(this.rate, query, Reply.list(VoipRateBean.fromJson, 'withData'));
+    return netGet(this.rate, withoutEmpty(query), Reply.list(VoipRateBean.fromJson, 'withData'));
   }
 }

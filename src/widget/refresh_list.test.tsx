@@ -228,16 +228,28 @@ describe('RefreshList load more', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('loads on a pull up of 70 at the end', async () => {
-    const onLoad = vi.fn(async () => {});
+  it('a page that does not fill the list loads the next one by itself, once', async () => {
+    const onLoad = vi.fn(async (): Promise<IndicatorResult> => 'failed');
+    list({ onLoad, items: names(3) });
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // a failed load waits for the user
+    expect(screen.getByText('Failed')).toBeTruthy();
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads on a pull up of 70 at the end, after a load that failed', async () => {
+    const onLoad = vi.fn(async (): Promise<IndicatorResult | void> => 'failed');
     const { viewport } = list({ onLoad, items: names(3) });
+    await act(async () => {});
+    expect(onLoad).toHaveBeenCalledTimes(1);
     viewport.dataset.end = 'yes';
     drag(viewport, -100, false);
-    expect(screen.getByText('Pull to load')).toBeTruthy();
     fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientY: 300 - 150 });
     expect(screen.getByText('Release ready')).toBeTruthy();
     fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientY: 150 });
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLoad).toHaveBeenCalledTimes(2);
     await act(async () => {});
   });
 

@@ -200,6 +200,15 @@ export function RefreshList<T>({
     });
   };
 
+  // a page of rows that does not reach the end of the list's area: its end is in sight, so the next
+  // page loads by itself (once per change of the rows; a failed load waits for the user)
+  useEffect(() => {
+    const el = viewportRef.current;
+    if (!el || count === 0 || el.clientHeight === 0) return;
+    if (canLoad && rowsEnd - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, viewportHeight]);
+
   const onScroll = () => {
     const el = viewportRef.current;
     if (!el) return;
