@@ -140,15 +140,21 @@ export class UserData {
     return Platform.preferences.set(key, value);
   }
 
-  /** Removes every key of both stores; the values are gone for reads at once. */
+  /**
+   * Removes every key of both stores; the values are gone for reads at once. Every key the app knows is
+   * removed from storage too, also one that could not be read at start (a credential sealed under a lost
+   * key, say), so nothing of the signed-in user stays behind.
+   */
   async removerPreferencesAllKey(): Promise<void> {
     if (!this.ready) return;
-    const prefKeys = [...this.prefs.keys()];
-    const secretKeys = [...this.secrets.keys()];
+    const prefKeys = new Set([
+      ...this.prefs.keys(),
+      ...Object.keys(PREFERENCE_KEYS).filter((k) => !isCredential(k)),
+    ]);
     this.prefs.clear();
     this.secrets.clear();
     for (const k of prefKeys) void Platform.preferences.remove(k);
-    for (const k of secretKeys) void Platform.secureStore.delete(k).catch(() => undefined);
+    for (const k of CREDENTIAL_KEYS) void Platform.secureStore.delete(k).catch(() => undefined);
   }
 
   /** Every key that holds a value now (diagnostics and tests; credentials are named, never shown). */

@@ -3,7 +3,7 @@ import { BridgeTransport } from './host/bridge_transport';
 import { StandInHost } from './host/stand_in_host';
 import { HostImClient, StandInImClient } from './im/im_client';
 import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
-import { BrowserPermissionService, StandInPermissionService } from './permission/permission_service';
+import { HostPermissionService, StandInPermissionService } from './permission/permission_service';
 import type { PlatformServices } from './platform';
 import { MediaDevicesCamera, StandInCamera } from './qr_scanner/camera';
 import { StandInQrScanner, ZxingQrScanner } from './qr_scanner/qr_scanner';
@@ -28,7 +28,7 @@ export function productionPlatform(): PlatformServices {
     host,
     preferences: new LocalStoragePreferenceBackend(),
     secureStore: new HostSecureStore(),
-    permissions: new BrowserPermissionService(),
+    permissions: new HostPermissionService(),
     imagePicker: new FileInputImagePicker(),
     wechat: new HostWeChatSdk(),
     im: new HostImClient(),

@@ -175,8 +175,8 @@ describe('NavigatorView', () => {
 
   it('registers "LoginMainScreen" in StateHelper while the sign-in page is open', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('/login/main'));
     const opened = Date.now();
+    act(() => void nav.pushNamed('/login/main'));
     // the page is a lazy chunk: under a loaded machine its first load can take a while
     await waitFor(() => expect(StateHelper.has('LoginMainScreen')).toBe(true), { timeout: 10_000 });
     expect(StateHelper.registeredAt('LoginMainScreen')).toBeGreaterThanOrEqual(opened);

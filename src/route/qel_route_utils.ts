@@ -45,11 +45,12 @@ function pending<P extends object>(
     page,
     read,
     ...extra,
-    render: (props) =>
+    // the arguments as the page will read them, and any other key the route was pushed with
+    render: (props, args) =>
       createElement(PendingPageScreen, {
         routeName: name,
         pageType: page,
-        pageArguments: props,
+        pageArguments: { ...args, ...props },
         registersState: extra.registersState ?? false,
       }),
   };

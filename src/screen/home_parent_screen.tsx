@@ -88,6 +88,8 @@ const TABS: readonly TabItem[] = [
 export function HomeParentScreen(_props: { arguments?: Record<string, unknown> } = {}) {
   const vm = useOwnedViewModel(() => new HomeParentViewModel());
   const [agreementKnown, setAgreementKnown] = useState(false);
+  // a change of the phone's languages rebuilds the root, also when the locale in force stays the same
+  const [languageBuilds, setLanguageBuilds] = useState(0);
   const locale = useAppLocale();
   const isTop = useIsTopRoute();
 
@@ -118,6 +120,7 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
     const stopObserving = onSystemLocalesChanged(() => {
       NavigateUtils.navigator.popUntil(withName('/'));
       vm.languageChanged = true;
+      setLanguageBuilds((n) => n + 1);
     });
     const subscription = new EventChannel(IOS_EVENT_CHANNEL).listen((event) => {
       const map = eventToTextMap(event);
@@ -139,7 +142,7 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
     void UserData.instance.getBoolValue('eggsModelDisplay').then((on) => {
       AppGlobals.hiddenModeEnabled = on ?? false;
     });
-  }, [vm, locale, isTop]);
+  }, [vm, locale, isTop, languageBuilds]);
 
   if (!agreementKnown) return <div className={styles.page} data-page="HomeParentScreen" />;
   if (!vm.firstAgree) {

@@ -205,6 +205,19 @@ describe('compressAppImage', () => {
     }
   });
 
+  it('gives nothing for a picture that cannot be decoded, instead of failing its caller', async () => {
+    await store.write('picked/broken.png', new Blob(['not a picture']));
+    const saved = utils.compressor;
+    utils.compressor = async () => {
+      throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    };
+    try {
+      await expect(utils.compressAppImage('picked/broken.png')).resolves.toBeUndefined();
+    } finally {
+      utils.compressor = saved;
+    }
+  });
+
   it.each([
     [4000, 3000, 800, 600],
     [3000, 4000, 800, 1067],

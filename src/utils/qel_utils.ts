@@ -6,7 +6,8 @@ import { Platform } from '../platform/platform';
 import type { MethodCall } from '../platform/host/host_transport';
 import { AppCache, type CacheFile } from './app_cache_store';
 import { AppGlobals } from './app_globals';
-import { browserImageCompressor, type ImageCompressor } from './image_compressor';
+import type { ImageCompressor } from './image_compressor';
+import { Trace } from './trace';
 import { Toast } from './toast';
 
 /**
@@ -49,7 +50,9 @@ export class QelUtils {
   private static singleton: QelUtils | undefined;
 
   /** The picture compressor (the platform's image service; tests put their own). */
-  compressor: ImageCompressor = browserImageCompressor;
+  // loaded with the first picture, so the first screen does not carry the compressor
+  compressor: ImageCompressor = async (picture) =>
+    (await import('./image_compressor')).browserImageCompressor(picture);
 
   static get instance(): QelUtils {
     QelUtils.singleton ??= new QelUtils();
@@ -149,8 +152,15 @@ export class QelUtils {
    */
   async compressAppImage(path: string): Promise<CacheFile | undefined> {
     const store = AppCache.store;
-    const picture = (await store.read(path)) ?? (await (await fetch(path)).blob());
-    const compressed = await this.compressor(picture);
+    let compressed: Blob | undefined;
+    try {
+      const picture = (await store.read(path)) ?? (await (await fetch(path)).blob());
+      compressed = await this.compressor(picture);
+    } catch (e) {
+      // a picture that cannot be read or decoded gives nothing, like a compressor that gives nothing
+      Trace.line('image', 'compression failed:', e instanceof Error ? e.name : 'error');
+      compressed = undefined;
+    }
     await store.ensureFolder(COMPRESSED_IMAGE_FOLDER);
     if (!compressed) return undefined;
     return store.write(`${COMPRESSED_IMAGE_FOLDER}/${Date.now()}.jpg`, compressed);

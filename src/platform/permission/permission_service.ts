@@ -1,3 +1,4 @@
+import { MethodChannel } from '../host/method_channel';
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'notification' | 'camera' | 'photos' | 'microphone' | 'contacts' | 'bluetooth';
 
@@ -66,5 +67,25 @@ export class StandInPermissionService implements PermissionService {
     const answer = this.answers.get(kind) ?? 'granted';
     this.statuses.set(kind, answer);
     return answer;
+  }
+}
+
+function asStatus(answer: unknown): PermissionStatus {
+  return answer === 'granted' || answer === 'denied' ? answer : 'prompt';
+}
+
+/**
+ * Runtime permissions inside the Android host, which owns them (the WebView has no notification
+ * permission of its own), over the channel "qel_permission" (docs/host-bridge.md).
+ */
+export class HostPermissionService implements PermissionService {
+  private readonly channel = new MethodChannel('qel_permission');
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return asStatus(await this.channel.invokeMethod('status', { kind }));
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    return asStatus(await this.channel.invokeMethod('request', { kind }));
   }
 }

@@ -53,7 +53,20 @@ export class WebCryptoSecureStore implements SecureStore {
     return out;
   }
 
-  async write(name: string, value: string): Promise<void> {
+  /** Writes and deletes run one after another, in the order asked: a delete never overtakes a write. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  write(name: string, value: string): Promise<void> {
+    return this.serial(() => this.writeNow(name, value));
+  }
+
+  private async writeNow(name: string, value: string): Promise<void> {
     const key = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
@@ -62,7 +75,11 @@ export class WebCryptoSecureStore implements SecureStore {
     await request(tx.objectStore(VALUE_STORE).put({ iv, data } satisfies SealedValue, name));
   }
 
-  async delete(name: string): Promise<void> {
+  delete(name: string): Promise<void> {
+    return this.serial(() => this.deleteNow(name));
+  }
+
+  private async deleteNow(name: string): Promise<void> {
     const db = await this.db();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     await request(tx.objectStore(VALUE_STORE).delete(name));
