@@ -98,9 +98,9 @@ test('a newer version found by the check shows the prompt; "Upgrade now" asks th
   // the card is the screen width less 100 and half the screen height
   const card = await dialog.locator('> div').first().boundingBox();
   expect([card?.width, card?.height]).toEqual([290, 422]);
-  await page
-    .locator('[data-route="dialog"]')
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  // a layer of the tab's page, not a route of its own
+  await expect(page.locator('[data-route="/home"] [data-dialog="AppUpdateDialog"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="dialog"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home-update-prompt.png' });
 
   await dialog.getByRole('button', { name: 'Upgrade now' }).click();

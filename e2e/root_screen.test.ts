@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openAgreedApp } from './app';
 
 const started = (page: Page) => page.waitForFunction(() => window.__tovaro?.started === true);
 
@@ -129,4 +130,82 @@ test('a change of the phone languages closes the open page, shows tab 0 in the n
   await expect
     .poll(async () => (await backendRequests(page)).filter((r) => r === 'GET ads').length)
     .toBeGreaterThan(adsBefore);
+});
+
+test('a newer version shows the prompt on the first tap on "Data Package", over that tab only', async ({
+  page,
+}) => {
+  await openAgreedApp(page);
+  await page.evaluate(() => {
+    const demo = window.__tovaro!.demo as {
+      faults: { inject(method: string, path: string, fault: unknown): void };
+    };
+    demo.faults.inject('GET', 'app-upgrade', {
+      kind: 'reply',
+      body: { status: true, message: 'ok', data: { number: '1.0.6', content: '<p>Faster checkout.</p>' } },
+    });
+  });
+  const dialog = page.locator('[data-dialog="AppUpdateDialog"]');
+  const dataPackage = page.getByRole('button', { name: 'Data Package' });
+  const personal = page.getByRole('button', { name: 'Personal Center' });
+  await expect(page.getByRole('heading', { name: 'Multi-country Packages' })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  await dataPackage.click();
+  // two lines: the text's line break is drawn as one
+  await expect(dialog.getByRole('heading')).toHaveJSProperty('textContent', 'NEW VERSION\nFOUND');
+  await expect(dialog.getByRole('heading')).toHaveJSProperty('innerText', 'NEW VERSION\nFOUND');
+  // it covers the tab's page and ends where the bottom bar begins; the bar is what a tap there reaches
+  const layer = await dialog.boundingBox();
+  const bar = await page.getByRole('navigation', { name: 'tabs' }).boundingBox();
+  expect(layer!.y + layer!.height).toBeCloseTo(bar!.y, 0);
+  const hit = await personal.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hit).toBe(true);
+  expect(
+    await page.evaluate(() =>
+      (window.__tovaro!.navigator as { entries: { route: { label: string } }[] }).entries.map(
+        (e) => e.route.label,
+      ),
+    ),
+  ).toEqual(['/']);
+  await page.screenshot({ path: 'test-results/screens/root-update-prompt.png' });
+
+  // the bar works: the prompt goes with its tab and is there again on the way back
+  await personal.click();
+  await expect(personal).toHaveAttribute('aria-current', 'page');
+  await expect(dialog).toBeHidden();
+  await dataPackage.click();
+  await expect(dialog).toBeVisible();
+
+  // the back button closes the page opened above the root and leaves the prompt in place
+  await page.evaluate(() => {
+    const nav = window.__tovaro!.navigator as { pushNamed(n: string): Promise<unknown> };
+    void nav.pushNamed('/me/setting');
+  });
+  await expect(page.locator('[data-route="/me/setting"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="/me/setting"]')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
+  await dialog.locator('[data-action="close"]').click();
+  await expect(dialog).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    (window.__tovaro!.userData as () => { getIntValue(k: string): number })().getIntValue('appUpgradeTime'),
+  );
+  expect(Math.abs(stored - Date.now() / 1000)).toBeLessThan(60);
+});
+
+test('the stored "eggsModelDisplay" turns on the hidden mode: the home menu shows "BlueTooth Card"', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('tovaro.pref.eggsModelDisplay', 'true'));
+  await openAgreedApp(page);
+  await expect(page.locator('[data-tab="0"] [data-section="menu"] button > span')).toHaveText([
+    'SIM Card',
+    'BlueTooth Card',
+    ' Global Number',
+  ]);
 });

@@ -13,8 +13,10 @@ export interface AppUpdateDialogProps {
 }
 
 /**
- * The prompt of a newer app version: a card with the title, the release notes (the record's HTML) and
- * "Upgrade now", and a round close button below it. Both buttons go through the tap throttle.
+ * The prompt of a newer app version: a translucent dark layer over the page that holds it (the screen size,
+ * at most the page), with a card of the title, the release notes (the record's HTML) and "Upgrade now"
+ * centred on it, and a round close button below the card. Both buttons go through the tap throttle; a tap
+ * on the dark layer does nothing.
  */
 export function AppUpdateDialog({ appVersionBean, onResult }: AppUpdateDialogProps) {
   const t = useAppLocalizations();
@@ -23,7 +25,11 @@ export function AppUpdateDialog({ appVersionBean, onResult }: AppUpdateDialogPro
   const upgrade = SupportUtils.instance.throttle(() => onResult(false));
   const close = SupportUtils.instance.throttle(() => onResult(true));
   return (
-    <div className={styles.layer} data-dialog="AppUpdateDialog">
+    <div
+      className={styles.layer}
+      data-dialog="AppUpdateDialog"
+      style={{ width: width || undefined, height: height || undefined }}
+    >
       <div
         className={styles.card}
         style={{

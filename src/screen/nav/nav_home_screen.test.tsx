@@ -269,7 +269,7 @@ describe('NavHomeScreen update prompt', () => {
 
   it('never shows while the tab only opens; the check shows it and "Upgrade now" calls the app market', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 300);
-    const { vm } = mount();
+    const { vm, nav, home } = mount();
     await loaded(vm);
     expect(demo.requests.entries.some((r) => r.path === 'app-upgrade')).toBe(false);
     expect(prompt()).toBeNull();
@@ -277,6 +277,12 @@ describe('NavHomeScreen update prompt', () => {
     await act(() => vm.checkedAppNewVersion());
     const dialog = await waitFor(() => prompt()!);
     expect(within(dialog).getByRole('heading').textContent).toBe('NEW VERSION\nFOUND');
+    // a layer of the tab's page covering it, not a route: the back button finds nothing to close
+    expect(home.contains(dialog)).toBe(true);
+    expect([dialog.style.width, dialog.style.height]).toEqual([`${innerWidth}px`, `${innerHeight}px`]);
+    expect(nav.entries.map((e) => e.route.label)).toEqual(['/']);
+    act(() => nav.pop());
+    expect(prompt()).toBe(dialog);
     expect(within(dialog).getByText('Update content:')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Upgrade now' }));
     await waitFor(() => expect(prompt()).toBeNull());
@@ -305,13 +311,32 @@ describe('NavHomeScreen update prompt', () => {
     expect(prompt() !== null).toBe(shown);
   });
 
-  it('the close button dismisses without the app market', async () => {
+  it('the close button stores the time of the build that showed the prompt, without the app market', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000);
     const { vm } = mount();
     await act(() => vm.checkedAppNewVersion());
     const dialog = await waitFor(() => prompt()!);
+    // a tap on the dark layer beside the card does nothing
+    fireEvent.click(dialog);
+    expect(prompt()).toBe(dialog);
+    clock.mockReturnValue((NOW + 30) * 1000);
     fireEvent.click(dialog.querySelector('[data-action="close"]')!);
     await waitFor(() => expect(prompt()).toBeNull());
     expect(standIns().host.callsOf('appMarket')).toEqual([]);
-    expect(UserData.instance.getIntValue('appUpgradeTime')).toBeGreaterThan(0);
+    expect([UserData.instance.getIntValue('appUpgradeTime'), vm.showUpdateApp]).toEqual([NOW, false]);
+  });
+
+  it('with the flag set, the day passing shows the prompt again at the next build without a check', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(NOW * 1000);
+    await UserData.instance.setIntValue('appUpgradeTime', NOW - 100);
+    const { vm } = mount();
+    await loaded(vm);
+    await act(() => vm.checkedAppNewVersion());
+    expect(prompt()).toBeNull();
+    const checks = demo.requests.entries.filter((r) => r.path === 'app-upgrade').length;
+    clock.mockReturnValue((NOW - 100 + 86_401) * 1000);
+    act(() => vm.changePageIndex(1));
+    expect(prompt()).not.toBeNull();
+    expect(demo.requests.entries.filter((r) => r.path === 'app-upgrade').length).toBe(checks);
   });
 });

@@ -104,7 +104,8 @@ function useStatusBarHeight(): [number, ReactNode] {
 /**
  * The data-package home tab: a search bar fixed at the top and a pull-to-refresh column with the banner,
  * the menu, "Popular Countries", "Popular Packages" and "Multi-country Packages"; the tips card over it
- * when a request failed, and the app-update prompt when a newer version is due. The view model belongs
+ * when a request failed, and the app-update prompt over the whole page (below the root's bottom bar, which
+ * lies outside the tab) when a newer version is due. The view model belongs
  * to whoever made the screen; the screen never disposes it.
  */
 export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
@@ -116,7 +117,6 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
   const pagesRef = useRef<HTMLDivElement>(null);
   const pageTurn = useRef<number | undefined>(undefined);
   const started = useRef(false);
-  const updateDialogOpen = useRef(false);
   const [statusBarHeight, insetProbe] = useStatusBarHeight();
 
   // the screen size is taken once, at the first build that knows it
@@ -137,29 +137,6 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
   }, [homeViewModel]);
 
   useEffect(() => () => cancelAnimationFrame(pageTurn.current ?? 0), []);
-
-  // the update prompt: at every build while a newer version is held and none is showing
-  useEffect(() => {
-    if (updateDialogOpen.current) return;
-    const shownAt = Math.floor(Date.now() / 1000);
-    if (!vm.isUpdatePromptDue(shownAt)) return;
-    const record = vm.appVersionBean!;
-    updateDialogOpen.current = true;
-    void NavigateUtils.navigator
-      .showDialog<boolean>(
-        () => (
-          <AppUpdateDialog
-            appVersionBean={record}
-            onResult={(closed) => NavigateUtils.navigator.pop(closed)}
-          />
-        ),
-        { barrierDismissible: false },
-      )
-      .then((closed) => {
-        updateDialogOpen.current = false;
-        if (typeof closed === 'boolean') vm.appUpdateDialogResult(closed, shownAt);
-      });
-  });
 
   const onPageClick = (e: MouseEvent) => {
     if (searchRef.current?.contains(e.target as Node)) return;
@@ -350,6 +327,20 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
     );
   };
 
+  // the update prompt, the top layer of the tab's page (not a route): decided at every build while the
+  // new-version flag is set; a button stores the time of the build that showed it
+  const updatePrompt = (): ReactNode => {
+    if (!vm.showUpdateApp) return null;
+    const shownAt = Math.floor(Date.now() / 1000);
+    if (!vm.isUpdatePromptDue(shownAt)) return null;
+    return (
+      <AppUpdateDialog
+        appVersionBean={vm.appVersionBean!}
+        onResult={(closed) => vm.appUpdateDialogResult(closed, shownAt)}
+      />
+    );
+  };
+
   const section = (s: Section): ReactNode => {
     switch (s) {
       case 'banner':
@@ -403,6 +394,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
         </form>
       </div>
       {vm.showTips && <TipsWidget args={vm.tipsMap} finish={(v) => vm.changeShowTipsValue(!v)} />}
+      {updatePrompt()}
     </div>
   );
 }
