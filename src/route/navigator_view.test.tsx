@@ -100,7 +100,8 @@ describe('NavigatorView', () => {
       const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
       expect(page.getAttribute('data-page')).toBe(expected);
     }
-  });
+    // every page of the app is a chunk of its own, loaded here for the first time
+  }, 90_000);
 
   it('keeps a lower page mounted with its state, hidden from keyboard and screen readers', async () => {
     const nav = mount();
