@@ -140,7 +140,11 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
     if (vm.languageChanged) vm.refreshDataBySystemLanguage();
     if (vm.unreadCount === 0 && vm.firstAgree) void vm.queryUnreadMsgNumber();
     void UserData.instance.getBoolValue('eggsModelDisplay').then((on) => {
-      AppGlobals.hiddenModeEnabled = on ?? false;
+      const enabled = on ?? false;
+      if (AppGlobals.hiddenModeEnabled === enabled) return;
+      AppGlobals.hiddenModeEnabled = enabled;
+      // the tabs read the flag when they build: build them again with the new value
+      vm.notifyListeners();
     });
   }, [vm, locale, isTop, languageBuilds]);
 
