@@ -73,7 +73,8 @@ describe('CountryViewModel', () => {
   it('shows only the reply to the latest search text', async () => {
     demo.faults.inject('GET', 'global/country', { kind: 'slow', ms: 150 }, 1);
     const vm = new CountryViewModel();
-    vm.changeSearchKeyValue('ja');
+    // the older text has more hits, so a late reply to it would show more than Japan
+    vm.changeSearchKeyValue('a');
     const older = vm.queryCountryBySearchKey();
     vm.changeSearchKeyValue('jap');
     await vm.queryCountryBySearchKey();
