@@ -97,21 +97,27 @@ describe('NavDestinationViewModel continents', () => {
     expect(demo.requests.entries.length).toBe(before);
   });
 
-  it('keeps the previous countries for a continent without any, and on a failure', async () => {
+  it('empties the grid for a continent without countries, and keeps the countries on a failure', async () => {
     const vm = await opened();
-    const hot = vm.countryList;
+    expect(vm.countryList.length).toBeGreaterThan(0);
     demo.faults.inject('GET', 'countries', { kind: 'reply', body: { status: true, data: [] } }, 1);
     let settled = until(vm, () => !vm.loadingCountry);
     vm.changeContinentId(5);
     expect(vm.continentId).toBe(5);
     expect(vm.loadingCountry).toBe(true);
     await settled;
-    expect(vm.countryList).toBe(hot);
-    demo.faults.inject('GET', 'countries', { kind: 'network' }, 1);
+    expect(vm.countryList).toEqual([]);
+    expect(vm.showTips).toBe(false);
     settled = until(vm, () => !vm.loadingCountry);
     vm.changeContinentId(2);
     await settled;
-    expect(vm.countryList).toBe(hot);
+    const europe = vm.countryList;
+    expect(europe.length).toBeGreaterThan(0);
+    demo.faults.inject('GET', 'countries', { kind: 'network' }, 1);
+    settled = until(vm, () => !vm.loadingCountry);
+    vm.changeContinentId(1);
+    await settled;
+    expect(vm.countryList).toBe(europe);
     expect(vm.showTips).toBe(true);
     vm.dispose();
   });
