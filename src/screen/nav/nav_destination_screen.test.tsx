@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
@@ -82,6 +83,18 @@ describe('NavDestinationScreen', () => {
     expect(push.mock.calls[0][0]).toBe('/product/list');
     expect(push.mock.calls[0][1]).toMatchObject({ countryId: Number(cell.getAttribute('data-country')) });
     expect(push.mock.calls[1]).toEqual(['/destination/details', { title: 'Singapore', countryId: 8 }]);
+  });
+
+  it('keeps the field focused when it is tapped, and hides the keyboard for a tap elsewhere', async () => {
+    const { page } = await opened();
+    const user = userEvent.setup();
+    const field = within(page).getByRole('searchbox', { name: 'Search Your Destination' });
+    await user.click(field);
+    await user.keyboard('Japan');
+    expect(document.activeElement).toBe(field);
+    expect((field as HTMLInputElement).value).toBe('Japan');
+    await user.click(within(page).getByRole('heading', { name: 'Country' }));
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('empties the chips from the delete icon and keeps the section', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
 import type { ContinentBean } from '../../bean/continent_bean';
 import type { CountryBean } from '../../bean/country_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -81,13 +81,14 @@ export function NavDestinationScreen() {
     if (vm.inputSearchContent !== '') void vm.searchInputDestinationData();
   };
 
+  // a tap outside the controls hides the keyboard; the field and the buttons keep it
+  const onPageClick = (e: MouseEvent) => {
+    if ((e.target as Element).closest('button, input, a')) return;
+    QelUtils.instance.closeKeyboard(pageRef.current);
+  };
+
   return (
-    <main
-      ref={pageRef}
-      className={styles.page}
-      data-page="NavDestinationScreen"
-      onClick={() => QelUtils.instance.closeKeyboard(pageRef.current)}
-    >
+    <main ref={pageRef} className={styles.page} data-page="NavDestinationScreen" onClick={onPageClick}>
       <form
         className={styles.topSearch}
         style={{ top: AppGlobals.statusBarHeight }}
