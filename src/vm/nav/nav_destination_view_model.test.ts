@@ -136,22 +136,7 @@ describe('NavDestinationViewModel continents', () => {
     expect(vm.countryList.every((c) => c.continent_id === 2)).toBe(true);
     vm.dispose();
   });
-
-  it('opens a country cell on its shop page, without a name when it has none', () => {
-    const push = navigator();
-    vm = new NavDestinationViewModel();
-    vm.openCountry(demoCountry(5, 'Japan'));
-    vm.openCountry(demoCountry(6, undefined));
-    expect(push.mock.calls).toEqual([
-      ['/product/list', { countryId: 5, countryName: 'Japan' }],
-      ['/product/list', { countryId: 6, countryName: undefined }],
-    ]);
-  });
 });
-
-function demoCountry(id: number, name: string | undefined) {
-  return { id, name } as Parameters<NavDestinationViewModel['openCountry']>[0];
-}
 
 describe('NavDestinationViewModel search and history', () => {
   it('reads the first 10 of 12 stored entries and stores 11 after a search, the hit first', async () => {

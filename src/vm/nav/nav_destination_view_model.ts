@@ -158,14 +158,6 @@ export class NavDestinationViewModel extends ChangeNotifier {
     });
   }
 
-  /** A country cell: the country's shop page. */
-  openCountry(country: CountryBean): void {
-    void NavigateUtils.navigator.pushNamed('/product/list', {
-      countryId: country.id,
-      countryName: country.name,
-    });
-  }
-
   private failed(reply: NetResponse<unknown>): void {
     this.showTipsValue = true;
     this.tipsMap = { type: true, content: reply.message ?? '' };
