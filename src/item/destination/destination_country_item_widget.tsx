@@ -10,6 +10,8 @@ export interface DestinationCountryItemWidgetProps {
   phoneNumber?: string;
   /** The number's operator. */
   operatorId?: string;
+  /** The cell's width in pixels; without it the cell fills its grid column. */
+  width?: number;
 }
 
 /** Width the cell's picture is drawn at; it is stretched to the cell. */
@@ -23,6 +25,7 @@ export function DestinationCountryItemWidget({
   country,
   phoneNumber,
   operatorId,
+  width,
 }: DestinationCountryItemWidgetProps) {
   const open = SupportUtils.instance.throttle(() => {
     const args: Record<string, unknown> = { countryId: country.id, countryName: country.name };
@@ -31,9 +34,17 @@ export function DestinationCountryItemWidget({
     void NavigateUtils.navigator.pushNamed('/product/list', args);
   });
   return (
-    <button type="button" className={styles.cell} onClick={open}>
+    <button
+      type="button"
+      className={styles.cell}
+      style={width !== undefined ? { width } : undefined}
+      data-country={country.id}
+      onClick={open}
+    >
       <span className={styles.icon}>
-        {ImageUtils.getInstance().normalImageWidget(70, country.icon ?? '', ICON_WIDTH, { imageRadius: 5 })}
+        {ImageUtils.getInstance().normalImageWidget(70, country.icon ?? '', width ?? ICON_WIDTH, {
+          imageRadius: 5,
+        })}
       </span>
       <span className={styles.name}>{country.name ?? ''}</span>
     </button>

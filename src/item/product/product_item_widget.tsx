@@ -5,6 +5,7 @@ import { PackageDetailsDialog } from '../../dialog/product/package_details_dialo
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
+import { priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import styles from './product_item_widget.module.css';
 
@@ -22,11 +23,6 @@ export function showPackageDetailsDialog(product: ProductBean): void {
   void NavigateUtils.navigator.showDialog(() => (
     <PackageDetailsDialog content={product.content ?? ''} showActivationHint={product.esim_status !== 1} />
   ));
-}
-
-function priceOf(product: ProductBean): number {
-  const price = Number.parseFloat(product.price ?? '');
-  return Number.isNaN(price) ? 0 : price;
 }
 
 /** The controls of a card take their own taps; a tap elsewhere on the card highlights it. */
@@ -85,7 +81,7 @@ export function ProductItemWidget({
           {t.productDetailsPackageDetails}
         </button>
         <div className={styles.buyColumn}>
-          <span className={styles.price}>{QelUtils.instance.moneyForIntl(priceOf(product))}</span>
+          <span className={styles.price}>{QelUtils.instance.moneyForIntl(priceOf(product.price))}</span>
           <button type="button" className={styles.buy} onClick={own(() => onBuy(productId))}>
             {t.productListBuy}
           </button>

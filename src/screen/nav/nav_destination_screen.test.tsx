@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
+import { AppGlobals } from '../../utils/app_globals';
 import { MyApp } from '../../start/my_app';
 import { SupportUtils, TAP_LOCK_MS } from '../../support/support_utils';
 
@@ -11,7 +13,10 @@ const demo = startDemoServer();
 const LOAD = { timeout: 5000 };
 
 beforeEach(() => SupportUtils.reset());
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  AppGlobals.screenWidth = 0;
+});
 
 /** Waits until the app-wide tap lock opens again. */
 const nextTap = () => new Promise((r) => setTimeout(r, TAP_LOCK_MS + 10));
@@ -80,8 +85,34 @@ describe('NavDestinationScreen', () => {
     await nextTap();
     fireEvent.click(page.querySelector('li button') as HTMLElement);
     expect(push.mock.calls[0][0]).toBe('/product/list');
-    expect(push.mock.calls[0][1]).toMatchObject({ countryId: Number(cell.getAttribute('data-country')) });
+    expect(push.mock.calls[0][1]).toEqual({
+      countryId: Number(cell.getAttribute('data-country')),
+      countryName: cell.textContent,
+    });
     expect(push.mock.calls[1]).toEqual(['/destination/details', { title: 'Singapore', countryId: 8 }]);
+  });
+
+  it('keeps the field focused when it is tapped, and hides the keyboard for a tap elsewhere', async () => {
+    const { page } = await opened();
+    const user = userEvent.setup();
+    const field = within(page).getByRole('searchbox', { name: 'Search Your Destination' });
+    await user.click(field);
+    await user.keyboard('Japan');
+    expect(document.activeElement).toBe(field);
+    expect((field as HTMLInputElement).value).toBe('Japan');
+    await user.click(within(page).getByRole('heading', { name: 'Country' }));
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('draws the shared cells: continent rows a third of the screen wide, country cells a third of the grid', async () => {
+    AppGlobals.screenWidth = 390;
+    const { page } = await opened();
+    const continents = within(page).getByRole('navigation', { name: 'continents' });
+    for (const row of within(continents).getAllByRole('button')) expect(row.style.width).toBe('130px');
+    const cells = [...page.querySelectorAll<HTMLElement>('[data-country]')];
+    expect(cells.length).toBeGreaterThan(0);
+    // (390 / 3 × 2 − 20) / 3
+    for (const cell of cells) expect(cell.style.width).toBe('80px');
   });
 
   it('empties the chips from the delete icon and keeps the section', async () => {

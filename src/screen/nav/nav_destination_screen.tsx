@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import type { ContinentBean } from '../../bean/continent_bean';
-import type { CountryBean } from '../../bean/country_bean';
+import { useEffect, useRef, useState, type FormEvent, type MouseEvent } from 'react';
+import { ContinentItemWidget } from '../../item/destination/continent_item_widget';
+import { DestinationCountryItemWidget } from '../../item/destination/destination_country_item_widget';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { ShimmerLoading } from '../../loading/shimmer_loading';
 import { ShimmerWidget } from '../../loading/shimmer_widget';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
-import { ImageUtils } from '../../utils/image_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { NavDestinationViewModel } from '../../vm/nav/nav_destination_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
@@ -21,44 +20,6 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 /** The width of a country cell: three cells and their insets in two thirds of the screen. */
 function countryCellWidth(): number | undefined {
   return AppGlobals.screenWidth > 0 ? ((AppGlobals.screenWidth / 3) * 2 - 20) / 3 : undefined;
-}
-
-function ContinentRow({
-  continent,
-  selected,
-  onTap,
-}: {
-  continent: ContinentBean;
-  selected: boolean;
-  onTap: (id: number) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? `${styles.continent} ${styles.continentSelected}` : styles.continent}
-      aria-pressed={selected}
-      onClick={throttle(() => onTap(continent.id))}
-    >
-      {continent.name ?? ''}
-    </button>
-  );
-}
-
-function CountryCell({ country, onTap }: { country: CountryBean; onTap: (c: CountryBean) => void }) {
-  const width = countryCellWidth();
-  return (
-    <button
-      type="button"
-      className={styles.countryCell}
-      data-country={country.id}
-      onClick={throttle(() => onTap(country))}
-    >
-      <span className={styles.countryIcon}>
-        {ImageUtils.getInstance().normalImageWidget(70, country.icon ?? '', width ?? 0, { imageRadius: 5 })}
-      </span>
-      <span className={styles.countryName}>{country.name ?? ''}</span>
-    </button>
-  );
 }
 
 /**
@@ -81,13 +42,14 @@ export function NavDestinationScreen() {
     if (vm.inputSearchContent !== '') void vm.searchInputDestinationData();
   };
 
+  // a tap outside the controls hides the keyboard; the field and the buttons keep it
+  const onPageClick = (e: MouseEvent) => {
+    if ((e.target as Element).closest('button, input, a')) return;
+    QelUtils.instance.closeKeyboard(pageRef.current);
+  };
+
   return (
-    <main
-      ref={pageRef}
-      className={styles.page}
-      data-page="NavDestinationScreen"
-      onClick={() => QelUtils.instance.closeKeyboard(pageRef.current)}
-    >
+    <main ref={pageRef} className={styles.page} data-page="NavDestinationScreen" onClick={onPageClick}>
       <form
         className={styles.topSearch}
         style={{ top: AppGlobals.statusBarHeight }}
@@ -150,7 +112,7 @@ export function NavDestinationScreen() {
             <nav className={styles.continents} aria-label="continents">
               {vm.continentList.length > 0 ? (
                 vm.continentList.map((c) => (
-                  <ContinentRow
+                  <ContinentItemWidget
                     key={c.id}
                     continent={c}
                     selected={c.id === vm.continentId}
@@ -170,7 +132,7 @@ export function NavDestinationScreen() {
               {vm.countryList.length > 0 ? (
                 <div className={styles.grid}>
                   {vm.countryList.map((c) => (
-                    <CountryCell key={c.id} country={c} onTap={(x) => vm.openCountry(x)} />
+                    <DestinationCountryItemWidget key={c.id} country={c} width={countryCellWidth()} />
                   ))}
                 </div>
               ) : (

@@ -60,6 +60,16 @@ describe('ProductDetailsScreen', () => {
     expect(within(page).getAllByText('HK$ 12.50')).toHaveLength(3);
   });
 
+  it.each([
+    ['a decimal text', '12.5', 'HK$ 12.50'],
+    ['no price', undefined, 'HK$ 0.00'],
+    ['a text that only begins with a number', '12abc', 'HK$ 0.00'],
+    ['a text that is not a number', 'free', 'HK$ 0.00'],
+  ])('prices a card with %s', async (_, price, shown) => {
+    const page = await opened([{ ...product(1, 0, 1), price } as ReturnType<typeof product>]);
+    expect(within(page.querySelector('[data-product="1"]') as HTMLElement).getByText(shown)).toBeTruthy();
+  });
+
   it('shows only the single-country label when there are no multi-country products', async () => {
     const page = await opened([product(2, 0, 1)]);
     expect(

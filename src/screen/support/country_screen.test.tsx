@@ -65,15 +65,30 @@ describe('CountryScreen', () => {
     expect(within(list).getByText('J')).toBeTruthy();
   });
 
-  it('closes with the id and name of a picked row or hot cell', async () => {
-    const first = await openPicker();
-    fireEvent.click(within(within(first.page).getByTestId('country-list')).getByText('Japan'));
-    expect(await first.result).toEqual({ id: 5, name: 'Japan' });
-    cleanup();
-    NavigateUtils.reset();
-    const second = await openPicker();
-    fireEvent.click(within(within(second.page).getByTestId('hot-area')).getByText('Singapore'));
-    expect(await second.result).toEqual({ id: 8, name: 'Singapore' });
+  it.each([
+    [
+      'a row of the list',
+      (p: HTMLElement) => within(within(p).getByTestId('country-list')).getByText('Japan'),
+      { id: 5, name: 'Japan' },
+    ],
+    [
+      'a hot cell',
+      (p: HTMLElement) => within(within(p).getByTestId('hot-area')).getByText('Singapore'),
+      { id: 8, name: 'Singapore' },
+    ],
+    [
+      'the "↑" row, which has no country',
+      (p: HTMLElement) =>
+        within(p)
+          .getByTestId('country-list')
+          .querySelector('[data-first-of="↑"] > :last-child') as HTMLElement,
+      { id: 0, name: '' },
+    ],
+  ])('closes with the id and name of %s', async (_, target, picked) => {
+    const { page, result, closed } = await openPicker();
+    fireEvent.click(target(page));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(await result).toEqual(picked);
   });
 
   it('ignores taps on the list and the hot grid while the keyboard shows, but picks a search hit', async () => {

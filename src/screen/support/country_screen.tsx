@@ -101,6 +101,7 @@ export function CountryScreen() {
     if (row) list.scrollTop = Math.max(0, row.offsetTop - COVERED_TOP);
   };
 
+  // the "↑" row has no country: it closes with the id 0 and an empty name
   const pickRow = (row: CountryPyBean) => {
     if (keyboardVisible) return;
     pick({ id: row.country?.id ?? 0, name: row.country?.name ?? '' });
@@ -128,11 +129,11 @@ export function CountryScreen() {
               {row.showTagHeader && <div className={styles.header}>{row.suspensionTag}</div>}
               <div
                 className={styles.row}
-                role={row.country ? 'button' : undefined}
+                role="button"
                 onMouseDown={keepFocus}
                 onClick={(e) => {
                   takeTap(e);
-                  if (row.country) pickRow(row);
+                  pickRow(row);
                 }}
               >
                 {row.country?.name ?? ''}

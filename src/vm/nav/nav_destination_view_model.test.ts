@@ -97,21 +97,27 @@ describe('NavDestinationViewModel continents', () => {
     expect(demo.requests.entries.length).toBe(before);
   });
 
-  it('keeps the previous countries for a continent without any, and on a failure', async () => {
+  it('empties the grid for a continent without countries, and keeps the countries on a failure', async () => {
     const vm = await opened();
-    const hot = vm.countryList;
+    expect(vm.countryList.length).toBeGreaterThan(0);
     demo.faults.inject('GET', 'countries', { kind: 'reply', body: { status: true, data: [] } }, 1);
     let settled = until(vm, () => !vm.loadingCountry);
     vm.changeContinentId(5);
     expect(vm.continentId).toBe(5);
     expect(vm.loadingCountry).toBe(true);
     await settled;
-    expect(vm.countryList).toBe(hot);
-    demo.faults.inject('GET', 'countries', { kind: 'network' }, 1);
+    expect(vm.countryList).toEqual([]);
+    expect(vm.showTips).toBe(false);
     settled = until(vm, () => !vm.loadingCountry);
     vm.changeContinentId(2);
     await settled;
-    expect(vm.countryList).toBe(hot);
+    const europe = vm.countryList;
+    expect(europe.length).toBeGreaterThan(0);
+    demo.faults.inject('GET', 'countries', { kind: 'network' }, 1);
+    settled = until(vm, () => !vm.loadingCountry);
+    vm.changeContinentId(1);
+    await settled;
+    expect(vm.countryList).toBe(europe);
     expect(vm.showTips).toBe(true);
     vm.dispose();
   });
@@ -130,22 +136,7 @@ describe('NavDestinationViewModel continents', () => {
     expect(vm.countryList.every((c) => c.continent_id === 2)).toBe(true);
     vm.dispose();
   });
-
-  it('opens a country cell on its shop page, without a name when it has none', () => {
-    const push = navigator();
-    vm = new NavDestinationViewModel();
-    vm.openCountry(demoCountry(5, 'Japan'));
-    vm.openCountry(demoCountry(6, undefined));
-    expect(push.mock.calls).toEqual([
-      ['/product/list', { countryId: 5, countryName: 'Japan' }],
-      ['/product/list', { countryId: 6, countryName: undefined }],
-    ]);
-  });
 });
-
-function demoCountry(id: number, name: string | undefined) {
-  return { id, name } as Parameters<NavDestinationViewModel['openCountry']>[0];
-}
 
 describe('NavDestinationViewModel search and history', () => {
   it('reads the first 10 of 12 stored entries and stores 11 after a search, the hit first', async () => {

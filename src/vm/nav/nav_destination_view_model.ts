@@ -86,9 +86,9 @@ export class NavDestinationViewModel extends ChangeNotifier {
     try {
       const reply = await this.destinationRepository.queryCountryListData(query);
       if (!ticket.current) return;
-      // a continent without countries leaves the previous countries in the grid
-      if (reply.status && reply.data && reply.data.length > 0) this.countryList = reply.data;
-      else if (!reply.status) this.failed(reply);
+      // the grid shows the latest continent's reply, an empty one too; a failure leaves the grid
+      if (reply.status) this.countryList = reply.data ?? [];
+      else this.failed(reply);
     } finally {
       if (ticket.current) {
         this.loadingCountry = false;
@@ -155,14 +155,6 @@ export class NavDestinationViewModel extends ChangeNotifier {
     void NavigateUtils.navigator.pushNamed('/destination/details', {
       title: entry.name ?? '',
       countryId: entry.id,
-    });
-  }
-
-  /** A country cell: the country's shop page. */
-  openCountry(country: CountryBean): void {
-    void NavigateUtils.navigator.pushNamed('/product/list', {
-      countryId: country.id,
-      countryName: country.name,
     });
   }
 

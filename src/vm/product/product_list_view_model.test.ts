@@ -6,7 +6,8 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { Navigator } from '../../route/navigator';
 import { QelRouteUtils } from '../../route/qel_route_utils';
 import { AppGlobals } from '../../utils/app_globals';
-import { ProductListViewModel, priceOf, totalTextOf, type ProductListArgs } from './product_list_view_model';
+import { priceOf } from '../../utils/price';
+import { ProductListViewModel, totalTextOf, type ProductListArgs } from './product_list_view_model';
 
 const demo = startDemoServer();
 

@@ -6,6 +6,7 @@ import { HomeRepository } from '../../repository/home_repository';
 import { ProductRepository } from '../../repository/product_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { AppGlobals } from '../../utils/app_globals';
+import { priceOf } from '../../utils/price';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
 
@@ -14,14 +15,6 @@ export const PRODUCT_TAB = { sim: 1, esim: 2, bluetooth: 3, recharge: 4 } as con
 
 /** The order type the order confirmation reads, by tab. */
 const PRODUCT_TYPE_OF_TAB: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 6, 4: 2 };
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A price text as a number: 0 when it is not a decimal number. */
-export function priceOf(text: string | undefined): number {
-  const t = text ?? '0.00';
-  return DECIMAL.test(t) ? Number(t) : 0;
-}
 
 /**
  * The amount with exactly two decimals, no grouping: the two-place decimal nearest to the double's exact
