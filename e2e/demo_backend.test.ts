@@ -27,6 +27,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the service worker answers the app client with the demo data', async ({ page }) => {
+  // in the browser's network log the request to /api/v1/ is answered by the service worker
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/ads');
   const result = await page.evaluate(async () => {
     const net = window.__tovaro!['net'] as NetHook;
     const demo = window.__tovaro!['demo'] as DemoHook;
@@ -37,6 +39,7 @@ test('the service worker answers the app client with the demo data', async ({ pa
     const last = demo.requests.last('GET');
     return { base: net.baseURL(), origin: location.origin, reply, last };
   });
+  expect((await answered).fromServiceWorker()).toBe(true);
   expect(result.base).toBe(`${result.origin}/api/v1/`);
   expect(result.reply.status).toBe(true);
   expect(result.reply.data.length).toBeGreaterThanOrEqual(3);
