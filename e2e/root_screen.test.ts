@@ -89,7 +89,9 @@ test('with the agreement given: the host set-up runs and every host call gets it
   expect(calls[0]).toBe('initSDK');
 });
 
-test('a toast event of the host shows its text', async ({ page }) => {
+test('a toast event of the host shows its text as the app toast: centred, white size 16 on black of alpha 70', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
   await page.goto('/');
   await started(page);
@@ -102,7 +104,27 @@ test('a toast event of the host shows its text', async ({ page }) => {
       content: 'hi',
     }),
   );
-  await expect(page.getByText('hi', { exact: true })).toBeVisible();
+  const toast = page.getByText('hi', { exact: true });
+  await expect(toast).toBeVisible();
+  const look = await toast.evaluate((el) => {
+    // the text's own box or the nearest box that paints the dark background
+    let box: HTMLElement | null = el as HTMLElement;
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    const r = (box ?? el).getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return {
+      background: box ? getComputedStyle(box).backgroundColor : '',
+      color: style.color,
+      fontSize: style.fontSize,
+      centre: [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)],
+      viewport: [innerWidth / 2, innerHeight / 2],
+    };
+  });
+  expect(look.background).toMatch(/^rgba\(0, 0, 0, 0\.27\d*\)$/);
+  expect(look.color).toBe('rgb(255, 255, 255)');
+  expect(look.fontSize).toBe('16px');
+  expect(Math.abs(look.centre[0] - look.viewport[0])).toBeLessThanOrEqual(2);
+  expect(Math.abs(look.centre[1] - look.viewport[1])).toBeLessThanOrEqual(40);
 });
 
 test('a change of the phone languages closes the open page, shows tab 0 in the new language and reloads the home data', async ({
