@@ -21,6 +21,11 @@ export interface ImagePicker {
  */
 export class FileInputImagePicker implements ImagePicker {
   pickImage(source: ImageSource): Promise<PickedImage | undefined> {
+    // A file chooser opens only from a tap the browser still counts (a permission question in between
+    // can use it up); without one it would never answer, so the pick ends at once as left without a
+    // picture and the user's next tap opens the chooser.
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+    if (activation && !activation.isActive) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
