@@ -8,6 +8,8 @@ const launchOptions = chromiumLaunchOptions();
 
 export default defineConfig({
   testDir: 'e2e',
+  // run by playwright.https.config.ts against its own build and server
+  testIgnore: 'https_backend.test.ts',
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

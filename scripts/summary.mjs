@@ -10,9 +10,11 @@ if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
 }
-const pw = read('test-results/playwright.json');
-if (pw?.stats) {
-  passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
-  failed += pw.stats.unexpected ?? 0;
+for (const file of ['test-results/playwright.json', 'test-results/playwright-https.json']) {
+  const pw = read(file);
+  if (pw?.stats) {
+    passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+    failed += pw.stats.unexpected ?? 0;
+  }
 }
 console.log(`${passed} passed, ${failed} failed`);

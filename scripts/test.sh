@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
 # Every test of the project: typecheck, lint, unit tests (Vitest), then the browser tests (Playwright
-# against a build served by vite preview, with the demo backend).
+# against a build served by vite preview, with the demo backend; then a build whose backend is a local
+# HTTPS server on another origin, see playwright.https.config.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 bash scripts/ensure_chromium.sh
 mkdir -p test-results
-rm -f test-results/vitest.json test-results/playwright.json
+rm -f test-results/vitest.json test-results/playwright.json test-results/playwright-https.json
 
 echo "== typecheck"
 npx tsc --noEmit -p tsconfig.json
@@ -17,4 +18,8 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=test-results
 echo "== build for the browser tests"
 npx vite build --mode e2e --logLevel warn
 echo "== browser tests"
-npx playwright test
+status=0
+npx playwright test || status=$?
+echo "== browser tests against a cross-origin HTTPS backend (own build, in dist-https)"
+npx playwright test -c playwright.https.config.ts || status=$?
+exit "$status"
