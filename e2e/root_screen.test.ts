@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAgreedApp } from './app';
-
-const started = (page: Page) => page.waitForFunction(() => window.__tovaro?.started === true);
+import { appStarted, openAgreedApp, openApp } from './app';
 
 /** The requests the demo backend has answered so far (method and path). */
 function backendRequests(page: Page): Promise<string[]> {
@@ -15,8 +13,7 @@ test.describe('first start', () => {
   test('shows the agreement and sends nothing until Confirm, then the three tabs at once', async ({
     page,
   }) => {
-    await page.goto('/');
-    await started(page);
+    await openApp(page);
     await expect(page.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/first_protocol_en.png' });
@@ -30,20 +27,18 @@ test.describe('first start', () => {
   });
 
   test('"Cancel" ends the app: the page says so and the host was asked to exit', async ({ page }) => {
-    await page.goto('/');
-    await started(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('The app has closed')).toBeVisible();
     expect(await page.evaluate(() => (window.__tovaro!.host as { exitCode?: number }).exitCode)).toBe(0);
     // nothing was stored: the next start asks again
     await page.reload();
-    await started(page);
+    await appStarted(page);
     await expect(page.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
   });
 
   test('the agreement link opens the service agreement in the web page', async ({ page }) => {
-    await page.goto('/');
-    await started(page);
+    await openApp(page);
     await page.getByRole('button', { name: '《User Service Agreement》' }).click();
     await expect(page.locator('[data-route="/web"]')).toHaveCount(1);
   });
@@ -57,8 +52,7 @@ for (const [locale, labels, title] of [
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
     test('the agreement and the tabs speak the language', async ({ page }) => {
-      await page.goto('/');
-      await started(page);
+      await openApp(page);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.getByRole('button', { name: /确认|確認/ }).click();
       for (const label of labels) await expect(page.getByRole('button', { name: label })).toBeVisible();
@@ -70,9 +64,7 @@ for (const [locale, labels, title] of [
 test('with the agreement given: the host set-up runs and every host call gets its method name back', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
-  await page.goto('/');
-  await started(page);
+  await openAgreedApp(page);
   await page.waitForFunction(() =>
     (window.__tovaro!.host as { hasHandler(c: string): boolean }).hasHandler('qel_channel'),
   );
@@ -92,9 +84,7 @@ test('with the agreement given: the host set-up runs and every host call gets it
 test('a toast event of the host shows its text as the app toast: centred, white size 16 on black of alpha 70', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
-  await page.goto('/');
-  await started(page);
+  await openAgreedApp(page);
   await page.waitForFunction(() =>
     (window.__tovaro!.host as { hasListener(c: string): boolean }).hasListener('ios_event'),
   );
@@ -130,9 +120,7 @@ test('a toast event of the host shows its text as the app toast: centred, white 
 test('a change of the phone languages closes the open page, shows tab 0 in the new language and reloads the home data', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
-  await page.goto('/');
-  await started(page);
+  await openAgreedApp(page);
   await expect(page.getByRole('button', { name: 'Data Package' })).toBeVisible();
   await page.getByRole('button', { name: 'Personal Center' }).click();
   await page.evaluate(() => {

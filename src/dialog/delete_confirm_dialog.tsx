@@ -1,5 +1,6 @@
 import { assetUrl } from '../design/assets';
 import { useAppLocalizations } from '../l10n/locale_scope';
+import { CancelConfirmButtons } from './cancel_confirm_buttons';
 import { closeDialog } from './dialog_result';
 import styles from './delete_confirm_dialog.module.css';
 
@@ -20,14 +21,7 @@ export function DeleteConfirmDialog() {
         <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
       </button>
       <h2 className={styles.title}>{t.dialogConfirmDeletion}</h2>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => closeDialog()}>
-          {t.dialogCancel}
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => closeDialog({ data: true })}>
-          {t.dialogConfirm}
-        </button>
-      </div>
+      <CancelConfirmButtons />
     </div>
   );
 }

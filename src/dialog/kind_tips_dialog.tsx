@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../design/assets';
 import { useAppLocalizations } from '../l10n/locale_scope';
+import { CancelConfirmButtons } from './cancel_confirm_buttons';
 import { closeDialog } from './dialog_result';
 import styles from './kind_tips_dialog.module.css';
 
@@ -31,14 +32,7 @@ export function KindTipsDialog(props: { arguments?: Record<string, unknown> }) {
         <h2 className={styles.title}>{t.dialogKindTips}</h2>
         <p className={styles.content}>{tipsContent}</p>
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => closeDialog()}>
-          {t.dialogCancel}
-        </button>
-        <button type="button" className={styles.confirm} onClick={() => closeDialog({ data: true })}>
-          {t.dialogConfirm}
-        </button>
-      </div>
+      <CancelConfirmButtons height={44} className={styles.buttons} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
-import { ContinentBean } from '../../bean/continent_bean';
+import type { ContinentBean } from '../../bean/continent_bean';
 import type { CountryBean } from '../../bean/country_bean';
 import { CountrySearchHistoryBean } from '../../bean/country_search_history_bean';
-import { IntlUtils } from '../../l10n/intl_utils';
 import type { QueryMap } from '../../net/app_net';
 import { DestinationRepository } from '../../repository/destination_repository';
 import { HomeRepository } from '../../repository/home_repository';
@@ -9,6 +8,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { CountrySearchHistory } from '../../utils/country_search_history';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
+import { continentRowsOf } from './continent_rows';
 
 /** The text of a search field and the text it was last set to by the model. */
 export class TextEditingController {
@@ -63,14 +63,7 @@ export class TargetCountiesViewModel extends ChangeNotifier {
     try {
       const reply = await this.destinationRepository.queryContinentData();
       if (reply.status && reply.data && reply.data.length > 0) {
-        this.continents.push(
-          new ContinentBean({
-            id: 0,
-            order: 0,
-            name: IntlUtils.localizations.targetCountriesRecommendation,
-          }),
-          ...reply.data,
-        );
+        this.continents.push(...continentRowsOf(reply.data));
       } else if (!reply.status) {
         this.showTips = true;
       }

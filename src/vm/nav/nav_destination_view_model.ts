@@ -1,7 +1,6 @@
-import { ContinentBean } from '../../bean/continent_bean';
+import type { ContinentBean } from '../../bean/continent_bean';
 import type { CountryBean } from '../../bean/country_bean';
 import { CountrySearchHistoryBean } from '../../bean/country_search_history_bean';
-import { IntlUtils } from '../../l10n/intl_utils';
 import type { QueryMap } from '../../net/app_net';
 import type { NetResponse } from '../../net/net_response';
 import { DestinationRepository } from '../../repository/destination_repository';
@@ -11,6 +10,7 @@ import { CountrySearchHistory } from '../../utils/country_search_history';
 import { ChangeNotifier } from '../change_notifier';
 import { TextEditingController } from '../destination/target_counties_view_model';
 import { RequestGate } from '../request_gate';
+import { continentRowsOf } from '../destination/continent_rows';
 
 /**
  * The destinations page: a search that opens the country page of its first hit, the recent searches
@@ -62,14 +62,7 @@ export class NavDestinationViewModel extends ChangeNotifier {
     try {
       const reply = await this.destinationRepository.queryContinentData();
       if (reply.status && reply.data && reply.data.length > 0) {
-        this.continentList.push(
-          new ContinentBean({
-            id: 0,
-            order: 0,
-            name: IntlUtils.localizations.targetCountriesRecommendation,
-          }),
-          ...reply.data,
-        );
+        this.continentList.push(...continentRowsOf(reply.data));
       } else if (!reply.status) {
         this.failed(reply);
       }
