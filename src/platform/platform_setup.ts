@@ -1,5 +1,6 @@
 import { BuiltInAppInfo } from './app_info';
 import { BridgeTransport } from './host/bridge_transport';
+import { CardChannel } from './host/card_channel';
 import { StandInHost } from './host/stand_in_host';
 import { HostImClient, StandInImClient } from './im/im_client';
 import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
@@ -35,6 +36,7 @@ export function productionPlatform(): PlatformServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    cardChannel: new CardChannel(),
   };
 }
 
@@ -53,6 +55,7 @@ export function browserStandInPlatform(): StandInServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    cardChannel: new CardChannel(),
   };
 }
 
@@ -75,5 +78,6 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     appInfo: new BuiltInAppInfo('Tovaro', version),
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
+    cardChannel: new CardChannel(),
   };
 }

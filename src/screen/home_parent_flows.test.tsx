@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
 import { loadedUserData, standIns } from '../../test/support/platform';
 import { UserData } from '../ds/user_data';
 import { NavigateUtils } from '../route/navigate_utils';
 import { MyApp } from '../start/my_app';
-import { SupportUtils } from '../support/support_utils';
 import { AppGlobals } from '../utils/app_globals';
-import { eventToTextMap, HomeParentScreen } from './home_parent_screen';
+import { eventToTextMap } from '../platform/host/host_events';
+import { HomeParentScreen } from './home_parent_screen';
 
 const demo = startDemoServer();
 
@@ -32,7 +33,7 @@ async function openRoot(): Promise<void> {
 
 beforeEach(() => {
   setLanguages(['en-US']);
-  SupportUtils.reset();
+  nextTap();
   AppGlobals.hiddenModeEnabled = false;
 });
 afterEach(cleanup);
@@ -69,7 +70,7 @@ describe('the root screen on a new install', () => {
     });
     act(() => NavigateUtils.navigator.pop());
     // the tap lock opens again 500 ms after the accepted tap
-    await act(() => new Promise((r) => setTimeout(r, 520)));
+    nextTap();
     fireEvent.click(await screen.findByRole('button', { name: '《隱私政策》' }));
     expect(push).toHaveBeenLastCalledWith('/web', {
       title: '《隱私政策》',

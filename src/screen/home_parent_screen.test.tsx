@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../ds/user_data';
 import { Navigator } from '../route/navigator';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { MyApp } from '../start/my_app';
-import { SupportUtils } from '../support/support_utils';
 import { AppGlobals } from '../utils/app_globals';
 import { QelUtils } from '../utils/qel_utils';
 import { Toast } from '../utils/toast';
@@ -46,7 +46,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 beforeEach(() => {
   Toast.reset();
-  SupportUtils.reset();
+  nextTap();
   AppGlobals.hiddenModeEnabled = false;
 });
 afterEach(() => {
@@ -73,7 +73,7 @@ describe('HomeParentScreen update prompt', () => {
     expect(tabButton('Personal Center').getAttribute('aria-current')).toBe('page');
     expect(tab(0).hidden).toBe(true);
     expect(prompt()).toBe(dialog);
-    SupportUtils.reset();
+    nextTap();
     fireEvent.click(tabButton('Data Package'));
     expect(tab(0).hidden).toBe(false);
     expect(prompt()).toBe(dialog);

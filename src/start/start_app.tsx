@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
+import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
 import { BridgeTransport } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
@@ -7,8 +8,14 @@ import { browserStandInPlatform, productionPlatform } from '../platform/platform
 import { exposeToTests } from '../platform/test_hook';
 import { QelUtils } from '../utils/qel_utils';
 import { AppGlobals } from '../utils/app_globals';
+import { Viewport } from '../utils/viewport';
+import { SupportUtils } from '../support/support_utils';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
+import { MyAppViewModel } from '../vm/my_app_view_model';
+import { IntlUtils } from '../l10n/intl_utils';
+import { ThemeUtils } from '../design/theme_utils';
+import { QelTheme } from '../design/qel_theme';
 import { Trace } from '../utils/trace';
 import { isDemoBackend } from '../config';
 
@@ -33,16 +40,27 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
       wechat: standIns.wechat,
       im: standIns.im,
       userData: () => UserData.instance,
+      session: Session.instance,
       globals: AppGlobals,
+      viewport: Viewport,
+      tapLock: { open: () => SupportUtils.reset() },
     });
   }
   Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
   for (const step of beforeShell) await step();
   await UserData.getInstance();
   await QelUtils.appVersion();
+  Viewport.follow(window);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp home={home()} />);
+  // the locale holders are set before the first build, for the view models it makes
+  const appViewModel = new MyAppViewModel();
+  appViewModel.initAppLocaleLanguage();
+  IntlUtils.getInstance(appViewModel.localeInForce());
+  ThemeUtils.getInstance(QelTheme.getInstance().lightTheme);
+  const app = <MyApp home={home()} viewModel={appViewModel} />;
+  // development builds check every component's purity and clean-up (React renders and mounts twice)
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // browser tests wait for this before they drive the app
   exposeToTests({ started: true });
 }

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 
 const demo = startDemoServer();
 const LOAD = { timeout: 5000 };
 
-beforeEach(() => SupportUtils.reset());
 afterEach(cleanup);
 
 const guide = (id: number) => ({ id, name: `Guide ${id}`, image: '', content: `Text ${id}` });

@@ -70,7 +70,7 @@ export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenP
       ref={pageRef}
       className={styles.page}
       data-page="CountryDetailsScreen"
-      onClick={throttle(() => QelUtils.instance.closeKeyboard(pageRef.current))}
+      onClick={() => SupportUtils.instance.tap(() => QelUtils.instance.closeKeyboard(pageRef.current))}
     >
       <QelAppBar
         title={t.targetCountriesTitle}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../ds/user_data';
 import { LocaleScope } from '../../l10n/locale_scope';
@@ -7,7 +8,6 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { Navigator } from '../../route/navigator';
 import { NavigatorView } from '../../route/navigator_view';
 import { QelRouteUtils } from '../../route/qel_route_utils';
-import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
 import { startDemoServer } from '../../../test/support/demo_server';
@@ -55,10 +55,8 @@ function pull(home: HTMLElement) {
 }
 
 beforeEach(() => {
-  SupportUtils.reset();
+  nextTap();
   AppGlobals.hiddenModeEnabled = false;
-  AppGlobals.screenWidth = 0;
-  AppGlobals.screenHeight = 0;
 });
 afterEach(() => {
   cleanup();
@@ -66,15 +64,6 @@ afterEach(() => {
 });
 
 describe('NavHomeScreen layout', () => {
-  it('takes the screen size at its first build and keeps it', () => {
-    mount();
-    expect([AppGlobals.screenWidth, AppGlobals.screenHeight]).toEqual([innerWidth, innerHeight]);
-    AppGlobals.screenWidth = 390;
-    cleanup();
-    mount();
-    expect(AppGlobals.screenWidth).toBe(390);
-  });
-
   it.each([
     [false, ['SIM Card', ' Global Number'], 1],
     [true, ['SIM Card', 'BlueTooth Card', ' Global Number'], 0],
@@ -93,9 +82,6 @@ describe('NavHomeScreen layout', () => {
     expect(pages).toEqual([4, 4, 1]);
     const dots = within(multi).getAllByRole('button', { name: /^\d$/ });
     expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null, null]);
-    // each cell is a quarter of the screen width less the insets, 70 high
-    const cell = multi.querySelector('[data-page-index] button') as HTMLElement;
-    expect([cell.style.width, cell.style.height]).toEqual([`${(innerWidth - 60) / 4}px`, '70px']);
   });
 
   it('without multi-country destinations shows one page of four placeholders and no dots', async () => {
@@ -187,7 +173,6 @@ describe('NavHomeScreen taps', () => {
   });
 
   it('throttled controls take one tap in 500 ms; "View More" and popular countries are not throttled', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { vm, home, section, pushed } = mount();
     await loaded(vm);
     const [sim, number] = [...home.querySelectorAll('[data-section="menu"] button')];
@@ -204,10 +189,9 @@ describe('NavHomeScreen taps', () => {
       ['/target/countries', undefined],
       ['/product/list', { countryName: 'Japan', countryId: 5 }],
     ]);
-    vi.advanceTimersByTime(500);
+    nextTap();
     fireEvent.click(number);
     expect(pushed.mock.calls.at(-1)).toEqual(['/universal/main', undefined]);
-    vi.useRealTimers();
   });
 
   it("a package opens its first country's shop page, a package without countries the page without arguments", async () => {
@@ -223,7 +207,7 @@ describe('NavHomeScreen taps', () => {
     // the first popular package loses its countries
     const bare = demo.store.products.findIndex((p) => p.isHot);
     demo.store.products[bare] = { ...demo.store.products[bare], countryIds: [] };
-    SupportUtils.reset();
+    nextTap();
     await act(() => vm.refreshHomeViewData());
     fireEvent.click(within(section('hotFlow')).getAllByRole('button')[1]);
     expect(pushed.mock.calls.at(-1)).toEqual(['/product/list', {}]);
@@ -279,7 +263,6 @@ describe('NavHomeScreen update prompt', () => {
     expect(within(dialog).getByRole('heading').textContent).toBe('NEW VERSION\nFOUND');
     // a layer of the tab's page covering it, not a route: the back button finds nothing to close
     expect(home.contains(dialog)).toBe(true);
-    expect([dialog.style.width, dialog.style.height]).toEqual([`${innerWidth}px`, `${innerHeight}px`]);
     expect(nav.entries.map((e) => e.route.label)).toEqual(['/']);
     act(() => nav.pop());
     expect(prompt()).toBe(dialog);

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { Navigator } from '../../route/navigator';
 import { QelRouteUtils } from '../../route/qel_route_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 
 const demo = startDemoServer();
@@ -23,7 +23,7 @@ function addJapan81() {
 }
 
 beforeEach(() => {
-  SupportUtils.reset();
+  nextTap();
   AppGlobals.hiddenModeEnabled = false;
   addJapan81();
 });
@@ -40,7 +40,7 @@ async function openShop(args: Record<string, unknown> = { countryId: 81, country
 }
 
 const tap = (el: Element) => {
-  SupportUtils.reset();
+  nextTap();
   fireEvent.click(el);
 };
 

@@ -3,7 +3,6 @@ import { assetUrl } from '../../design/assets';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { PRODUCT_TAB, ProductListViewModel } from '../../vm/product/product_list_view_model';
@@ -69,10 +68,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
         titleClassName={styles.title}
       />
       {vm.products.length === 0 ? (
-        <div
-          className={styles.empty}
-          style={{ height: AppGlobals.screenHeight > 0 ? AppGlobals.screenHeight - 150 : undefined }}
-        >
+        <div className={styles.empty}>
           <NoDataWidget onTap={reload} />
         </div>
       ) : (
@@ -95,7 +91,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
                     alt=""
                     role="switch"
                     aria-checked={vm.favorite}
-                    aria-label="favorite"
+                    aria-label={t.a11yFavorite}
                     onClick={() => void vm.changeFavoriteValue()}
                   />
                 </div>
@@ -114,7 +110,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
                     <input
                       className={styles.quantity}
                       inputMode="numeric"
-                      aria-label="quantity"
+                      aria-label={t.a11yQuantity}
                       value={vm.quantityFieldText}
                       onChange={(e) => vm.changeInputQuantity(e.target.value)}
                       onBlur={() => vm.settleQuantityField()}

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { SupportUtils } from '../../support/support_utils';
 import { MyApp } from '../../start/my_app';
 
 const demo = startDemoServer();
@@ -18,7 +18,7 @@ class FakeViewport extends EventTarget {
 
 let viewport: FakeViewport;
 beforeEach(() => {
-  SupportUtils.reset();
+  nextTap();
   viewport = new FakeViewport(window.innerHeight);
   Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
 });

@@ -44,16 +44,16 @@ export class MeFavoriteViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Pull to refresh: page 1 again; the gesture ends at once. */
-  refresh(): void {
+  /** Pull to refresh: page 1 again (resolved when it came; the screen's gesture ends at once). */
+  refresh(): Promise<void> {
     this.page = 1;
-    void this.queryMeFavoriteListData();
+    return this.queryMeFavoriteListData();
   }
 
-  /** Load more: the next page; the gesture ends at once. */
-  loadMore(): void {
+  /** Load more: the next page (resolved when it came; the screen's gesture ends at once). */
+  loadMore(): Promise<void> {
     this.page += 1;
-    void this.queryMeFavoriteListData();
+    return this.queryMeFavoriteListData();
   }
 
   async cancelFavorite(countryId: number): Promise<void> {

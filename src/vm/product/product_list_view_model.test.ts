@@ -179,10 +179,10 @@ describe('ProductListViewModel tabs', () => {
   it('drops the reply of a tab no longer chosen', async () => {
     vm = await opened();
     demo.faults.inject('GET', 'products', { kind: 'slow', ms: 80 }, 1);
-    vm.changeProductTabIndexValue(2); // slow
-    vm.changeProductTabIndexValue(1);
-    await vi.waitFor(() => expect(vm?.loading).toBe(false));
-    await new Promise((r) => setTimeout(r, 120));
+    const slow = vm.changeProductTabIndexValue(2);
+    await vm.changeProductTabIndexValue(1);
+    expect(vm.loading).toBe(false);
+    await slow;
     expect(vm.checkedTab).toBe(1);
     expect(vm.products.map((p) => p.product_id)).toEqual([8101, 8102]);
     expect(vm.totalText).toBe('87.50');
