@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appStarted, openAgreedApp, openApp } from './app';
+import { appStarted, openAgreedApp, openApp, pushRoute } from './app';
 
 /** The requests the demo backend has answered so far (method and path). */
 function backendRequests(page: Page): Promise<string[]> {
@@ -44,19 +44,24 @@ test.describe('first start', () => {
   });
 });
 
-for (const [locale, labels, title] of [
-  ['zh-CN', ['流量套餐', '电话/消息', '个人中心'], '温馨提示'],
-  ['zh-TW', ['流量套餐', '电话/消息', '个人中心'], '温馨提示'],
-  ['zh-Hant-HK', ['流量套餐', '電話/消息', '個人中心'], '溫馨提示'],
+for (const [locale, labels, title, names] of [
+  ['zh-CN', ['流量套餐', '电话/消息', '个人中心'], '温馨提示', { tabs: '标签栏', back: '返回' }],
+  ['zh-TW', ['流量套餐', '电话/消息', '个人中心'], '温馨提示', { tabs: '标签栏', back: '返回' }],
+  ['zh-Hant-HK', ['流量套餐', '電話/消息', '個人中心'], '溫馨提示', { tabs: '標籤欄', back: '返回' }],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
-    test('the agreement and the tabs speak the language', async ({ page }) => {
+    test('the agreement, the tabs and the accessible names speak the language', async ({ page }) => {
       await openApp(page);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.getByRole('button', { name: /确认|確認/ }).click();
-      for (const label of labels) await expect(page.getByRole('button', { name: label })).toBeVisible();
+      const bar = page.getByRole('navigation', { name: names.tabs, exact: true });
+      for (const label of labels) await expect(bar.getByRole('button', { name: label })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/root_tabs_${locale}.png` });
+      // the app bar's back arrow of a pushed page
+      await pushRoute(page, '/me/favorite');
+      const back = page.locator('[data-route="/me/favorite"]').getByRole('button', { name: names.back });
+      await expect(back).toBeVisible();
     });
   });
 }

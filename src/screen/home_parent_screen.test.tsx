@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { flushPromises } from '../../test/support/flush';
+import { NavHomeViewModel } from '../vm/nav/nav_home_view_model';
 import { nextTap } from '../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../ds/user_data';
@@ -42,7 +44,6 @@ const shownPrompt = () =>
     expect(prompt()).not.toBeNull();
     return prompt()!;
   });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 beforeEach(() => {
   Toast.reset();
@@ -57,8 +58,9 @@ afterEach(() => {
 describe('HomeParentScreen update prompt', () => {
   it('shows on the first tap on "Data Package" as a layer of that tab, under a bottom bar that keeps working', async () => {
     demo.store.appVersion.number = '1.0.6';
+    const versionChecks = vi.spyOn(NavHomeViewModel.prototype, 'checkedAppNewVersion');
     const { nav, bar, tab, tabButton } = await openRoot();
-    await settle();
+    await flushPromises();
     expect(prompt()).toBeNull();
     expect(demo.requests.entries.some((r) => r.path === 'app-upgrade')).toBe(false);
 
@@ -91,7 +93,7 @@ describe('HomeParentScreen update prompt', () => {
     await waitFor(() =>
       expect(demo.requests.entries.filter((r) => r.path === 'app-upgrade').length).toBe(checks + 1),
     );
-    await settle();
+    await act(() => Promise.all(versionChecks.mock.results.map((r) => r.value)));
     expect(prompt()).toBeNull();
   });
 });

@@ -53,7 +53,7 @@ export function TargetCountriesScreen({ data, operatorId }: TargetCountriesScree
           text={vm.searchController.text}
           hint={t.targetCountriesSearchHint}
           onChanged={(text) => vm.changeInputSearchValue(text)}
-          onSubmitted={() => void vm.searchInputDestinationData()}
+          onSubmitted={() => void vm.search.execute()}
           onClear={throttle(() => vm.cleanInputSearchContent())}
         />
         <HistoryChips

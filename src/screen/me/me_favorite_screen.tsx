@@ -43,7 +43,7 @@ export function MeFavoriteScreen() {
             rowHeight={90}
             itemKey={(c, i) => `${c.id}-${i}`}
             renderItem={(c) => (
-              <FavoriteItemWidget country={c} onCancel={(id) => void vm.cancelFavorite(id)} />
+              <FavoriteItemWidget country={c} onCancel={(id) => void vm.cancel.execute(id)} />
             )}
             onRefresh={async () => void vm.refresh()}
             onLoad={vm.noMore ? undefined : async () => void vm.loadMore()}

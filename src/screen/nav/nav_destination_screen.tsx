@@ -45,7 +45,7 @@ export function NavDestinationScreen() {
         text={vm.searchController.text}
         hint={t.targetCountriesSearchHint}
         onChanged={(text) => vm.changeInputSearchValue(text)}
-        onSubmitted={() => void vm.searchInputDestinationData()}
+        onSubmitted={() => void vm.search.execute()}
         onClear={onCloseSearch}
       />
       <div className={styles.topSpace} />

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { flushPromises } from '../../../test/support/flush';
 import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../ds/user_data';
@@ -36,11 +37,7 @@ function mount(vm = new NavHomeViewModel()) {
 
 /** Waits until the four opening requests have been answered and shown. */
 async function loaded(vm: NavHomeViewModel) {
-  await waitFor(() => {
-    expect(vm.isLoading).toBe(false);
-    expect(demo.requests.entries.length).toBeGreaterThanOrEqual(4);
-  });
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await act(() => vm.open());
 }
 
 const menuLabels = (home: HTMLElement) =>
@@ -134,7 +131,7 @@ describe('NavHomeScreen taps', () => {
     const field = within(home).getByPlaceholderText('Search Your Destination') as HTMLInputElement;
     const sent = demo.requests.entries.length;
     fireEvent.submit(field);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await flushPromises();
     expect(demo.requests.entries.length).toBe(sent);
 
     fireEvent.change(field, { target: { value: 'jap' } });
@@ -220,7 +217,7 @@ describe('NavHomeScreen taps', () => {
     expect(pushed.mock.calls).toEqual([['/product/list', { countryId: 104, countryName: 'Japan & Korea' }]]);
   });
 
-  it('two quick pulls to refresh show every country and package once', async () => {
+  it('a pull while the lists reload is refused; every country and package shows once', async () => {
     const { vm, home, section } = mount();
     await loaded(vm);
     const countries = () =>
@@ -231,11 +228,17 @@ describe('NavHomeScreen taps', () => {
     const packages = () => within(section('hotFlow')).queryAllByRole('button').length;
     const before = [countries(), packages()];
     demo.faults.inject('GET', '*', { kind: 'slow', ms: 200 }, 4);
+    const refreshes = vi.spyOn(vm, 'refreshHomeViewData');
     pull(home);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flushPromises();
+    // a second pull while the lists reload starts nothing more
     pull(home);
-    await waitFor(() => expect(vm.isLoading).toBe(false));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    await act(() => refreshes.mock.results[0].value);
+    expect(demo.requests.entries.filter((r) => r.path === 'ads').length).toBe(2);
+    // once they came, a pull reloads them again, each country and package once
+    pull(home);
+    await act(() => refreshes.mock.results[1].value);
     expect(demo.requests.entries.filter((r) => r.path === 'ads').length).toBe(3);
     expect([countries(), packages()]).toEqual(before);
   });
@@ -290,7 +293,7 @@ describe('NavHomeScreen update prompt', () => {
     await UserData.instance.setIntValue('appUpgradeTime', NOW - ago);
     const { vm } = mount();
     await act(() => vm.checkedAppNewVersion());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flushPromises();
     expect(prompt() !== null).toBe(shown);
   });
 

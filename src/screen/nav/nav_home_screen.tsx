@@ -97,7 +97,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (vm.inputSearchContent !== '') void vm.searchInputDestinationData();
+    if (vm.inputSearchContent !== '') void vm.search.execute();
   };
 
   const clearSearch = SupportUtils.instance.throttle(() => vm.cleanInputSearchContent());
@@ -316,7 +316,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
             itemKey={(s) => s}
             renderItem={section}
             onRefresh={() => {
-              void vm.refreshHomeViewData();
+              void vm.refresh.execute();
               return Promise.resolve();
             }}
             className={styles.list}

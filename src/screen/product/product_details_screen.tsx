@@ -60,7 +60,7 @@ export function ProductDetailsScreen(props: ProductDetailsArguments) {
               </div>
               {empty ? (
                 <div className={styles.empty}>
-                  <NoDataWidget onTap={() => void vm.queryProductDetailsData()} />
+                  <NoDataWidget onTap={() => void vm.reload.execute()} />
                 </div>
               ) : (
                 <>

@@ -46,11 +46,6 @@ export function ProductListScreen(props: ProductListScreenProps) {
     QelUtils.instance.closeKeyboard(pageRef.current);
   };
 
-  const reload = () => {
-    void vm.queryCountryDetails();
-    void vm.queryProductListData();
-  };
-
   /** Asks before a Bluetooth-card purchase; the order goes on only after "Confirm". */
   const showTipsBluetoothCardTips = async (): Promise<boolean> =>
     isDialogResult(await DialogHelper.showKindTipsDialog({ tipsContent: t.productListBluetoothWarning }));
@@ -69,7 +64,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
       />
       {vm.products.length === 0 ? (
         <div className={styles.empty}>
-          <NoDataWidget onTap={reload} />
+          <NoDataWidget onTap={() => void vm.reload.execute()} />
         </div>
       ) : (
         <>

@@ -7,6 +7,7 @@ import { DestinationRepository } from '../../repository/destination_repository';
 import { HomeRepository } from '../../repository/home_repository';
 import { CountrySearchHistory } from '../../utils/country_search_history';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
 import { continentRowsOf } from './continent_rows';
@@ -63,6 +64,8 @@ export class DestinationBrowser extends ChangeNotifier {
   private readonly homeRepository = new HomeRepository();
   /** Only the reply of the continent chosen last reaches the grid. */
   private readonly countriesGate = new RequestGate();
+  /** The keyboard's submit: one search at a time. */
+  readonly search = new Command(() => this.searchInputDestinationData());
 
   constructor(private readonly rules: DestinationBrowserRules) {
     super();

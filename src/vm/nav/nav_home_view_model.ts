@@ -9,6 +9,7 @@ import { HomeRepository } from '../../repository/home_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
 
@@ -74,16 +75,19 @@ export class NavHomeViewModel extends ChangeNotifier {
   private readonly hotProductGate = new RequestGate();
   private readonly multiGate = new RequestGate();
 
-  private opened = false;
+  private opening: Promise<void> | undefined;
+  /** The search field's submit: one search at a time. */
+  readonly search = new Command(() => this.searchInputDestinationData());
+  /** The pull to refresh: a pull while the lists reload starts nothing more. */
+  readonly refresh = new Command(() => this.refreshHomeViewData());
 
   /**
    * The tab's first showing: the four requests, once per model (the tab's view may mount again, the
    * model stays). Resolves when they have ended.
    */
   open(): Promise<void> {
-    if (this.opened) return Promise.resolve();
-    this.opened = true;
-    return this.startQueries();
+    this.opening ??= this.startQueries();
+    return this.opening;
   }
 
   /**

@@ -44,6 +44,8 @@ export class ProductDetailsViewModel extends ChangeNotifier {
 
   private readonly productRepository = new ProductRepository();
   private readonly homeRepository = new HomeRepository();
+  /** The empty-state picture's tap: one reload at a time. */
+  readonly reload = new Command(() => this.queryProductDetailsData());
   /** A card's heart: one favourite request at a time, so a double tap sends one. */
   readonly favoriteCommand = new Command(
     (product: ProductBean) => this.changeFavorite(product),

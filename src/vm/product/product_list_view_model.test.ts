@@ -41,7 +41,10 @@ function navigator() {
 }
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.route.label);
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** A few turns of the promise queue: the purchase awaits its confirmation before it opens the order page. */
+const tick = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 async function opened(args: Partial<ProductListArgs> = { countryId: 81, countryName: 'Japan' }) {
   await loadedUserData();

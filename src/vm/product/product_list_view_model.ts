@@ -66,6 +66,10 @@ export class ProductListViewModel extends ChangeNotifier {
   private readonly productRepository = new ProductRepository();
   /** A product reply counts only while its request is the newest (the tab it was asked for is chosen). */
   private readonly productsGate = new RequestGate();
+  /** The empty-state picture's tap: both requests again, one reload at a time. */
+  readonly reload = new Command(async () => {
+    await Promise.allSettled([this.queryCountryDetails(), this.queryProductListData()]);
+  });
   /** The heart: one favourite request at a time, so a double tap sends one. */
   readonly favoriteCommand = new Command(
     () => this.toggleFavorite(),

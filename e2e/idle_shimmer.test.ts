@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { openApp, pushRoute } from './app';
+
+test('the home tab shimmering on a slow phone and a slow backend runs no script per frame', async ({
+  page,
+}) => {
+  // count the frame callbacks and long tasks of the page from its start
+  await page.addInitScript(() => {
+    const w = window as unknown as { frameCalls: number; longTasks: number };
+    w.frameCalls = 0;
+    w.longTasks = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      w.frameCalls++;
+      return request(cb);
+    };
+    new PerformanceObserver((list) => (w.longTasks += list.getEntries().length)).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => window.__tovaro!.demo.faults.inject('GET', '*', { kind: 'slow', ms: 3000 }));
+  await pushRoute(page, '/home');
+  const home = page.locator('[data-route="/home"]');
+  await expect(home.locator('[data-shimmer-placed]').first()).toBeAttached();
+  const placeholders = await home.locator('[data-shimmer]').count();
+  expect(placeholders).toBeGreaterThan(20);
+
+  const counts = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { frameCalls: number; longTasks: number };
+      return { frames: w.frameCalls, longTasks: w.longTasks };
+    });
+  const before = await counts();
+  // two seconds of shimmer, all of it still loading (the backend answers after three)
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+  const after = await counts();
+  expect(await home.locator('[data-shimmer]').count()).toBe(placeholders);
+  expect(after.frames - before.frames).toBe(0);
+  expect(after.longTasks - before.longTasks).toBe(0);
+  await page.screenshot({ path: 'test-results/screens/home-shimmer.png' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
