@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { openApp, pushRoute } from './app';
 
+// the trace recorder takes DOM snapshots inside the page, which would count as the page's own work
+test.use({ trace: 'off' });
+
 test('the home tab shimmering on a slow phone and a slow backend runs no script per frame', async ({
   page,
 }) => {
@@ -22,7 +25,9 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
   await openApp(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => window.__tovaro!.demo.faults.inject('GET', '*', { kind: 'slow', ms: 3000 }));
+  // a backend that answers after 3 s or more (5 here, so that a loaded machine still measures two
+  // whole seconds of loading)
+  await page.evaluate(() => window.__tovaro!.demo.faults.inject('GET', '*', { kind: 'slow', ms: 5000 }));
   await pushRoute(page, '/home');
   const home = page.locator('[data-route="/home"]');
   await expect(home.locator('[data-shimmer-placed]').first()).toBeAttached();
@@ -35,7 +40,7 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
       return { frames: w.frameCalls, longTasks: w.longTasks };
     });
   const before = await counts();
-  // two seconds of shimmer, all of it still loading (the backend answers after three)
+  // two seconds of shimmer, all of it still loading (real time: that is what is measured)
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
   const after = await counts();
   expect(await home.locator('[data-shimmer]').count()).toBe(placeholders);

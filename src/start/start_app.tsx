@@ -43,7 +43,7 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
       session: Session.instance,
       globals: AppGlobals,
       viewport: Viewport,
-      tapLock: { open: () => SupportUtils.reset() },
+      tapLock: { open: () => SupportUtils.instance.openTaps() },
     });
   }
   Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');

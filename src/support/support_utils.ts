@@ -29,6 +29,11 @@ export class SupportUtils {
     SupportUtils.singleton = clock ? new SupportUtils(clock) : undefined;
   }
 
+  /** Opens the lock now, as if 500 ms had passed since the last throttled tap (browser tests). */
+  openTaps(): void {
+    this.closedUntil = -Infinity;
+  }
+
   /** Whether a throttled tap would run now. */
   get tapsOpen(): boolean {
     return this.clock() >= this.closedUntil;

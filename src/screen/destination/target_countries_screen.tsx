@@ -8,7 +8,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TargetCountiesViewModel } from '../../vm/destination/target_counties_view_model';
 import { HistoryChips } from '../../widget/history_chips';
-import { SearchField } from '../../widget/search_field';
+import { DestinationSearchField } from '../../item/destination/destination_search_field';
 import { TipsWidget } from '../../widget/tips_widget';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import styles from './target_countries_screen.module.css';
@@ -48,14 +48,7 @@ export function TargetCountriesScreen({ data, operatorId }: TargetCountriesScree
         titleClassName={styles.title}
       />
       <div className={styles.body}>
-        <SearchField
-          className={styles.searchBar}
-          text={vm.searchController.text}
-          hint={t.targetCountriesSearchHint}
-          onChanged={(text) => vm.changeInputSearchValue(text)}
-          onSubmitted={() => void vm.search.execute()}
-          onClear={throttle(() => vm.cleanInputSearchContent())}
-        />
+        <DestinationSearchField browser={vm} className={styles.searchBar} />
         <HistoryChips
           className={styles.history}
           title={t.targetCountriesRecentSearch}

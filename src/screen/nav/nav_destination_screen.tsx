@@ -9,7 +9,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { NavDestinationViewModel } from '../../vm/nav/nav_destination_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { HistoryChips } from '../../widget/history_chips';
-import { SearchField } from '../../widget/search_field';
+import { DestinationSearchField } from '../../item/destination/destination_search_field';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './nav_destination_screen.module.css';
 
@@ -29,7 +29,6 @@ export function NavDestinationScreen() {
     () => new NavDestinationViewModel(),
     (model) => void model.open(),
   );
-  const [onCloseSearch] = useState(() => throttle(() => vm.cleanInputSearchContent()));
   const [onCleanHistory] = useState(() => throttle(() => vm.cleanSearchHistory()));
 
   // a tap outside the controls hides the keyboard; the field and the buttons keep it
@@ -40,14 +39,7 @@ export function NavDestinationScreen() {
 
   return (
     <main ref={pageRef} className={styles.page} data-page="NavDestinationScreen" onClick={onPageClick}>
-      <SearchField
-        className={styles.topSearch}
-        text={vm.searchController.text}
-        hint={t.targetCountriesSearchHint}
-        onChanged={(text) => vm.changeInputSearchValue(text)}
-        onSubmitted={() => void vm.search.execute()}
-        onClear={onCloseSearch}
-      />
+      <DestinationSearchField browser={vm} className={styles.topSearch} />
       <div className={styles.topSpace} />
       <HistoryChips
         title={t.targetCountriesRecentSearch}
