@@ -36,8 +36,9 @@ declare global {
 }
 
 /**
- * Installed before the page's own scripts, in the top frame: counts ResizeObserver callbacks, notes pointerdown times,
- * checks waits once per frame and starts the wait for "Popular Countries" showing a destination.
+ * Installed before the page's own scripts, in the top frame: counts ResizeObserver callbacks, notes
+ * pointerdown times, checks waits once per frame and starts the wait for "Popular Countries" showing a
+ * destination.
  */
 export function installProbe(options: ProbeOptions): void {
   // the page only, not the frames it embeds
