@@ -71,8 +71,11 @@ export class HostAppLifecycle extends ObservedLifecycle {
 export class PageAppLifecycle extends ObservedLifecycle {
   constructor(doc: Document = document) {
     super((emit) => {
+      let hidden = doc.visibilityState === 'hidden';
       const changed = () => {
-        if (doc.visibilityState === 'hidden') {
+        if ((doc.visibilityState === 'hidden') === hidden) return;
+        hidden = !hidden;
+        if (hidden) {
           emit('inactive');
           emit('paused');
         } else {
