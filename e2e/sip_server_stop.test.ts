@@ -29,8 +29,8 @@ test('the server going away disconnects the agents, which stay stopped', async (
   } finally {
     startSipServer(runDir);
   }
-  // real time: JsSIP would try to reconnect 2 to 4 s after a connection loss, to a server that is back
-  await page.waitForTimeout(5_000);
+  // real time: JsSIP would try to reconnect 2 s after a connection loss, here to a server that is back
+  await page.waitForTimeout(3_000);
   expect(sipServerLog(runDir)).toEqual([]);
   expect((await eventsOf(page, 'one')).at(-1)).toBe('transport:DISCONNECTED');
 });

@@ -37,6 +37,10 @@ async function notes(step: string) {
 test('a database written in the browser is read back after a reload', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
+  const complaints: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
+  });
   await openApp(page);
   // SQLite loads with its first use, not with the app
   expect(requested.filter((u) => /sqlite/i.test(u))).toEqual([]);
@@ -51,4 +55,6 @@ test('a database written in the browser is read back after a reload', async ({ p
   await appStarted(page);
   expect(await page.evaluate(notes, 'read')).toEqual({ hadFolder: true, created: 0, saved: 0, rows });
   expect(await page.evaluate(notes, 'delete')).toEqual({ hadFolder: true, created: 1, saved: 0, rows: [] });
+  // the library starts quietly (it would note the file systems it cannot use)
+  expect(complaints).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { EngineSqlite, type SqliteEngine, type StatementResult } from './engine_sqlite';
 import { SqliteException, dirname, type SqlValue } from './sqlite';
-import { QUIET, WasmConnections, quiet, type Sqlite3, type WasmDatabase } from './wasm_connections';
+import { WasmConnections, startQuietly, type Sqlite3, type WasmDatabase } from './wasm_connections';
 
 /** The databases folder of the in-memory binding. */
 export const MEMORY_DATABASES_PATH = '/data/databases';
@@ -25,7 +25,7 @@ function autocommit(sqlite3: Sqlite3, db: WasmDatabase): number {
 }
 
 function loadLibrary(): Promise<Sqlite3> {
-  library ??= import('@sqlite.org/sqlite-wasm').then(async (m) => quiet(await m.default(QUIET)));
+  library ??= import('@sqlite.org/sqlite-wasm').then((m) => startQuietly(m.default));
   return library;
 }
 

@@ -7,7 +7,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteException } from './sqlite';
 import type { SqliteReply, SqliteRequest } from './sqlite_protocol';
-import { QUIET, WasmConnections, quiet, type Sqlite3 } from './wasm_connections';
+import { WasmConnections, startQuietly, type Sqlite3 } from './wasm_connections';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -36,7 +36,7 @@ async function installPool(sqlite3: Sqlite3): Promise<Pool> {
 }
 
 async function startEngine(): Promise<Engine> {
-  const sqlite3 = quiet(await sqlite3InitModule(QUIET));
+  const sqlite3 = await startQuietly(sqlite3InitModule);
   const pool = await installPool(sqlite3);
   const connections = new WasmConnections(sqlite3, (path) => new pool.OpfsSAHPoolDb(path));
   return { pool, connections };

@@ -5,16 +5,13 @@ import { SqliteException, type SqlRow, type SqlValue } from './sqlite';
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type WasmDatabase = InstanceType<Sqlite3['oo1']['DB']>;
 
-/** Quiet start of the library: it prints nothing of its own. */
-export const QUIET = { print: () => undefined, printErr: () => undefined };
-
 /**
- * Stops the library's own warnings (a failed step prints its statement): every failure reaches the caller
- * as an error instead.
+ * Starts the library quietly: it prints nothing of its own (no start-up notes on file systems it does not
+ * use, no statement of a failed step); every failure reaches the caller as an error instead.
  */
-export function quiet(sqlite3: Sqlite3): Sqlite3 {
-  sqlite3.config.warn = () => undefined;
-  return sqlite3;
+export function startQuietly(init: typeof sqlite3InitModule): Promise<Sqlite3> {
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn: () => undefined };
+  return init({ print: () => undefined, printErr: () => undefined });
 }
 
 /**
