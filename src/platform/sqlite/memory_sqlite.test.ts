@@ -126,6 +126,18 @@ describe('the in-memory SQLite files', () => {
     expect(await fresh.query('log')).toEqual([]);
   });
 
+  it("a file deleted and made again by the next run keeps its rows when the last run's database writes late", async () => {
+    const store = new MemorySqliteStore();
+    const lastRun = await new MemorySqlite(store).openDatabase(PATH, schema());
+    const nextRun = new MemorySqlite(store);
+    await nextRun.deleteDatabase(PATH);
+    const fresh = await nextRun.openDatabase(PATH, schema());
+    await insert(fresh, { id: 1, kind: '0', who: 'new' });
+    await insert(lastRun, { id: 9, kind: '0', who: 'old' });
+    const reopened = await new MemorySqlite(store).openDatabase(PATH, schema());
+    expect((await reopened.query('log')).map((r) => r.who)).toEqual(['new']);
+  });
+
   it('tests and creates folders with their parents; a test can make creating fail', async () => {
     const sqlite = new MemorySqlite();
     expect(await sqlite.databasesPath()).toBe(MEMORY_DATABASES_PATH);

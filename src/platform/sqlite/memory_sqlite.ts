@@ -5,13 +5,18 @@ import { WasmConnections, startQuietly, type Sqlite3, type WasmDatabase } from '
 /** The databases folder of the in-memory binding. */
 export const MEMORY_DATABASES_PATH = '/data/databases';
 
+/** One file of the store: its bytes as of the last committed change. */
+export interface MemoryFile {
+  bytes: Uint8Array;
+}
+
 /**
  * Named files in memory, standing for the phone's storage. A new `MemorySqlite` over the same store is
  * the next run of the app: it finds what the last one left. The databases folder exists unless a test
  * removes it from `directories`.
  */
 export class MemorySqliteStore {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, MemoryFile>();
   readonly directories = new Set<string>(['/', '/data', MEMORY_DATABASES_PATH]);
 }
 
@@ -36,6 +41,8 @@ class MemoryEngine implements SqliteEngine {
   /** When set, creating a folder fails with this error. */
   directoryFailure: Error | undefined;
   private connections: WasmConnections | undefined;
+  /** The file each open database was opened from. */
+  private readonly fileOf = new WeakMap<WasmDatabase, MemoryFile>();
 
   constructor(private readonly store: MemorySqliteStore) {}
 
@@ -52,13 +59,17 @@ class MemoryEngine implements SqliteEngine {
 
   private openFile(sqlite3: Sqlite3, path: string): WasmDatabase {
     const db = new sqlite3.oo1.DB(':memory:');
-    const bytes = this.store.files.get(path);
-    if (bytes && bytes.length > 0) {
+    let file = this.store.files.get(path);
+    if (!file) {
+      file = { bytes: new Uint8Array() };
+      this.store.files.set(path, file);
+    }
+    this.fileOf.set(db, file);
+    const bytes = file.bytes;
+    if (bytes.length > 0) {
       const p = sqlite3.wasm.allocFromTypedArray(bytes);
       const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
       db.checkRc(sqlite3.capi.sqlite3_deserialize(db, 'main', p, bytes.length, bytes.length, flags));
-    } else {
-      this.store.files.set(path, new Uint8Array());
     }
     return db;
   }
@@ -66,8 +77,10 @@ class MemoryEngine implements SqliteEngine {
   /** Once a change is committed (outside a transaction), the file takes the database's bytes. */
   private save(sqlite3: Sqlite3, path: string, db: WasmDatabase): void {
     if (!db.isOpen() || autocommit(sqlite3, db) === 0) return;
-    if (!this.store.files.has(path)) return; // deleted meanwhile: an unlinked file is not written back
-    this.store.files.set(path, sqlite3.capi.sqlite3_js_db_export(db));
+    const file = this.fileOf.get(db);
+    // a file deleted meanwhile (by this run or another) is gone for good, as an unlinked file is
+    if (!file || this.store.files.get(path) !== file) return;
+    file.bytes = sqlite3.capi.sqlite3_js_db_export(db);
   }
 
   async databasesPath(): Promise<string> {
