@@ -90,11 +90,12 @@ export class SqliteException extends Error {
   }
 }
 
-/** Paths are absolute, "/" separated, without "." or ".." segments. */
+/** Paths are absolute, "/" separated, without empty, "." or ".." segments. */
 export function checkedPath(path: string): string {
-  const parts = path.split('/');
-  if (!path.startsWith('/') || parts.slice(1).some((p) => p === '' || p === '.' || p === '..')) {
-    if (path !== '/') throw new SqliteException(`not an absolute path: ${path}`);
+  if (path === '/') return path;
+  const segments = path.split('/').slice(1);
+  if (!path.startsWith('/') || segments.some((p) => p === '' || p === '.' || p === '..')) {
+    throw new SqliteException(`not an absolute path: ${path}`);
   }
   return path;
 }
