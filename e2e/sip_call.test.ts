@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sipServerLog } from '../test/sip/sip_test_server';
 import type { JssipCall } from '../src/platform/sip/jssip_user_agent';
-import { expectEvent, eventsOf, openSipLab, startAgent, withSipBrowser } from './sip_lab';
+import {
+  expectEvent,
+  eventsOf,
+  loopbackOnly,
+  openSipLab,
+  startAgent,
+  testAccount,
+  withSipBrowser,
+} from './sip_lab';
 
 withSipBrowser();
 
@@ -38,10 +46,15 @@ function selectedPair(page: Page, name: string): Promise<string[]> {
 test('two agents register, call with the caller header, talk, send keys as telephone events and hang up', async ({
   page,
 }) => {
+  test.skip(
+    !loopbackOnly(),
+    'a call carries audio only where loopback is the one network (npm test runs so)',
+  );
   test.setTimeout(60_000);
   await openSipLab(page);
-  await startAgent(page, 'caller', '1001');
-  await startAgent(page, 'callee', '8521234');
+  const [caller, callee] = [testAccount('1'), testAccount('852')];
+  await startAgent(page, 'caller', caller);
+  await startAgent(page, 'callee', callee);
   await expectEvent(page, 'caller', 'registration:REGISTERED');
   await expectEvent(page, 'callee', 'registration:REGISTERED');
   expect(await eventsOf(page, 'caller')).toEqual([
@@ -51,26 +64,26 @@ test('two agents register, call with the caller header, talk, send keys as telep
   ]);
 
   // each REGISTER is challenged once and passes with the test password
-  const registers = log().filter((l) => l.method === 'REGISTER' && l.ruri === 'sip:sip.test');
-  expect(registers.length).toBeGreaterThanOrEqual(4);
-  for (const r of registers) expect([r.ua, r.expires]).toEqual(['QELWebCall', '600']);
+  const registers = log().filter((l) => l.method === 'REGISTER');
+  expect(registers.filter((r) => r.to === caller || r.to === callee)).toHaveLength(4);
+  for (const r of registers) expect([r.ruri, r.ua, r.expires]).toEqual(['sip:sip.test', 'QELWebCall', '600']);
 
-  const placed = await page.evaluate(async () => {
+  const placed = await page.evaluate(async (user) => {
     const lab = window.sipLab!;
     const localStream = await lab.media.getUserMedia({ audio: true, video: false });
-    return lab.agents.caller.ua.call('8521234', {
+    return lab.agents.caller.ua.call(user, {
       mediaConstraints: { audio: true, video: false },
       localStream,
       extraHeaders: { 'QEL-SIP-Calling': '85261230000' },
     });
-  });
+  }, callee);
   expect(placed).toBe(true);
 
   await expectEvent(page, 'callee', 'call:PROGRESS');
-  const invite = log().find((l) => l.method === 'INVITE');
-  expect(invite).toMatchObject({ ruri: 'sip:8521234@sip.test', ua: 'QELWebCall', calling: '85261230000' });
+  const invite = log().find((l) => l.method === 'INVITE' && l.ruri === `sip:${callee}@sip.test`);
+  expect(invite).toMatchObject({ ua: 'QELWebCall', calling: '85261230000' });
   expect(invite?.session_expires).toMatch(/^120\b/);
-  expect(await page.evaluate(() => window.sipLab!.agents.callee.calls[0].remoteIdentity)).toBe('1001');
+  expect(await page.evaluate(() => window.sipLab!.agents.callee.calls[0].remoteIdentity)).toBe(caller);
 
   await page.evaluate(async () => {
     const lab = window.sipLab!;
@@ -81,9 +94,9 @@ test('two agents register, call with the caller header, talk, send keys as telep
   await expectEvent(page, 'callee', 'call:CONFIRMED');
   await expect.poll(() => audioPacketsReceived(page, 'caller'), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => audioPacketsReceived(page, 'callee'), { timeout: 15_000 }).toBeGreaterThan(0);
-  // the far side's candidates were kept to loopback (see sip_lab.ts)
-  expect((await selectedPair(page, 'caller'))[1]).toBe('127.0.0.1');
-  expect((await selectedPair(page, 'callee'))[1]).toBe('127.0.0.1');
+  for (const side of ['caller', 'callee']) {
+    for (const address of await selectedPair(page, side)) expect(['127.0.0.1', '::1']).toContain(address);
+  }
 
   // keys go as telephone events on the audio sender, not as SIP INFO
   await page.evaluate(() => {
@@ -104,14 +117,17 @@ test('two agents register, call with the caller header, talk, send keys as telep
   await page.evaluate(() => window.sipLab!.agents.callee.calls[0].hangup());
   await expectEvent(page, 'caller', 'call:ENDED');
   await expectEvent(page, 'callee', 'call:ENDED');
-  expect(log().map((l) => l.method)).toContain('BYE');
+  const ofThisCall = log().filter(
+    (l) => l.ruri.startsWith(`sip:${caller}@`) || l.ruri.startsWith(`sip:${callee}@`),
+  );
+  expect(ofThisCall.map((l) => l.method)).toContain('BYE');
   expect(log().map((l) => l.method)).not.toContain('INFO');
   expect(await page.evaluate(() => window.sipLab!.agents.caller.ua.connected)).toBe(true);
 });
 
 test('a wrong password fails the registration', async ({ page }) => {
   await openSipLab(page);
-  await startAgent(page, 'wrong', '1002', 'not-the-password');
+  await startAgent(page, 'wrong', testAccount('2'), 'not-the-password');
   await expectEvent(page, 'wrong', 'registration:REGISTRATION_FAILED');
   expect(await eventsOf(page, 'wrong')).not.toContain('registration:REGISTERED');
 });

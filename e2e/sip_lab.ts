@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/find_chromium';
 import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL } from '../test/sip/sip_test_server';
@@ -7,8 +8,8 @@ import { openApp } from './app';
 
 /**
  * Browser tests of SIP agents against the SIP test server. Chromium takes a fake microphone without
- * asking, and may use loopback for WebRTC; the page keeps only the 127.0.0.1 candidates of the other
- * side, so every packet of a call stays on loopback.
+ * asking and may use loopback for WebRTC. Calls carry audio only where loopback is the one network (the
+ * namespace `npm test` runs the browser tests in): WebRTC sends over every network it finds.
  */
 export function withSipBrowser(): void {
   test.use({
@@ -19,6 +20,13 @@ export function withSipBrowser(): void {
     ]),
     permissions: ['microphone'],
   });
+}
+
+/** True where loopback is the only network (scripts/loopback_only.sh): calls may carry audio. */
+export function loopbackOnly(): boolean {
+  return Object.values(networkInterfaces())
+    .flat()
+    .every((a) => a?.internal);
 }
 
 /** One agent in the page: its events ("registration:REGISTERED", "call:CONFIRMED"...) and calls. */
@@ -41,27 +49,22 @@ declare global {
 
 /** Opens the app and prepares `window.sipLab`, where agents built on the app's SIP layer are kept. */
 export async function openSipLab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const setRemote = RTCPeerConnection.prototype.setRemoteDescription as (
-      this: RTCPeerConnection,
-      description: RTCSessionDescriptionInit,
-    ) => Promise<void>;
-    RTCPeerConnection.prototype.setRemoteDescription = function (
-      this: RTCPeerConnection,
-      description: RTCSessionDescriptionInit,
-    ) {
-      const sdp = description.sdp
-        ?.split('\r\n')
-        .filter((line) => !line.startsWith('a=candidate:') || line.includes(' 127.0.0.1 '))
-        .join('\r\n');
-      return setRemote.call(this, { type: description.type, sdp });
-    } as typeof RTCPeerConnection.prototype.setRemoteDescription;
-  });
   await openApp(page);
   await page.evaluate(() => {
     const hook = window.__tovaro as unknown as { media: CallMedia };
     window.sipLab = { agents: {}, media: hook.media };
   });
+}
+
+let accounts = 0;
+
+/**
+ * An account of its own for each agent of a test (the test server lets any account register): tests
+ * running side by side, or a retry, never share one, so a call reaches only its own page.
+ */
+export function testAccount(prefix: string): string {
+  accounts++;
+  return `${prefix}${process.pid % 10000}${String(accounts).padStart(3, '0')}`;
 }
 
 /** Creates and starts an agent with the test server's address and domain. */

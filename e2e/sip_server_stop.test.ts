@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { sipServerLog, startSipServer, stopSipServer } from '../test/sip/sip_test_server';
-import { expectEvent, eventsOf, openSipLab, startAgent, withSipBrowser } from './sip_lab';
+import { expectEvent, eventsOf, openSipLab, startAgent, testAccount, withSipBrowser } from './sip_lab';
 
 // This file stops the shared SIP test server: it runs after every other browser test (its own project).
 withSipBrowser();
@@ -9,8 +9,8 @@ test('the server going away disconnects the agents, which stay stopped', async (
   test.setTimeout(60_000);
   const runDir = process.env.SIP_RUN_DIR!;
   await openSipLab(page);
-  await startAgent(page, 'one', '1011');
-  await startAgent(page, 'two', '1012');
+  await startAgent(page, 'one', testAccount('3'));
+  await startAgent(page, 'two', testAccount('3'));
   await expectEvent(page, 'one', 'registration:REGISTERED');
   await expectEvent(page, 'two', 'registration:REGISTERED');
 

@@ -7,6 +7,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 bash scripts/ensure_chromium.sh
+bash test/sip/sip_server.sh install
 mkdir -p test-results
 # the demo backend hands out the SIP test server's address
 export VITE_DEMO_SIP_WS_URL="ws://127.0.0.1:${SIP_WS_PORT:-8088}"
@@ -20,9 +21,9 @@ echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== build for the browser tests"
 npx vite build --mode e2e --logLevel warn
-echo "== browser tests"
+echo "== browser tests (loopback is their only network)"
 status=0
-npx playwright test || status=$?
+bash scripts/loopback_only.sh npx playwright test || status=$?
 echo "== browser tests against a cross-origin HTTPS backend (own build, in dist-https)"
 npx playwright test -c playwright.https.config.ts || status=$?
 exit "$status"

@@ -37,7 +37,10 @@ export interface SipLogLine {
   readonly ua: string;
   readonly expires: string;
   readonly session_expires: string;
+  /** The "QEL-SIP-Calling" header. */
   readonly calling: string;
+  /** The user part of the To header (the account of a REGISTER). */
+  readonly to: string;
 }
 
 /** Every request the server of the run folder has logged, in order. */
