@@ -4,6 +4,7 @@ import { loadedUserData, useLocale } from '../../test/support/platform';
 import { startDemoServer } from '../../test/support/demo_server';
 import { config } from '../config';
 import { Session } from '../ds/session';
+import { DEMO_SIP_PASSWORD } from '../mocks/store';
 import { AppGlobals } from '../utils/app_globals';
 import { Trace } from '../utils/trace';
 import { AxiosError } from 'axios';
@@ -201,7 +202,7 @@ describe('log hook', () => {
       'Demo1234',
       '654321',
       config.apiSignKey,
-      'sip-demo-secret',
+      DEMO_SIP_PASSWORD,
       'im-demo-secret',
     ]) {
       expect(text).not.toContain(secret);

@@ -13,6 +13,14 @@ import { HostSecureStore } from './secure/host_secure_store';
 import { MemorySecureStore } from './secure/secure_store';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
+import { WorkerSqlite } from './sqlite/worker_sqlite';
+import { MemorySqlite } from './sqlite/memory_sqlite';
+import { JssipPlatform } from './sip/jssip_user_agent';
+import { FakeSipPlatform } from './sip/fake_sip_user_agent';
+import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
+import { HostSoundHost, StandInSoundHost } from './media/sound_host';
+import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
+import { HostAppLifecycle, ObservedLifecycle, PageAppLifecycle } from './lifecycle/app_lifecycle';
 
 /** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
 export interface StandInServices extends PlatformServices {
@@ -20,6 +28,8 @@ export interface StandInServices extends PlatformServices {
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
   im: StandInImClient;
+  sound: StandInSoundHost;
+  lifecycle: ObservedLifecycle;
 }
 
 /** Inside the Android host: everything native goes through the host bridge. */
@@ -37,6 +47,12 @@ export function productionPlatform(): PlatformServices {
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
     cardChannel: new CardChannel(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new HostSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new HostAppLifecycle(),
   };
 }
 
@@ -56,6 +72,12 @@ export function browserStandInPlatform(): StandInServices {
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
     cardChannel: new CardChannel(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new PageAppLifecycle(),
   };
 }
 
@@ -66,6 +88,10 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   imagePicker: StandInImagePicker;
   qrScanner: StandInQrScanner;
   camera: StandInCamera;
+  sqlite: MemorySqlite;
+  sip: FakeSipPlatform;
+  media: FakeCallMedia;
+  audio: FakeAudioPlayers;
 } {
   return {
     host: new StandInHost(),
@@ -79,5 +105,11 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
     cardChannel: new CardChannel(),
+    sqlite: new MemorySqlite(),
+    sip: new FakeSipPlatform(),
+    media: new FakeCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new FakeAudioPlayers(),
+    lifecycle: new ObservedLifecycle(),
   };
 }

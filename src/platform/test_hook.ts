@@ -10,6 +10,11 @@ import type { StandInHost } from './host/stand_in_host';
 import type { StandInImClient } from './im/im_client';
 import type { StandInPermissionService } from './permission/permission_service';
 import type { StandInWeChatSdk } from './wechat/wechat_sdk';
+import type { Sqlite } from './sqlite/sqlite';
+import type { SipPlatform } from './sip/sip_user_agent';
+import type { CallMedia } from './media/call_media';
+import type { SoundHost } from './media/sound_host';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
 
 /** Requests through the app's own `AppNet`, for browser tests of the demo backend. */
 export interface NetTestHook {
@@ -41,6 +46,12 @@ export interface TestHook {
   demo: typeof demoBackend;
   net: NetTestHook;
   navHomeViewModel: NavHomeViewModel;
+  // databases, calls and sound
+  sqlite: Sqlite;
+  sip: SipPlatform;
+  media: CallMedia;
+  sound: SoundHost;
+  lifecycle: AppLifecycle;
 }
 
 declare global {

@@ -44,6 +44,12 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
       globals: AppGlobals,
       viewport: Viewport,
       tapLock: { open: () => SupportUtils.instance.openTaps() },
+      // databases, calls and sound
+      sqlite: standIns.sqlite,
+      sip: standIns.sip,
+      media: standIns.media,
+      sound: standIns.sound,
+      lifecycle: standIns.lifecycle,
     });
   }
   Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');

@@ -114,7 +114,7 @@ describe('NavHomeScreen layout', () => {
 
   it('a failed "ads" request shows the tips card with its message and ends the popular-country placeholders', async () => {
     demo.faults.inject('GET', 'ads', { kind: 'status-false', message: 'Ads are resting' });
-    demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 400 });
+    demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 5000 });
     const { home, section, vm } = mount();
     expect(section('hotCountry').querySelectorAll('[data-placeholder="grey"]').length).toBe(10);
     const card = await within(home).findByRole('status');
