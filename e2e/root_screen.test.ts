@@ -59,8 +59,8 @@ for (const [locale, labels, title, names] of [
       for (const label of labels) await expect(bar.getByRole('button', { name: label })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/root_tabs_${locale}.png` });
       // the app bar's back arrow of a pushed page
-      await pushRoute(page, '/me/favorite');
-      const back = page.locator('[data-route="/me/favorite"]').getByRole('button', { name: names.back });
+      await pushRoute(page, '/target/countries');
+      const back = page.locator('[data-route="/target/countries"]').getByRole('button', { name: names.back });
       await expect(back).toBeVisible();
     });
   });

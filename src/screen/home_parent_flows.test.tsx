@@ -35,8 +35,6 @@ async function openRoot(): Promise<void> {
 
 beforeEach(() => {
   setLanguages(['en-US']);
-  nextTap();
-  AppGlobals.hiddenModeEnabled = false;
 });
 afterEach(cleanup);
 

@@ -3,14 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { flushPromises } from '../../test/support/flush';
 import { NavHomeViewModel } from '../vm/nav/nav_home_view_model';
 import { nextTap } from '../../test/support/tap_clock';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../ds/user_data';
 import { Navigator } from '../route/navigator';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { MyApp } from '../start/my_app';
-import { AppGlobals } from '../utils/app_globals';
 import { QelUtils } from '../utils/qel_utils';
-import { Toast } from '../utils/toast';
 import { startDemoServer } from '../../test/support/demo_server';
 import { freshPlatform, loadedUserData } from '../../test/support/platform';
 import { HomeParentScreen } from './home_parent_screen';
@@ -45,11 +43,6 @@ const shownPrompt = () =>
     return prompt()!;
   });
 
-beforeEach(() => {
-  Toast.reset();
-  nextTap();
-  AppGlobals.hiddenModeEnabled = false;
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -51,10 +51,6 @@ function pull(home: HTMLElement) {
   fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientY: 500 });
 }
 
-beforeEach(() => {
-  nextTap();
-  AppGlobals.hiddenModeEnabled = false;
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -338,7 +338,13 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
               vm.changeInputSearch(e.target.value);
             }}
           />
-          <button type="button" className={styles.clear} data-action="clear" onClick={clearSearch}>
+          <button
+            type="button"
+            className={styles.clear}
+            data-action="clear"
+            aria-label={t.a11yClear}
+            onClick={clearSearch}
+          >
             <CloseIcon />
           </button>
         </form>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../test/support/tap_clock';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { Navigator } from '../../route/navigator';
@@ -23,8 +23,6 @@ function addJapan81() {
 }
 
 beforeEach(() => {
-  nextTap();
-  AppGlobals.hiddenModeEnabled = false;
   addJapan81();
 });
 afterEach(cleanup);
@@ -39,6 +37,7 @@ async function openShop(args: Record<string, unknown> = { countryId: 81, country
   return { main, nav };
 }
 
+/** A tap that the tap lock lets through (it opens as 500 ms after the last one). */
 const tap = (el: Element) => {
   nextTap();
   fireEvent.click(el);

@@ -67,7 +67,6 @@ async function opened(args: Partial<ProductListArgs> = { countryId: 81, countryN
 
 let vm: ProductListViewModel | undefined;
 beforeEach(() => {
-  AppGlobals.hiddenModeEnabled = false;
   addJapan81();
 });
 afterEach(() => vm?.dispose());
