@@ -8,6 +8,7 @@ import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
+import type { BleCentral } from './ble/ble_central';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -21,6 +22,8 @@ export interface PlatformServices {
   appInfo: AppInfo;
   qrScanner: QrScanner;
   camera: Camera;
+  /** The Bluetooth Low Energy central (the card writer). */
+  ble: BleCentral;
 }
 
 let services: PlatformServices | undefined;
@@ -71,5 +74,8 @@ export const Platform = {
   },
   get camera(): Camera {
     return get('camera');
+  },
+  get ble(): BleCentral {
+    return get('ble');
   },
 };

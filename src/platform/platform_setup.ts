@@ -12,10 +12,15 @@ import { HostSecureStore } from './secure/host_secure_store';
 import { MemorySecureStore } from './secure/secure_store';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
+import type { BleCentral } from './ble/ble_central';
+import { LazyBleCentral } from './ble/lazy_ble_central';
+import { SimulatedBleCentral } from './ble/simulated_ble_central';
+import { exposeToTests, testHookEnabled, type BleTestHook } from './test_hook';
 
 /** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
 export interface StandInServices extends PlatformServices {
   host: StandInHost;
+  ble: LazyBleCentral;
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
   im: StandInImClient;
@@ -35,7 +40,22 @@ export function productionPlatform(): PlatformServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
   };
+}
+
+/**
+ * BLE in a browser: the simulated card in dev and test builds (tests reach it as `window.__tovaro.ble`),
+ * else Web Bluetooth (unsupported where the browser has none).
+ */
+async function browserBleCentral(): Promise<BleCentral> {
+  if (testHookEnabled) {
+    const central = new (await import('./ble/simulated_ble_central')).SimulatedBleCentral();
+    const ble: BleTestHook = { central, card: central.card };
+    exposeToTests({ ble });
+    return central;
+  }
+  return new (await import('./ble/web_bluetooth_central')).WebBluetoothCentral();
 }
 
 /** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
@@ -53,16 +73,18 @@ export function browserStandInPlatform(): StandInServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    ble: new LazyBleCentral(browserBleCentral),
   };
 }
 
 /** Everything in memory (unit tests). */
-export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
+export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices, 'ble'> & {
   preferences: MemoryPreferenceBackend;
   secureStore: MemorySecureStore;
   imagePicker: StandInImagePicker;
   qrScanner: StandInQrScanner;
   camera: StandInCamera;
+  ble: SimulatedBleCentral;
 } {
   return {
     host: new StandInHost(),
@@ -75,5 +97,6 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     appInfo: new BuiltInAppInfo('Tovaro', version),
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
+    ble: new SimulatedBleCentral(),
   };
 }
