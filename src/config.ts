@@ -22,7 +22,8 @@ export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
 export const DEMO_CARD_READ_COMMAND = '0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef0123';
 
 /** Dev and test builds (the stand-ins and demo values may serve); a release build is neither. */
-const devOrTestBuild = env.DEV || env.MODE === 'e2e' || env.MODE === 'test';
+const devOrTestBuild =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 
 /** Host name of the demo backend when the app runs outside a browser page (unit tests). */
 export const DEMO_BACKEND_HOST = 'demo.tovaro.test';

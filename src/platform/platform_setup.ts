@@ -50,7 +50,7 @@ export function productionPlatform(): PlatformServices {
  */
 async function browserBleCentral(): Promise<BleCentral> {
   if (testHookEnabled) {
-    const central = new (await import('./ble/simulated_ble_central')).SimulatedBleCentral();
+    const central = new SimulatedBleCentral();
     const ble: BleTestHook = { central, card: central.card };
     exposeToTests({ ble });
     return central;
