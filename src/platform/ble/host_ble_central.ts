@@ -187,6 +187,7 @@ export class HostBleCentral implements BleCentral {
 
   async disconnect(deviceId: string): Promise<void> {
     await this.call('disconnect', { deviceId });
+    this.connections.get(deviceId).set('disconnected');
   }
 
   // ---- inside --------------------------------------------------------------------------------------------
