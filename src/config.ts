@@ -46,6 +46,8 @@ export interface AppConfig {
   readonly push: PushOptions;
   /** The SIP WebSocket address the demo backend hands out in its calling configuration. */
   readonly demoSipWsUrl: string;
+  /** The STUN server of calls ("stun:host:port"); empty means no ICE server. */
+  readonly stunServer: string;
   /** The Bluetooth card's info read command as set (hex text; read it with `cardReadCommand`). */
   readonly cardReadCommand: string;
 }
@@ -78,6 +80,7 @@ export const config: AppConfig = {
     storageBucket: text(env.VITE_PUSH_STORAGE_BUCKET, 'tovaro-demo.invalid'),
   },
   demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, 'ws://127.0.0.1:8088'),
+  stunServer: text(env.VITE_STUN_SERVER, ''),
   // it carries the cards' access key: a release build has none unless the setting gives it
   cardReadCommand: text(env.VITE_CARD_READ_COMMAND, devOrTestBuild ? DEMO_CARD_READ_COMMAND : ''),
 };

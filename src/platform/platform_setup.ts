@@ -12,6 +12,14 @@ import { HostSecureStore } from './secure/host_secure_store';
 import { MemorySecureStore } from './secure/secure_store';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
+import { WorkerSqlite } from './sqlite/worker_sqlite';
+import { MemorySqlite } from './sqlite/memory_sqlite';
+import { JssipPlatform } from './sip/jssip_user_agent';
+import { FakeSipPlatform } from './sip/fake_sip_user_agent';
+import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
+import { HostSoundHost, StandInSoundHost } from './media/sound_host';
+import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
+import { HostAppLifecycle, ObservedLifecycle, PageAppLifecycle } from './lifecycle/app_lifecycle';
 import type { BleCentral } from './ble/ble_central';
 import { LazyBleCentral } from './ble/lazy_ble_central';
 import { SimulatedBleCentral } from './ble/simulated_ble_central';
@@ -20,10 +28,12 @@ import { exposeToTests, testHookEnabled, type BleTestHook } from './test_hook';
 /** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
 export interface StandInServices extends PlatformServices {
   host: StandInHost;
-  ble: LazyBleCentral;
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
   im: StandInImClient;
+  sound: StandInSoundHost;
+  lifecycle: ObservedLifecycle;
+  ble: LazyBleCentral;
 }
 
 /** Inside the Android host: everything native goes through the host bridge. */
@@ -40,6 +50,12 @@ export function productionPlatform(): PlatformServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new HostSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new HostAppLifecycle(),
     ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
   };
 }
@@ -73,6 +89,12 @@ export function browserStandInPlatform(): StandInServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new PageAppLifecycle(),
     ble: new LazyBleCentral(browserBleCentral),
   };
 }
@@ -84,6 +106,10 @@ export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices,
   imagePicker: StandInImagePicker;
   qrScanner: StandInQrScanner;
   camera: StandInCamera;
+  sqlite: MemorySqlite;
+  sip: FakeSipPlatform;
+  media: FakeCallMedia;
+  audio: FakeAudioPlayers;
   ble: SimulatedBleCentral;
 } {
   return {
@@ -97,6 +123,12 @@ export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices,
     appInfo: new BuiltInAppInfo('Tovaro', version),
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
+    sqlite: new MemorySqlite(),
+    sip: new FakeSipPlatform(),
+    media: new FakeCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new FakeAudioPlayers(),
+    lifecycle: new ObservedLifecycle(),
     ble: new SimulatedBleCentral(),
   };
 }

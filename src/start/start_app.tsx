@@ -34,6 +34,12 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
       im: standIns.im,
       userData: () => UserData.instance,
       globals: AppGlobals,
+      // databases, calls and sound
+      sqlite: standIns.sqlite,
+      sip: standIns.sip,
+      media: standIns.media,
+      sound: standIns.sound,
+      lifecycle: standIns.lifecycle,
     });
     // dev and test builds: the simulated card is in the hook before tests drive the app
     if (testHookEnabled) await standIns.ble.load();
