@@ -15,6 +15,7 @@ import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
 import type { AudioPlayers } from './audio/audio_player';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { BleCentral } from './ble/ble_central';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -37,6 +38,8 @@ export interface PlatformServices {
   sound: SoundHost;
   audio: AudioPlayers;
   lifecycle: AppLifecycle;
+  /** The Bluetooth Low Energy central (the card writer). */
+  ble: BleCentral;
 }
 
 let services: PlatformServices | undefined;
@@ -109,5 +112,8 @@ export const Platform = {
   },
   get lifecycle(): AppLifecycle {
     return get('lifecycle');
+  },
+  get ble(): BleCentral {
+    return get('ble');
   },
 };

@@ -21,6 +21,10 @@ import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
 import { HostSoundHost, StandInSoundHost } from './media/sound_host';
 import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
 import { HostAppLifecycle, ObservedLifecycle, PageAppLifecycle } from './lifecycle/app_lifecycle';
+import type { BleCentral } from './ble/ble_central';
+import { LazyBleCentral } from './ble/lazy_ble_central';
+import { SimulatedBleCentral } from './ble/simulated_ble_central';
+import { exposeToTests, testHookEnabled, type BleTestHook } from './test_hook';
 
 /** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
 export interface StandInServices extends PlatformServices {
@@ -30,6 +34,7 @@ export interface StandInServices extends PlatformServices {
   im: StandInImClient;
   sound: StandInSoundHost;
   lifecycle: ObservedLifecycle;
+  ble: LazyBleCentral;
 }
 
 /** Inside the Android host: everything native goes through the host bridge. */
@@ -53,7 +58,22 @@ export function productionPlatform(): PlatformServices {
     sound: new HostSoundHost(),
     audio: new HtmlAudioPlayers(),
     lifecycle: new HostAppLifecycle(),
+    ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
   };
+}
+
+/**
+ * BLE in a browser: the simulated card in dev and test builds (tests reach it as `window.__tovaro.ble`),
+ * else Web Bluetooth (unsupported where the browser has none).
+ */
+async function browserBleCentral(): Promise<BleCentral> {
+  if (testHookEnabled) {
+    const central = new SimulatedBleCentral();
+    const ble: BleTestHook = { central, card: central.card };
+    exposeToTests({ ble });
+    return central;
+  }
+  return new (await import('./ble/web_bluetooth_central')).WebBluetoothCentral();
 }
 
 /** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
@@ -78,11 +98,12 @@ export function browserStandInPlatform(): StandInServices {
     sound: new StandInSoundHost(),
     audio: new HtmlAudioPlayers(),
     lifecycle: new PageAppLifecycle(),
+    ble: new LazyBleCentral(browserBleCentral),
   };
 }
 
 /** Everything in memory (unit tests). */
-export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
+export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices, 'ble'> & {
   preferences: MemoryPreferenceBackend;
   secureStore: MemorySecureStore;
   imagePicker: StandInImagePicker;
@@ -92,6 +113,7 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   sip: FakeSipPlatform;
   media: FakeCallMedia;
   audio: FakeAudioPlayers;
+  ble: SimulatedBleCentral;
 } {
   return {
     host: new StandInHost(),
@@ -111,5 +133,6 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     sound: new StandInSoundHost(),
     audio: new FakeAudioPlayers(),
     lifecycle: new ObservedLifecycle(),
+    ble: new SimulatedBleCentral(),
   };
 }

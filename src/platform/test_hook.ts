@@ -1,3 +1,5 @@
+import type { SimulatedBleCentral } from './ble/simulated_ble_central';
+import type { SimulatedCard } from './ble/simulated_card';
 import type { Session } from '../ds/session';
 import type { UserData } from '../ds/user_data';
 import type { demoBackend } from '../mocks/demo_backend';
@@ -52,6 +54,14 @@ export interface TestHook {
   media: CallMedia;
   sound: SoundHost;
   lifecycle: AppLifecycle;
+  /** The simulated BLE central and its card, when the browser uses them. */
+  ble: BleTestHook;
+}
+
+/** `window.__tovaro.ble`: the simulated BLE central and its card, when the browser uses them. */
+export interface BleTestHook {
+  central: SimulatedBleCentral;
+  card: SimulatedCard;
 }
 
 declare global {

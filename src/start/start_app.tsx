@@ -5,7 +5,7 @@ import { UserData } from '../ds/user_data';
 import { BridgeTransport } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
 import { browserStandInPlatform, productionPlatform } from '../platform/platform_setup';
-import { exposeToTests } from '../platform/test_hook';
+import { exposeToTests, testHookEnabled } from '../platform/test_hook';
 import { QelUtils } from '../utils/qel_utils';
 import { AppGlobals } from '../utils/app_globals';
 import { Viewport } from '../utils/viewport';
@@ -51,6 +51,8 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
       sound: standIns.sound,
       lifecycle: standIns.lifecycle,
     });
+    // dev and test builds: the simulated card is in the hook before tests drive the app
+    if (testHookEnabled) await standIns.ble.load();
   }
   Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
   for (const step of beforeShell) await step();
