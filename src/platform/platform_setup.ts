@@ -24,6 +24,8 @@ import { HostAppLifecycle, ObservedLifecycle, PageAppLifecycle } from './lifecyc
 import type { BleCentral } from './ble/ble_central';
 import { LazyBleCentral } from './ble/lazy_ble_central';
 import { SimulatedBleCentral } from './ble/simulated_ble_central';
+import { HostDeviceContacts, StandInDeviceContacts } from './contacts/device_contacts';
+import { DEMO_PHONE_BOOK } from './contacts/demo_phone_book';
 import { exposeToTests, testHookEnabled, type BleTestHook } from './test_hook';
 
 /** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
@@ -35,6 +37,7 @@ export interface StandInServices extends PlatformServices {
   sound: StandInSoundHost;
   lifecycle: ObservedLifecycle;
   ble: LazyBleCentral;
+  contacts: StandInDeviceContacts;
 }
 
 /** Inside the Android host: everything native goes through the host bridge. */
@@ -59,6 +62,7 @@ export function productionPlatform(): PlatformServices {
     audio: new HtmlAudioPlayers(),
     lifecycle: new HostAppLifecycle(),
     ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
+    contacts: new HostDeviceContacts(),
   };
 }
 
@@ -99,6 +103,7 @@ export function browserStandInPlatform(): StandInServices {
     audio: new HtmlAudioPlayers(),
     lifecycle: new PageAppLifecycle(),
     ble: new LazyBleCentral(browserBleCentral),
+    contacts: new StandInDeviceContacts(DEMO_PHONE_BOOK),
   };
 }
 
@@ -134,5 +139,6 @@ export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices,
     audio: new FakeAudioPlayers(),
     lifecycle: new ObservedLifecycle(),
     ble: new SimulatedBleCentral(),
+    contacts: new StandInDeviceContacts(),
   };
 }

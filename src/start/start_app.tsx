@@ -18,6 +18,7 @@ import { ThemeUtils } from '../design/theme_utils';
 import { QelTheme } from '../design/qel_theme';
 import { Trace } from '../utils/trace';
 import { isDemoBackend } from '../config';
+import { callLogTestHook, contactsCacheTestHook } from '../ds/local_db_test_hook';
 
 /** Work that must be done before the shell starts, added by the layers that need it (demo backend...). */
 export type StartStep = () => Promise<void>;
@@ -50,6 +51,10 @@ export async function startApp(home: () => ReactNode, beforeShell: StartStep[] =
       media: standIns.media,
       sound: standIns.sound,
       lifecycle: standIns.lifecycle,
+      // the phone page's local databases and the phone book
+      contacts: standIns.contacts,
+      callLog: callLogTestHook,
+      contactsCache: contactsCacheTestHook,
     });
     // dev and test builds: the simulated card is in the hook before tests drive the app
     if (testHookEnabled) await standIns.ble.load();
