@@ -1,15 +1,12 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from './scripts/find_chromium';
+import { defineConfig } from '@playwright/test';
+import { phoneBrowser } from './scripts/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
-/** Debian's Chromium, without the background traffic that this machine's closed network refuses. */
-const launchOptions = chromiumLaunchOptions();
-
 export default defineConfig({
   testDir: 'e2e',
-  // run by playwright.https.config.ts against its own build and server
-  testIgnore: 'https_backend.test.ts',
+  // run by playwright.https.config.ts and playwright.release.config.ts against their own builds
+  testIgnore: ['https_backend.test.ts', 'release_build.test.ts'],
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -24,14 +21,7 @@ export default defineConfig({
     {
       name: 'chromium',
       // a phone: 390×844, touch, the browser's locale English unless a test says otherwise
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        locale: 'en-US',
-        launchOptions,
-      },
+      use: phoneBrowser(),
     },
   ],
   webServer: {

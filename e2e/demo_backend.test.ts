@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 interface NetHook {
   get(path: string, params?: Record<string, unknown>): Promise<unknown>;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** Pushes a route through the app's navigator once the shell has started. */
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp } from './app';
 
 /** Pushes a route through the app's navigator without waiting for the page to close. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { appStarted } from './app';
 
 async function readAllStorage(page: Page): Promise<string> {

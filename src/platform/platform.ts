@@ -8,6 +8,7 @@ import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
+import type { UrlOpener } from './url_opener/url_opener';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -21,6 +22,7 @@ export interface PlatformServices {
   appInfo: AppInfo;
   qrScanner: QrScanner;
   camera: Camera;
+  urlOpener: UrlOpener;
 }
 
 let services: PlatformServices | undefined;
@@ -71,5 +73,8 @@ export const Platform = {
   },
   get camera(): Camera {
     return get('camera');
+  },
+  get urlOpener(): UrlOpener {
+    return get('urlOpener');
   },
 };

@@ -1,31 +1,23 @@
 import { BuiltInAppInfo } from './app_info';
-import { BridgeTransport } from './host/bridge_transport';
-import { StandInHost } from './host/stand_in_host';
-import { HostImClient, StandInImClient } from './im/im_client';
-import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
-import { HostPermissionService, StandInPermissionService } from './permission/permission_service';
+import { BridgeTransport, type HostBridgeObject } from './host/bridge_transport';
+import { HostImClient } from './im/im_client';
+import { FileInputImagePicker } from './image_picker/image_picker';
+import { HostPermissionService } from './permission/permission_service';
 import type { PlatformServices } from './platform';
-import { MediaDevicesCamera, StandInCamera } from './qr_scanner/camera';
-import { StandInQrScanner, ZxingQrScanner } from './qr_scanner/qr_scanner';
-import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
+import { MediaDevicesCamera } from './qr_scanner/camera';
+import { ZxingQrScanner } from './qr_scanner/qr_scanner';
+import { LocalStoragePreferenceBackend } from './prefs/preference_backend';
 import { HostSecureStore } from './secure/host_secure_store';
-import { MemorySecureStore } from './secure/secure_store';
-import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
-import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
+import { HostUrlOpener } from './url_opener/url_opener';
+import { HostWeChatSdk } from './wechat/wechat_sdk';
 
-/** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
-export interface StandInServices extends PlatformServices {
-  host: StandInHost;
-  permissions: StandInPermissionService;
-  wechat: StandInWeChatSdk;
-  im: StandInImClient;
-}
-
-/** Inside the Android host: everything native goes through the host bridge. */
-export function productionPlatform(): PlatformServices {
-  const host = new BridgeTransport(window.TovaroHost!);
+/**
+ * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
+ * browser and of the unit tests are in stand_in_platform.ts, which only builds with the stand-ins load.
+ */
+export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
   return {
-    host,
+    host: new BridgeTransport(bridge),
     preferences: new LocalStoragePreferenceBackend(),
     secureStore: new HostSecureStore(),
     permissions: new HostPermissionService(),
@@ -35,45 +27,6 @@ export function productionPlatform(): PlatformServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
-  };
-}
-
-/** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
-export function browserStandInPlatform(): StandInServices {
-  const permissions = new StandInPermissionService();
-  permissions.statuses.set('notification', 'granted');
-  return {
-    host: new StandInHost(),
-    preferences: new LocalStoragePreferenceBackend(),
-    secureStore: new WebCryptoSecureStore(),
-    permissions,
-    imagePicker: new FileInputImagePicker(),
-    wechat: new StandInWeChatSdk(),
-    im: new StandInImClient(),
-    appInfo: new BuiltInAppInfo(),
-    qrScanner: new ZxingQrScanner(),
-    camera: new MediaDevicesCamera(),
-  };
-}
-
-/** Everything in memory (unit tests). */
-export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
-  preferences: MemoryPreferenceBackend;
-  secureStore: MemorySecureStore;
-  imagePicker: StandInImagePicker;
-  qrScanner: StandInQrScanner;
-  camera: StandInCamera;
-} {
-  return {
-    host: new StandInHost(),
-    preferences: new MemoryPreferenceBackend(),
-    secureStore: new MemorySecureStore(),
-    permissions: new StandInPermissionService(),
-    imagePicker: new StandInImagePicker(),
-    wechat: new StandInWeChatSdk(),
-    im: new StandInImClient(),
-    appInfo: new BuiltInAppInfo('Tovaro', version),
-    qrScanner: new StandInQrScanner(),
-    camera: new StandInCamera(),
+    urlOpener: new HostUrlOpener(),
   };
 }

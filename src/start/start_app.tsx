@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
-import { BridgeTransport } from '../platform/host/bridge_transport';
+import { hostBridgeObject } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
-import { browserStandInPlatform, productionPlatform } from '../platform/platform_setup';
+import { productionPlatform } from '../platform/platform_setup';
 import { exposeToTests } from '../platform/test_hook';
+import { HostRequiredScreen } from '../screen/host_required_screen';
 import { QelUtils } from '../utils/qel_utils';
-import { AppGlobals } from '../utils/app_globals';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
 import { Trace } from '../utils/trace';
@@ -15,33 +15,37 @@ import { isDemoBackend } from '../config';
 /** Work that must be done before the shell starts, added by the layers that need it (demo backend...). */
 export type StartStep = () => Promise<void>;
 
+export interface StartOptions {
+  /**
+   * Loads the browser stand-ins, for a page without the host. Only builds with the stand-ins give it; a
+   * release build without its host shows the page that says the app runs inside its host app.
+   */
+  readonly standIns?: () => Promise<{ installBrowserStandIns(): void }>;
+  /** Work before the shell, in this order. */
+  readonly beforeShell?: readonly StartStep[];
+}
+
 /**
  * The start sequence: the error guard, the platform services, the preference store, the version number,
  * then the shell with its home page.
  */
-export async function startApp(home: () => ReactNode, beforeShell: StartStep[] = []): Promise<void> {
+export async function startApp(home: () => ReactNode, options: StartOptions = {}): Promise<void> {
   installErrorGuard();
-  const inHost = BridgeTransport.isAvailable();
-  if (inHost) {
-    Platform.install(productionPlatform());
-  } else {
-    const standIns = browserStandInPlatform();
-    Platform.install(standIns);
-    exposeToTests({
-      host: standIns.host,
-      permissions: standIns.permissions,
-      wechat: standIns.wechat,
-      im: standIns.im,
-      userData: () => UserData.instance,
-      globals: AppGlobals,
-    });
-  }
-  Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
-  for (const step of beforeShell) await step();
-  await UserData.getInstance();
-  await QelUtils.appVersion();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  const bridge = hostBridgeObject();
+  if (bridge) {
+    Platform.install(productionPlatform(bridge));
+  } else if (options.standIns) {
+    (await options.standIns()).installBrowserStandIns();
+  } else {
+    createRoot(container).render(<HostRequiredScreen />);
+    return;
+  }
+  Trace.line('start', bridge ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
+  for (const step of options.beforeShell ?? []) await step();
+  await UserData.getInstance();
+  await QelUtils.appVersion();
   createRoot(container).render(<MyApp home={home()} />);
   // browser tests wait for this before they drive the app
   exposeToTests({ started: true });

@@ -1,0 +1,88 @@
+import { UserData } from '../ds/user_data';
+import { AppGlobals } from '../utils/app_globals';
+import { BuiltInAppInfo } from './app_info';
+import { StandInHost } from './host/stand_in_host';
+import { StandInImClient } from './im/im_client';
+import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
+import { StandInPermissionService } from './permission/permission_service';
+import { Platform, type PlatformServices } from './platform';
+import { MediaDevicesCamera, StandInCamera } from './qr_scanner/camera';
+import { StandInQrScanner, ZxingQrScanner } from './qr_scanner/qr_scanner';
+import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
+import { MemorySecureStore } from './secure/secure_store';
+import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
+import { exposeToTests } from './test_hook';
+import { BrowserUrlOpener, StandInUrlOpener } from './url_opener/url_opener';
+import { StandInWeChatSdk } from './wechat/wechat_sdk';
+
+/**
+ * The stand-ins of a browser without the native host, and of the unit tests. Only builds with the
+ * stand-ins (`__STAND_INS__`) load this module; a release build does not contain it.
+ */
+export interface StandInServices extends PlatformServices {
+  host: StandInHost;
+  permissions: StandInPermissionService;
+  wechat: StandInWeChatSdk;
+  im: StandInImClient;
+  urlOpener: StandInUrlOpener;
+}
+
+/** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
+export function browserStandInPlatform(): StandInServices {
+  const permissions = new StandInPermissionService();
+  permissions.statuses.set('notification', 'granted');
+  return {
+    host: new StandInHost(),
+    preferences: new LocalStoragePreferenceBackend(),
+    secureStore: new WebCryptoSecureStore(),
+    permissions,
+    imagePicker: new FileInputImagePicker(),
+    wechat: new StandInWeChatSdk(),
+    im: new StandInImClient(),
+    appInfo: new BuiltInAppInfo(),
+    qrScanner: new ZxingQrScanner(),
+    camera: new MediaDevicesCamera(),
+    urlOpener: new StandInUrlOpener(new BrowserUrlOpener()),
+  };
+}
+
+/**
+ * Installs the browser stand-ins and hands them to the browser tests (`window.__tovaro`). The stand-in host
+ * is a plain object of this page: a framed page has another origin and cannot reach it.
+ */
+export function installBrowserStandIns(): void {
+  const standIns = browserStandInPlatform();
+  Platform.install(standIns);
+  exposeToTests({
+    host: standIns.host,
+    permissions: standIns.permissions,
+    wechat: standIns.wechat,
+    im: standIns.im,
+    urlOpener: standIns.urlOpener,
+    userData: () => UserData.instance,
+    globals: AppGlobals,
+  });
+}
+
+/** Everything in memory (unit tests). */
+export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
+  preferences: MemoryPreferenceBackend;
+  secureStore: MemorySecureStore;
+  imagePicker: StandInImagePicker;
+  qrScanner: StandInQrScanner;
+  camera: StandInCamera;
+} {
+  return {
+    host: new StandInHost(),
+    preferences: new MemoryPreferenceBackend(),
+    secureStore: new MemorySecureStore(),
+    permissions: new StandInPermissionService(),
+    imagePicker: new StandInImagePicker(),
+    wechat: new StandInWeChatSdk(),
+    im: new StandInImClient(),
+    appInfo: new BuiltInAppInfo('Tovaro', version),
+    qrScanner: new StandInQrScanner(),
+    camera: new StandInCamera(),
+    urlOpener: new StandInUrlOpener(),
+  };
+}
