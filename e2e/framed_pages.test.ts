@@ -77,6 +77,32 @@ test('backend HTML loses its form, inputs and styles; a link opens outside, http
   expect(await opened(page)).toEqual(['https://elsewhere.test/offer']);
 });
 
+test("a fragment's frame cannot reach the stand-in host", async ({ page }) => {
+  await openApp(page);
+  await pushRoute(page, '/destination/details', { title: 'Japan', countryId: 5 });
+  const content = page.locator('[data-block="content"] iframe');
+  await expect(page.frameLocator('[data-block="content"] iframe').locator('body')).not.toBeEmpty();
+  const calls = () => page.evaluate(() => (window.__tovaro!.host as { calls: unknown[] }).calls.length);
+  const before = await calls();
+  const frame = (await (await content.elementHandle())!.contentFrame())!;
+  const tries = await frame.evaluate(() => {
+    const invoke = { type: 'invoke', id: '1', channel: 'qel_channel', method: 'payPalPayment', args: {} };
+    parent.postMessage(invoke, '*');
+    parent.postMessage(JSON.stringify(invoke), '*');
+    try {
+      const hook = (parent as unknown as { __tovaro: { host: { invoke(...a: unknown[]): unknown } } })
+        .__tovaro;
+      hook.host.invoke('qel_channel', 'payPalPayment', {});
+      return 'reached';
+    } catch (e) {
+      return (e as Error).name;
+    }
+  });
+  expect(tries).toBe('SecurityError');
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  expect(await calls()).toBe(before);
+});
+
 test('a web page that navigates its frame to another site is not heard any more', async ({ page }) => {
   await page.route('https://web.tovaro.test/page/links**', (route) =>
     route.fulfill({
