@@ -3,11 +3,19 @@ import { phoneBrowser } from './scripts/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
+// a phone: 390×844, touch, the browser's locale English unless a test says otherwise
+const phone = phoneBrowser();
+
+/** Tests that stop the shared SIP test server; they run after every other test. */
+const stopsSipServer = 'sip_server_stop.test.ts';
+// run by playwright.https.config.ts and playwright.release.config.ts against their own builds
+const ownBuilds = ['https_backend.test.ts', 'release_build.test.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
-  // run by playwright.https.config.ts and playwright.release.config.ts against their own builds
-  testIgnore: ['https_backend.test.ts', 'release_build.test.ts'],
   outputDir: 'test-results/e2e-artifacts',
+  // the SIP test server (kamailio on loopback) runs for the whole run
+  globalSetup: './test/sip/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -18,11 +26,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    {
-      name: 'chromium',
-      // a phone: 390×844, touch, the browser's locale English unless a test says otherwise
-      use: phoneBrowser(),
-    },
+    { name: 'chromium', use: phone, testIgnore: [...ownBuilds, stopsSipServer] },
+    { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['chromium'] },
   ],
   webServer: {
     command: `npx vite preview --mode e2e --port ${port} --strictPort --host 127.0.0.1`,

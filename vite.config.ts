@@ -102,7 +102,7 @@ export default defineConfig(({ command, mode }) => {
     build: { target: 'es2022', sourcemap: standIns },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,

@@ -70,10 +70,3 @@ export async function installAndroidLikeHost(page: Page, appOrigin: string): Pro
     fromFrames: () => received.filter((r) => !r.isMainFrame),
   };
 }
-
-/** The first-run agreement given, as on every start after the first (in the main frame only). */
-export async function agreementGiven(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === top) localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true');
-  });
-}

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { pushRoute } from './app';
-import { agreementGiven, installAndroidLikeHost } from './android_host';
+import { agreeBeforeStart, pushRoute } from './app';
+import { installAndroidLikeHost } from './android_host';
 
 /** Messages that look exactly like the app's: a credential write, the end of the call events, a payment, the end. */
 const ATTACK = {
@@ -55,7 +55,7 @@ test('framed pages cannot make the host receive anything; the app and the host s
   await page.route('https://web.tovaro.test/page/attack**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Attack page</p>' }),
   );
-  await agreementGiven(page);
+  await agreeBeforeStart(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__tovaro?.started === true);
   const sent = () =>

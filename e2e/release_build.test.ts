@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import { RELEASE_BUILD_ENV } from '../playwright.release.config';
-import { agreementGiven, installAndroidLikeHost } from './android_host';
+import { installAndroidLikeHost } from './android_host';
+import { agreeBeforeStart } from './app';
 
 const OUT = 'dist-release';
 
@@ -96,7 +97,7 @@ test('inside its host it starts and prints nothing to the console', async ({ pag
     }),
   );
   await installAndroidLikeHost(page, appOrigin);
-  await agreementGiven(page);
+  await agreeBeforeStart(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Data Package' })).toBeVisible();
   await expect

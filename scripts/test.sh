@@ -2,12 +2,16 @@
 # Every test of the project: typecheck, lint, unit tests (Vitest), then the browser tests (Playwright
 # against a build served by vite preview, with the demo backend; then a build whose backend is a local
 # HTTPS server on another origin, see playwright.https.config.ts; then the release build,
-# playwright.release.config.ts).
+# playwright.release.config.ts). The browser tests run the SIP test server (test/sip/): kamailio on
+# 127.0.0.1:8088 and :5070, or on SIP_WS_PORT and SIP_UDP_PORT.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 bash scripts/ensure_chromium.sh
+bash test/sip/sip_server.sh install
 mkdir -p test-results
+# the demo backend hands out the SIP test server's address
+export VITE_DEMO_SIP_WS_URL="ws://127.0.0.1:${SIP_WS_PORT:-8088}"
 rm -f test-results/vitest.json test-results/playwright.json test-results/playwright-https.json \
   test-results/playwright-release.json
 
@@ -19,9 +23,9 @@ echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== build for the browser tests"
 npx vite build --mode e2e --logLevel warn
-echo "== browser tests"
+echo "== browser tests (loopback is their only network)"
 status=0
-npx playwright test || status=$?
+bash scripts/loopback_only.sh npx playwright test || status=$?
 echo "== browser tests against a cross-origin HTTPS backend (own build, in dist-https)"
 npx playwright test -c playwright.https.config.ts || status=$?
 echo "== the release build: no stand-ins, no demo backend, no source maps (own build, in dist-release)"

@@ -29,6 +29,7 @@ const env = {
   VITE_PUSH_STORAGE_BUCKET: import.meta.env.VITE_PUSH_STORAGE_BUCKET,
   VITE_DEMO_SIP_WS_URL: import.meta.env.VITE_DEMO_SIP_WS_URL,
   VITE_MAX_REPLY_BYTES: import.meta.env.VITE_MAX_REPLY_BYTES,
+  VITE_STUN_SERVER: import.meta.env.VITE_STUN_SERVER,
 };
 
 /** The sign key of the demo backend (32 lowercase hex digits, like a real key); not a real key. */
@@ -57,6 +58,8 @@ export interface AppConfig {
   readonly demoSipWsUrl: string;
   /** The largest reply body the HTTP client reads, in bytes; a larger reply is a reply error. */
   readonly maxReplyBytes: number;
+  /** The STUN server of calls ("stun:host:port"); empty means no ICE server. */
+  readonly stunServer: string;
 }
 
 /** The reply size cap when the build sets none: 4 MiB, far above any reply the backend sends. */
@@ -97,6 +100,7 @@ export const config: AppConfig = {
   },
   demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, DEFAULT_DEMO_SIP_WS_URL),
   maxReplyBytes: positiveInt(env.VITE_MAX_REPLY_BYTES, DEFAULT_MAX_REPLY_BYTES),
+  stunServer: text(env.VITE_STUN_SERVER, ''),
 };
 
 /** True when no backend host is set: the demo backend answers. */

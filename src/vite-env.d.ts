@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_DEMO_SIP_WS_URL?: string;
   readonly VITE_MAX_REPLY_BYTES?: string;
+  readonly VITE_STUN_SERVER?: string;
 }
 
 interface ImportMeta {

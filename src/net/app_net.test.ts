@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadedUserData, standIns, useLocale } from '../../test/support/platform';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
 import { config, DEFAULT_MAX_REPLY_BYTES } from '../config';
+import { DEMO_SIP_PASSWORD } from '../mocks/store';
 import type { AppNavigator } from '../route/app_navigator';
 import { NavigateUtils } from '../route/navigate_utils';
 import { StateHelper } from '../route/state_helper';
@@ -350,7 +351,7 @@ describe('log hook', () => {
       'Demo1234',
       '654321',
       config.apiSignKey,
-      'sip-demo-secret',
+      DEMO_SIP_PASSWORD,
       'im-demo-secret',
       '778899',
       '123456',

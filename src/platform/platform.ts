@@ -9,6 +9,12 @@ import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
 import type { UrlOpener } from './url_opener/url_opener';
+import type { Sqlite } from './sqlite/sqlite';
+import type { SipPlatform } from './sip/sip_user_agent';
+import type { CallMedia } from './media/call_media';
+import type { SoundHost } from './media/sound_host';
+import type { AudioPlayers } from './audio/audio_player';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -23,6 +29,13 @@ export interface PlatformServices {
   qrScanner: QrScanner;
   camera: Camera;
   urlOpener: UrlOpener;
+  // databases, calls and sound
+  sqlite: Sqlite;
+  sip: SipPlatform;
+  media: CallMedia;
+  sound: SoundHost;
+  audio: AudioPlayers;
+  lifecycle: AppLifecycle;
 }
 
 let services: PlatformServices | undefined;
@@ -76,5 +89,24 @@ export const Platform = {
   },
   get urlOpener(): UrlOpener {
     return get('urlOpener');
+  },
+  // databases, calls and sound
+  get sqlite(): Sqlite {
+    return get('sqlite');
+  },
+  get sip(): SipPlatform {
+    return get('sip');
+  },
+  get media(): CallMedia {
+    return get('media');
+  },
+  get sound(): SoundHost {
+    return get('sound');
+  },
+  get audio(): AudioPlayers {
+    return get('audio');
+  },
+  get lifecycle(): AppLifecycle {
+    return get('lifecycle');
   },
 };

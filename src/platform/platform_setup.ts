@@ -10,6 +10,12 @@ import { LocalStoragePreferenceBackend } from './prefs/preference_backend';
 import { HostSecureStore } from './secure/host_secure_store';
 import { HostUrlOpener } from './url_opener/url_opener';
 import { HostWeChatSdk } from './wechat/wechat_sdk';
+import { WorkerSqlite } from './sqlite/worker_sqlite';
+import { JssipPlatform } from './sip/jssip_user_agent';
+import { WebRtcCallMedia } from './media/call_media';
+import { HostSoundHost } from './media/sound_host';
+import { HtmlAudioPlayers } from './audio/audio_player';
+import { HostAppLifecycle } from './lifecycle/app_lifecycle';
 
 /**
  * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
@@ -28,5 +34,11 @@ export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
     urlOpener: new HostUrlOpener(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new HostSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new HostAppLifecycle(),
   };
 }

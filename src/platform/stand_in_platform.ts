@@ -14,6 +14,14 @@ import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { exposeToTests } from './test_hook';
 import { BrowserUrlOpener, StandInUrlOpener } from './url_opener/url_opener';
 import { StandInWeChatSdk } from './wechat/wechat_sdk';
+import { WorkerSqlite } from './sqlite/worker_sqlite';
+import { MemorySqlite } from './sqlite/memory_sqlite';
+import { JssipPlatform } from './sip/jssip_user_agent';
+import { FakeSipPlatform } from './sip/fake_sip_user_agent';
+import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
+import { StandInSoundHost } from './media/sound_host';
+import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
+import { ObservedLifecycle, PageAppLifecycle } from './lifecycle/app_lifecycle';
 
 /**
  * The stand-ins of a browser without the native host, and of the unit tests. Only builds with the
@@ -25,6 +33,8 @@ export interface StandInServices extends PlatformServices {
   wechat: StandInWeChatSdk;
   im: StandInImClient;
   urlOpener: StandInUrlOpener;
+  sound: StandInSoundHost;
+  lifecycle: ObservedLifecycle;
 }
 
 /** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
@@ -43,6 +53,12 @@ export function browserStandInPlatform(): StandInServices {
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
     urlOpener: new StandInUrlOpener(new BrowserUrlOpener()),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new PageAppLifecycle(),
   };
 }
 
@@ -61,6 +77,12 @@ export function installBrowserStandIns(): void {
     urlOpener: standIns.urlOpener,
     userData: () => UserData.instance,
     globals: AppGlobals,
+    // databases, calls and sound
+    sqlite: standIns.sqlite,
+    sip: standIns.sip,
+    media: standIns.media,
+    sound: standIns.sound,
+    lifecycle: standIns.lifecycle,
   });
 }
 
@@ -71,6 +93,10 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   imagePicker: StandInImagePicker;
   qrScanner: StandInQrScanner;
   camera: StandInCamera;
+  sqlite: MemorySqlite;
+  sip: FakeSipPlatform;
+  media: FakeCallMedia;
+  audio: FakeAudioPlayers;
 } {
   return {
     host: new StandInHost(),
@@ -84,5 +110,11 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
     urlOpener: new StandInUrlOpener(),
+    sqlite: new MemorySqlite(),
+    sip: new FakeSipPlatform(),
+    media: new FakeCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new FakeAudioPlayers(),
+    lifecycle: new ObservedLifecycle(),
   };
 }
