@@ -19,7 +19,8 @@ import { HostAppLifecycle } from './lifecycle/app_lifecycle';
 
 /**
  * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
- * browser and of the unit tests are in stand_in_platform.ts, which only builds with the stand-ins load.
+ * browser are in stand_in_platform.ts, which only builds with the stand-ins load; those of the unit tests
+ * in memory_platform.ts.
  */
 export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
   return {

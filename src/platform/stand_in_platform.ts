@@ -3,29 +3,27 @@ import { AppGlobals } from '../utils/app_globals';
 import { BuiltInAppInfo } from './app_info';
 import { StandInHost } from './host/stand_in_host';
 import { StandInImClient } from './im/im_client';
-import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
+import { FileInputImagePicker } from './image_picker/image_picker';
 import { StandInPermissionService } from './permission/permission_service';
 import { Platform, type PlatformServices } from './platform';
-import { MediaDevicesCamera, StandInCamera } from './qr_scanner/camera';
-import { StandInQrScanner, ZxingQrScanner } from './qr_scanner/qr_scanner';
-import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
-import { MemorySecureStore } from './secure/secure_store';
+import { MediaDevicesCamera } from './qr_scanner/camera';
+import { ZxingQrScanner } from './qr_scanner/qr_scanner';
+import { LocalStoragePreferenceBackend } from './prefs/preference_backend';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { exposeToTests } from './test_hook';
 import { BrowserUrlOpener, StandInUrlOpener } from './url_opener/url_opener';
 import { StandInWeChatSdk } from './wechat/wechat_sdk';
 import { WorkerSqlite } from './sqlite/worker_sqlite';
-import { MemorySqlite } from './sqlite/memory_sqlite';
 import { JssipPlatform } from './sip/jssip_user_agent';
-import { FakeSipPlatform } from './sip/fake_sip_user_agent';
-import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
+import { WebRtcCallMedia } from './media/call_media';
 import { StandInSoundHost } from './media/sound_host';
-import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
-import { ObservedLifecycle, PageAppLifecycle } from './lifecycle/app_lifecycle';
+import { HtmlAudioPlayers } from './audio/audio_player';
+import { PageAppLifecycle, type ObservedLifecycle } from './lifecycle/app_lifecycle';
 
 /**
- * The stand-ins of a browser without the native host, and of the unit tests. Only builds with the
- * stand-ins (`__STAND_INS__`) load this module; a release build does not contain it.
+ * The stand-ins of a browser without the native host. Only builds with the stand-ins (`__STAND_INS__`)
+ * load this module; a release build does not contain it. The unit tests' all-in-memory platform is in
+ * memory_platform.ts.
  */
 export interface StandInServices extends PlatformServices {
   host: StandInHost;
@@ -84,37 +82,4 @@ export function installBrowserStandIns(): void {
     sound: standIns.sound,
     lifecycle: standIns.lifecycle,
   });
-}
-
-/** Everything in memory (unit tests). */
-export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
-  preferences: MemoryPreferenceBackend;
-  secureStore: MemorySecureStore;
-  imagePicker: StandInImagePicker;
-  qrScanner: StandInQrScanner;
-  camera: StandInCamera;
-  sqlite: MemorySqlite;
-  sip: FakeSipPlatform;
-  media: FakeCallMedia;
-  audio: FakeAudioPlayers;
-} {
-  return {
-    host: new StandInHost(),
-    preferences: new MemoryPreferenceBackend(),
-    secureStore: new MemorySecureStore(),
-    permissions: new StandInPermissionService(),
-    imagePicker: new StandInImagePicker(),
-    wechat: new StandInWeChatSdk(),
-    im: new StandInImClient(),
-    appInfo: new BuiltInAppInfo('Tovaro', version),
-    qrScanner: new StandInQrScanner(),
-    camera: new StandInCamera(),
-    urlOpener: new StandInUrlOpener(),
-    sqlite: new MemorySqlite(),
-    sip: new FakeSipPlatform(),
-    media: new FakeCallMedia(),
-    sound: new StandInSoundHost(),
-    audio: new FakeAudioPlayers(),
-    lifecycle: new ObservedLifecycle(),
-  };
 }
