@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RouteName } from '../src/route/app_navigator';
 
 /** Opens the app and waits until its shell has started (the test hook says so). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -26,12 +27,7 @@ export async function openAgreedApp(page: Page): Promise<void> {
 }
 
 /** Pushes a route by name through the app's navigator (without waiting for its result). */
-export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = window.__tovaro!.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
-      void nav.pushNamed(n as string, a as Record<string, unknown> | undefined);
-    },
-    [name, args] as const,
-  );
+export async function pushRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
+  await appStarted(page);
+  await page.evaluate(([n, a]) => void window.__tovaro!.navigator.pushNamed(n, a), [name, args] as const);
 }

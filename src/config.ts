@@ -5,6 +5,7 @@
  */
 
 import { DEFAULT_DEMO_SIP_WS_URL } from './config_rules';
+import { Trace } from './utils/trace';
 
 function text(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();
@@ -30,10 +31,21 @@ const env = {
   VITE_DEMO_SIP_WS_URL: import.meta.env.VITE_DEMO_SIP_WS_URL,
   VITE_MAX_REPLY_BYTES: import.meta.env.VITE_MAX_REPLY_BYTES,
   VITE_STUN_SERVER: import.meta.env.VITE_STUN_SERVER,
+  VITE_CARD_READ_COMMAND: import.meta.env.VITE_CARD_READ_COMMAND,
 };
 
 /** The sign key of the demo backend (32 lowercase hex digits, like a real key); not a real key. */
 export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
+
+/**
+ * The card-info read command of dev and test builds (34 bytes as 68 hex digits), accepted by the simulated
+ * card only; not a real card's command.
+ */
+export const DEMO_CARD_READ_COMMAND = '0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef0123';
+
+/** Dev and test builds (the stand-ins and demo values may serve); a release build is neither. */
+const devOrTestBuild =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 
 /** Host name of the demo backend when the app runs outside a browser page (unit tests). */
 export const DEMO_BACKEND_HOST = 'demo.tovaro.test';
@@ -60,6 +72,8 @@ export interface AppConfig {
   readonly maxReplyBytes: number;
   /** The STUN server of calls ("stun:host:port"); empty means no ICE server. */
   readonly stunServer: string;
+  /** The Bluetooth card's info read command as set (hex text; read it with `cardReadCommand`). */
+  readonly cardReadCommand: string;
 }
 
 /** The reply size cap when the build sets none: 4 MiB, far above any reply the backend sends. */
@@ -101,6 +115,8 @@ export const config: AppConfig = {
   demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, DEFAULT_DEMO_SIP_WS_URL),
   maxReplyBytes: positiveInt(env.VITE_MAX_REPLY_BYTES, DEFAULT_MAX_REPLY_BYTES),
   stunServer: text(env.VITE_STUN_SERVER, ''),
+  // it carries the cards' access key: a release build has none unless the setting gives it
+  cardReadCommand: text(env.VITE_CARD_READ_COMMAND, devOrTestBuild ? DEMO_CARD_READ_COMMAND : ''),
 };
 
 /** True when no backend host is set: the demo backend answers. */
@@ -128,4 +144,20 @@ export function backendScheme(c: AppConfig = config): string {
   if (c.backendHost === '' && typeof location !== 'undefined' && location.protocol === 'http:')
     return 'http://';
   return 'https://';
+}
+
+/**
+ * The card-info read command as 68 hex digits (34 bytes), or undefined when the setting is missing or
+ * malformed: the card's identity is then not read, and one trace line says so (never the value).
+ */
+export function cardReadCommand(c: AppConfig = config): string | undefined {
+  if (/^[0-9a-fA-F]{68}$/.test(c.cardReadCommand)) return c.cardReadCommand;
+  Trace.line(
+    'config',
+    c.cardReadCommand === ''
+      ? 'VITE_CARD_READ_COMMAND is not set:'
+      : 'VITE_CARD_READ_COMMAND is not 68 hex digits:',
+    'the card identity is not read',
+  );
+  return undefined;
 }

@@ -51,6 +51,11 @@ export function settingsProblems(env: SettingsEnv, kind: BuildKind): string[] {
       `VITE_SIM_REGISTRATION_URL must be an absolute https address: "${registration}" is not one.`,
     );
   }
+  const cardCommand = text(env, 'VITE_CARD_READ_COMMAND');
+  if (cardCommand !== '' && !/^[0-9a-fA-F]{68}$/.test(cardCommand)) {
+    // the value carries the cards' access key: never print it
+    problems.push('VITE_CARD_READ_COMMAND is set but is not 68 hex digits (the 34-byte card read command).');
+  }
   const cap = text(env, 'VITE_MAX_REPLY_BYTES');
   if (cap !== '' && !(/^\d+$/.test(cap) && Number(cap) > 0 && Number.isSafeInteger(Number(cap)))) {
     problems.push(`VITE_MAX_REPLY_BYTES must be a positive whole number of bytes: "${cap}" is not one.`);

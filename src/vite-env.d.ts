@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_SIP_WS_URL?: string;
   readonly VITE_MAX_REPLY_BYTES?: string;
   readonly VITE_STUN_SERVER?: string;
+  readonly VITE_CARD_READ_COMMAND?: string;
 }
 
 interface ImportMeta {

@@ -16,6 +16,7 @@ import { countryTexts } from './texts/country_texts';
 import { supportPageTexts } from './texts/support_page_texts';
 import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
+import { a11yTexts } from './texts/a11y_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -39,6 +40,7 @@ const AREAS = {
   supportPage: supportPageTexts,
   destination: destinationTexts,
   productDetails: productDetailsTexts,
+  a11y: a11yTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -8,11 +8,10 @@ import axios, {
 } from 'axios';
 import { md5 } from 'js-md5';
 import { backendScheme, config, effectiveBackendHost } from '../config';
+import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
 import { canonicalLanguageCode } from '../l10n/app_locale';
 import { IntlUtils } from '../l10n/intl_utils';
-import { NavigateUtils } from '../route/navigate_utils';
-import { StateHelper } from '../route/state_helper';
 import { AppGlobals } from '../utils/app_globals';
 import { isJsonMap, ReplyFormatError, type JsonMap } from './json_reader';
 import { netLog, redactForLog } from './net_log';
@@ -88,6 +87,11 @@ export function transportMessage(error: unknown): string | undefined {
   const body = error.response?.data;
   if (isJsonMap(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
   return undefined;
+}
+
+/** The token of an "Authorization: Bearer <token>" header value, "" for anything else. */
+function bearerToken(header: unknown): string {
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
 }
 
 /** A request refused before it was sent: its path would leave the operation it names. */
@@ -219,14 +223,21 @@ function decodeReply(data: unknown): unknown {
   }
 }
 
+/** Told when the backend answers 401: the session it was sent with is no longer valid. */
+export type UnauthorisedListener = () => void;
+
 /**
  * The app's one HTTP client. Every request carries the client headers in a fixed order, with a fresh
- * nonce, time stamp and signature each time, and the bearer token once the user is signed in. GET turns
- * every transport failure into the GET failure envelope; the other verbs let it reach the caller.
+ * nonce, time stamp and signature each time, and the bearer token of the `Session` while it has one. GET
+ * turns every transport failure into the GET failure envelope; the other verbs let it reach the caller.
+ * A 401 reply to a GET is reported to the one unauthorised listener (the app shell decides what
+ * follows); the client itself knows nothing of pages. The other verbs give the 401 to their caller:
+ * requests that run signed out by design (the message-count reset at start) must not open a page.
  */
 export class AppNet {
   private static singleton: AppNet | undefined;
   private static options: AppNetOptions = {};
+  private static unauthorised: UnauthorisedListener | undefined;
 
   /** The client of the process, created at the first call. */
   static getInstance(): AppNet {
@@ -238,6 +249,18 @@ export class AppNet {
   static reset(options: AppNetOptions = {}): void {
     AppNet.singleton = undefined;
     AppNet.options = options;
+    AppNet.unauthorised = undefined;
+  }
+
+  /**
+   * Sets the one listener of 401 replies (the shell installs it); returns the function that removes it
+   * again, if it is still the one set.
+   */
+  static setUnauthorisedListener(listener: UnauthorisedListener): () => void {
+    AppNet.unauthorised = listener;
+    return () => {
+      if (AppNet.unauthorised === listener) AppNet.unauthorised = undefined;
+    };
   }
 
   readonly baseURL: string;
@@ -246,17 +269,12 @@ export class AppNet {
   private readonly signKey: string;
   private readonly version: string;
   private language: string;
-  private authorization: string | undefined;
-  /** A sign-in page pushed by the 401 rule that has not closed yet. */
-  private signInPending = false;
 
   private constructor(options: AppNetOptions) {
     this.baseURL = `${backendScheme()}${effectiveBackendHost()}/api/v1/`;
     this.signKey = config.apiSignKey;
     this.version = String(AppGlobals.appVersionCode);
     this.language = languageValue();
-    const token = UserData.instance.getStringValue('userToken');
-    this.authorization = token !== '' ? `Bearer ${token}` : undefined;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this.client = axios.create({
       baseURL: this.baseURL,
@@ -285,18 +303,9 @@ export class AppNet {
       Version: this.version,
       Language: this.language,
     };
-    if (this.authorization !== undefined) headers['Authorization'] = this.authorization;
+    const token = Session.instance.token;
+    if (token !== '') headers['Authorization'] = `Bearer ${token}`;
     return headers;
-  }
-
-  /** Sends "Authorization: Bearer <token>" with every later request. */
-  addTokenToHead(token: string): void {
-    this.authorization = `Bearer ${token}`;
-  }
-
-  /** Stops sending the bearer token (after sign-out and account deletion). */
-  removeTokenFromHead(): void {
-    this.authorization = undefined;
   }
 
   /** Recomputes the "Language" header from the stored choice or the locale in force. */
@@ -306,9 +315,9 @@ export class AppNet {
 
   /**
    * GET: the decoded reply body; after any transport failure the GET failure envelope instead (a
-   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 reply drops the
-   * bearer token it was sent with (from the headers and from the protected store) and opens the sign-in
-   * page unless one is open. A reply that cannot be read (above the size cap) is a reply error.
+   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 reply ends the
+   * bearer token it was sent with (`Session.tokenRefused`) and is reported to the unauthorised listener. A
+   * reply that cannot be read (above the size cap) is a reply error.
    */
   async get(path: string, params?: QueryMap): Promise<unknown> {
     try {
@@ -316,8 +325,8 @@ export class AppNet {
     } catch (error) {
       if (error instanceof ReplyFormatError) throw error;
       if (axios.isAxiosError(error) && error.response?.status === 401) {
-        this.dropRefusedToken(error.config?.headers?.['Authorization']);
-        this.openSignIn();
+        Session.instance.tokenRefused(bearerToken(error.config?.headers?.['Authorization']));
+        AppNet.unauthorised?.();
       }
       return AppNet.getFailure();
     }
@@ -376,27 +385,6 @@ export class AppNet {
     }
     const response = await this.client.request({ ...request, headers });
     return response.data;
-  }
-
-  /**
-   * The backend refused the token a request carried: it is not sent again, and it is gone from the
-   * protected store. A request that carried an older token (a sign-in happened meanwhile) changes nothing.
-   */
-  private dropRefusedToken(sent: unknown): void {
-    if (sent === undefined || sent !== this.authorization) return;
-    this.authorization = undefined;
-    const user = UserData.instance;
-    const stored = user.getStringValue('userToken');
-    if (stored !== '' && `Bearer ${stored}` === sent) void user.removeValue('userToken');
-  }
-
-  private openSignIn(): void {
-    if (this.signInPending || StateHelper.has('LoginMainScreen') || !NavigateUtils.hasNavigator) return;
-    this.signInPending = true;
-    NavigateUtils.navigator.pushNamed('/login/main').then(
-      () => (this.signInPending = false),
-      () => (this.signInPending = false),
-    );
   }
 
   private installLogHook(): void {

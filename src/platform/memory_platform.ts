@@ -16,9 +16,11 @@ import { FakeCallMedia } from './media/call_media';
 import { StandInSoundHost } from './media/sound_host';
 import { FakeAudioPlayers } from './audio/audio_player';
 import { ObservedLifecycle } from './lifecycle/app_lifecycle';
+import { CardChannel } from './host/card_channel';
+import { SimulatedBleCentral } from './ble/simulated_ble_central';
 
 /** Everything in memory (unit tests). */
-export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
+export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices, 'ble'> & {
   preferences: MemoryPreferenceBackend;
   secureStore: MemorySecureStore;
   imagePicker: StandInImagePicker;
@@ -28,6 +30,7 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   sip: FakeSipPlatform;
   media: FakeCallMedia;
   audio: FakeAudioPlayers;
+  ble: SimulatedBleCentral;
 } {
   return {
     host: new StandInHost(),
@@ -41,11 +44,13 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
     urlOpener: new StandInUrlOpener(),
+    cardChannel: new CardChannel(),
     sqlite: new MemorySqlite(),
     sip: new FakeSipPlatform(),
     media: new FakeCallMedia(),
     sound: new StandInSoundHost(),
     audio: new FakeAudioPlayers(),
     lifecycle: new ObservedLifecycle(),
+    ble: new SimulatedBleCentral(),
   };
 }

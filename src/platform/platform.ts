@@ -9,12 +9,14 @@ import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
 import type { UrlOpener } from './url_opener/url_opener';
+import type { CardChannel } from './host/card_channel';
 import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
 import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
 import type { AudioPlayers } from './audio/audio_player';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { BleCentral } from './ble/ble_central';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -29,6 +31,8 @@ export interface PlatformServices {
   qrScanner: QrScanner;
   camera: Camera;
   urlOpener: UrlOpener;
+  /** The app's calls to the native host on "qel_channel". */
+  cardChannel: CardChannel;
   // databases, calls and sound
   sqlite: Sqlite;
   sip: SipPlatform;
@@ -36,6 +40,8 @@ export interface PlatformServices {
   sound: SoundHost;
   audio: AudioPlayers;
   lifecycle: AppLifecycle;
+  /** The Bluetooth Low Energy central (the card writer). */
+  ble: BleCentral;
 }
 
 let services: PlatformServices | undefined;
@@ -90,6 +96,9 @@ export const Platform = {
   get urlOpener(): UrlOpener {
     return get('urlOpener');
   },
+  get cardChannel(): CardChannel {
+    return get('cardChannel');
+  },
   // databases, calls and sound
   get sqlite(): Sqlite {
     return get('sqlite');
@@ -108,5 +117,8 @@ export const Platform = {
   },
   get lifecycle(): AppLifecycle {
     return get('lifecycle');
+  },
+  get ble(): BleCentral {
+    return get('ble');
   },
 };

@@ -1,5 +1,6 @@
 import { BuiltInAppInfo } from './app_info';
 import { BridgeTransport, type HostBridgeObject } from './host/bridge_transport';
+import { CardChannel } from './host/card_channel';
 import { HostImClient } from './im/im_client';
 import { FileInputImagePicker } from './image_picker/image_picker';
 import { HostPermissionService } from './permission/permission_service';
@@ -16,6 +17,7 @@ import { WebRtcCallMedia } from './media/call_media';
 import { HostSoundHost } from './media/sound_host';
 import { HtmlAudioPlayers } from './audio/audio_player';
 import { HostAppLifecycle } from './lifecycle/app_lifecycle';
+import { LazyBleCentral } from './ble/lazy_ble_central';
 
 /**
  * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
@@ -35,11 +37,13 @@ export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
     urlOpener: new HostUrlOpener(),
+    cardChannel: new CardChannel(),
     sqlite: new WorkerSqlite(),
     sip: new JssipPlatform(),
     media: new WebRtcCallMedia(),
     sound: new HostSoundHost(),
     audio: new HtmlAudioPlayers(),
     lifecycle: new HostAppLifecycle(),
+    ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
   };
 }

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
 import { hostBridgeObject } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
@@ -7,8 +7,13 @@ import { productionPlatform } from '../platform/platform_setup';
 import { exposeToTests } from '../platform/test_hook';
 import { HostRequiredScreen } from '../screen/host_required_screen';
 import { QelUtils } from '../utils/qel_utils';
+import { Viewport } from '../utils/viewport';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
+import { MyAppViewModel } from '../vm/my_app_view_model';
+import { IntlUtils } from '../l10n/intl_utils';
+import { ThemeUtils } from '../design/theme_utils';
+import { QelTheme } from '../design/qel_theme';
 import { Trace } from '../utils/trace';
 import { isDemoBackend } from '../config';
 
@@ -20,7 +25,7 @@ export interface StartOptions {
    * Loads the browser stand-ins, for a page without the host. Only builds with the stand-ins give it; a
    * release build without its host shows the page that says the app runs inside its host app.
    */
-  readonly standIns?: () => Promise<{ installBrowserStandIns(): void }>;
+  readonly standIns?: () => Promise<{ installBrowserStandIns(): Promise<void> }>;
   /** Work before the shell, in this order. */
   readonly beforeShell?: readonly StartStep[];
 }
@@ -37,7 +42,7 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   if (bridge) {
     Platform.install(productionPlatform(bridge));
   } else if (options.standIns) {
-    (await options.standIns()).installBrowserStandIns();
+    await (await options.standIns()).installBrowserStandIns();
   } else {
     createRoot(container).render(<HostRequiredScreen />);
     return;
@@ -46,7 +51,15 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   for (const step of options.beforeShell ?? []) await step();
   await UserData.getInstance();
   await QelUtils.appVersion();
-  createRoot(container).render(<MyApp home={home()} />);
+  Viewport.follow(window);
+  // the locale holders are set before the first build, for the view models it makes
+  const appViewModel = new MyAppViewModel();
+  appViewModel.initAppLocaleLanguage();
+  IntlUtils.getInstance(appViewModel.localeInForce());
+  ThemeUtils.getInstance(QelTheme.getInstance().lightTheme);
+  const app = <MyApp home={home()} viewModel={appViewModel} />;
+  // development builds check every component's purity and clean-up (React renders and mounts twice)
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // browser tests wait for this before they drive the app
   exposeToTests({ started: true });
 }

@@ -62,7 +62,7 @@ describe('the host bridge', () => {
 
     transport.setCallHandler('qel_channel', (call) => call.method);
     receive({ type: 'call', id: 'h6', channel: 'qel_channel', method: 'openPush', args: {} });
-    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(posted.at(-1)).toEqual({ type: 'callReply', id: 'h6', ok: true, value: 'openPush' });
   });
 

@@ -46,23 +46,28 @@ export class MsgUniversalViewModel extends ChangeNotifier {
     }
   }
 
-  /** Back to the first page with an empty list and paging on, then loads it. */
-  cleanAndRefreshMsg(): void {
+  /** Back to the first page with an empty list and paging on, then loads it (resolved when loaded). */
+  cleanAndRefreshMsg(): Promise<void> {
     this.page = 1;
     this.smsList = [];
     this.noMore = false;
     this.refreshDisabled = false;
-    void this.queryUniversalMsgData();
+    return this.queryUniversalMsgData();
   }
 
-  /** Marks every row with this id read (and tells the backend), then notifies once. */
-  finderSameId(id: number): void {
+  /**
+   * Marks every row with this id read and tells the backend, then notifies once; resolves when the
+   * backend was told.
+   */
+  finderSameId(id: number): Promise<void> {
+    const told: Promise<void>[] = [];
     for (const row of this.smsList) {
       if (row.id !== id) continue;
-      void this.readUniversalMsg(id);
+      told.push(this.readUniversalMsg(id));
       row.is_read = 1;
     }
     this.notifyListeners();
+    return Promise.allSettled(told).then(() => undefined);
   }
 
   /** PUT "global/message/<id>"; the result is not examined. */

@@ -7,24 +7,16 @@ import { ProductJsonBean } from '../../net/product_json_bean';
 import { Platform } from '../../platform/platform';
 import { HomeRepository } from '../../repository/home_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { CardChannel } from '../../start/card_channel';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 import { RequestGate } from '../request_gate';
+import { TextEditingController } from '../text_editing_controller';
 
 /** Countries per page of "Multi-country Packages". */
 export const MULTI_PAGE_SIZE = 4;
 /** How long a used prompt button keeps the update prompt away, in seconds. */
 export const APP_UPGRADE_QUIET_SECONDS = 86400;
-
-/** The content of a text field, kept by its page's view model. */
-export class TextFieldController {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
-}
 
 /**
  * The parts of a dotted version text ("1.2.10" → [1, 2, 10]); undefined for a text without "." or with
@@ -64,7 +56,7 @@ export class NavHomeViewModel extends ChangeNotifier {
   hotProductList: ProductBean[] = [];
   /** Multi-country countries in pages of at most four. */
   multiCountryPages: CountryBean[][] = [];
-  readonly searchController = new TextFieldController();
+  readonly searchController = new TextEditingController();
   /** Set again by a refresh; cleared when the banner request ends. */
   isLoading = true;
   inputSearchContent = '';
@@ -82,6 +74,21 @@ export class NavHomeViewModel extends ChangeNotifier {
   private readonly hotCountryGate = new RequestGate();
   private readonly hotProductGate = new RequestGate();
   private readonly multiGate = new RequestGate();
+
+  private opening: Promise<void> | undefined;
+  /** The search field's submit: one search at a time. */
+  readonly search = new Command(() => this.searchInputDestinationData());
+  /** The pull to refresh: a pull while the lists reload starts nothing more. */
+  readonly refresh = new Command(() => this.refreshHomeViewData());
+
+  /**
+   * The tab's first showing: the four requests, once per model (the tab's view may mount again, the
+   * model stays). Resolves when they have ended.
+   */
+  open(): Promise<void> {
+    this.opening ??= this.startQueries();
+    return this.opening;
+  }
 
   /**
    * Starts the four requests of the page at once. Callers do not wait; the promise (settled when all
@@ -238,7 +245,7 @@ export class NavHomeViewModel extends ChangeNotifier {
     void UserData.instance.setIntValue('appUpgradeTime', shownAt);
     this.changeUpdateAppValue();
     if (!closed) {
-      CardChannel.jumpToAppMarket().catch((e: unknown) => {
+      Platform.cardChannel.jumpToAppMarket().catch((e: unknown) => {
         Trace.line('home', 'appMarket failed:', e instanceof Error ? e.message : 'error');
       });
     }

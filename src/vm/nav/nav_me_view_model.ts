@@ -1,4 +1,5 @@
 import type { BannerBean } from '../../bean/banner_bean';
+import { Session } from '../../ds/session';
 import { UserData } from '../../ds/user_data';
 import { HomeRepository } from '../../repository/home_repository';
 import { MeRepository } from '../../repository/me_repository';
@@ -20,7 +21,7 @@ export class NavMeViewModel extends ChangeNotifier {
    */
   async queryUserInfo(): Promise<void> {
     const prefs = UserData.instance;
-    this.storedUserId = prefs.getIntValue('userId');
+    this.storedUserId = Session.instance.userId;
     if (this.storedUserId <= 0) return;
     this.displayName = prefs.getStringValue('userName');
     this.avatarUrl = prefs.getStringValue('userAvatar');

@@ -16,12 +16,15 @@ export class NavMsgViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Selects a top tab; a new one also re-reads the unread count. The same tab does nothing. */
-  changeIndexValue(index: number): void {
-    if (index === this.tabIndex) return;
+  /**
+   * Selects a top tab; a new one also re-reads the unread count (resolved when it has ended). The same
+   * tab does nothing.
+   */
+  changeIndexValue(index: number): Promise<void> {
+    if (index === this.tabIndex) return Promise.resolve();
     this.tabIndex = index;
     this.notifyListeners();
-    void this.queryUnreadMsgNumber();
+    return this.queryUnreadMsgNumber();
   }
 
   /** One unread SMS was read: the badge goes down by one, never below 0. */
