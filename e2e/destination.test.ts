@@ -78,6 +78,8 @@ test('the country page leads to the eSIM products of its country', async ({ page
   await expect(products.getByRole('heading', { name: 'Single Country Data' })).toBeVisible();
   await expect(products.getByText('Japan', { exact: true })).toBeVisible();
   const card = products.locator('[data-product]').first();
+  // the tap on "eSIM" closed the tap lock: the card's tap counts as it would 500 ms later
+  await page.evaluate(() => window.__tovaro!.tapLock.open());
   await card.click();
   await expect(card).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/screens/product-details-en-US.png' });
