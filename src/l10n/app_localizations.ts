@@ -17,6 +17,8 @@ import { supportPageTexts } from './texts/support_page_texts';
 import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
+import { agreementTexts } from './texts/agreement_texts';
+import { loginTexts } from './texts/login_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -41,6 +43,8 @@ const AREAS = {
   destination: destinationTexts,
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
+  agreement: agreementTexts,
+  login: loginTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -22,6 +22,14 @@ export interface A11yTexts {
   readonly a11yProgress: string;
   /** The letter index of the country picker. */
   readonly a11yIndex: string;
+  /** The WeChat sign-in icon. */
+  readonly a11yWeChat: string;
+  /** The eye button of a password field (pressed while the password shows). */
+  readonly a11yShowPassword: string;
+  /** The eye button of a password confirmation field. */
+  readonly a11yShowConfirmPassword: string;
+  /** The tick box of the agreement row. */
+  readonly a11yAgreement: string;
 }
 
 const zh: A11yTexts = {
@@ -35,6 +43,10 @@ const zh: A11yTexts = {
   a11yQuantity: '数量',
   a11yProgress: '加载进度',
   a11yIndex: '索引',
+  a11yWeChat: '微信登录',
+  a11yShowPassword: '显示密码',
+  a11yShowConfirmPassword: '显示确认密码',
+  a11yAgreement: '同意协议',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -49,6 +61,10 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yQuantity: 'quantity',
     a11yProgress: 'progress',
     a11yIndex: 'index',
+    a11yWeChat: 'sign in with WeChat',
+    a11yShowPassword: 'show password',
+    a11yShowConfirmPassword: 'show confirmation',
+    a11yAgreement: 'agree to the agreements',
   },
   zh,
   zhHans: zh,
@@ -63,5 +79,9 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yQuantity: '數量',
     a11yProgress: '載入進度',
     a11yIndex: '索引',
+    a11yWeChat: '微信登錄',
+    a11yShowPassword: '顯示密碼',
+    a11yShowConfirmPassword: '顯示確認密碼',
+    a11yAgreement: '同意協議',
   },
 };
