@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import type { RouteName } from '../src/route/app_navigator';
 import { openAgreedApp, pushRoute } from './app';
 import { readAllStorage } from './storage';
