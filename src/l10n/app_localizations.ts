@@ -19,6 +19,7 @@ import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
 import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
+import { phoneTexts } from './texts/phone_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -45,6 +46,7 @@ const AREAS = {
   a11y: a11yTexts,
   agreement: agreementTexts,
   login: loginTexts,
+  phone: phoneTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -20,7 +20,7 @@ export interface A11yTexts {
   readonly a11yQuantity: string;
   /** A page's load progress. */
   readonly a11yProgress: string;
-  /** The letter index of the country picker. */
+  /** The letter index of the country picker and the contacts. */
   readonly a11yIndex: string;
   /** The WeChat sign-in icon. */
   readonly a11yWeChat: string;
@@ -30,6 +30,8 @@ export interface A11yTexts {
   readonly a11yShowConfirmPassword: string;
   /** The tick box of the agreement row. */
   readonly a11yAgreement: string;
+  /** The call-back button of the call details. */
+  readonly a11yCallBack: string;
 }
 
 const zh: A11yTexts = {
@@ -47,6 +49,7 @@ const zh: A11yTexts = {
   a11yShowPassword: '显示密码',
   a11yShowConfirmPassword: '显示确认密码',
   a11yAgreement: '同意协议',
+  a11yCallBack: '回拨',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -65,6 +68,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowPassword: 'show password',
     a11yShowConfirmPassword: 'show confirmation',
     a11yAgreement: 'agree to the agreements',
+    a11yCallBack: 'call back',
   },
   zh,
   zhHans: zh,
@@ -83,5 +87,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowPassword: '顯示密碼',
     a11yShowConfirmPassword: '顯示確認密碼',
     a11yAgreement: '同意協議',
+    a11yCallBack: '回撥',
   },
 };
