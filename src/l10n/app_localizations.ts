@@ -17,6 +17,7 @@ import { supportPageTexts } from './texts/support_page_texts';
 import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
+import { postAddressTexts } from './texts/post_address_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -41,6 +42,7 @@ const AREAS = {
   destination: destinationTexts,
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
+  postAddress: postAddressTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
