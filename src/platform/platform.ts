@@ -8,6 +8,7 @@ import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
+import type { UrlOpener } from './url_opener/url_opener';
 import type { CardChannel } from './host/card_channel';
 import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   appInfo: AppInfo;
   qrScanner: QrScanner;
   camera: Camera;
+  urlOpener: UrlOpener;
   /** The app's calls to the native host on "qel_channel". */
   cardChannel: CardChannel;
   // databases, calls and sound
@@ -90,6 +92,9 @@ export const Platform = {
   },
   get camera(): Camera {
     return get('camera');
+  },
+  get urlOpener(): UrlOpener {
+    return get('urlOpener');
   },
   get cardChannel(): CardChannel {
     return get('cardChannel');

@@ -12,6 +12,7 @@ import type { StandInHost } from './host/stand_in_host';
 import type { StandInImClient } from './im/im_client';
 import type { StandInPermissionService } from './permission/permission_service';
 import type { StandInWeChatSdk } from './wechat/wechat_sdk';
+import type { StandInUrlOpener } from './url_opener/url_opener';
 import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
 import type { CallMedia } from './media/call_media';
@@ -38,6 +39,8 @@ export interface TestHook {
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
   im: StandInImClient;
+  /** The addresses opened outside the app, in `opened`. */
+  urlOpener: StandInUrlOpener;
   userData: () => UserData;
   session: Session;
   globals: typeof AppGlobals;

@@ -1,15 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactNode } from 'react';
-import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
-import { BridgeTransport } from '../platform/host/bridge_transport';
+import { hostBridgeObject } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
-import { browserStandInPlatform, productionPlatform } from '../platform/platform_setup';
-import { exposeToTests, testHookEnabled } from '../platform/test_hook';
+import { productionPlatform } from '../platform/platform_setup';
+import { exposeToTests } from '../platform/test_hook';
+import { HostRequiredScreen } from '../screen/host_required_screen';
 import { QelUtils } from '../utils/qel_utils';
-import { AppGlobals } from '../utils/app_globals';
 import { Viewport } from '../utils/viewport';
-import { SupportUtils } from '../support/support_utils';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
 import { MyAppViewModel } from '../vm/my_app_view_model';
@@ -22,45 +20,38 @@ import { isDemoBackend } from '../config';
 /** Work that must be done before the shell starts, added by the layers that need it (demo backend...). */
 export type StartStep = () => Promise<void>;
 
+export interface StartOptions {
+  /**
+   * Loads the browser stand-ins, for a page without the host. Only builds with the stand-ins give it; a
+   * release build without its host shows the page that says the app runs inside its host app.
+   */
+  readonly standIns?: () => Promise<{ installBrowserStandIns(): Promise<void> }>;
+  /** Work before the shell, in this order. */
+  readonly beforeShell?: readonly StartStep[];
+}
+
 /**
  * The start sequence: the error guard, the platform services, the preference store, the version number,
  * then the shell with its home page.
  */
-export async function startApp(home: () => ReactNode, beforeShell: StartStep[] = []): Promise<void> {
+export async function startApp(home: () => ReactNode, options: StartOptions = {}): Promise<void> {
   installErrorGuard();
-  const inHost = BridgeTransport.isAvailable();
-  if (inHost) {
-    Platform.install(productionPlatform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const bridge = hostBridgeObject();
+  if (bridge) {
+    Platform.install(productionPlatform(bridge));
+  } else if (options.standIns) {
+    await (await options.standIns()).installBrowserStandIns();
   } else {
-    const standIns = browserStandInPlatform();
-    Platform.install(standIns);
-    exposeToTests({
-      host: standIns.host,
-      permissions: standIns.permissions,
-      wechat: standIns.wechat,
-      im: standIns.im,
-      userData: () => UserData.instance,
-      session: Session.instance,
-      globals: AppGlobals,
-      viewport: Viewport,
-      tapLock: { open: () => SupportUtils.instance.openTaps() },
-      // databases, calls and sound
-      sqlite: standIns.sqlite,
-      sip: standIns.sip,
-      media: standIns.media,
-      sound: standIns.sound,
-      lifecycle: standIns.lifecycle,
-    });
-    // dev and test builds: the simulated card is in the hook before tests drive the app
-    if (testHookEnabled) await standIns.ble.load();
+    createRoot(container).render(<HostRequiredScreen />);
+    return;
   }
-  Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
-  for (const step of beforeShell) await step();
+  Trace.line('start', bridge ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
+  for (const step of options.beforeShell ?? []) await step();
   await UserData.getInstance();
   await QelUtils.appVersion();
   Viewport.follow(window);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
   // the locale holders are set before the first build, for the view models it makes
   const appViewModel = new MyAppViewModel();
   appViewModel.initAppLocaleLanguage();
