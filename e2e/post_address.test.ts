@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openAgreedApp, pushRoute } from './app';
 
 /** The app with the demo user signed in (addresses 301, the backend default, and 302). */
