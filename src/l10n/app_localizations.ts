@@ -18,6 +18,7 @@ import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
 import { postAddressTexts } from './texts/post_address_texts';
+import { phoneTexts } from './texts/phone_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -43,6 +44,7 @@ const AREAS = {
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
   postAddress: postAddressTexts,
+  phone: phoneTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

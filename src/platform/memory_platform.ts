@@ -18,6 +18,7 @@ import { FakeAudioPlayers } from './audio/audio_player';
 import { ObservedLifecycle } from './lifecycle/app_lifecycle';
 import { CardChannel } from './host/card_channel';
 import { SimulatedBleCentral } from './ble/simulated_ble_central';
+import { StandInDeviceContacts } from './contacts/device_contacts';
 
 /** Everything in memory (unit tests). */
 export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices, 'ble'> & {
@@ -52,5 +53,6 @@ export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices,
     audio: new FakeAudioPlayers(),
     lifecycle: new ObservedLifecycle(),
     ble: new SimulatedBleCentral(),
+    contacts: new StandInDeviceContacts(),
   };
 }

@@ -17,6 +17,7 @@ import type { SoundHost } from './media/sound_host';
 import type { AudioPlayers } from './audio/audio_player';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { BleCentral } from './ble/ble_central';
+import type { DeviceContacts } from './contacts/device_contacts';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -42,6 +43,8 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   /** The Bluetooth Low Energy central (the card writer). */
   ble: BleCentral;
+  /** The phone's contacts (the phone page's contacts tab). */
+  contacts: DeviceContacts;
 }
 
 let services: PlatformServices | undefined;
@@ -120,5 +123,8 @@ export const Platform = {
   },
   get ble(): BleCentral {
     return get('ble');
+  },
+  get contacts(): DeviceContacts {
+    return get('contacts');
   },
 };

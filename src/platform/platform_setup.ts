@@ -18,6 +18,7 @@ import { HostSoundHost } from './media/sound_host';
 import { HtmlAudioPlayers } from './audio/audio_player';
 import { HostAppLifecycle } from './lifecycle/app_lifecycle';
 import { LazyBleCentral } from './ble/lazy_ble_central';
+import { HostDeviceContacts } from './contacts/device_contacts';
 
 /**
  * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
@@ -45,5 +46,6 @@ export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
     audio: new HtmlAudioPlayers(),
     lifecycle: new HostAppLifecycle(),
     ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
+    contacts: new HostDeviceContacts(),
   };
 }

@@ -26,6 +26,9 @@ import { PageAppLifecycle, type ObservedLifecycle } from './lifecycle/app_lifecy
 import type { BleCentral } from './ble/ble_central';
 import { LazyBleCentral } from './ble/lazy_ble_central';
 import { SimulatedBleCentral } from './ble/simulated_ble_central';
+import { StandInDeviceContacts } from './contacts/device_contacts';
+import { DEMO_PHONE_BOOK } from './contacts/demo_phone_book';
+import { callLogTestHook, contactsCacheTestHook } from '../ds/local_db_test_hook';
 
 /**
  * The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. Only
@@ -41,6 +44,7 @@ export interface StandInServices extends PlatformServices {
   sound: StandInSoundHost;
   lifecycle: ObservedLifecycle;
   ble: LazyBleCentral;
+  contacts: StandInDeviceContacts;
 }
 
 /**
@@ -81,6 +85,7 @@ export function browserStandInPlatform(): StandInServices {
     audio: new HtmlAudioPlayers(),
     lifecycle: new PageAppLifecycle(),
     ble: new LazyBleCentral(browserBleCentral),
+    contacts: new StandInDeviceContacts(DEMO_PHONE_BOOK),
   };
 }
 
@@ -108,6 +113,10 @@ export async function installBrowserStandIns(): Promise<void> {
     media: standIns.media,
     sound: standIns.sound,
     lifecycle: standIns.lifecycle,
+    // the phone page's local databases and the phone book
+    contacts: standIns.contacts,
+    callLog: callLogTestHook,
+    contactsCache: contactsCacheTestHook,
   });
   // dev and test builds: the simulated card is in the hook before tests drive the app
   if (testHookEnabled) await standIns.ble.load();

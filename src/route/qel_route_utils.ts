@@ -6,6 +6,8 @@ import type { ProductListScreenProps } from '../screen/product/product_list_scre
 import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
+import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
+import type { CallRow } from '../vm/phone/call_row';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -208,9 +210,11 @@ const table = {
     called: readTextArg(a, 'called'),
     defNumber: readTextArg(a, 'defNumber'),
   })),
-  'phone/callDetails': pending('phone/callDetails', 'CallDetailsScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  'phone/callDetails': screen<CallDetailsScreenProps>(
+    'CallDetailsScreen',
+    (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
+    () => import('../screen/phone/call_details_screen').then((m) => m.CallDetailsScreen),
+  ),
   'me/aboutUs': pending('me/aboutUs', 'AboutUsScreen', noArguments),
   '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
     zone_id: readAnyAsTextArg(a, 'zone_id', ''),
