@@ -19,6 +19,7 @@ import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
 import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
+import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
 
 /**
@@ -46,6 +47,7 @@ const AREAS = {
   a11y: a11yTexts,
   agreement: agreementTexts,
   login: loginTexts,
+  postAddress: postAddressTexts,
   phone: phoneTexts,
 };
 
