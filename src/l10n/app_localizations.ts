@@ -17,6 +17,9 @@ import { supportPageTexts } from './texts/support_page_texts';
 import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
+import { agreementTexts } from './texts/agreement_texts';
+import { loginTexts } from './texts/login_texts';
+import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
 import { callDialpadTexts } from './texts/call_dialpad_texts';
 
@@ -43,6 +46,9 @@ const AREAS = {
   destination: destinationTexts,
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
+  agreement: agreementTexts,
+  login: loginTexts,
+  postAddress: postAddressTexts,
   phone: phoneTexts,
   callDialpad: callDialpadTexts,
 };

@@ -72,7 +72,8 @@ export function browserStandInPlatform(): StandInServices {
     secureStore: new WebCryptoSecureStore(),
     permissions,
     imagePicker: new FileInputImagePicker(),
-    wechat: new StandInWeChatSdk(),
+    // a dev build asks on a simulated WeChat page; browser tests answer through the test hook
+    wechat: new StandInWeChatSdk({ simulatedPage: import.meta.env.DEV }),
     im: new StandInImClient(),
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
