@@ -1,13 +1,12 @@
-import { createElement } from 'react';
 import type { CallHistoryJson } from '../../src/bean/call_history_db_bean';
 import { CallHistoryDbProvider } from '../../src/ds/call_history_db_provider';
 import { UserData, type TextKey } from '../../src/ds/user_data';
 import type { FakeSipCall, FakeSipUserAgent } from '../../src/platform/sip/fake_sip_user_agent';
-import { NavigateUtils } from '../../src/route/navigate_utils';
-import { Navigator, type RouteEntry } from '../../src/route/navigator';
+import type { Navigator, RouteEntry } from '../../src/route/navigator';
 import { CallDialpadEventRules } from '../../src/vm/phone/call_dialpad_event_rules';
 import { CallDialpadViewModel } from '../../src/vm/phone/call_dialpad_view_model';
-import { flushPromises } from './flush';
+import { settle } from './flush';
+import { rootNavigator } from './navigator';
 import { standIns } from './platform';
 
 /** The SIP user of the engine tests, as sign-in stores it, with the own number in use. */
@@ -25,16 +24,10 @@ export async function storePrefs(values: Partial<Record<TextKey, string>> = SIP_
   return prefs;
 }
 
-/** The root navigator with a stand-in phone page on top of the root. */
+/** The root navigator of the route table with a phone page on top of the root. */
 export function openPhonePage(): { navigator: Navigator; phoneRoute: RouteEntry } {
-  const navigator = new Navigator({ home: () => createElement('div'), generate: () => page('other') });
-  NavigateUtils.getInstance(navigator);
-  void navigator.push(page('phone/parent'));
+  const navigator = rootNavigator(['phone/parent']);
   return { navigator, phoneRoute: navigator.top };
-}
-
-export function page(label: string) {
-  return { kind: 'page' as const, label, build: () => null };
 }
 
 export interface Dialpad {
@@ -73,7 +66,7 @@ export async function startedDialpad(setUp?: (engine: CallDialpadViewModel) => v
 export async function register(agent: FakeSipUserAgent): Promise<void> {
   agent.emitTransport('CONNECTED');
   agent.emitRegistration('REGISTERED');
-  await flushPromises();
+  await settle();
 }
 
 /** Types `digits`, calls out, registers and confirms the call: the engine talks. Gives the call. */

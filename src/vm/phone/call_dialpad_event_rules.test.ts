@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   callLog,
   hostCalls,
-  page,
   register,
   startedDialpad,
   storePrefs,
   talkingCall,
 } from '../../../test/support/call_engine';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
-import { flushPromises } from '../../../test/support/flush';
+import { settle } from '../../../test/support/flush';
+import { routeLabels } from '../../../test/support/navigator';
 import { traceLines } from '../../../test/support/trace';
 import { Toast } from '../../utils/toast';
 import { CallHistoryDbProvider } from '../../ds/call_history_db_provider';
@@ -37,7 +37,7 @@ function fakeClock(): void {
 }
 
 async function saved(): Promise<void> {
-  await flushPromises();
+  await settle();
   const add = vi.mocked(CallHistoryDbProvider.prototype.addNewCallHistoryToDb);
   for (const r of add.mock.results) await r.value;
 }
@@ -114,7 +114,7 @@ describe('incoming calls', () => {
       currentNumber: false,
       tabShown: 1,
     });
-    await flushPromises();
+    await settle();
     expect(standIns().audio.fakeElements.played.at(-1)).toMatch(/sounds\/my_custom_ring\.mp3$/);
 
     await engine.answerCallPhone();
@@ -223,7 +223,7 @@ describe('registration and transport', () => {
     await saved();
     engine.enablePhoneNumber('2');
     engine.callOutPhoneNumber();
-    await flushPromises();
+    await settle();
     expect(agent.requestsOf('start')).toHaveLength(1);
     expect(agent.requestsOf('call').map((c) => [c.target, c.placed])).toEqual([
       ['sip:8521@sip.test', true],
@@ -237,7 +237,7 @@ describe('registration and transport', () => {
     engine.callOutPhoneNumber();
     await register(agent);
     agent.emitRegistration('REGISTERED');
-    await flushPromises();
+    await settle();
     expect(agent.requestsOf('call')).toHaveLength(1);
   });
 
@@ -246,7 +246,7 @@ describe('registration and transport', () => {
     engine.enablePhoneNumber('1');
     engine.callOutPhoneNumber();
     engine.registerSomethingToSip();
-    await flushPromises();
+    await settle();
     expect(agent.requestsOf('call').map((c) => c.placed)).toEqual([false]);
     await register(agent);
     expect(agent.requestsOf('call').map((c) => c.placed)).toEqual([false, true]);
@@ -298,7 +298,7 @@ describe('closing what covers the phone page when a call rings', () => {
   it('closes a page and a sheet above the phone page 300 ms after PROGRESS', async () => {
     const { agent, navigator, phoneRoute } = await startedDialpad();
     fakeClock();
-    void navigator.push(page('/universal/main'));
+    void navigator.pushNamed('/universal/main');
     void navigator.showModalBottomSheet(() => null);
     agent.emitCall(agent.incomingCall('1002'), 'PROGRESS');
     vi.advanceTimersByTime(299);
@@ -327,10 +327,10 @@ describe('closing what covers the phone page when a call rings', () => {
     fakeClock();
     agent.emitCall(agent.incomingCall('1002'), 'PROGRESS');
     navigator.pop();
-    void navigator.push(page('/web'));
+    void navigator.pushNamed('/web');
     vi.advanceTimersByTime(300);
     expect(navigator.contains(phoneRoute)).toBe(false);
-    expect(navigator.entries.map((e) => e.route.label)).toEqual(['/', '/web']);
+    expect(routeLabels(navigator)).toEqual(['/', '/web']);
   });
 
   it('going inactive while a call rings closes what covers the page; in other displays it does not', async () => {

@@ -8,7 +8,7 @@ import {
   talkingCall,
 } from '../../../test/support/call_engine';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
-import { flushPromises } from '../../../test/support/flush';
+import { settle } from '../../../test/support/flush';
 import { standIns, useLocale } from '../../../test/support/platform';
 import { CallHistoryDbProvider } from '../../ds/call_history_db_provider';
 import { UserData } from '../../ds/user_data';
@@ -34,7 +34,7 @@ const HANT: AppLocale = { languageCode: 'zh', scriptCode: 'Hant' };
 
 /** Waits for every call-log save started so far. */
 async function saved(): Promise<void> {
-  await flushPromises();
+  await settle();
   const add = vi.mocked(CallHistoryDbProvider.prototype.addNewCallHistoryToDb);
   for (const r of add.mock.results) await Promise.resolve(r.value).catch(() => undefined);
 }
@@ -157,7 +157,7 @@ describe('what an outgoing call sends', () => {
     await register(agent);
     vm.changePadInputNumber(number);
     vm.callOutPhoneNumber();
-    await flushPromises();
+    await settle();
     expect(agent.requestsOf('call')).toEqual([]);
     expect(Toast.instance.current?.text).toBe('No Calling Number Entered');
     expect(vm.padWidgetType).toBe(1);
@@ -168,7 +168,7 @@ describe('what an outgoing call sends', () => {
     await register(agent);
     vm.numberSource = 1;
     vm.changePadInputNumber('<sip:1@evil.example>');
-    await flushPromises();
+    await settle();
     expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
   });
 
@@ -180,7 +180,7 @@ describe('what an outgoing call sends', () => {
       vm.mineCallPhone = mine;
       vm.changePadInputNumber('1234');
       vm.callOutPhoneNumber();
-      await flushPromises();
+      await settle();
       expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
     },
   );
@@ -202,7 +202,7 @@ describe('what an outgoing call sends', () => {
     vm.changePadInputNumber('1234');
     vm.callOutPhoneNumber();
     await vm.hangUpPhone();
-    await flushPromises();
+    await settle();
     expect([agent.requestsOf('call'), vm.localStream]).toEqual([[], undefined]);
     expect(standIns().media.fakeDevices.liveTracks).toEqual([]);
   });
@@ -409,7 +409,7 @@ describe('the minutes left', () => {
     const first = vm.queryCallMinForPhoneNumber();
     vm.countryId = 1;
     await vm.queryCallMinForPhoneNumber();
-    await flushPromises();
+    await settle();
     answerFirst(ok(10));
     await first;
     expect(vm.callOutMinutes).toBe(20);
@@ -420,13 +420,13 @@ describe('keys, mute and speaker', () => {
   it('a key adds its digit and plays its tone; with the ringer silent or on vibrate it plays nothing', async () => {
     const vm = engine();
     vm.enablePhoneNumber('#');
-    await flushPromises();
+    await settle();
     expect(standIns().audio.fakeElements.played.at(-1)).toMatch(/sounds\/key_pound\.wav$/);
     for (const mode of ['silent', 'vibrate'] as const) {
       standIns().sound.mode = mode;
       vm.enablePhoneNumber('0');
     }
-    await flushPromises();
+    await settle();
     expect([vm.otherPhoneNumber, standIns().audio.fakeElements.played.length]).toEqual(['#00', 1]);
   });
 
