@@ -26,6 +26,20 @@ export const APP_ASSETS = [
   'images/destination/ic_country_guid_no.webp',
   'images/login/ic_login_wechat.webp',
   'images/support/ic_phone_call_details.webp',
+  'images/support/ic_dialpad_mute.webp',
+  'images/support/ic_dialpad_pad.webp',
+  'images/support/ic_dialpad_speaker.webp',
+  'images/support/ic_dialpad_hangup.webp',
+  'images/support/ic_dialpad_callout.webp',
+  'images/support/ic_dialpad_delete.webp',
+  'images/support/ic_country_more_bot.webp',
+  'images/support/ic_call_phone_setting.webp',
+  'images/support/ic_call_history_s.webp',
+  'images/support/ic_call_history_n.webp',
+  'images/support/ic_phone_contacts_s.webp',
+  'images/support/ic_phone_contacts_n.webp',
+  'images/support/ic_phone_dialpad_s.webp',
+  'images/support/ic_phone_dialpad_n.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -50,6 +64,20 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
   'images/login/ic_login_wechat.webp': 'images/login/ic_login_wechat.svg',
   'images/support/ic_phone_call_details.webp': 'images/support/ic_phone_call_details.svg',
+  'images/support/ic_dialpad_mute.webp': 'images/support/ic_dialpad_mute.svg',
+  'images/support/ic_dialpad_pad.webp': 'images/support/ic_dialpad_pad.svg',
+  'images/support/ic_dialpad_speaker.webp': 'images/support/ic_dialpad_speaker.svg',
+  'images/support/ic_dialpad_hangup.webp': 'images/support/ic_dialpad_hangup.svg',
+  'images/support/ic_dialpad_callout.webp': 'images/support/ic_dialpad_callout.svg',
+  'images/support/ic_dialpad_delete.webp': 'images/support/ic_dialpad_delete.svg',
+  'images/support/ic_country_more_bot.webp': 'images/support/ic_country_more_bot.svg',
+  'images/support/ic_call_phone_setting.webp': 'images/support/ic_call_phone_setting.svg',
+  'images/support/ic_call_history_s.webp': 'images/support/ic_call_history_s.svg',
+  'images/support/ic_call_history_n.webp': 'images/support/ic_call_history_n.svg',
+  'images/support/ic_phone_contacts_s.webp': 'images/support/ic_phone_contacts_s.svg',
+  'images/support/ic_phone_contacts_n.webp': 'images/support/ic_phone_contacts_n.svg',
+  'images/support/ic_phone_dialpad_s.webp': 'images/support/ic_phone_dialpad_s.svg',
+  'images/support/ic_phone_dialpad_n.webp': 'images/support/ic_phone_dialpad_n.svg',
 };
 
 /** The file under public/ that serves an asset. */

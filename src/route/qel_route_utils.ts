@@ -9,6 +9,7 @@ import type { ResetPasswordScreenProps } from '../screen/login/reset_password_sc
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
+import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -216,12 +217,15 @@ const table = {
     minePhoneNumber: readTextArg(a, 'minePhoneNumber'),
   })),
   '/setting/language': pending('/setting/language', 'LanguageScreen', noArguments),
-  'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
-    dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
-    calling: readTextArg(a, 'calling'),
-    called: readTextArg(a, 'called'),
-    defNumber: readTextArg(a, 'defNumber'),
-  })),
+  'phone/parent': screen<PhoneParentArguments>(
+    'PhoneParentScreen',
+    (a) => ({
+      calling: readTextArg(a, 'calling'),
+      called: readTextArg(a, 'called'),
+      defNumber: readTextArg(a, 'defNumber'),
+    }),
+    () => import('../screen/phone/phone_parent_screen').then((m) => m.PhoneParentScreen),
+  ),
   'phone/callDetails': screen<CallDetailsScreenProps>(
     'CallDetailsScreen',
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),

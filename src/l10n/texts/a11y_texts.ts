@@ -32,6 +32,12 @@ export interface A11yTexts {
   readonly a11yAgreement: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
+  /** The dial pad's green button (call or answer). */
+  readonly a11yCall: string;
+  /** The dial pad's red button. */
+  readonly a11yHangUp: string;
+  /** The phone page's settings action. */
+  readonly a11yPhoneSettings: string;
 }
 
 const zh: A11yTexts = {
@@ -50,6 +56,9 @@ const zh: A11yTexts = {
   a11yShowConfirmPassword: '显示确认密码',
   a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
+  a11yCall: '拨打',
+  a11yHangUp: '挂断',
+  a11yPhoneSettings: '电话设置',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -69,6 +78,9 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: 'show confirmation',
     a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
+    a11yCall: 'call',
+    a11yHangUp: 'hang up',
+    a11yPhoneSettings: 'phone settings',
   },
   zh,
   zhHans: zh,
@@ -88,5 +100,8 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: '顯示確認密碼',
     a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
+    a11yCall: '撥打',
+    a11yHangUp: '掛斷',
+    a11yPhoneSettings: '電話設置',
   },
 };
