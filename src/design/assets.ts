@@ -26,6 +26,10 @@ export const APP_ASSETS = [
   'images/destination/ic_country_guid_no.webp',
   'images/login/ic_login_wechat.webp',
   'images/support/ic_phone_call_details.webp',
+  'images/msg/ic_msg_universal.webp',
+  'images/msg/ic_voip_voice.webp',
+  'images/msg/ic_universal_number.webp',
+  'images/support/ic_phone_dialpad_white.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -50,6 +54,10 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
   'images/login/ic_login_wechat.webp': 'images/login/ic_login_wechat.svg',
   'images/support/ic_phone_call_details.webp': 'images/support/ic_phone_call_details.svg',
+  'images/msg/ic_msg_universal.webp': 'images/msg/ic_msg_universal.svg',
+  'images/msg/ic_voip_voice.webp': 'images/msg/ic_voip_voice.svg',
+  'images/msg/ic_universal_number.webp': 'images/msg/ic_universal_number.svg',
+  'images/support/ic_phone_dialpad_white.webp': 'images/support/ic_phone_dialpad_white.svg',
 };
 
 /** The file under public/ that serves an asset. */

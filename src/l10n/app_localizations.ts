@@ -21,6 +21,9 @@ import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
 import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { msgTexts } from './texts/msg_texts';
+import { universalMeTexts } from './texts/universal_me_texts';
+import { voipPackageTexts } from './texts/voip_package_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -49,6 +52,9 @@ const AREAS = {
   login: loginTexts,
   postAddress: postAddressTexts,
   phone: phoneTexts,
+  msg: msgTexts,
+  universalMe: universalMeTexts,
+  voipPackage: voipPackageTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

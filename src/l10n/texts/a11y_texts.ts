@@ -32,6 +32,12 @@ export interface A11yTexts {
   readonly a11yAgreement: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
+  /** The play icon of a voice-mail recording. */
+  readonly a11yPlay: string;
+  /** The pause icon of the recording that plays. */
+  readonly a11yPause: string;
+  /** The red dot of an unread message. */
+  readonly a11yUnread: string;
 }
 
 const zh: A11yTexts = {
@@ -50,6 +56,9 @@ const zh: A11yTexts = {
   a11yShowConfirmPassword: '显示确认密码',
   a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
+  a11yPlay: '播放',
+  a11yPause: '暂停',
+  a11yUnread: '未读',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -69,6 +78,9 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: 'show confirmation',
     a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
+    a11yPlay: 'play',
+    a11yPause: 'pause',
+    a11yUnread: 'unread',
   },
   zh,
   zhHans: zh,
@@ -88,5 +100,8 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: '顯示確認密碼',
     a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
+    a11yPlay: '播放',
+    a11yPause: '暫停',
+    a11yUnread: '未讀',
   },
 };
