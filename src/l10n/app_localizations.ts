@@ -18,6 +18,7 @@ import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { blueTexts } from './texts/blue_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -43,6 +44,7 @@ const AREAS = {
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
   phone: phoneTexts,
+  blue: blueTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
