@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import styles from './blue_history_item_widget.module.css';
 
 /** Height of a row of the purchase history, its margin included. */
-export const BLUE_HISTORY_ROW_HEIGHT = 104;
+export const BLUE_HISTORY_ROW_HEIGHT = 96;
 
 /** One card product bought: its name, activation time and validity, in a grey-outlined box. Not tappable. */
 export function BlueHistoryItemWidget({ product }: { product: BluetoothProductBean }) {
