@@ -325,6 +325,21 @@ describe('BlueViewModel adapter, support and closing', () => {
     ]);
   });
 
+  it('a page closed while the card connects leaves it disconnected', async () => {
+    const { ble } = standIns();
+    const { vm } = page();
+    const connect = ble.connect.bind(ble);
+    vi.spyOn(ble, 'connect').mockImplementationOnce((id) => {
+      const connecting = connect(id);
+      vm.dispose();
+      return connecting;
+    });
+    await vm.initBluePermission();
+    await vi.waitFor(() => expect(ble.connect).toHaveBeenCalled());
+    await vi.waitFor(() => expect(ble.card.connected).toBe(false));
+    expect(ble.activeSubscriptions).toBe(0);
+  });
+
   it('a page closed during the pause after a write changes nothing more', async () => {
     const { vm } = await readCard();
     vi.useFakeTimers();

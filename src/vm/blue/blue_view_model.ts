@@ -206,7 +206,13 @@ export class BlueViewModel extends ChangeNotifier {
       Trace.line('blue', 'the card did not connect:', errorName(e));
       return;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed) {
+      // the page closed while the card connected: the link ends with it
+      Platform.ble
+        .disconnect(device.id)
+        .catch((e: unknown) => Trace.line('blue', 'the card did not disconnect:', errorName(e)));
+      return;
+    }
     this.connectionSubscription?.cancel();
     this.connectionSubscription = Platform.ble.connectionState(device.id, (state) => this.linkChanged(state));
   }
