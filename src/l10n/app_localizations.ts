@@ -17,6 +17,7 @@ import { supportPageTexts } from './texts/support_page_texts';
 import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
+import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
 import { blueTexts } from './texts/blue_texts';
 
@@ -43,6 +44,7 @@ const AREAS = {
   destination: destinationTexts,
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
+  postAddress: postAddressTexts,
   phone: phoneTexts,
   blue: blueTexts,
 };
