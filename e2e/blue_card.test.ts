@@ -70,7 +70,7 @@ test('from the home menu the card page finds, reads and writes the simulated car
 
   // the card answers the next read: the re-read button
   await page.evaluate(() => window.__tovaro!.ble.card.setAnswer(null));
-  await blue.getByRole('button', { name: 'Read the card again' }).click();
+  await blue.getByRole('button', { name: 'read the card again' }).click();
   await expect(blue.getByText('Card ID: 0a0b0c')).toBeVisible();
   await expect(blue.getByText('ICCID: 8901234567890123456f')).toBeVisible();
   await expect(progress).toHaveCount(0);

@@ -24,6 +24,8 @@ export interface A11yTexts {
   readonly a11yIndex: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
+  /** The floating button of the card page that reads the card again. */
+  readonly a11yReadCardAgain: string;
 }
 
 const zh: A11yTexts = {
@@ -38,6 +40,7 @@ const zh: A11yTexts = {
   a11yProgress: '加载进度',
   a11yIndex: '索引',
   a11yCallBack: '回拨',
+  a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -53,6 +56,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yProgress: 'progress',
     a11yIndex: 'index',
     a11yCallBack: 'call back',
+    a11yReadCardAgain: 'read the card again',
   },
   zh,
   zhHans: zh,
@@ -68,5 +72,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yProgress: '載入進度',
     a11yIndex: '索引',
     a11yCallBack: '回撥',
+    a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };

@@ -22,8 +22,6 @@ export interface BlueTexts {
   readonly blueUnavailable: string;
   readonly blueNoCard: string;
   readonly blueWriteFailed: string;
-  /** The accessible name of the floating button that reads the card again. */
-  readonly blueReadAgain: string;
 }
 
 const identity = {
@@ -50,7 +48,6 @@ const zh: BlueTexts = {
   blueUnavailable: '蓝牙不可用',
   blueNoCard: '未连接蓝牙卡',
   blueWriteFailed: '写入蓝牙卡失败',
-  blueReadAgain: '重新读取蓝牙卡',
 };
 
 export const blueTexts: AreaTexts<BlueTexts> = {
@@ -71,7 +68,6 @@ export const blueTexts: AreaTexts<BlueTexts> = {
     blueUnavailable: 'Bluetooth is not available',
     blueNoCard: 'No Bluetooth card connected',
     blueWriteFailed: 'Writing to the card failed',
-    blueReadAgain: 'Read the card again',
   },
   zh,
   zhHans: zh,
@@ -92,6 +88,5 @@ export const blueTexts: AreaTexts<BlueTexts> = {
     blueUnavailable: '藍牙不可用',
     blueNoCard: '未連接藍牙卡',
     blueWriteFailed: '寫入藍牙卡失敗',
-    blueReadAgain: '重新讀取藍牙卡',
   },
 };

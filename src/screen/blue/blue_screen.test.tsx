@@ -83,7 +83,7 @@ describe('BlueScreen', () => {
 
     // the floating button reads the card again
     card.setAnswer(null);
-    fireEvent.click(page.getByRole('button', { name: 'Read the card again' }));
+    fireEvent.click(page.getByRole('button', { name: 'read the card again' }));
     await waitFor(() => expect(page.queryByRole('status')).toBeNull());
     expect(card.payloads.map((p) => p.kind)).toEqual(['readCommand', 'readCommand']);
   });

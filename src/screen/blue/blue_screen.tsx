@@ -137,7 +137,7 @@ export function BlueScreen() {
       <button
         type="button"
         className={styles.reRead}
-        aria-label={t.blueReadAgain}
+        aria-label={t.a11yReadCardAgain}
         onClick={() => void vm.readWriteBluetoothCardInfo()}
       >
         <PhoneIcon />
