@@ -64,6 +64,7 @@ test('from the home menu the card page finds, reads and writes the simulated car
   const history = page.locator('[data-route="blue/history"]');
   await expect(history.locator('[data-history-id]')).toHaveCount(3);
   await expect.poll(() => runningAnimations(page)).toBe(0);
+  await page.evaluate(() => window.__tovaro!.tapLock.open());
   await history.getByRole('button', { name: 'back' }).click();
   await expect(history).toHaveCount(0);
   await expect.poll(() => runningAnimations(page)).toBe(1);
