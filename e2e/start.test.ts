@@ -1,6 +1,24 @@
 import { expect, test, type Page } from './fixtures';
 import { appStarted } from './app';
-import { readAllStorage, sealedCount } from './storage';
+import { readAllStorage } from './storage';
+
+/** How many sealed values IndexedDB holds. */
+function sealedCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((res) => {
+        const r = indexedDB.open('tovaro-secure');
+        r.onsuccess = () => {
+          const c = r.result.transaction('sealed').objectStore('sealed').count();
+          c.onsuccess = () => {
+            r.result.close();
+            res(c.result);
+          };
+        };
+        r.onerror = () => res(0);
+      }),
+  );
+}
 
 test('the app starts in Chromium at phone size with its fixed title', async ({ page }) => {
   await page.goto('/');

@@ -1,24 +1,9 @@
-import type { Page } from './fixtures';
+import type { Page } from '@playwright/test';
 
-/** How many sealed values IndexedDB holds. */
-export function sealedCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((res) => {
-        const r = indexedDB.open('tovaro-secure');
-        r.onsuccess = () => {
-          const c = r.result.transaction('sealed').objectStore('sealed').count();
-          c.onsuccess = () => {
-            r.result.close();
-            res(c.result);
-          };
-        };
-        r.onerror = () => res(0);
-      }),
-  );
-}
-
-/** Everything localStorage and IndexedDB hold, as text (sealed values as their raw bytes read as text). */
+/**
+ * Everything the page keeps in localStorage and IndexedDB as text (keys and values; the bytes of sealed
+ * values decoded as they are stored), so a test can tell that a credential is nowhere in plain text.
+ */
 export async function readAllStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const parts: string[] = [];

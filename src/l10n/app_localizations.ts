@@ -17,8 +17,11 @@ import { supportPageTexts } from './texts/support_page_texts';
 import { destinationTexts } from './texts/destination_texts';
 import { productDetailsTexts } from './texts/product_details_texts';
 import { a11yTexts } from './texts/a11y_texts';
+import { agreementTexts } from './texts/agreement_texts';
+import { loginTexts } from './texts/login_texts';
 import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { callDialpadTexts } from './texts/call_dialpad_texts';
 import { blueTexts } from './texts/blue_texts';
 
 /**
@@ -44,8 +47,11 @@ const AREAS = {
   destination: destinationTexts,
   productDetails: productDetailsTexts,
   a11y: a11yTexts,
+  agreement: agreementTexts,
+  login: loginTexts,
   postAddress: postAddressTexts,
   phone: phoneTexts,
+  callDialpad: callDialpadTexts,
   blue: blueTexts,
 };
 
