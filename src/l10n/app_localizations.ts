@@ -24,6 +24,8 @@ import { phoneTexts } from './texts/phone_texts';
 import { msgTexts } from './texts/msg_texts';
 import { universalMeTexts } from './texts/universal_me_texts';
 import { voipPackageTexts } from './texts/voip_package_texts';
+import { callDialpadTexts } from './texts/call_dialpad_texts';
+import { blueTexts } from './texts/blue_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -55,6 +57,8 @@ const AREAS = {
   msg: msgTexts,
   universalMe: universalMeTexts,
   voipPackage: voipPackageTexts,
+  callDialpad: callDialpadTexts,
+  blue: blueTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -36,6 +36,10 @@ export interface PagedListRules {
    * (otherwise page 1 opens paging again). Default false.
    */
   readonly endIsFinal?: boolean;
+  /** An empty page 1 empties the list and reopens paging (otherwise it changes nothing). Default true. */
+  readonly emptyFirstPageClears?: boolean;
+  /** An empty later page counts as asked: the next load-more asks for the page after it. Default false. */
+  readonly emptyPageAdvances?: boolean;
 }
 
 /**
@@ -46,9 +50,9 @@ export interface PagedListRules {
  * - no load-more starts while a load of the list runs, nor once paging has ended;
  * - page 1's items replace the list and reopen paging; a later page's items are appended;
  * - a failed load changes nothing: the next load-more asks for the same page again.
- * Where lists differ (when paging ends, whether page 1 clears the list first, whether an end is for
- * good) is `PagedListRules`. A list opened for nobody signed in asks nothing and offers neither
- * pull-to-refresh nor load-more (`openSignedOut`) until `restart`.
+ * Where lists differ (when paging ends, whether page 1 clears the list first, what an empty page does,
+ * whether an end is for good) is `PagedListRules`. A list opened for nobody signed in asks nothing and
+ * offers neither pull-to-refresh nor load-more (`openSignedOut`) until `restart`.
  *
  *   readonly calls = new PagedList((page) => this.fetch(page), {}, () => this.notifyListeners());
  *   <RefreshList items={vm.calls.items} noMore={vm.calls.noMore}
@@ -72,6 +76,8 @@ export class PagedList<T> extends ChangeNotifier {
   private readonly emptyPageEnds: boolean;
   private readonly clearOnFirstPage: boolean;
   private readonly endIsFinal: boolean;
+  private readonly emptyFirstPageClears: boolean;
+  private readonly emptyPageAdvances: boolean;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<PageFetch<T>>,
@@ -84,6 +90,8 @@ export class PagedList<T> extends ChangeNotifier {
     this.emptyPageEnds = rules.emptyPageEnds ?? false;
     this.clearOnFirstPage = rules.clearOnFirstPage ?? false;
     this.endIsFinal = rules.endIsFinal ?? false;
+    this.emptyFirstPageClears = rules.emptyFirstPageClears ?? true;
+    this.emptyPageAdvances = rules.emptyPageAdvances ?? false;
   }
 
   /** The items, page after page. */
@@ -91,7 +99,10 @@ export class PagedList<T> extends ChangeNotifier {
     return this.list;
   }
 
-  /** The last page whose items are in the list (0 before the first load). */
+  /**
+   * The last page whose items are in the list (0 before the first load); with `emptyPageAdvances`, an
+   * empty later page counts too.
+   */
   get page(): number {
     return this.lastPage;
   }
@@ -217,12 +228,15 @@ export class PagedList<T> extends ChangeNotifier {
     this.update(() => {
       this.running = undefined;
       this.hasAnswer = true;
+      if (items.length === 0 && page === 1 && !this.emptyFirstPageClears) return;
       if (page === 1) {
         if (this.list.length > 0 || items.length > 0) this.list = [...items];
         this.lastPage = 1;
         if (!this.endIsFinal) this.ended = false;
       } else if (items.length > 0) {
         this.list = [...this.list, ...items];
+        this.lastPage = page;
+      } else if (this.emptyPageAdvances) {
         this.lastPage = page;
       }
       const ends =

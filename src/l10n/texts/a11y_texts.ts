@@ -38,6 +38,8 @@ export interface A11yTexts {
   readonly a11yPause: string;
   /** The red dot of an unread message. */
   readonly a11yUnread: string;
+  /** The floating button of the card page that reads the card again. */
+  readonly a11yReadCardAgain: string;
 }
 
 const zh: A11yTexts = {
@@ -59,6 +61,7 @@ const zh: A11yTexts = {
   a11yPlay: '播放',
   a11yPause: '暂停',
   a11yUnread: '未读',
+  a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -81,6 +84,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yPlay: 'play',
     a11yPause: 'pause',
     a11yUnread: 'unread',
+    a11yReadCardAgain: 'read the card again',
   },
   zh,
   zhHans: zh,
@@ -103,5 +107,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yPlay: '播放',
     a11yPause: '暫停',
     a11yUnread: '未讀',
+    a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };
