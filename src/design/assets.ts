@@ -40,6 +40,10 @@ export const APP_ASSETS = [
   'images/support/ic_phone_contacts_n.webp',
   'images/support/ic_phone_dialpad_s.webp',
   'images/support/ic_phone_dialpad_n.webp',
+  'images/msg/ic_msg_universal.webp',
+  'images/msg/ic_voip_voice.webp',
+  'images/msg/ic_universal_number.webp',
+  'images/support/ic_phone_dialpad_white.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -78,6 +82,10 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/ic_phone_contacts_n.webp': 'images/support/ic_phone_contacts_n.svg',
   'images/support/ic_phone_dialpad_s.webp': 'images/support/ic_phone_dialpad_s.svg',
   'images/support/ic_phone_dialpad_n.webp': 'images/support/ic_phone_dialpad_n.svg',
+  'images/msg/ic_msg_universal.webp': 'images/msg/ic_msg_universal.svg',
+  'images/msg/ic_voip_voice.webp': 'images/msg/ic_voip_voice.svg',
+  'images/msg/ic_universal_number.webp': 'images/msg/ic_universal_number.svg',
+  'images/support/ic_phone_dialpad_white.webp': 'images/support/ic_phone_dialpad_white.svg',
 };
 
 /** The file under public/ that serves an asset. */

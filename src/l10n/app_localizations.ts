@@ -21,7 +21,11 @@ import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
 import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { msgTexts } from './texts/msg_texts';
+import { universalMeTexts } from './texts/universal_me_texts';
+import { voipPackageTexts } from './texts/voip_package_texts';
 import { callDialpadTexts } from './texts/call_dialpad_texts';
+import { blueTexts } from './texts/blue_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -50,7 +54,11 @@ const AREAS = {
   login: loginTexts,
   postAddress: postAddressTexts,
   phone: phoneTexts,
+  msg: msgTexts,
+  universalMe: universalMeTexts,
+  voipPackage: voipPackageTexts,
   callDialpad: callDialpadTexts,
+  blue: blueTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -10,6 +10,9 @@ import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
 import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
+import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
+import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
+import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -95,7 +98,14 @@ const table = {
   '/destination': screen('NavDestinationScreen', noArguments, () =>
     import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
   ),
-  '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
+  '/msg': screen<NavMsgScreenProps>(
+    'NavMsgScreen',
+    (a) => {
+      readIntArg(a, 'tabIndex');
+      return { arguments: a };
+    },
+    () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
+  ),
   '/me': pending('/me', 'NavMeScreen', noArguments),
   '/dialog/normalDialog': screen(
     'NormalLoadingDialog',
@@ -248,9 +258,11 @@ const table = {
     tprice: readTextArg(a, 'tprice', '0.0'),
     pname: readTextArg(a, 'pname', ''),
   })),
-  'msg/universalDetails': pending('msg/universalDetails', 'MsgUniversalDetailsScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
+    'MsgUniversalDetailsScreen',
+    (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
+    () => import('../screen/msg/msg_universal_details_screen').then((m) => m.MsgUniversalDetailsScreen),
+  ),
   '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
   '/product/list': screen<ProductListScreenProps>(
     'ProductListScreen',
@@ -266,16 +278,22 @@ const table = {
     },
     () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
   ),
-  '/blue/firstScreen': pending('/blue/firstScreen', 'BlueScreen', noArguments),
+  '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
+    import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
+  ),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
-  'blue/history': pending('blue/history', 'BlueHistoryScreen', noArguments),
+  'blue/history': screen('BlueHistoryScreen', noArguments, () =>
+    import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
+  ),
   '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
   '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
   '/verified': screen('NavVerifiedScreen', noArguments, () =>
     import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
   ),
-  'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
+  'msg/number': screen('MsgNumberScreen', noArguments, () =>
+    import('../screen/msg/msg_number_screen').then((m) => m.MsgNumberScreen),
+  ),
   '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),

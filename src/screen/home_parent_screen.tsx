@@ -10,6 +10,7 @@ import { FirstProtocolScreen } from './first_protocol_screen';
 import styles from './home_parent_screen.module.css';
 
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
+const NavMsgScreen = lazy(() => import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgScreen })));
 const PendingPageScreen = lazy(() =>
   import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
 );
@@ -86,14 +87,11 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
         return <NavHomeScreen viewModel={vm.navHomeViewModel} />;
       case 1:
         return (
-          <PendingPageScreen
-            routeName="/msg"
-            pageType="NavMsgScreen"
-            pageArguments={{
-              tabIndex: vm.msgArguments['tabIndex'],
-              smsUnreadCount: vm.navMsgViewModel.smsUnreadCount,
-            }}
-            registersState={false}
+          <NavMsgScreen
+            viewModel={vm.navMsgViewModel}
+            smsViewModel={vm.msgUniversalViewModel}
+            arguments={vm.msgArguments}
+            onRead={() => vm.reduceUnreadCount()}
           />
         );
       default:

@@ -84,10 +84,23 @@ describe('events of the host', () => {
     navigator();
     await signInDemoUser();
     const root = makeVm();
-    root.msgUniversalViewModel.page = 3;
+    const inbox = root.msgUniversalViewModel;
+    await inbox.openInbox();
+    await inbox.loadMore();
+    expect([inbox.page, inbox.smsList.length]).toEqual([2, 26]);
     await root.receiveNotificationData({ type: 'global-sms', smsTitle: 'New SMS', smsContent: 'Hello' });
-    expect(root.msgUniversalViewModel.page).toBe(1);
+    expect([inbox.page, inbox.smsList.length, inbox.noMore]).toEqual([1, 20, false]);
     expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({ page: '1', pageSize: '20' });
+  });
+
+  it('two quick "global-sms" events list every SMS once', async () => {
+    navigator();
+    await signInDemoUser();
+    const root = makeVm();
+    const event = { type: 'global-sms', smsTitle: 't', smsContent: 'c' };
+    await Promise.all([root.receiveNotificationData(event), root.receiveNotificationData(event)]);
+    const ids = root.msgUniversalViewModel.smsList.map((m) => m.id);
+    expect([ids.length, new Set(ids).size]).toEqual([20, 20]);
   });
 
   it('"calling" opens the phone page above the root only, and does nothing without numbers', () => {

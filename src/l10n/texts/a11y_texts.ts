@@ -38,6 +38,14 @@ export interface A11yTexts {
   readonly a11yHangUp: string;
   /** The phone page's settings action. */
   readonly a11yPhoneSettings: string;
+  /** The play icon of a voice-mail recording. */
+  readonly a11yPlay: string;
+  /** The pause icon of the recording that plays. */
+  readonly a11yPause: string;
+  /** The red dot of an unread message. */
+  readonly a11yUnread: string;
+  /** The floating button of the card page that reads the card again. */
+  readonly a11yReadCardAgain: string;
 }
 
 const zh: A11yTexts = {
@@ -59,6 +67,10 @@ const zh: A11yTexts = {
   a11yCall: '拨打',
   a11yHangUp: '挂断',
   a11yPhoneSettings: '电话设置',
+  a11yPlay: '播放',
+  a11yPause: '暂停',
+  a11yUnread: '未读',
+  a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -81,6 +93,10 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yCall: 'call',
     a11yHangUp: 'hang up',
     a11yPhoneSettings: 'phone settings',
+    a11yPlay: 'play',
+    a11yPause: 'pause',
+    a11yUnread: 'unread',
+    a11yReadCardAgain: 'read the card again',
   },
   zh,
   zhHans: zh,
@@ -103,5 +119,9 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yCall: '撥打',
     a11yHangUp: '掛斷',
     a11yPhoneSettings: '電話設置',
+    a11yPlay: '播放',
+    a11yPause: '暫停',
+    a11yUnread: '未讀',
+    a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };
