@@ -26,6 +26,11 @@ export const APP_ASSETS = [
   'images/destination/ic_country_guid_no.webp',
   'images/login/ic_login_wechat.webp',
   'images/support/ic_phone_call_details.webp',
+  'images/support/ic_pay_method_wechat.webp',
+  'images/support/ic_pay_method_alipay.webp',
+  'images/support/ic_pay_method_balance.webp',
+  'images/support/ic_pay_method_paypal.webp',
+  'images/me/bg_can_use_coupon.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -50,6 +55,11 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
   'images/login/ic_login_wechat.webp': 'images/login/ic_login_wechat.svg',
   'images/support/ic_phone_call_details.webp': 'images/support/ic_phone_call_details.svg',
+  'images/support/ic_pay_method_wechat.webp': 'images/support/ic_pay_method_wechat.svg',
+  'images/support/ic_pay_method_alipay.webp': 'images/support/ic_pay_method_alipay.svg',
+  'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
+  'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
+  'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
 };
 
 /** The file under public/ that serves an asset. */

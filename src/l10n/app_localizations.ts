@@ -21,6 +21,8 @@ import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
 import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { paymentTexts } from './texts/payment_texts';
+import { createOrderTexts } from './texts/create_order_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -49,6 +51,8 @@ const AREAS = {
   login: loginTexts,
   postAddress: postAddressTexts,
   phone: phoneTexts,
+  payment: paymentTexts,
+  createOrder: createOrderTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
