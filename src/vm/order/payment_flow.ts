@@ -7,6 +7,7 @@ import { Platform } from '../../platform/platform';
 import type { WeChatPayRequest, WeChatResponse } from '../../platform/wechat/wechat_sdk';
 import { OrderRepository } from '../../repository/order_repository';
 import { Trace } from '../../utils/trace';
+import { PaymentInFlight, type InFlightPayment } from './payment_in_flight';
 
 /**
  * The payment method index of the payment-method sheet, the same everywhere: 0 WeChat Pay, 1 AliPay,
@@ -143,9 +144,7 @@ interface Wait {
  * by the page's WeChat listener), a PayPal result by its "orderNo" (`takesPayPalResult`,
  * `takePayPalResult`); `PaymentFlow.waitingForPayPal` tells the root screen which flow waits for an order.
  */
-export class PaymentFlow {
-  private static inFlight: PaymentFlow | undefined;
-
+export class PaymentFlow implements InFlightPayment {
   private wait: Wait | undefined;
   private disposed = false;
 
@@ -153,23 +152,26 @@ export class PaymentFlow {
 
   /** Whether a payment is in flight anywhere in the app. */
   static get busy(): boolean {
-    return PaymentFlow.inFlight !== undefined;
+    return PaymentInFlight.current !== undefined;
   }
 
-  /** The flow whose PayPal payment waits for a result of this order number, if any. */
-  static waitingForPayPal(orderNo: string): PaymentFlow | undefined {
-    const flow = PaymentFlow.inFlight;
-    return orderNo !== '' && flow?.wait?.via === 'payPal' && flow.wait.orderNo === orderNo ? flow : undefined;
+  /** The payment that waits for a PayPal result of this order number, if any. */
+  static waitingForPayPal(orderNo: string): InFlightPayment | undefined {
+    return PaymentInFlight.waitingForPayPal(orderNo);
   }
 
   /** No payment in flight (a new install: tests). */
   static reset(): void {
-    PaymentFlow.inFlight = undefined;
+    PaymentInFlight.reset();
   }
 
   /** Whether this flow's payment is in flight. */
   get inFlight(): boolean {
-    return PaymentFlow.inFlight === this;
+    return PaymentInFlight.current === this;
+  }
+
+  get waitingPage(): number | undefined {
+    return this.options.waitingPage;
   }
 
   /** The order whose WeChat Pay answer this flow waits for; empty when none. */
@@ -184,8 +186,7 @@ export class PaymentFlow {
 
   /** Runs one payment; resolves with its outcome (never rejects). */
   async pay(request: PaymentRequest): Promise<PaymentOutcome> {
-    if (PaymentFlow.inFlight || this.disposed) return { kind: 'busy' };
-    PaymentFlow.inFlight = this;
+    if (this.disposed || !PaymentInFlight.take(this)) return { kind: 'busy' };
     let outcome: PaymentOutcome;
     try {
       outcome = await this.run(request);
@@ -224,10 +225,10 @@ export class PaymentFlow {
 
   /**
    * Whether a "payPalResult" answers this flow's PayPal payment: its "orderNo" is the order it waits for,
-   * or the result carries none while it waits (it can only be its own).
+   * or the result carries none while it waits (it can only be its own). An empty map answers nothing.
    */
   takesPayPalResult(map: HostMap): boolean {
-    if (this.wait?.via !== 'payPal') return false;
+    if (this.wait?.via !== 'payPal' || Object.keys(map).length === 0) return false;
     const orderNo = textOf(map['orderNo']);
     return orderNo === '' || orderNo === this.wait.orderNo;
   }
@@ -293,7 +294,7 @@ export class PaymentFlow {
   }
 
   private release(): void {
-    if (PaymentFlow.inFlight === this) PaymentFlow.inFlight = undefined;
+    PaymentInFlight.release(this);
   }
 
   private settleWith(wait: Wait, outcome: SettledOutcome): void {
