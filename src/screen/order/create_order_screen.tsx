@@ -242,9 +242,11 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
           </div>
           {vm.productType !== ORDER_TYPE.esim && <p className={styles.warning}>{t.createOrderActivateTip}</p>}
           <div className={styles.payBar}>
-            <span className={styles.totalLabel}>{t.createOrderTotalAmount}</span>
-            <span className={styles.total} data-field="total">
-              {money(vm.totalPrice)}
+            <span className={styles.totalBlock}>
+              <span className={styles.totalLabel}>{t.createOrderTotalAmount}</span>
+              <span className={styles.total} data-field="total">
+                {money(vm.totalPrice)}
+              </span>
             </span>
             <button type="button" className={styles.pay} onClick={throttle(() => vm.immediatePayment())}>
               {t.createOrderImmediatePayment}
