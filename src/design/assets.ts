@@ -44,6 +44,11 @@ export const APP_ASSETS = [
   'images/msg/ic_voip_voice.webp',
   'images/msg/ic_universal_number.webp',
   'images/support/ic_phone_dialpad_white.webp',
+  'images/support/ic_pay_method_wechat.webp',
+  'images/support/ic_pay_method_alipay.webp',
+  'images/support/ic_pay_method_balance.webp',
+  'images/support/ic_pay_method_paypal.webp',
+  'images/me/bg_can_use_coupon.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -86,6 +91,11 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/msg/ic_voip_voice.webp': 'images/msg/ic_voip_voice.svg',
   'images/msg/ic_universal_number.webp': 'images/msg/ic_universal_number.svg',
   'images/support/ic_phone_dialpad_white.webp': 'images/support/ic_phone_dialpad_white.svg',
+  'images/support/ic_pay_method_wechat.webp': 'images/support/ic_pay_method_wechat.svg',
+  'images/support/ic_pay_method_alipay.webp': 'images/support/ic_pay_method_alipay.svg',
+  'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
+  'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
+  'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
 };
 
 /** The file under public/ that serves an asset. */

@@ -26,6 +26,8 @@ import { universalMeTexts } from './texts/universal_me_texts';
 import { voipPackageTexts } from './texts/voip_package_texts';
 import { callDialpadTexts } from './texts/call_dialpad_texts';
 import { blueTexts } from './texts/blue_texts';
+import { paymentTexts } from './texts/payment_texts';
+import { createOrderTexts } from './texts/create_order_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -59,6 +61,8 @@ const AREAS = {
   voipPackage: voipPackageTexts,
   callDialpad: callDialpadTexts,
   blue: blueTexts,
+  payment: paymentTexts,
+  createOrder: createOrderTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
