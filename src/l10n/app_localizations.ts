@@ -28,6 +28,8 @@ import { callDialpadTexts } from './texts/call_dialpad_texts';
 import { blueTexts } from './texts/blue_texts';
 import { paymentTexts } from './texts/payment_texts';
 import { createOrderTexts } from './texts/create_order_texts';
+import { phoneSettingTexts } from './texts/phone_setting_texts';
+import { voipTexts } from './texts/voip_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -63,6 +65,8 @@ const AREAS = {
   blue: blueTexts,
   payment: paymentTexts,
   createOrder: createOrderTexts,
+  phoneSetting: phoneSettingTexts,
+  voip: voipTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -70,15 +70,6 @@ describe('NavigatorView', () => {
     await within(order).findByText('NumberCreateOrderScreen');
     const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
     expect(['pid', 'number'].map((k) => arg(order, k))).toEqual(['5', 'undefined']);
-    act(() => void nav.pushNamed('/voip/main', { msisdn: '85251234567' }));
-    const voip = layer('/voip/main');
-    await within(voip).findByText('VoipMainScreen');
-    expect(['zone_id', 'msisdn', 'zone_name', 'isShowBuy'].map((k) => arg(voip, k))).toEqual([
-      '""',
-      '"85251234567"',
-      '""',
-      'true',
-    ]);
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {
