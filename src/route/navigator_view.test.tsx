@@ -206,13 +206,7 @@ describe('NavigatorView', () => {
       const nav = mount();
       const listenersAtRest = added.mock.calls.length - removed.mock.calls.length;
       const timersAtRest = vi.getTimerCount();
-      const names = [
-        '/login/main',
-        '/web',
-        'me/aboutUs',
-        '/nope',
-        'support/notificationTips',
-      ] as RouteName[];
+      const names = ['/login/main', '/web', 'me/aboutUs', '/nope', 'support/notificationTips'] as RouteName[];
       const results: Promise<unknown>[] = [];
       for (let i = 0; i < 20; i++) {
         act(() => void results.push(nav.pushNamed(names[i % names.length], { i })));

@@ -10,9 +10,24 @@ import { PhoneSettingScreen } from './phone_setting_screen';
 afterEach(cleanup);
 const demo = startDemoServer();
 
-const NUMBER = { msisdn: '85261230000', mf_zone_id: '86', mf_msisdn: '13800138000', ring_type: 1, mail_enable: 2 };
+const NUMBER = {
+  msisdn: '85261230000',
+  mf_zone_id: '86',
+  mf_msisdn: '13800138000',
+  ring_type: 1,
+  mail_enable: 2,
+};
 const configReads = () => demo.requests.entries.filter((r) => r.path === 'voip/config').length;
 const dialog = (name: string) => document.querySelector<HTMLElement>(`[data-dialog="${name}"]`);
+
+/** The dialog once it is on screen. */
+async function shown(name: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const el = dialog(name);
+    expect(el).not.toBeNull();
+    return el!;
+  });
+}
 
 async function openPage(locale?: AppLocale, number: Record<string, unknown> = NUMBER) {
   await signInDemoUser();
@@ -39,19 +54,33 @@ describe('PhoneSettingScreen', () => {
     ],
     [
       { languageCode: 'zh', scriptCode: 'Hans' },
-      ['语音号码: 85261230000', '呼转号码: 8613800138000', '回铃音类型: 本地运营商回铃', '留言信箱开启状态: 已开启'],
+      [
+        '语音号码: 85261230000',
+        '呼转号码: 8613800138000',
+        '回铃音类型: 本地运营商回铃',
+        '留言信箱开启状态: 已开启',
+      ],
       ['设置呼转号码', '设置留言信箱'],
     ],
     [
       { languageCode: 'zh', scriptCode: 'Hant' },
-      ['語音號碼: 85261230000', '呼轉號碼: 8613800138000', '回鈴音類型: 本地運營商回鈴', '留言信箱開啟狀態: 已開啟'],
+      [
+        '語音號碼: 85261230000',
+        '呼轉號碼: 8613800138000',
+        '回鈴音類型: 本地運營商回鈴',
+        '留言信箱開啟狀態: 已開啟',
+      ],
       ['設置呼轉號碼', '設置留言信箱'],
     ],
   ])('%j: the card of a number and the switch, off', async (locale, lines, buttons) => {
     await openPage(locale);
     const card = screen.getByRole('article');
     expect([...card.querySelectorAll('p')].map((p) => p.textContent)).toEqual(lines);
-    expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
     expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
   });
 
@@ -71,13 +100,17 @@ describe('PhoneSettingScreen', () => {
   it('a card without forwarding ends its line after the colon and its blank', async () => {
     await openPage(undefined, { ...NUMBER, mf_zone_id: null, mf_msisdn: null, ring_type: 7, mail_enable: 0 });
     const lines = [...screen.getByRole('article').querySelectorAll('p')].map((p) => p.textContent);
-    expect(lines.slice(1)).toEqual(['Forwarding number: ', 'Ringback tone type: ', 'Voice MailOn State: Unopened']);
+    expect(lines.slice(1)).toEqual([
+      'Forwarding number: ',
+      'Ringback tone type: ',
+      'Voice MailOn State: Unopened',
+    ]);
   });
 
   it('the voice-mail dialog of a number with "mail_enable" 2 offers "Turn On"; a refusal keeps it open, a success closes it and the page reloads', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'SettingsVoice Mail' }));
-    const mail = await waitFor(() => dialog('VoiceMailDialog')!);
+    const mail = await shown('VoiceMailDialog');
     expect(within(mail).getByText('Unopened')).toBeTruthy();
     demo.faults.inject('POST', 'voip/set-voicemail', { kind: 'status-false' }, 1);
     fireEvent.click(within(mail).getByRole('button', { name: 'Turn On' }));
@@ -115,7 +148,7 @@ describe('PhoneSettingScreen', () => {
   it('the ring dialog: a zone picked with an empty number field sends both forwarding values empty', async () => {
     const nav = await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'SettingsForwarding number' }));
-    const ring = await waitFor(() => dialog('VoipRingSettingDialog')!);
+    const ring = await shown('VoipRingSettingDialog');
     expect((within(ring).getByRole('combobox') as HTMLSelectElement).value).toBe('1');
     fireEvent.change(within(ring).getByRole('textbox'), { target: { value: '' } });
     fireEvent.click(ring.querySelector('[data-field="zone"]')!);
@@ -136,7 +169,7 @@ describe('PhoneSettingScreen', () => {
   it('a ring type of 99 selects no entry, and "Confirm" sends it back as it came', async () => {
     await openPage(undefined, { ...NUMBER, ring_type: 99 });
     fireEvent.click(screen.getByRole('button', { name: 'SettingsForwarding number' }));
-    const ring = await waitFor(() => dialog('VoipRingSettingDialog')!);
+    const ring = await shown('VoipRingSettingDialog');
     expect((within(ring).getByRole('combobox') as HTMLSelectElement).value).toBe('');
     demo.faults.inject('POST', 'voip/set-number', { kind: 'reply', body: { status: true } });
     fireEvent.click(within(ring).getByRole('button', { name: 'Confirm' }));

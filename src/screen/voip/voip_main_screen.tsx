@@ -29,7 +29,12 @@ export function productMinutes(product: VoipProductBean): number {
 
 /** The rate table's four cells: the calling rate only for a rate of type 1. */
 export function rateCells(rate: VoipRateBean): [string, string, string, string] {
-  return [rate.name ?? '', `+${rate.country_id}`, rate.type === 1 ? (rate.rate ?? '') : '', rate.mt_rate ?? ''];
+  return [
+    rate.name ?? '',
+    `+${rate.country_id}`,
+    rate.type === 1 ? (rate.rate ?? '') : '',
+    rate.mt_rate ?? '',
+  ];
 }
 
 function TipsDialog({ name, zones }: { name: string; zones: string }) {
@@ -38,7 +43,12 @@ function TipsDialog({ name, zones }: { name: string; zones: string }) {
     <section className={styles.tips} data-dialog="voipTips" aria-label={name}>
       <header className={styles.tipsHeader}>
         <h2 className={styles.tipsTitle}>{name}</h2>
-        <button type="button" className={styles.tipsClose} aria-label={t.a11yClose} onClick={() => closeDialog()}>
+        <button
+          type="button"
+          className={styles.tipsClose}
+          aria-label={t.a11yClose}
+          onClick={() => closeDialog()}
+        >
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>

@@ -24,7 +24,10 @@ export class VoiceMailDialogViewModel extends ChangeNotifier {
   readonly numberController = new TextEditingController();
 
   /** The button: one request at a time, so a double tap cannot close the page under the dialog. */
-  readonly switchCommand = new Command(() => this.setNewForwardPhoneNumber(), () => this.notifyListeners());
+  readonly switchCommand = new Command(
+    () => this.setNewForwardPhoneNumber(),
+    () => this.notifyListeners(),
+  );
 
   /** `dialogKey` is the dialog's route (`useRouteEntry().key`), which it closes on success. */
   constructor(

@@ -25,7 +25,10 @@ export class VoipRingSettingDialogViewModel extends ChangeNotifier {
   readonly numberController = new TextEditingController();
 
   /** "Confirm": one request at a time, so a double tap cannot close the page under the dialog. */
-  readonly confirmCommand = new Command(() => this.setNewForwardPhoneNumber(), () => this.notifyListeners());
+  readonly confirmCommand = new Command(
+    () => this.setNewForwardPhoneNumber(),
+    () => this.notifyListeners(),
+  );
 
   /** `dialogKey` is the dialog's route (`useRouteEntry().key`), which it closes on success. */
   constructor(

@@ -8,7 +8,13 @@ import { PhoneSettingViewModel } from './phone_setting_view_model';
 
 const demo = startDemoServer();
 
-const NUMBER = { msisdn: '85261230000', mf_zone_id: '86', mf_msisdn: '13800138000', ring_type: 1, mail_enable: 2 };
+const NUMBER = {
+  msisdn: '85261230000',
+  mf_zone_id: '86',
+  mf_msisdn: '13800138000',
+  ring_type: 1,
+  mail_enable: 2,
+};
 
 function config(data: Record<string, unknown>, count?: number): void {
   demo.faults.inject('GET', 'voip/config', { kind: 'reply', body: { status: true, data } }, count);
@@ -53,14 +59,17 @@ describe('the missed-call switch', () => {
   it.each([
     [0, 1, true],
     [1, 0, false],
-  ])('from %i sends "enable" %i as a query without a body and, accepted, shows on: %s', async (flag, enable, on) => {
-    const vm = await opened(flag);
-    demo.faults.inject('POST', 'voip/set-missCall', { kind: 'reply', body: { status: true } });
-    await vm.changeMissCallState();
-    const sent = demo.requests.last('POST', 'voip/set-missCall');
-    expect([sent?.query, sent?.body]).toEqual([{ account: '1001', enable: String(enable) }, undefined]);
-    expect(vm.missCallEnable).toBe(on);
-  });
+  ])(
+    'from %i sends "enable" %i as a query without a body and, accepted, shows on: %s',
+    async (flag, enable, on) => {
+      const vm = await opened(flag);
+      demo.faults.inject('POST', 'voip/set-missCall', { kind: 'reply', body: { status: true } });
+      await vm.changeMissCallState();
+      const sent = demo.requests.last('POST', 'voip/set-missCall');
+      expect([sent?.query, sent?.body]).toEqual([{ account: '1001', enable: String(enable) }, undefined]);
+      expect(vm.missCallEnable).toBe(on);
+    },
+  );
 
   it('a refusal leaves the switch where it was', async () => {
     const vm = await opened(0);
