@@ -172,9 +172,12 @@ export class VoipOrderViewModel extends ChangeNotifier {
     this.handleOutcome(outcome);
   }
 
-  /** The page's WeChat listener: a response for this page's payment (its prepay id) settles it. */
+  /**
+   * The page's WeChat listener: a response for this page's payment (its prepay id) settles it; any other
+   * payment response only removes the overlay (the flow still holds one payment at a time).
+   */
   payListener(response: WeChatResponse): void {
-    this.payment.takeWeChatResponse(response);
+    if (!this.payment.takeWeChatResponse(response) && response.type === 'pay') this.changeLoadingValue(false);
   }
 
   override dispose(): void {
