@@ -4,10 +4,8 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { useOwnedViewModel } from '../../vm/use_view_model';
-import {
-  VoiceMailDialogViewModel,
-  type PhoneSettingDialogArguments,
-} from '../../vm/dialog/voice_mail_dialog_view_model';
+import type { PhoneSettingDialogArguments } from '../../vm/dialog/phone_setting_dialog_view_model';
+import { VoiceMailDialogViewModel } from '../../vm/dialog/voice_mail_dialog_view_model';
 import { PhoneSettingDialogFrame, PhoneSettingDialogRow } from './phone_setting_dialog_frame';
 import styles from './phone_setting_dialog.module.css';
 

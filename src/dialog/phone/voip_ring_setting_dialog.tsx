@@ -5,7 +5,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { QelUtils } from '../../utils/qel_utils';
 import { useOwnedViewModel } from '../../vm/use_view_model';
-import type { PhoneSettingDialogArguments } from '../../vm/dialog/voice_mail_dialog_view_model';
+import type { PhoneSettingDialogArguments } from '../../vm/dialog/phone_setting_dialog_view_model';
 import {
   OFFERED_RING_TYPES,
   VoipRingSettingDialogViewModel,

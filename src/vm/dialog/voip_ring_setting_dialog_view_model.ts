@@ -1,10 +1,11 @@
+import { isDialogResult } from '../../dialog/dialog_result';
 import { VoipRepository } from '../../repository/voip_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { isDialogResult } from '../../dialog/dialog_result';
-import { TextEditingController } from '../text_editing_controller';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
-import type { PhoneSettingDialogArguments } from './voice_mail_dialog_view_model';
+import {
+  PhoneSettingDialogViewModel,
+  type PhoneSettingDialogArguments,
+} from './phone_setting_dialog_view_model';
 
 /** The ringback types the dialog offers: "0" the default, "1" the local operator's. */
 export const OFFERED_RING_TYPES = ['0', '1'] as const;
@@ -13,16 +14,10 @@ export const OFFERED_RING_TYPES = ['0', '1'] as const;
  * The ringback and forwarding dialog of one own number. The ring type is kept as text: a type the dialog
  * does not offer (99, set by the backend) selects no entry and is sent back as it came unless the user
  * picks one. The forwarding zone comes from the country picker; without a forwarding number neither the
- * zone nor the number is sent. The dialog closes itself (by its own route key) once the backend took
- * the change.
+ * zone nor the number is sent.
  */
-export class VoipRingSettingDialogViewModel extends ChangeNotifier {
-  phoneNumber = '';
+export class VoipRingSettingDialogViewModel extends PhoneSettingDialogViewModel {
   ringType = '0';
-  zoneId = '';
-  forwardNumber = '';
-  /** The forwarding-number field. */
-  readonly numberController = new TextEditingController();
 
   /** "Confirm": one request at a time, so a double tap cannot close the page under the dialog. */
   readonly confirmCommand = new Command(
@@ -30,30 +25,14 @@ export class VoipRingSettingDialogViewModel extends ChangeNotifier {
     () => this.notifyListeners(),
   );
 
-  /** `dialogKey` is the dialog's route (`useRouteEntry().key`), which it closes on success. */
-  constructor(
-    args: PhoneSettingDialogArguments,
-    private readonly dialogKey: number,
-  ) {
-    super();
-    const record = args.dataBean;
-    if (!record) return;
-    this.phoneNumber = record.msisdn;
-    this.forwardNumber = record.mf_msisdn;
-    this.numberController.text = record.mf_msisdn;
-    this.changeRingTypeValue(String(record.ring_type));
-    this.changeZoneIdValue(record.mf_zone_id);
+  constructor(args: PhoneSettingDialogArguments, dialogKey: number) {
+    super(args, dialogKey);
+    if (args.dataBean) this.changeRingTypeValue(String(args.dataBean.ring_type));
   }
 
   changeRingTypeValue(type: string): void {
     if (type === this.ringType) return;
     this.ringType = type;
-    this.notifyListeners();
-  }
-
-  changeZoneIdValue(zoneId: string): void {
-    if (zoneId === this.zoneId) return;
-    this.zoneId = zoneId;
     this.notifyListeners();
   }
 
@@ -80,6 +59,6 @@ export class VoipRingSettingDialogViewModel extends ChangeNotifier {
       mf_zone_id: forward === '' ? '' : this.zoneId,
       'mf msisdn': forward,
     });
-    if (reply.status) NavigateUtils.navigator.closeRoute(this.dialogKey);
+    this.closeWhenTaken(reply);
   }
 }
