@@ -21,6 +21,7 @@ import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
 import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { meTexts } from './texts/me_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -49,6 +50,7 @@ const AREAS = {
   login: loginTexts,
   postAddress: postAddressTexts,
   phone: phoneTexts,
+  me: meTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -9,6 +9,7 @@ import { FirstProtocolScreen } from './first_protocol_screen';
 import styles from './home_parent_screen.module.css';
 
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
+const NavMeScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeScreen })));
 const PendingPageScreen = lazy(() =>
   import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
 );
@@ -99,14 +100,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return (
-          <PendingPageScreen
-            routeName="/me"
-            pageType="NavMeScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
-        );
+        return <NavMeScreen viewModel={vm.navMeViewModel} />;
     }
   };
 
