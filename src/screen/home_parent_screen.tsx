@@ -100,7 +100,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return <NavMeScreen viewModel={vm.navMeViewModel} />;
+        return <NavMeScreen viewModel={vm.navMeViewModel} shown={index === 2} />;
     }
   };
 

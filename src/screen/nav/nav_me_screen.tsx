@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
+import { useIsTopRoute } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -65,12 +66,22 @@ function PhoneIcon() {
  * The personal-center tab: the header with the avatar, the name (or the invitation to sign in), the
  * balance and the settings icon; the banners of the position "my" when there are any; the ten common
  * functions; and in the hidden display mode the button that tests the host's local notification. The
- * view model belongs to whoever made the screen (the root screen); the screen never disposes it.
+ * view model belongs to whoever made the screen (the root screen); the screen never disposes it. Out of
+ * view (another tab, a page above) the banner runs no timer.
  */
-export function NavMeScreen({ viewModel }: { viewModel: NavMeViewModel }) {
+export function NavMeScreen({
+  viewModel,
+  shown = true,
+}: {
+  viewModel: NavMeViewModel;
+  /** Whether the tab is the one selected (the root keeps the other tabs hidden). */
+  shown?: boolean;
+}) {
   const t = useAppLocalizations();
   const vm = useViewModel(viewModel);
   const viewport = useViewport();
+  // the banner pages only while the tab is in view
+  const inView = useIsTopRoute() && shown;
 
   // the owner's model opens once, whatever remounts this view
   useEffect(() => void viewModel.open(), [viewModel]);
@@ -127,6 +138,7 @@ export function NavMeScreen({ viewModel }: { viewModel: NavMeViewModel }) {
             <BannerWidget
               width={viewport.width}
               height={BANNER_HEIGHT}
+              active={inView}
               pages={vm.bannerList.map((b) =>
                 ImageUtils.getInstance().bannerImageWidget(BANNER_HEIGHT, b.image ?? ''),
               )}
