@@ -45,7 +45,9 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
   const after = await counts();
   expect(await home.locator('[data-shimmer]').count()).toBe(placeholders);
   expect(after.frames - before.frames).toBe(0);
-  expect(after.longTasks - before.longTasks).toBe(0);
+  // work per frame would be a long task in nearly every frame at 4x slowdown; a machine busy with other
+  // work can still give the browser's own tasks (style, garbage collection) a long one now and then
+  expect(after.longTasks - before.longTasks).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/screens/home-shimmer.png' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

@@ -21,6 +21,8 @@ import { agreementTexts } from './texts/agreement_texts';
 import { loginTexts } from './texts/login_texts';
 import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
+import { callDialpadTexts } from './texts/call_dialpad_texts';
+import { blueTexts } from './texts/blue_texts';
 import { meTexts } from './texts/me_texts';
 
 /**
@@ -50,6 +52,8 @@ const AREAS = {
   login: loginTexts,
   postAddress: postAddressTexts,
   phone: phoneTexts,
+  callDialpad: callDialpadTexts,
+  blue: blueTexts,
   me: meTexts,
 };
 
