@@ -49,6 +49,19 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/me/bg_mine_top.webp',
+  'images/me/ic_me_setting.webp',
+  'images/me/ic_me_order.webp',
+  'images/me/ic_me_favorite.webp',
+  'images/me/ic_me_card.webp',
+  'images/me/ic_me_address.webp',
+  'images/me/ic_me_traffic.webp',
+  'images/msg/ic_msg_event.webp',
+  'images/me/nav_verified_s.webp',
+  'images/me/ic_msg_service.webp',
+  'images/me/ic_me_balance.webp',
+  'images/me/ic_me_coupon.webp',
+  'images/support/ic_launcher.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -96,6 +109,19 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
   'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
   'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
+  'images/me/bg_mine_top.webp': 'images/me/bg_mine_top.svg',
+  'images/me/ic_me_setting.webp': 'images/me/ic_me_setting.svg',
+  'images/me/ic_me_order.webp': 'images/me/ic_me_order.svg',
+  'images/me/ic_me_favorite.webp': 'images/me/ic_me_favorite.svg',
+  'images/me/ic_me_card.webp': 'images/me/ic_me_card.svg',
+  'images/me/ic_me_address.webp': 'images/me/ic_me_address.svg',
+  'images/me/ic_me_traffic.webp': 'images/me/ic_me_traffic.svg',
+  'images/msg/ic_msg_event.webp': 'images/msg/ic_msg_event.svg',
+  'images/me/nav_verified_s.webp': 'images/me/nav_verified_s.svg',
+  'images/me/ic_msg_service.webp': 'images/me/ic_msg_service.svg',
+  'images/me/ic_me_balance.webp': 'images/me/ic_me_balance.svg',
+  'images/me/ic_me_coupon.webp': 'images/me/ic_me_coupon.svg',
+  'images/support/ic_launcher.webp': 'images/support/ic_launcher.svg',
 };
 
 /** The file under public/ that serves an asset. */

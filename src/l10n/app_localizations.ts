@@ -30,6 +30,7 @@ import { paymentTexts } from './texts/payment_texts';
 import { createOrderTexts } from './texts/create_order_texts';
 import { phoneSettingTexts } from './texts/phone_setting_texts';
 import { voipTexts } from './texts/voip_texts';
+import { meTexts } from './texts/me_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -67,6 +68,7 @@ const AREAS = {
   createOrder: createOrderTexts,
   phoneSetting: phoneSettingTexts,
   voip: voipTexts,
+  me: meTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
