@@ -27,3 +27,20 @@ export async function pushRoute(page: Page, name: string, args?: Record<string, 
     [name, args] as const,
   );
 }
+
+/** Signs the demo user in, as a sign-in would leave the app: id and token stored, the token sent. */
+export async function signInDemoUser(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const hook = window.__tovaro!;
+    const token = (hook.demo as { store: { signIn(id: number): string } }).store.signIn(7);
+    const prefs = (
+      hook.userData as () => {
+        setIntValue(k: string, v: number): Promise<void>;
+        setStringValue(k: string, v: string): Promise<void>;
+      }
+    )();
+    await prefs.setIntValue('userId', 7);
+    await prefs.setStringValue('userToken', token);
+    (hook.net as { addTokenToHead(t: string): void }).addTokenToHead(token);
+  });
+}
