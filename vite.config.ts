@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { demoWebPages } from './scripts/demo_web_pages';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,8 +20,10 @@ function checkSettings(mode: string): void {
 
 export default defineConfig(({ mode }) => {
   checkSettings(mode);
+  // dev and test builds: the dev and preview servers also stand in for the web-page host
+  const demo = mode !== 'production';
   return {
-    plugins: [react()],
+    plugins: [react(), ...(demo ? [demoWebPages()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -44,3 +44,10 @@ export async function signInDemoUser(page: Page): Promise<void> {
     (hook.net as { addTokenToHead(t: string): void }).addTokenToHead(token);
   });
 }
+
+/** Waits until the route's layer has finished its entrance (slide or fade), so its layout is final. */
+export async function routeSettled(page: Page, name: string): Promise<void> {
+  await page
+    .locator(`[data-route="${name}"]`)
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}

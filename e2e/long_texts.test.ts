@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openAgreedApp, pushRoute, signInDemoUser } from './app';
+import { openAgreedApp, pushRoute, routeSettled, signInDemoUser } from './app';
 
 /** The three languages as a phone would ask for them, with the texts these checks look for. */
 const LANGUAGES = [
@@ -61,6 +61,7 @@ for (const lang of LANGUAGES) {
       const favorites = page.locator('[data-route="/me/favorite"]');
       const cancel = favorites.getByRole('button', { name: lang.cancel });
       await expect(cancel.first()).toBeVisible();
+      await routeSettled(page, '/me/favorite');
       for (const button of [
         ...(await cancel.all()),
         ...(await favorites.getByRole('button', { name: lang.buy }).all()),
@@ -73,8 +74,10 @@ for (const lang of LANGUAGES) {
 
     test('the shop page title is in the middle of the screen', async ({ page }) => {
       await pushRoute(page, '/product/list', { countryId: 5, countryName: 'Japan' });
-      const title = page.locator('[data-route="/product/list"]').getByRole('heading', { name: lang.shop });
+      // (the title bar shows at once; the loading overlay may still lie over the page)
+      const title = page.locator('[data-route="/product/list"] h1', { hasText: lang.shop });
       await expect(title).toBeVisible();
+      await routeSettled(page, '/product/list');
       expect(await offCentre(title)).toBeLessThanOrEqual(2);
     });
 
@@ -83,6 +86,7 @@ for (const lang of LANGUAGES) {
         await pushRoute(page, '/web', { title: name, url: 'about:blank' });
         const title = page.locator('[data-route="/web"]').getByRole('heading', { name });
         await expect(title).toBeVisible();
+        await routeSettled(page, '/web');
         expect(await showsWhole(title)).toBe(true);
         await page.goBack();
         await expect(page.locator('[data-route="/web"]')).toHaveCount(0);

@@ -13,6 +13,9 @@ const env = import.meta.env;
 /** The sign key of the demo backend (32 lowercase hex digits, like a real key); not a real key. */
 export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
 
+/** The SIM registration host when none is set and no demo page can stand in for it. */
+export const DEFAULT_SIM_REGISTRATION_URL = 'https://sim-registration.tovaro.invalid/';
+
 /** Host name of the demo backend when the app runs outside a browser page (unit tests). */
 export const DEMO_BACKEND_HOST = 'demo.tovaro.test';
 
@@ -21,7 +24,7 @@ export interface AppConfig {
   readonly backendHost: string;
   /** Host of the in-app web pages (agreement, privacy, refund rules...); the backend host by default. */
   readonly webHost: string;
-  /** The SIM real-name registration page, opened in the phone's browser. */
+  /** The SIM real-name registration host; empty means the demo's stand-in (see `effectiveSimRegistrationUrl`). */
   readonly simRegistrationUrl: string;
   /** Key mixed into the request signature ("Sign" header). */
   readonly apiSignKey: string;
@@ -49,7 +52,7 @@ const backendHost = text(env.VITE_BACKEND_HOST, '');
 export const config: AppConfig = {
   backendHost,
   webHost: text(env.VITE_WEB_HOST, backendHost),
-  simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, 'https://sim-registration.tovaro.invalid/'),
+  simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, ''),
   // only the demo backend signs with the demo key; a real backend needs its key (the build checks it)
   apiSignKey: text(env.VITE_API_SIGN_KEY, backendHost === '' ? DEMO_API_SIGN_KEY : ''),
   imAppKey: text(env.VITE_IM_APP_KEY, '0000000000000000#tovarodemoappname00'),
@@ -91,4 +94,14 @@ export function backendScheme(c: AppConfig = config): string {
   if (c.backendHost === '' && typeof location !== 'undefined' && location.protocol === 'http:')
     return 'http://';
   return 'https://';
+}
+
+/**
+ * The SIM registration host: the setting; without one, with the demo backend in a browser page, the
+ * page's own origin, where the demo serves a stand-in of the registration page ("/mobile").
+ */
+export function effectiveSimRegistrationUrl(c: AppConfig = config): string {
+  if (c.simRegistrationUrl !== '') return c.simRegistrationUrl;
+  if (c.backendHost === '' && typeof location !== 'undefined' && location.host) return `${location.origin}/`;
+  return DEFAULT_SIM_REGISTRATION_URL;
 }

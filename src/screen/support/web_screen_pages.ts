@@ -42,6 +42,9 @@ const PAGES: Record<WebPage, { title: () => string; path: string; localised: boo
   },
 };
 
+/** Every page of the web-page host that the app opens. */
+export const WEB_PAGES = Object.keys(PAGES) as readonly WebPage[];
+
 /** The arguments of "/web" for a page: its title and its address in the current language. */
 export function webPageArguments(page: WebPage): { title: string; url: string } {
   const { title, path, localised } = PAGES[page];
