@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { demoWebPage } from '../src/mocks/web_pages';
+import { demoWebPage } from '../src/mocks/web_pages.ts';
 
 /**
  * Answers a request for a page of the web-page host or the SIM registration stand-in with the demo's
