@@ -13,6 +13,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { WebWidget } from '../../widget/web_widget';
 import styles from './country_details_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { destinationTexts } from '../../l10n/texts/destination_texts';
 
 export interface CountryDetailsScreenProps {
   readonly title: string;
@@ -49,7 +50,7 @@ const noSubmit = (e: FormEvent) => e.preventDefault();
 
 /** One destination: banner, the tiles to its SIM-card and eSIM products, introduction, note and guides. */
 export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(destinationTexts);
   const pageRef = useRef<HTMLElement>(null);
   const vm = useOwnedViewModel(() => {
     const created = new CountryDetailsViewModel();

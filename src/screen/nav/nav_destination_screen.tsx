@@ -11,6 +11,7 @@ import { NavDestinationViewModel } from '../../vm/nav/nav_destination_view_model
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './nav_destination_screen.module.css';
+import { targetCountriesTexts } from '../../l10n/texts/target_countries_texts';
 
 const CONTINENT_PLACEHOLDERS = 5;
 const COUNTRY_PLACEHOLDERS = 9;
@@ -27,7 +28,7 @@ function countryCellWidth(): number | undefined {
  * left and the chosen continent's countries on the right.
  */
 export function NavDestinationScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(targetCountriesTexts);
   const pageRef = useRef<HTMLElement>(null);
   const vm = useOwnedViewModel(() => new NavDestinationViewModel());
   const [onCloseSearch] = useState(() => throttle(() => vm.cleanInputSearchContent()));

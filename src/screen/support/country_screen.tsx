@@ -12,6 +12,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TextHighlight } from '../../widget/text_highlight';
 import styles from './country_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { countryTexts } from '../../l10n/texts/country_texts';
 
 /** Height of the list's top edge that the search bar or the hot area covers. */
 const COVERED_TOP = 50;
@@ -76,7 +77,7 @@ function IndexBar({ tags, onTag }: { tags: readonly string[]; onTag: (tag: strin
  * result. While the soft keyboard shows, only the search results can be picked.
  */
 export function CountryScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(countryTexts);
   const vm = useOwnedViewModel(() => new CountryViewModel());
   const keyboardVisible = useKeyboardVisible();
   const pageRef = useRef<HTMLElement>(null);

@@ -4,6 +4,7 @@ import { IntlUtils } from '../../l10n/intl_utils';
 import { DestinationRepository } from '../../repository/destination_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
+import { destinationTexts } from '../../l10n/texts/destination_texts';
 
 /** The country page: one country's details, and its two tiles to the product page. */
 export class CountryDetailsViewModel extends ChangeNotifier {
@@ -13,7 +14,10 @@ export class CountryDetailsViewModel extends ChangeNotifier {
     'images/home/ic_home_menu_3.webp',
   ];
   /** Taken in the language in force when the page opens. */
-  readonly tileNames: readonly string[] = [IntlUtils.localizations.countryDetailsSimCard, 'eSIM'];
+  readonly tileNames: readonly string[] = [
+    IntlUtils.localizationsOf(destinationTexts).countryDetailsSimCard,
+    'eSIM',
+  ];
   country: CountryDetailsBean | undefined;
 
   private readonly repository = new DestinationRepository();

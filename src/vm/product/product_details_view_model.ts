@@ -7,6 +7,7 @@ import { HomeRepository } from '../../repository/home_repository';
 import { ProductRepository } from '../../repository/product_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
+import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
 export interface ProductDetailsArguments {
   readonly productId: number;
@@ -141,6 +142,9 @@ export class ProductDetailsViewModel extends ChangeNotifier {
 
   private collectionFailed(): void {
     this.showTips = true;
-    this.tipsMap = { type: true, content: IntlUtils.localizations.productDetailsCollectionFailed };
+    this.tipsMap = {
+      type: true,
+      content: IntlUtils.localizationsOf(productDetailsTexts).productDetailsCollectionFailed,
+    };
   }
 }
