@@ -22,10 +22,14 @@ export default defineConfig(({ mode }) => {
   checkSettings(mode);
   // dev and test builds: the dev and preview servers also stand in for the web-page host
   const demo = mode !== 'production';
+  // the browser stand-ins of the host: only where nothing else can answer (decided here, so a release
+  // bundle does not contain them)
+  const standIns = demo || loadEnv(mode, process.cwd(), 'VITE_').VITE_STAND_INS === '1';
   return {
     plugins: [react(), ...(demo ? [demoWebPages()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __STAND_INS__: JSON.stringify(standIns),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** The browser stand-ins are part of this build: dev and test builds, or VITE_STAND_INS=1 (vite.config.ts). */
+declare const __STAND_INS__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND_HOST?: string;

@@ -10,10 +10,9 @@ import { StandInQrScanner, ZxingQrScanner } from './qr_scanner/qr_scanner';
 import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/preference_backend';
 import { HostSecureStore } from './secure/host_secure_store';
 import { MemorySecureStore } from './secure/secure_store';
-import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
 
-/** The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. */
+/** The stand-ins of the host services; tests drive them (in a browser through `window.__tovaro`). */
 export interface StandInServices extends PlatformServices {
   host: StandInHost;
   permissions: StandInPermissionService;
@@ -32,24 +31,6 @@ export function productionPlatform(): PlatformServices {
     imagePicker: new FileInputImagePicker(),
     wechat: new HostWeChatSdk(),
     im: new HostImClient(),
-    appInfo: new BuiltInAppInfo(),
-    qrScanner: new ZxingQrScanner(),
-    camera: new MediaDevicesCamera(),
-  };
-}
-
-/** In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host services. */
-export function browserStandInPlatform(): StandInServices {
-  const permissions = new StandInPermissionService();
-  permissions.statuses.set('notification', 'granted');
-  return {
-    host: new StandInHost(),
-    preferences: new LocalStoragePreferenceBackend(),
-    secureStore: new WebCryptoSecureStore(),
-    permissions,
-    imagePicker: new FileInputImagePicker(),
-    wechat: new StandInWeChatSdk(),
-    im: new StandInImClient(),
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
 import { BridgeTransport } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
-import { browserStandInPlatform, productionPlatform } from '../platform/platform_setup';
+import { productionPlatform } from '../platform/platform_setup';
 import { exposeToTests } from '../platform/test_hook';
 import { QelUtils } from '../utils/qel_utils';
-import { AppGlobals } from '../utils/app_globals';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
 import { Trace } from '../utils/trace';
@@ -16,25 +15,20 @@ import { isDemoBackend } from '../config';
 export type StartStep = () => Promise<void>;
 
 /**
- * The start sequence: the error guard, the platform services, the preference store, the version number,
- * then the shell with its home page.
+ * The start sequence: the error guard, the platform services (the host's, or the browser stand-ins in
+ * builds that have them), the preference store, the version number, then the shell with its home page.
  */
 export async function startApp(home: () => ReactNode, beforeShell: StartStep[] = []): Promise<void> {
   installErrorGuard();
   const inHost = BridgeTransport.isAvailable();
   if (inHost) {
     Platform.install(productionPlatform());
+  } else if (__STAND_INS__) {
+    // dev and test builds: a release bundle does not contain the stand-ins
+    (await import('../platform/browser_stand_ins')).installBrowserStandIns();
   } else {
-    const standIns = browserStandInPlatform();
-    Platform.install(standIns);
-    exposeToTests({
-      host: standIns.host,
-      permissions: standIns.permissions,
-      wechat: standIns.wechat,
-      im: standIns.im,
-      userData: () => UserData.instance,
-      globals: AppGlobals,
-    });
+    Trace.line('start', 'no host: this build runs inside its host app only');
+    return;
   }
   Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
   for (const step of beforeShell) await step();

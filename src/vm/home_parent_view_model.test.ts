@@ -91,9 +91,11 @@ describe('events of the host', () => {
     const root = makeVm();
     root.msgUniversalViewModel.page = 3;
     root.receiveNotificationData({ type: 'global-sms', smsTitle: 'New SMS', smsContent: 'Hello' });
-    await flush();
     expect(root.msgUniversalViewModel.page).toBe(1);
-    expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({ page: '1', pageSize: '20' });
+    // the request goes out once the message repository has loaded
+    await vi.waitFor(() =>
+      expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({ page: '1', pageSize: '20' }),
+    );
   });
 
   it('"calling" opens the phone page above the root only, and does nothing without numbers', () => {
@@ -134,8 +136,7 @@ describe('host calls', () => {
     await signInDemoUser();
     const root = makeVm();
     root.setupInteractedMessage();
-    await flush();
-    expect(demo.requests.last('PUT', 'users/7')?.body).toBe('{"message_count":0}');
+    await vi.waitFor(() => expect(demo.requests.last('PUT', 'users/7')?.body).toBe('{"message_count":0}'));
   });
 });
 

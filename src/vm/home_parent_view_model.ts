@@ -1,10 +1,8 @@
 import { UserData } from '../ds/user_data';
-import { AppNet } from '../net/app_net';
+import { loadAppNet } from '../net/app_net_loader';
 import { withName } from '../route/app_navigator';
 import { NavigateUtils } from '../route/navigate_utils';
 import { HomeRepository } from '../repository/home_repository';
-import { MeRepository } from '../repository/me_repository';
-import { OrderRepository } from '../repository/order_repository';
 import { Toast } from '../utils/toast';
 import { ChangeNotifier } from './change_notifier';
 import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
@@ -31,7 +29,8 @@ function signedOut(): boolean {
 
 /**
  * The root screen's state: the first-run agreement, the selected tab, the unread badge and the tab view
- * models it owns; it also carries out the native host's events and calls.
+ * models it owns; it also carries out the native host's events and calls. It lives in the first screen's
+ * code: the repositories of other areas (account, orders) are imported where they are called.
  */
 export class HomeParentViewModel extends ChangeNotifier {
   firstAgree = false;
@@ -81,7 +80,8 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** After a change of the phone's languages: new "Language" header, home data reloaded, tab 0. */
   refreshDataBySystemLanguage(): void {
-    AppNet.getInstance().updateLanguageHeaders();
+    // chained on the client's loading ahead of the requests below, so they carry the new header
+    void loadAppNet().then(({ AppNet }) => AppNet.getInstance().updateLanguageHeaders());
     void this.navHomeViewModel.refreshHomeViewData();
     this.navigationIndex = 0;
     this.languageChanged = false;
@@ -103,6 +103,7 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** Resets the backend's message count (also signed out, then for the id 0); the result is not examined. */
   async cleanAppBadgeCount(): Promise<void> {
+    const { MeRepository } = await import('../repository/me_repository');
     await new MeRepository().updateUserInfo({ message_count: 0 });
   }
 
@@ -185,6 +186,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     orderNo: unknown;
     payPalOrderNo: string;
   }): Promise<boolean> {
+    const { OrderRepository } = await import('../repository/order_repository');
     const reply = await new OrderRepository().changeOrderPayStatus(textOf(result.orderNo), PAY_TYPE_PAYPAL, {
       payPalOrderNo: result.payPalOrderNo,
     });

@@ -1,11 +1,13 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
-import { MsgRepository } from '../../repository/msg_repository';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
 
 const PAGE_SIZE = 20;
 
-/** The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model. */
+/**
+ * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so the message
+ * repository is imported where it is called.
+ */
 export class MsgUniversalViewModel extends ChangeNotifier {
   /** True until the first reply of any kind; the placeholder rows show while it is set. */
   isLoading = true;
@@ -31,6 +33,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
     }
     const ticket = this.gate.begin();
     try {
+      const { MsgRepository } = await import('../../repository/msg_repository');
       const reply = await new MsgRepository().queryUniversalMsgData({ page: this.page, pageSize: PAGE_SIZE });
       if (!ticket.current) return;
       const items = reply.status ? reply.data?.items : undefined;
@@ -67,6 +70,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
 
   /** PUT "global/message/<id>"; the result is not examined. */
   async readUniversalMsg(id: number): Promise<void> {
+    const { MsgRepository } = await import('../../repository/msg_repository');
     await new MsgRepository().readUniversalMsg(id);
   }
 

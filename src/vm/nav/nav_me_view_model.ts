@@ -1,10 +1,12 @@
 import type { BannerBean } from '../../bean/banner_bean';
 import { UserData } from '../../ds/user_data';
 import { HomeRepository } from '../../repository/home_repository';
-import { MeRepository } from '../../repository/me_repository';
 import { ChangeNotifier } from '../change_notifier';
 
-/** The personal-center tab: the signed-in state, the profile header, the balance and the banners. */
+/**
+ * The personal-center tab: the signed-in state, the profile header, the balance and the banners. Made with
+ * the root screen, so the account repository is imported where it is called.
+ */
 export class NavMeViewModel extends ChangeNotifier {
   /** The stored "userId" as read by the last `queryUserInfo`; 0 or less means signed out. */
   storedUserId = 0;
@@ -24,6 +26,7 @@ export class NavMeViewModel extends ChangeNotifier {
     if (this.storedUserId <= 0) return;
     this.displayName = prefs.getStringValue('userName');
     this.avatarUrl = prefs.getStringValue('userAvatar');
+    const { MeRepository } = await import('../../repository/me_repository');
     const reply = await new MeRepository().queryUserInfoData(this.storedUserId);
     if (reply.status && reply.data) {
       this.balanceText = reply.data.balance ?? '0.00';
