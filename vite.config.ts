@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { demoWebPages } from './scripts/demo_web_pages.ts';
+import { entryBudget } from './scripts/entry_budget.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,7 +27,7 @@ export default defineConfig(({ mode }) => {
   // bundle does not contain them)
   const standIns = demo || loadEnv(mode, process.cwd(), 'VITE_').VITE_STAND_INS === '1';
   return {
-    plugins: [react(), ...(demo ? [demoWebPages()] : [])],
+    plugins: [react(), entryBudget({ enforce: mode === 'production' }), ...(demo ? [demoWebPages()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __STAND_INS__: JSON.stringify(standIns),

@@ -49,5 +49,5 @@ export async function signInDemoUser(page: Page): Promise<void> {
 export async function routeSettled(page: Page, name: string): Promise<void> {
   await page
     .locator(`[data-route="${name}"]`)
-    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }

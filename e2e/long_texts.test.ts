@@ -74,8 +74,8 @@ for (const lang of LANGUAGES) {
 
     test('the shop page title is in the middle of the screen', async ({ page }) => {
       await pushRoute(page, '/product/list', { countryId: 5, countryName: 'Japan' });
-      // (the title bar shows at once; the loading overlay may still lie over the page)
-      const title = page.locator('[data-route="/product/list"] h1', { hasText: lang.shop });
+      // the page's own bar (not its loading frame), while the loading overlay may still lie over it
+      const title = page.locator('[data-page="ProductListScreen"] h1', { hasText: lang.shop });
       await expect(title).toBeVisible();
       await routeSettled(page, '/product/list');
       expect(await offCentre(title)).toBeLessThanOrEqual(2);

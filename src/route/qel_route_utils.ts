@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { PageLoadingFrame, type PageFrame } from '../loading/page_loading_frame';
 import type { RouteArguments } from './app_navigator';
 import type { AppRoute, RouteSettings } from './navigator';
 import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
@@ -7,12 +8,34 @@ import type { CountryDetailsScreenProps } from '../screen/destination/country_de
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
+/** A page's code: loaded when its route is first opened, or earlier by `preload` (a prefetch). */
+interface PageChunk<P extends object> {
+  readonly Page: ComponentType<P>;
+  readonly preload: () => Promise<unknown>;
+}
+
+function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => (loaded = component));
+    return loading;
+  };
+  // once the code is there (prefetched), the first opening renders at once instead of waiting a turn
+  const Page = lazy(() =>
+    loaded
+      ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as never)
+      : preload().then((component) => ({ default: component })),
+  );
+  return { Page: Page as ComponentType<P>, preload };
+}
+
 // Every page is a chunk of its own, loaded when its route is first opened.
-const PendingPageScreen = lazy(() =>
-  import('../screen/pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
-);
-const NotExistScreen = lazy(() =>
-  import('../screen/not_exist_screen').then((m) => ({ default: m.NotExistScreen })),
+const pendingPage = pageChunk(() => import('../screen/pending_page_screen').then((m) => m.PendingPageScreen));
+const notExistPage = pageChunk(() =>
+  import('../screen/not_exist_screen').then(
+    (m) => m.NotExistScreen as ComponentType<{ arguments: RouteArguments }>,
+  ),
 );
 
 /** One name of the route table. */
@@ -27,6 +50,18 @@ export interface RouteTableEntry<P extends object = object> {
   readonly transparent?: boolean;
   /** The page registers its type in `StateHelper` while it is open. */
   readonly registersState?: boolean;
+  /** What shows while the page's code loads (page routes): its app bar and a neutral placeholder. */
+  frame?(props: P): PageFrame;
+  /** Fetches the page's code ahead of its first opening. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/** The options of a table entry. */
+interface EntryOptions<P extends object> {
+  readonly transparent?: boolean;
+  readonly registersState?: boolean;
+  /** The loading frame's app bar; without it the frame has a bar with the back arrow and no title. */
+  readonly frame?: (props: P) => PageFrame;
 }
 
 const noArguments = (): Record<string, never> => ({});
@@ -39,15 +74,16 @@ function pending<P extends object>(
   name: string,
   page: string,
   read: (args: RouteArguments) => P,
-  extra: { transparent?: boolean; registersState?: boolean } = {},
+  extra: EntryOptions<P> = {},
 ): RouteTableEntry<P> {
   return {
     page,
     read,
     ...extra,
+    preload: pendingPage.preload,
     // the arguments as the page will read them, and any other key the route was pushed with
     render: (props, args) =>
-      createElement(PendingPageScreen, {
+      createElement(pendingPage.Page, {
         routeName: name,
         pageType: page,
         pageArguments: { ...args, ...props },
@@ -67,28 +103,39 @@ export function screen<P extends object>(
   page: string,
   read: (args: RouteArguments) => P,
   load: () => Promise<ComponentType<P>>,
-  extra: { transparent?: boolean; registersState?: boolean } = {},
+  extra: EntryOptions<P> = {},
 ): RouteTableEntry<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  const chunk = pageChunk(load);
   return {
     page,
     read,
     ...extra,
-    render: (props) => createElement(Page as ComponentType<P>, props),
+    preload: chunk.preload,
+    render: (props) => createElement(chunk.Page, props),
   };
 }
+
+/** Pages that draw the whole screen themselves (the root, the tabs): their frame is the placeholder alone. */
+const noBar = (): PageFrame => ({ bar: false });
 
 const table = {
   '/': screen(
     'HomeParentScreen',
     (a) => ({ arguments: a }),
     () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
+    { frame: noBar },
   ),
-  '/home': screen('NavHomeScreen', noArguments, () =>
-    import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
+  '/home': screen(
+    'NavHomeScreen',
+    noArguments,
+    () => import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
+    { frame: noBar },
   ),
-  '/destination': screen('NavDestinationScreen', noArguments, () =>
-    import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
+  '/destination': screen(
+    'NavDestinationScreen',
+    noArguments,
+    () => import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
+    { frame: noBar },
   ),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
   '/me': pending('/me', 'NavMeScreen', noArguments),
@@ -96,6 +143,7 @@ const table = {
     'NormalLoadingDialog',
     (a) => ({ arguments: a }),
     () => import('../dialog/normal_loading_dialog').then((m) => m.NormalLoadingDialog),
+    { frame: noBar },
   ),
   '/login/main': pending('/login/main', 'LoginMainScreen', noArguments, { registersState: true }),
   '/login/email': pending('/login/email', 'EmailLoginScreen', noArguments),
@@ -103,6 +151,7 @@ const table = {
     'WebScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), url: readTextArg(a, 'url', '') }),
     () => import('../screen/support/web_screen').then((m) => m.WebScreen),
+    { frame: (p) => ({ title: () => p.title }) },
   ),
   '/register/email': pending('/register/email', 'RegisterEmailScreen', noArguments),
   '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
@@ -115,6 +164,7 @@ const table = {
       operatorId: readTextArg(a, 'operatorId', ''),
     }),
     () => import('../screen/destination/target_countries_screen').then((m) => m.TargetCountriesScreen),
+    { frame: () => ({ title: (t) => t.targetCountriesTitle, centerTitle: true }) },
   ),
   '/destination/details': screen<CountryDetailsScreenProps>(
     'CountryDetailsScreen',
@@ -123,6 +173,7 @@ const table = {
       countryId: readIntArg(a, 'countryId', 0),
     }),
     () => import('../screen/destination/country_details_screen').then((m) => m.CountryDetailsScreen),
+    { frame: () => ({ title: (t) => t.targetCountriesTitle }) },
   ),
   '/product/details': screen<ProductDetailsArguments>(
     'ProductDetailsScreen',
@@ -133,6 +184,7 @@ const table = {
       countryName: readTextArg(a, 'countryName', ''),
     }),
     () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
+    { frame: () => ({ title: (t) => t.productListTitle }) },
   ),
   '/order/create': pending('/order/create', 'CreateOrderScreen', (a) => ({
     productId: readIntArg(a, 'productId', 0),
@@ -161,12 +213,18 @@ const table = {
   '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
     data: readTextArg(a, 'data', ''),
   })),
-  '/me/favorite': screen('MeFavoriteScreen', noArguments, () =>
-    import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
+  '/me/favorite': screen(
+    'MeFavoriteScreen',
+    noArguments,
+    () => import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
+    { frame: () => ({ title: (t) => t.meFavoriteTitle, centerTitle: true }) },
   ),
   '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
-  '/home/firstProtocol': screen('FirstProtocolScreen', noArguments, () =>
-    import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
+  '/home/firstProtocol': screen(
+    'FirstProtocolScreen',
+    noArguments,
+    () => import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
+    { frame: noBar },
   ),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
@@ -214,8 +272,11 @@ const table = {
     isShowBuy: readBoolArg(a, 'isShowBuy', true),
   })),
   '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
-  '/country': screen('CountryScreen', noArguments, () =>
-    import('../screen/support/country_screen').then((m) => m.CountryScreen),
+  '/country': screen(
+    'CountryScreen',
+    noArguments,
+    () => import('../screen/support/country_screen').then((m) => m.CountryScreen),
+    { frame: () => ({ title: (t) => t.countryTitle }) },
   ),
   '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
     phone: readAnyAsTextArg(a, 'phone'),
@@ -240,6 +301,7 @@ const table = {
       };
     },
     () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
+    { frame: () => ({ title: (t) => t.productListTitle, centerTitle: true }) },
   ),
   '/blue/firstScreen': pending('/blue/firstScreen', 'BlueScreen', noArguments),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
@@ -247,8 +309,11 @@ const table = {
   'blue/history': pending('blue/history', 'BlueHistoryScreen', noArguments),
   '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
   '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
-  '/verified': screen('NavVerifiedScreen', noArguments, () =>
-    import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
+  '/verified': screen(
+    'NavVerifiedScreen',
+    noArguments,
+    () => import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
+    { frame: () => ({ title: (t) => t.verified }) },
   ),
   'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
   '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
@@ -273,10 +338,13 @@ function notExistRoute(name: string, args: RouteArguments): AppRoute {
   return {
     kind: 'page',
     label: name,
-    build: () =>
-      createElement(NotExistScreen as ComponentType<{ arguments: RouteArguments }>, { arguments: args }),
+    build: () => createElement(notExistPage.Page, { arguments: args }),
+    loading: () => createElement(PageLoadingFrame, { frame: {} }),
   };
 }
+
+/** The longest a prefetch waits for the browser to be idle. */
+const PREFETCH_TIMEOUT_MS = 2000;
 
 /** The route generator of the shell: every page of the app by its name. */
 export const QelRouteUtils = {
@@ -303,11 +371,33 @@ export const QelRouteUtils = {
     const entry = entries.get(settings.name);
     if (!entry) return notExistRoute(settings.name, args);
     const props = entry.read(args);
+    const frame = entry.frame?.(props) ?? {};
     return {
       kind: entry.transparent ? 'transparent' : 'page',
       label: settings.name,
       build: () => entry.render(props, args),
+      // the transparent route shows the page below until its own content is there
+      loading: entry.transparent ? undefined : () => createElement(PageLoadingFrame, { frame }),
     };
+  },
+
+  /** Fetches the code of these routes' pages, so their first opening does not wait for it. */
+  prefetch(names: readonly RouteName[]): Promise<void> {
+    return Promise.allSettled(names.map((n) => entries.get(n)?.preload())).then(() => undefined);
+  },
+
+  /**
+   * Prefetches these routes' pages once the browser is idle after the current work (a screen that has
+   * just shown); returns a cancel function for a screen that closes first.
+   */
+  prefetchWhenIdle(names: readonly RouteName[]): () => void {
+    const run = () => void QelRouteUtils.prefetch(names);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: PREFETCH_TIMEOUT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, PREFETCH_TIMEOUT_MS);
+    return () => clearTimeout(id);
   },
 };
 

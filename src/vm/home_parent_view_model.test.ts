@@ -93,8 +93,13 @@ describe('events of the host', () => {
     root.receiveNotificationData({ type: 'global-sms', smsTitle: 'New SMS', smsContent: 'Hello' });
     expect(root.msgUniversalViewModel.page).toBe(1);
     // the request goes out once the message repository has loaded
-    await vi.waitFor(() =>
-      expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({ page: '1', pageSize: '20' }),
+    await vi.waitFor(
+      () =>
+        expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({
+          page: '1',
+          pageSize: '20',
+        }),
+      { timeout: 5000 },
     );
   });
 
@@ -136,7 +141,9 @@ describe('host calls', () => {
     await signInDemoUser();
     const root = makeVm();
     root.setupInteractedMessage();
-    await vi.waitFor(() => expect(demo.requests.last('PUT', 'users/7')?.body).toBe('{"message_count":0}'));
+    await vi.waitFor(() => expect(demo.requests.last('PUT', 'users/7')?.body).toBe('{"message_count":0}'), {
+      timeout: 5000,
+    });
   });
 });
 

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { ShimmerLoading } from '../../loading/shimmer_loading';
 import { ShimmerWidget } from '../../loading/shimmer_widget';
 import { NavigateUtils } from '../../route/navigate_utils';
+import { QelRouteUtils, type RouteName } from '../../route/qel_route_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -40,6 +41,14 @@ const PAGE_TURN_MS = 300;
 
 type Section = 'banner' | 'menu' | 'hotCountry' | 'hotFlow' | 'multiCountry';
 const SECTIONS: readonly Section[] = ['banner', 'menu', 'hotCountry', 'hotFlow', 'multiCountry'];
+
+/** The pages the home tab opens: their code is fetched once the first screen is idle, so a tap rarely waits. */
+const HOME_TAB_ROUTES: readonly RouteName[] = [
+  '/product/list',
+  '/target/countries',
+  '/blue/firstScreen',
+  '/universal/main',
+];
 
 const push = (name: string, args?: Record<string, unknown>) => {
   void NavigateUtils.navigator.pushNamed(name, args);
@@ -137,6 +146,8 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
   }, [homeViewModel]);
 
   useEffect(() => () => cancelAnimationFrame(pageTurn.current ?? 0), []);
+
+  useEffect(() => QelRouteUtils.prefetchWhenIdle(HOME_TAB_ROUTES), []);
 
   const onPageClick = (e: MouseEvent) => {
     if (searchRef.current?.contains(e.target as Node)) return;
