@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-https',
       'dist-release',
+      'dist-bench',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -6,11 +6,26 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 /** Debian's Chromium, without the background traffic that this machine's closed network refuses. */
 const launchOptions = chromiumLaunchOptions();
 
+// a phone: 390×844, touch, the browser's locale English unless a test says otherwise
+const phone = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  locale: 'en-US',
+  launchOptions,
+};
+
+/** Tests that stop the shared SIP test server; they run after every other test. */
+const stopsSipServer = 'sip_server_stop.test.ts';
+// run by playwright.https.config.ts against its own build and server
+const httpsBackend = 'https_backend.test.ts';
+
 export default defineConfig({
   testDir: 'e2e',
-  // run by playwright.https.config.ts against its own build and server
-  testIgnore: 'https_backend.test.ts',
   outputDir: 'test-results/e2e-artifacts',
+  // the SIP test server (kamailio on loopback) runs for the whole run
+  globalSetup: './test/sip/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -21,18 +36,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    {
-      name: 'chromium',
-      // a phone: 390×844, touch, the browser's locale English unless a test says otherwise
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        locale: 'en-US',
-        launchOptions,
-      },
-    },
+    { name: 'chromium', use: phone, testIgnore: [httpsBackend, stopsSipServer] },
+    { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['chromium'] },
   ],
   webServer: {
     command: `npx vite preview --mode e2e --port ${port} --strictPort --host 127.0.0.1`,

@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: true },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,

@@ -11,9 +11,14 @@ export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__tovaro?.started === true);
 }
 
+/** Gives the first-run agreement before the page's next start, as on every start after the first. */
+export async function agreeBeforeStart(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
+}
+
 /** Opens the app with the first-run agreement already given, as on every start after the first. */
 export async function openAgreedApp(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
+  await agreeBeforeStart(page);
   await openApp(page);
 }
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { request as httpsRequest } from 'node:https';
 import type { BackendLogEntry } from '../test/https_backend/server';
 import { readCertificate } from '../test/https_backend/cert';
-import { openAgreedApp, openApp } from './app';
+import { agreeBeforeStart, openAgreedApp, openApp } from './app';
 
 // Run by playwright.https.config.ts, which starts the HTTPS backend and a build of the app that uses it.
 const backend = `https://127.0.0.1:${process.env.E2E_HTTPS_PORT}`;
@@ -106,7 +106,7 @@ test('the app served from another origin gets no CORS headers, so the browser se
   expect((await call('DELETE', '/__log')).status).toBe(204);
 
   // the browser: the same build opened from "localhost" asks, is refused and never sends the requests
-  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
+  await agreeBeforeStart(page);
   await page.goto(`${foreign}/`);
   await page.waitForFunction(() => window.__tovaro?.started === true);
   const hot = page.locator('[data-section="hotCountry"]');

@@ -1,12 +1,16 @@
 #!/usr/bin/env bash
 # Every test of the project: typecheck, lint, unit tests (Vitest), then the browser tests (Playwright
 # against a build served by vite preview, with the demo backend; then a build whose backend is a local
-# HTTPS server on another origin, see playwright.https.config.ts).
+# HTTPS server on another origin, see playwright.https.config.ts). The browser tests run the SIP test
+# server (test/sip/): kamailio on 127.0.0.1:8088 and :5070, or on SIP_WS_PORT and SIP_UDP_PORT.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 bash scripts/ensure_chromium.sh
+bash test/sip/sip_server.sh install
 mkdir -p test-results
+# the demo backend hands out the SIP test server's address
+export VITE_DEMO_SIP_WS_URL="ws://127.0.0.1:${SIP_WS_PORT:-8088}"
 rm -f test-results/vitest.json test-results/playwright.json test-results/playwright-https.json
 
 echo "== typecheck"
@@ -20,9 +24,9 @@ VITE_BACKEND_HOST=api.example.test VITE_API_SIGN_KEY=00112233445566778899aabbccd
   npx vite build --outDir dist-release --emptyOutDir --logLevel warn
 echo "== build for the browser tests"
 npx vite build --mode e2e --logLevel warn
-echo "== browser tests"
+echo "== browser tests (loopback is their only network)"
 status=0
-npx playwright test || status=$?
+bash scripts/loopback_only.sh npx playwright test || status=$?
 echo "== browser tests against a cross-origin HTTPS backend (own build, in dist-https)"
 npx playwright test -c playwright.https.config.ts || status=$?
 exit "$status"

@@ -37,6 +37,8 @@ export interface AppConfig {
   readonly push: PushOptions;
   /** The SIP WebSocket address the demo backend hands out in its calling configuration. */
   readonly demoSipWsUrl: string;
+  /** The STUN server of calls ("stun:host:port"); empty means no ICE server. */
+  readonly stunServer: string;
 }
 
 export interface PushOptions {
@@ -67,6 +69,7 @@ export const config: AppConfig = {
     storageBucket: text(env.VITE_PUSH_STORAGE_BUCKET, 'tovaro-demo.invalid'),
   },
   demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, 'ws://127.0.0.1:8088'),
+  stunServer: text(env.VITE_STUN_SERVER, ''),
 };
 
 /** True when no backend host is set: the demo backend answers. */

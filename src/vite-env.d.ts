@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_DEMO_SIP_WS_URL?: string;
+  readonly VITE_STUN_SERVER?: string;
 }
 
 interface ImportMeta {

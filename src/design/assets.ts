@@ -57,3 +57,27 @@ export function assetFile(name: AssetName): string {
 export function assetUrl(name: AssetName): string {
   return `${import.meta.env.BASE_URL}${assetFile(name).replace(/^\/+/, '')}`;
 }
+
+/** Every sound the app ships, by its path under public/. */
+export const APP_SOUNDS = [
+  'sounds/key_0.wav',
+  'sounds/key_1.wav',
+  'sounds/key_2.wav',
+  'sounds/key_3.wav',
+  'sounds/key_4.wav',
+  'sounds/key_5.wav',
+  'sounds/key_6.wav',
+  'sounds/key_7.wav',
+  'sounds/key_8.wav',
+  'sounds/key_9.wav',
+  'sounds/key_star.wav',
+  'sounds/key_pound.wav',
+  'sounds/my_custom_ring.mp3',
+] as const;
+
+export type SoundName = (typeof APP_SOUNDS)[number];
+
+/** The address of a sound, under the app's base path. */
+export function soundUrl(name: SoundName): string {
+  return `${import.meta.env.BASE_URL}${name}`;
+}

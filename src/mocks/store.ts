@@ -396,6 +396,12 @@ export interface DemoSeed {
 /** The demo credentials (see README.md in this folder). */
 export const DEMO_EMAIL = 'demo@tovaro.test';
 export const DEMO_PASSWORD = 'Demo1234';
+/**
+ * The SIP domain and password of every demo account: those of the SIP test server (kamailio on loopback,
+ * test/sip/kamailio.cfg), which accepts any account with this one password. Test values, not secrets.
+ */
+export const DEMO_SIP_DOMAIN = 'sip.test';
+export const DEMO_SIP_PASSWORD = 'tovaro-sip-test';
 export const DEMO_CODE = '123456';
 export const DEMO_USER_ID = 7;
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadedUserData, useLocale } from '../../test/support/platform';
 import { startDemoServer } from '../../test/support/demo_server';
 import { config } from '../config';
+import { DEMO_SIP_PASSWORD } from '../mocks/store';
 import type { AppNavigator } from '../route/app_navigator';
 import { NavigateUtils } from '../route/navigate_utils';
 import { StateHelper } from '../route/state_helper';
@@ -246,7 +247,7 @@ describe('log hook', () => {
       'Demo1234',
       '654321',
       config.apiSignKey,
-      'sip-demo-secret',
+      DEMO_SIP_PASSWORD,
       'im-demo-secret',
     ]) {
       expect(text).not.toContain(secret);

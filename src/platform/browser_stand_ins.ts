@@ -13,6 +13,12 @@ import { LocalStoragePreferenceBackend } from './prefs/preference_backend';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
 import { exposeToTests } from './test_hook';
 import { StandInWeChatSdk } from './wechat/wechat_sdk';
+import { WorkerSqlite } from './sqlite/worker_sqlite';
+import { JssipPlatform } from './sip/jssip_user_agent';
+import { WebRtcCallMedia } from './media/call_media';
+import { StandInSoundHost } from './media/sound_host';
+import { HtmlAudioPlayers } from './audio/audio_player';
+import { PageAppLifecycle } from './lifecycle/app_lifecycle';
 
 /**
  * In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host
@@ -33,6 +39,12 @@ export function browserStandInPlatform(): StandInServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new PageAppLifecycle(),
   };
 }
 
@@ -47,5 +59,11 @@ export function installBrowserStandIns(): void {
     im: standIns.im,
     userData: () => UserData.instance,
     globals: AppGlobals,
+    // databases, calls and sound
+    sqlite: standIns.sqlite,
+    sip: standIns.sip,
+    media: standIns.media,
+    sound: standIns.sound,
+    lifecycle: standIns.lifecycle,
   });
 }

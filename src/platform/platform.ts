@@ -8,6 +8,12 @@ import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
+import type { Sqlite } from './sqlite/sqlite';
+import type { SipPlatform } from './sip/sip_user_agent';
+import type { CallMedia } from './media/call_media';
+import type { SoundHost } from './media/sound_host';
+import type { AudioPlayers } from './audio/audio_player';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -21,6 +27,13 @@ export interface PlatformServices {
   appInfo: AppInfo;
   qrScanner: QrScanner;
   camera: Camera;
+  // databases, calls and sound
+  sqlite: Sqlite;
+  sip: SipPlatform;
+  media: CallMedia;
+  sound: SoundHost;
+  audio: AudioPlayers;
+  lifecycle: AppLifecycle;
 }
 
 let services: PlatformServices | undefined;
@@ -71,5 +84,24 @@ export const Platform = {
   },
   get camera(): Camera {
     return get('camera');
+  },
+  // databases, calls and sound
+  get sqlite(): Sqlite {
+    return get('sqlite');
+  },
+  get sip(): SipPlatform {
+    return get('sip');
+  },
+  get media(): CallMedia {
+    return get('media');
+  },
+  get sound(): SoundHost {
+    return get('sound');
+  },
+  get audio(): AudioPlayers {
+    return get('audio');
+  },
+  get lifecycle(): AppLifecycle {
+    return get('lifecycle');
   },
 };

@@ -11,6 +11,14 @@ import { LocalStoragePreferenceBackend, MemoryPreferenceBackend } from './prefs/
 import { HostSecureStore } from './secure/host_secure_store';
 import { MemorySecureStore } from './secure/secure_store';
 import { HostWeChatSdk, StandInWeChatSdk } from './wechat/wechat_sdk';
+import { WorkerSqlite } from './sqlite/worker_sqlite';
+import { MemorySqlite } from './sqlite/memory_sqlite';
+import { JssipPlatform } from './sip/jssip_user_agent';
+import { FakeSipPlatform } from './sip/fake_sip_user_agent';
+import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
+import { HostSoundHost, StandInSoundHost } from './media/sound_host';
+import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
+import { HostAppLifecycle, ObservedLifecycle } from './lifecycle/app_lifecycle';
 
 /** The stand-ins of the host services; tests drive them (in a browser through `window.__tovaro`). */
 export interface StandInServices extends PlatformServices {
@@ -18,6 +26,8 @@ export interface StandInServices extends PlatformServices {
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
   im: StandInImClient;
+  sound: StandInSoundHost;
+  lifecycle: ObservedLifecycle;
 }
 
 /** Inside the Android host: everything native goes through the host bridge. */
@@ -34,6 +44,12 @@ export function productionPlatform(): PlatformServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    sqlite: new WorkerSqlite(),
+    sip: new JssipPlatform(),
+    media: new WebRtcCallMedia(),
+    sound: new HostSoundHost(),
+    audio: new HtmlAudioPlayers(),
+    lifecycle: new HostAppLifecycle(),
   };
 }
 
@@ -44,6 +60,10 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   imagePicker: StandInImagePicker;
   qrScanner: StandInQrScanner;
   camera: StandInCamera;
+  sqlite: MemorySqlite;
+  sip: FakeSipPlatform;
+  media: FakeCallMedia;
+  audio: FakeAudioPlayers;
 } {
   return {
     host: new StandInHost(),
@@ -56,5 +76,11 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     appInfo: new BuiltInAppInfo('Tovaro', version),
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
+    sqlite: new MemorySqlite(),
+    sip: new FakeSipPlatform(),
+    media: new FakeCallMedia(),
+    sound: new StandInSoundHost(),
+    audio: new FakeAudioPlayers(),
+    lifecycle: new ObservedLifecycle(),
   };
 }

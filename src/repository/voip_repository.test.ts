@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
 import { config } from '../config';
 import { DEMO_NUMBERS } from '../mocks/fixtures/numbers';
+import { DEMO_SIP_DOMAIN, DEMO_SIP_PASSWORD } from '../mocks/store';
 import { ReplyFormatError } from '../net/json_reader';
 import { NetResponse } from '../net/net_response';
 import { Trace } from '../utils/trace';
@@ -17,10 +18,10 @@ describe('VoipRepository against the demo backend', () => {
     await signInDemoUser();
     const r = await voip().queryVoipConfigForCall();
     expect(r.data).toMatchObject({
-      domain: 'sip.demo.tovaro.test',
+      domain: DEMO_SIP_DOMAIN,
       wss: config.demoSipWsUrl,
       sip_account: '700007',
-      sip_password: 'sip-demo-secret',
+      sip_password: DEMO_SIP_PASSWORD,
       miss_call_enable: 1,
     });
     expect(r.data?.list.map((p) => [p.msisdn, p.mf_zone_id, p.mf_msisdn])).toEqual([
@@ -156,7 +157,7 @@ describe('VoipRepository against the demo backend', () => {
     const text = lines.join('\n');
     expect(text).toContain('voip/config');
     expect(text).toContain('"sip_password":"***"');
-    expect(text).not.toContain('sip-demo-secret');
+    expect(text).not.toContain(DEMO_SIP_PASSWORD);
   });
 });
 

@@ -1,34 +1,13 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { PageLoadingFrame, type PageFrame } from '../loading/page_loading_frame';
 import type { RouteArguments } from './app_navigator';
+import { pageChunk } from './page_chunk';
 import type { AppRoute, RouteSettings } from './navigator';
 import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
 import type { ProductListScreenProps } from '../screen/product/product_list_screen';
 import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
-
-/** A page's code: loaded when its route is first opened, or earlier by `preload` (a prefetch). */
-interface PageChunk<P extends object> {
-  readonly Page: ComponentType<P>;
-  readonly preload: () => Promise<unknown>;
-}
-
-function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const preload = () => {
-    loading ??= load().then((component) => (loaded = component));
-    return loading;
-  };
-  // once the code is there (prefetched), the first opening renders at once instead of waiting a turn
-  const Page = lazy(() =>
-    loaded
-      ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done({ default: loaded! }) } as never)
-      : preload().then((component) => ({ default: component })),
-  );
-  return { Page: Page as ComponentType<P>, preload };
-}
 
 // Every page is a chunk of its own, loaded when its route is first opened.
 const pendingPage = pageChunk(() => import('../screen/pending_page_screen').then((m) => m.PendingPageScreen));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { backendScheme, effectiveWebHost } from '../config';
 import { UserData } from '../ds/user_data';
 import { useAppLocalizations } from '../l10n/locale_scope';
+import { firstProtocolTexts } from '../l10n/texts/first_protocol_texts';
 import { Platform } from '../platform/platform';
 import { NavigateUtils } from '../route/navigate_utils';
 import { AppSdkInitialize } from '../start/app_sdk_initialize';
@@ -20,7 +21,7 @@ export function agreementPageUrl(page: '/page/service-greement' | '/page/privacy
  * starts the set-up of the outside services.
  */
 export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean) => void }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(firstProtocolTexts);
   const [closed, setClosed] = useState(false);
 
   const openLink = (title: string, page: '/page/service-greement' | '/page/privacy') =>

@@ -16,8 +16,12 @@ import { QelUtils } from '../utils/qel_utils';
 import { Trace } from '../utils/trace';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
-import { FirstProtocolScreen } from './first_protocol_screen';
+import { pageChunk } from '../route/page_chunk';
 import styles from './home_parent_screen.module.css';
+
+// the agreement is seen on the first start only: its code and its long texts stay out of the first
+// screen's, and the root loads them when it finds the agreement not given
+const agreementPage = pageChunk(() => import('./first_protocol_screen').then((m) => m.FirstProtocolScreen));
 
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
 const PendingPageScreen = lazy(() =>
@@ -97,7 +101,9 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
   useEffect(() => {
     let alive = true;
     let restoreHandler: (() => void) | undefined;
-    void UserData.instance.getBoolValue('fistAgreeProtocol').then((agreed) => {
+    void UserData.instance.getBoolValue('fistAgreeProtocol').then(async (agreed) => {
+      // the root stays an empty page until the agreement's code is there, so it shows whole at once
+      if (!agreed) await agreementPage.preload().catch(() => undefined);
       if (!alive) return;
       vm.changeFirstAgreeValue(agreed ?? false);
       setAgreementKnown(true);
@@ -152,11 +158,13 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
   if (!vm.firstAgree) {
     return (
       <div className={styles.page} data-page="HomeParentScreen">
-        <FirstProtocolScreen
-          onResult={(agreed) => {
-            if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
-          }}
-        />
+        <Suspense fallback={null}>
+          <agreementPage.Page
+            onResult={(agreed) => {
+              if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
+            }}
+          />
+        </Suspense>
       </div>
     );
   }

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
-import { getResponse } from 'msw';
+import { getResponse, type HttpHandler } from 'msw';
 import { demoBackend } from '../../src/mocks/demo_backend';
 import { demoHandlers } from '../../src/mocks/handlers';
 import { serveDemoWebPage } from '../../scripts/demo_web_pages';
@@ -54,6 +54,8 @@ export interface HttpsBackendOptions {
   readonly certDir: string;
   /** The only origin that gets CORS headers (the app's page). */
   readonly allowedOrigin: string;
+  /** The operations it answers, the first match winning; the demo backend's by default. */
+  readonly handlers?: readonly HttpHandler[];
 }
 
 function headersOf(req: IncomingMessage): Headers {
@@ -78,7 +80,7 @@ async function bodyOf(req: IncomingMessage): Promise<Buffer> {
  * empties the list and resets the demo data.
  */
 export function startHttpsBackend(options: HttpsBackendOptions): Promise<() => Promise<void>> {
-  const handlers = demoHandlers();
+  const handlers = [...(options.handlers ?? demoHandlers())];
   const log: BackendLogEntry[] = [];
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

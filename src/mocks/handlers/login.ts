@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, route, type DemoRequest } from '../handler_kit';
-import { DEMO_CODE, DEMO_USER_ID, type DemoUser } from '../store';
+import { DEMO_CODE, DEMO_SIP_DOMAIN, DEMO_SIP_PASSWORD, DEMO_USER_ID, type DemoUser } from '../store';
 import { userJson } from '../views';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -73,8 +73,8 @@ export function loginHandlers(): HttpHandler[] {
         imAccount: `tovaro_demo_${id}`,
         imPassword: `im-${id}-secret`,
         sipAccount: `7${String(id).padStart(5, '0')}`,
-        sipPassword: `sip-${id}-secret`,
-        sipDomain: 'sip.demo.tovaro.test',
+        sipPassword: DEMO_SIP_PASSWORD,
+        sipDomain: DEMO_SIP_DOMAIN,
       });
       return ok(undefined, 'Registered');
     }),

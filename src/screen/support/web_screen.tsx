@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { DialogHelper, isConfirmed } from '../../dialog/dialog_helper';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { webTexts } from '../../l10n/texts/web_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { Trace } from '../../utils/trace';
@@ -35,7 +36,7 @@ function absoluteAddress(url: string): string | undefined {
  * account-deletion page the title bar also carries the deletion action.
  */
 export function WebScreen({ title, url, viewModel }: WebScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(webTexts);
   const vm = useOwnedViewModel(() => viewModel ?? new WebViewModel());
   const [address] = useState(() => absoluteAddress(url));
   const snackBar = useWebSnackBar();

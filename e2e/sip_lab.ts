@@ -1,0 +1,103 @@
+import { networkInterfaces } from 'node:os';
+import { expect, test, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from '../scripts/find_chromium';
+import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL } from '../test/sip/sip_test_server';
+import type { CallMedia } from '../src/platform/media/call_media';
+import type { SipCall, SipPlatform, SipUserAgent } from '../src/platform/sip/sip_user_agent';
+import { openApp } from './app';
+
+/**
+ * Browser tests of SIP agents against the SIP test server. Chromium takes a fake microphone without
+ * asking and may use loopback for WebRTC. Calls carry audio only where loopback is the one network (the
+ * namespace `npm test` runs the browser tests in): WebRTC sends over every network it finds.
+ */
+export function withSipBrowser(): void {
+  test.use({
+    launchOptions: chromiumLaunchOptions([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--allow-loopback-in-peer-connection',
+    ]),
+    permissions: ['microphone'],
+  });
+}
+
+/** True where loopback is the only network (scripts/loopback_only.sh): calls may carry audio. */
+export function loopbackOnly(): boolean {
+  return Object.values(networkInterfaces())
+    .flat()
+    .every((a) => a?.internal);
+}
+
+/** One agent in the page: its events ("registration:REGISTERED", "call:CONFIRMED"...) and calls. */
+interface LabAgent {
+  ua: SipUserAgent;
+  events: string[];
+  calls: SipCall[];
+}
+
+export interface SipLab {
+  agents: Record<string, LabAgent>;
+  media: CallMedia;
+}
+
+declare global {
+  interface Window {
+    sipLab?: SipLab;
+  }
+}
+
+/** Opens the app and prepares `window.sipLab`, where agents built on the app's SIP layer are kept. */
+export async function openSipLab(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => {
+    const hook = window.__tovaro as unknown as { media: CallMedia };
+    window.sipLab = { agents: {}, media: hook.media };
+  });
+}
+
+let accounts = 0;
+
+/**
+ * An account of its own for each agent of a test (the test server lets any account register): tests
+ * running side by side, or a retry, never share one, so a call reaches only its own page.
+ */
+export function testAccount(prefix: string): string {
+  accounts++;
+  return `${prefix}${process.pid % 10000}${String(accounts).padStart(3, '0')}`;
+}
+
+/** Creates and starts an agent with the test server's address and domain. */
+export async function startAgent(
+  page: Page,
+  name: string,
+  account: string,
+  password = SIP_TEST_PASSWORD,
+): Promise<void> {
+  await page.evaluate(
+    ([n, a, p, url, domain]) => {
+      const ua = (window.__tovaro as unknown as { sip: SipPlatform }).sip.createUserAgent();
+      const agent: LabAgent = { ua, events: [], calls: [] };
+      ua.setListener({
+        callStateChanged(call, state) {
+          if (!agent.calls.includes(call)) agent.calls.push(call);
+          agent.events.push(`call:${state}`);
+        },
+        registrationStateChanged: (state) => agent.events.push(`registration:${state}`),
+        transportStateChanged: (state) => agent.events.push(`transport:${state}`),
+      });
+      window.sipLab!.agents[n] = agent;
+      void ua.start({ webSocketUrl: url, account: a, domain, password: p });
+    },
+    [name, account, password, SIP_WS_URL, SIP_TEST_DOMAIN] as const,
+  );
+}
+
+export function eventsOf(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((n) => [...window.sipLab!.agents[n].events], name);
+}
+
+/** Waits until an agent has reported `event`. */
+export async function expectEvent(page: Page, name: string, event: string): Promise<void> {
+  await expect.poll(() => eventsOf(page, name), { timeout: 15_000 }).toContain(event);
+}
