@@ -20,6 +20,11 @@ const phone = {
 const stopsSipServer = 'sip_server_stop.test.ts';
 // run by playwright.https.config.ts against its own build and server
 const httpsBackend = 'https_backend.test.ts';
+/**
+ * Tests that measure the page's own work on the main thread: they run after the others, so that the load
+ * of the other browsers does not count as the page's.
+ */
+const measuresIdle = 'idle_shimmer.test.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,8 +41,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', use: phone, testIgnore: [httpsBackend, stopsSipServer] },
-    { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['chromium'] },
+    { name: 'chromium', use: phone, testIgnore: [httpsBackend, stopsSipServer, measuresIdle] },
+    { name: 'quiet', use: phone, testMatch: measuresIdle, dependencies: ['chromium'] },
+    { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['quiet'] },
   ],
   webServer: {
     command: `npx vite preview --mode e2e --port ${port} --strictPort --host 127.0.0.1`,

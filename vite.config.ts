@@ -17,6 +17,13 @@ function checkSettings(mode: string): void {
       'VITE_BACKEND_HOST is set but VITE_API_SIGN_KEY is not: the backend needs its signature key.',
     );
   }
+  const cardCommand = (env.VITE_CARD_READ_COMMAND ?? '').trim();
+  if (cardCommand !== '' && !/^[0-9a-fA-F]{68}$/.test(cardCommand)) {
+    // the value carries the cards' access key: never print it
+    throw new Error(
+      'VITE_CARD_READ_COMMAND is set but is not 68 hex digits (the 34-byte card read command).',
+    );
+  }
 }
 
 export default defineConfig(({ mode }) => {

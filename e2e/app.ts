@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RouteName } from '../src/route/app_navigator';
 
 /** Opens the app and waits until its shell has started (the test hook says so). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -23,30 +24,16 @@ export async function openAgreedApp(page: Page): Promise<void> {
 }
 
 /** Pushes a route by name through the app's navigator (without waiting for its result). */
-export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = window.__tovaro!.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
-      void nav.pushNamed(n as string, a as Record<string, unknown> | undefined);
-    },
-    [name, args] as const,
-  );
+export async function pushRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
+  await appStarted(page);
+  await page.evaluate(([n, a]) => void window.__tovaro!.navigator.pushNamed(n, a), [name, args] as const);
 }
 
-/** Signs the demo user in, as a sign-in would leave the app: id and token stored, the token sent. */
+/** Signs the demo user in, as a sign-in would leave the app (the demo's session and the app's). */
 export async function signInDemoUser(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     const hook = window.__tovaro!;
-    const token = (hook.demo as { store: { signIn(id: number): string } }).store.signIn(7);
-    const prefs = (
-      hook.userData as () => {
-        setIntValue(k: string, v: number): Promise<void>;
-        setStringValue(k: string, v: string): Promise<void>;
-      }
-    )();
-    await prefs.setIntValue('userId', 7);
-    await prefs.setStringValue('userToken', token);
-    (hook.net as { addTokenToHead(t: string): void }).addTokenToHead(token);
+    hook.session.signIn({ id: 7, token: hook.demo.store.signIn(7) });
   });
 }
 

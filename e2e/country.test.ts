@@ -4,7 +4,7 @@ import { openApp } from './app';
 async function openPicker(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate(() => {
-    const nav = window.__tovaro?.navigator as { pushNamed(name: string): Promise<unknown> };
+    const nav = window.__tovaro!.navigator;
     const w = window as unknown as { picked: unknown[] };
     w.picked = [];
     void nav.pushNamed('/country').then((r) => w.picked.push(r));
@@ -48,14 +48,16 @@ test('a quick "ja" then "jap" shows only the hits of "jap", and a hit closes wit
   const field = picker.getByRole('searchbox', { name: 'Search country' });
   // the demo backend answers "ja" late, after "jap"
   await page.evaluate(() => {
-    const demo = window.__tovaro?.demo as { faults: { inject(...a: unknown[]): void } };
+    const demo = window.__tovaro!.demo;
     demo.faults.inject('GET', 'global/country', { kind: 'slow', ms: 800 }, 1);
   });
+  const lateReply = page.waitForResponse((r) => new URL(r.url()).searchParams.get('name') === 'ja');
   await field.pressSequentially('ja', { delay: 10 });
   await field.press('p');
   const hits = picker.getByTestId('search-results');
   await expect(hits.getByRole('button')).toHaveText(['Japan']);
-  await page.waitForTimeout(1000);
+  // the reply to "ja" has come by now and was dropped
+  await lateReply;
   await expect(hits.getByRole('button')).toHaveText(['Japan']);
   await page.screenshot({ path: 'test-results/country-picker-search.png' });
   await hits.getByRole('button', { name: 'Japan' }).click();

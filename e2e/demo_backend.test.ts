@@ -1,28 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-interface NetHook {
-  get(path: string, params?: Record<string, unknown>): Promise<unknown>;
-  post(path: string, data?: unknown): Promise<unknown>;
-  addTokenToHead(token: string): void;
-  baseURL(): string;
-}
-
-interface DemoHook {
-  requests: { last(method?: string): { path: string; headers: Record<string, string> } | undefined };
-  faults: { inject(method: string, path: string, fault: unknown, times?: number): void };
-}
-
-declare global {
-  interface Window {
-    __tovaro?: Record<string, unknown>;
-  }
-}
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   // The client reads the locale in force, which the root screen sets at its first build.
   await page.waitForFunction(
-    () => Boolean(window.__tovaro?.['net']) && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    () => Boolean(window.__tovaro?.net) && (document.getElementById('root')?.childElementCount ?? 0) > 0,
   );
 });
 
@@ -30,8 +12,8 @@ test('the service worker answers the app client with the demo data', async ({ pa
   // in the browser's network log the request to /api/v1/ is answered by the service worker
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/ads');
   const result = await page.evaluate(async () => {
-    const net = window.__tovaro!['net'] as NetHook;
-    const demo = window.__tovaro!['demo'] as DemoHook;
+    const net = window.__tovaro!.net;
+    const demo = window.__tovaro!.demo;
     const reply = (await net.get('ads', { position: 'home_top' })) as {
       status: boolean;
       data: { image: string }[];
@@ -58,13 +40,13 @@ test('the service worker answers the app client with the demo data', async ({ pa
 
 test('signs in and reads the user area through the worker', async ({ page }) => {
   const result = await page.evaluate(async () => {
-    const net = window.__tovaro!['net'] as NetHook;
+    const net = window.__tovaro!.net;
     const signedOut = await net.get('address');
     const login = (await net.post(
       'user/login',
       JSON.stringify({ email: 'demo@tovaro.test', password: 'Demo1234' }),
     )) as { data: { token: string } };
-    net.addTokenToHead(login.data.token);
+    window.__tovaro!.session.signIn({ id: 7, token: login.data.token });
     const book = (await net.get('address')) as { status: boolean; data: unknown[] };
     return { signedOut, book };
   });
@@ -75,9 +57,9 @@ test('signs in and reads the user area through the worker', async ({ page }) => 
 
 test('a fault armed from the page makes the next request fail', async ({ page }) => {
   const reply = await page.evaluate(async () => {
-    const demo = window.__tovaro!['demo'] as DemoHook;
+    const demo = window.__tovaro!.demo;
     demo.faults.inject('GET', 'continents', { kind: 'http', status: 500 }, 1);
-    const net = window.__tovaro!['net'] as NetHook;
+    const net = window.__tovaro!.net;
     return [await net.get('continents'), ((await net.get('continents')) as { status: boolean }).status];
   });
   expect(reply).toEqual([{ status: false, message: 'Request failed', errorCode: 'code' }, true]);

@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** Pushes a route through the app's navigator once the shell has started. */
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => window.__tovaro?.started === true);
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = window.__tovaro?.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
-      void nav.pushNamed(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { pushRoute } from './app';
 
 const locales = [
   {
@@ -45,7 +34,7 @@ for (const texts of locales) {
 
     test('the destinations page shows every text in its language', async ({ page }) => {
       await page.goto('/');
-      await push(page, '/destination');
+      await pushRoute(page, '/destination');
       const screen = page.locator('[data-page="NavDestinationScreen"]');
       await expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', texts.hint);
       await expect(screen.getByRole('heading', { level: 2 }).first()).toHaveText(texts.recent, {
@@ -81,7 +70,7 @@ for (const texts of locales) {
 
 test('the country page leads to the eSIM products of its country', async ({ page }) => {
   await page.goto('/');
-  await push(page, '/destination/details', { title: 'Japan', countryId: 5 });
+  await pushRoute(page, '/destination/details', { title: 'Japan', countryId: 5 });
   const details = page.locator('[data-page="CountryDetailsScreen"]');
   await expect(details.locator('iframe')).toHaveCount(2);
   await details.getByRole('button', { name: 'eSIM' }).click();
@@ -89,10 +78,13 @@ test('the country page leads to the eSIM products of its country', async ({ page
   await expect(products.getByRole('heading', { name: 'Single Country Data' })).toBeVisible();
   await expect(products.getByText('Japan', { exact: true })).toBeVisible();
   const card = products.locator('[data-product]').first();
+  // the tap on "eSIM" closed the tap lock: the card's tap counts as it would 500 ms later
+  await page.evaluate(() => window.__tovaro!.tapLock.open());
   await card.click();
   await expect(card).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/screens/product-details-en-US.png' });
-  await page.waitForTimeout(550);
+  // the next tap counts at once, as it would 500 ms later
+  await page.evaluate(() => window.__tovaro!.tapLock.open());
   await card.getByRole('button', { name: 'Package Details' }).click();
   const dialog = page.getByRole('region', { name: 'Package Details' });
   await expect(dialog).toBeVisible();

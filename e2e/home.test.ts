@@ -7,7 +7,7 @@ async function openHome(page: Page): Promise<void> {
     () => window.__tovaro?.started === true && window.__tovaro.navigator !== undefined,
   );
   await page.evaluate(() => {
-    const nav = window.__tovaro!.navigator as { pushNamed(name: string): Promise<unknown> };
+    const nav = window.__tovaro!.navigator;
     void nav.pushNamed('/home');
   });
   await expect(page.locator('[data-route="/home"] [data-page="NavHomeScreen"]')).toBeVisible();
@@ -105,12 +105,8 @@ test('a newer version found by the check shows the prompt; "Upgrade now" asks th
 
   await dialog.getByRole('button', { name: 'Upgrade now' }).click();
   await expect(dialog).toHaveCount(0);
-  const calls = await page.evaluate(
-    () => (window.__tovaro!.host as { callsOf(m: string): { args: unknown }[] }).callsOf('appMarket').length,
-  );
+  const calls = await page.evaluate(() => window.__tovaro!.host.callsOf('appMarket').length);
   expect(calls).toBe(1);
-  const stored = await page.evaluate(() =>
-    (window.__tovaro!.userData as () => { getIntValue(k: string): number })().getIntValue('appUpgradeTime'),
-  );
+  const stored = await page.evaluate(() => window.__tovaro!.userData().getIntValue('appUpgradeTime'));
   expect(Math.abs(stored - Date.now() / 1000)).toBeLessThan(60);
 });

@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app';
-
-/** Pushes a route through the app's navigator without waiting for the page to close. */
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = window.__tovaro?.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
-      void nav.pushNamed(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
+import { expect, test } from '@playwright/test';
+import type { RouteName } from '../src/route/app_navigator';
+import { openApp, pushRoute } from './app';
 
 test('a pushed page shows, the back button pops it and unknown names show the not-found page', async ({
   page,
@@ -20,7 +10,7 @@ test('a pushed page shows, the back button pops it and unknown names show the no
   // a first start: the root shows the first-run agreement
   await expect(root.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
 
-  await push(page, '/web', { title: 'Rules' });
+  await pushRoute(page, '/web', { title: 'Rules' });
   const web = page.locator('[data-route="/web"]');
   await expect(web.getByRole('heading', { name: 'Rules' })).toBeVisible();
   // the page below is hidden once the new page has slid in, and cannot be reached
@@ -32,7 +22,8 @@ test('a pushed page shows, the back button pops it and unknown names show the no
   await expect(web).toHaveCount(0);
   await expect(root.getByRole('heading', { name: 'Kind tips' })).toBeVisible();
 
-  await push(page, '/nope', { a: 1, b: 2 });
+  // a name outside the table does not compile; one that arrives all the same shows the not-found page
+  await pushRoute(page, '/nope' as RouteName, { a: 1, b: 2 });
   const missing = page.locator('[data-route="/nope"]');
   await expect(missing.getByRole('button', { name: '2' })).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-not-found.png' });
@@ -41,7 +32,7 @@ test('a pushed page shows, the back button pops it and unknown names show the no
   await expect(missing).toHaveCount(0);
 
   // the transparent notice leaves the page below in sight
-  await push(page, 'support/notificationTips', { title: 'T', content: 'C' });
+  await pushRoute(page, 'support/notificationTips', { title: 'T', content: 'C' });
   await expect(
     page.locator('[data-route="support/notificationTips"]').getByText('C', { exact: true }),
   ).toBeVisible();

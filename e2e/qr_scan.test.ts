@@ -17,16 +17,11 @@ test.use({
   ]),
 });
 
-interface Hook {
-  navigator: { pushNamed(name: string, args?: unknown): Promise<unknown> };
-  permissions: { statuses: Map<string, string>; requests: string[] };
-}
-
 /** Opens a page and the scanner over it; the scanner's results are collected in `window.scanResults`. */
 async function openScanner(page: Page, camera: 'granted' | 'prompt'): Promise<void> {
   await openApp(page);
   await page.evaluate(async (status) => {
-    const hook = window.__tovaro as unknown as Hook;
+    const hook = window.__tovaro!;
     hook.permissions.statuses.set('camera', status);
     void hook.navigator.pushNamed('/me/setting');
     const results: unknown[] = [];
@@ -47,6 +42,7 @@ test('the scanner reads the code from the camera and closes once with its text',
   await openScanner(page, 'granted');
   await expect.poll(() => results(page), { timeout: 15_000 }).toEqual([{ data: 'HELLO' }]);
   // the code stays in view frame after frame: the page below the scanner is still open
+  // (real time on purpose: later frames of the camera must not close a second page)
   await page.waitForTimeout(800);
   expect(await results(page)).toEqual([{ data: 'HELLO' }]);
   expect(await routes(page)).toEqual(['/', '/me/setting']);
@@ -59,8 +55,9 @@ test('cancelling the permission explanation asks nothing and shows the error car
   await page.screenshot({ path: 'test-results/qr-scan-permission.png' });
   await dialog.getByText('CancelAuthorize').click();
   await expect(page.getByRole('status').filter({ hasText: 'NotAllowedError' })).toBeVisible();
-  expect(await page.evaluate(() => (window.__tovaro as unknown as Hook).permissions.requests)).toEqual([]);
-  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__tovaro!.permissions.requests)).toEqual([]);
+  // the camera never started, so nothing can be read
+  await expect(page.locator('[data-page="QrScanScreen"]')).not.toHaveAttribute('data-scanning');
   expect(await results(page)).toEqual([]);
   expect(await routes(page)).toEqual(['/', '/me/setting', '/support/qrScan']);
 });
@@ -90,7 +87,5 @@ test('after the explanation is confirmed the scanner starts and reads the code',
   await openScanner(page, 'prompt');
   await page.getByRole('dialog').getByText('ConfirmAuthorize').click();
   await expect.poll(() => results(page), { timeout: 15_000 }).toEqual([{ data: 'HELLO' }]);
-  expect(await page.evaluate(() => (window.__tovaro as unknown as Hook).permissions.requests)).toEqual([
-    'camera',
-  ]);
+  expect(await page.evaluate(() => window.__tovaro!.permissions.requests)).toEqual(['camera']);
 });

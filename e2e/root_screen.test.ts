@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appStarted, openAgreedApp, openApp } from './app';
+import { appStarted, openAgreedApp, openApp, pushRoute } from './app';
 
 /** The requests the demo backend has answered so far (method and path). */
 function backendRequests(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const demo = window.__tovaro!.demo as { requests: { entries: { method: string; path: string }[] } };
+    const demo = window.__tovaro!.demo;
     return demo.requests.entries.map((r) => `${r.method} ${r.path}`);
   });
 }
@@ -30,7 +30,7 @@ test.describe('first start', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('The app has closed')).toBeVisible();
-    expect(await page.evaluate(() => (window.__tovaro!.host as { exitCode?: number }).exitCode)).toBe(0);
+    expect(await page.evaluate(() => window.__tovaro!.host.exitCode)).toBe(0);
     // nothing was stored: the next start asks again
     await page.reload();
     await appStarted(page);
@@ -44,19 +44,24 @@ test.describe('first start', () => {
   });
 });
 
-for (const [locale, labels, title] of [
-  ['zh-CN', ['流量套餐', '电话/消息', '个人中心'], '温馨提示'],
-  ['zh-TW', ['流量套餐', '电话/消息', '个人中心'], '温馨提示'],
-  ['zh-Hant-HK', ['流量套餐', '電話/消息', '個人中心'], '溫馨提示'],
+for (const [locale, labels, title, names] of [
+  ['zh-CN', ['流量套餐', '电话/消息', '个人中心'], '温馨提示', { tabs: '标签栏', back: '返回' }],
+  ['zh-TW', ['流量套餐', '电话/消息', '个人中心'], '温馨提示', { tabs: '标签栏', back: '返回' }],
+  ['zh-Hant-HK', ['流量套餐', '電話/消息', '個人中心'], '溫馨提示', { tabs: '標籤欄', back: '返回' }],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
-    test('the agreement and the tabs speak the language', async ({ page }) => {
+    test('the agreement, the tabs and the accessible names speak the language', async ({ page }) => {
       await openApp(page);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.getByRole('button', { name: /确认|確認/ }).click();
-      for (const label of labels) await expect(page.getByRole('button', { name: label })).toBeVisible();
+      const bar = page.getByRole('navigation', { name: names.tabs, exact: true });
+      for (const label of labels) await expect(bar.getByRole('button', { name: label })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/root_tabs_${locale}.png` });
+      // the app bar's back arrow of a pushed page
+      await pushRoute(page, '/target/countries');
+      const back = page.locator('[data-route="/target/countries"]').getByRole('button', { name: names.back });
+      await expect(back).toBeVisible();
     });
   });
 }
@@ -65,19 +70,15 @@ test('with the agreement given: the host set-up runs and every host call gets it
   page,
 }) => {
   await openAgreedApp(page);
-  await page.waitForFunction(() =>
-    (window.__tovaro!.host as { hasHandler(c: string): boolean }).hasHandler('qel_channel'),
-  );
+  await page.waitForFunction(() => window.__tovaro!.host.hasHandler('qel_channel'));
   const answers = await page.evaluate(async () => {
-    const host = window.__tovaro!.host as { callApp(c: string, m: string, a: unknown): Promise<unknown> };
+    const host = window.__tovaro!.host;
     return Promise.all(
       ['baiduPush', 'openPush', 'somethingElse'].map((m) => host.callApp('qel_channel', m, {})),
     );
   });
   expect(answers).toEqual(['baiduPush', 'openPush', 'somethingElse']);
-  const calls = await page.evaluate(() =>
-    (window.__tovaro!.host as { calls: { method: string }[] }).calls.map((c) => c.method),
-  );
+  const calls = await page.evaluate(() => window.__tovaro!.host.calls.map((c) => c.method));
   expect(calls[0]).toBe('initSDK');
 });
 
@@ -85,11 +86,9 @@ test('a toast event of the host shows its text as the app toast: centred, white 
   page,
 }) => {
   await openAgreedApp(page);
-  await page.waitForFunction(() =>
-    (window.__tovaro!.host as { hasListener(c: string): boolean }).hasListener('ios_event'),
-  );
+  await page.waitForFunction(() => window.__tovaro!.host.hasListener('ios_event'));
   await page.evaluate(() =>
-    (window.__tovaro!.host as { emitEvent(c: string, d: unknown): boolean }).emitEvent('ios_event', {
+    window.__tovaro!.host.emitEvent('ios_event', {
       type: 'toast',
       content: 'hi',
     }),
@@ -124,7 +123,7 @@ test('a change of the phone languages closes the open page, shows tab 0 in the n
   await expect(page.getByRole('button', { name: 'Data Package' })).toBeVisible();
   await page.getByRole('button', { name: 'Personal Center' }).click();
   await page.evaluate(() => {
-    const nav = window.__tovaro!.navigator as { pushNamed(n: string, a?: unknown): Promise<unknown> };
+    const nav = window.__tovaro!.navigator;
     void nav.pushNamed('/product/list', { countryId: 81, countryName: 'Japan' });
   });
   await expect(page.locator('[data-route="/product/list"]')).toHaveCount(1);
@@ -147,9 +146,7 @@ test('a newer version shows the prompt on the first tap on "Data Package", over 
 }) => {
   await openAgreedApp(page);
   await page.evaluate(() => {
-    const demo = window.__tovaro!.demo as {
-      faults: { inject(method: string, path: string, fault: unknown): void };
-    };
+    const demo = window.__tovaro!.demo;
     demo.faults.inject('GET', 'app-upgrade', {
       kind: 'reply',
       body: { status: true, message: 'ok', data: { number: '1.0.6', content: '<p>Faster checkout.</p>' } },
@@ -174,13 +171,9 @@ test('a newer version shows the prompt on the first tap on "Data Package", over 
     return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
   });
   expect(hit).toBe(true);
-  expect(
-    await page.evaluate(() =>
-      (window.__tovaro!.navigator as { entries: { route: { label: string } }[] }).entries.map(
-        (e) => e.route.label,
-      ),
-    ),
-  ).toEqual(['/']);
+  expect(await page.evaluate(() => window.__tovaro!.navigator.entries.map((e) => e.route.label))).toEqual([
+    '/',
+  ]);
   await page.screenshot({ path: 'test-results/screens/root-update-prompt.png' });
 
   // the bar works: the prompt goes with its tab and is there again on the way back
@@ -192,7 +185,7 @@ test('a newer version shows the prompt on the first tap on "Data Package", over 
 
   // the back button closes the page opened above the root and leaves the prompt in place
   await page.evaluate(() => {
-    const nav = window.__tovaro!.navigator as { pushNamed(n: string): Promise<unknown> };
+    const nav = window.__tovaro!.navigator;
     void nav.pushNamed('/me/setting');
   });
   await expect(page.locator('[data-route="/me/setting"]')).toHaveCount(1);
@@ -202,9 +195,7 @@ test('a newer version shows the prompt on the first tap on "Data Package", over 
 
   await dialog.locator('[data-action="close"]').click();
   await expect(dialog).toHaveCount(0);
-  const stored = await page.evaluate(() =>
-    (window.__tovaro!.userData as () => { getIntValue(k: string): number })().getIntValue('appUpgradeTime'),
-  );
+  const stored = await page.evaluate(() => window.__tovaro!.userData().getIntValue('appUpgradeTime'));
   expect(Math.abs(stored - Date.now() / 1000)).toBeLessThan(60);
 });
 

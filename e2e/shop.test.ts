@@ -5,7 +5,7 @@ test("the country list leads to a country's shop page with its total", async ({ 
   await page.goto('/');
   await page.waitForFunction(() => window.__tovaro?.started === true);
   await page.evaluate(() => {
-    const nav = window.__tovaro?.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
+    const nav = window.__tovaro!.navigator;
     void nav.pushNamed('/target/countries');
   });
 

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/find_chromium';
 import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL } from '../test/sip/sip_test_server';
 import type { CallMedia } from '../src/platform/media/call_media';
-import type { SipCall, SipPlatform, SipUserAgent } from '../src/platform/sip/sip_user_agent';
+import type { SipCall, SipUserAgent } from '../src/platform/sip/sip_user_agent';
 import { openApp } from './app';
 
 /**
@@ -51,7 +51,7 @@ declare global {
 export async function openSipLab(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate(() => {
-    const hook = window.__tovaro as unknown as { media: CallMedia };
+    const hook = window.__tovaro!;
     window.sipLab = { agents: {}, media: hook.media };
   });
 }
@@ -76,7 +76,7 @@ export async function startAgent(
 ): Promise<void> {
   await page.evaluate(
     ([n, a, p, url, domain]) => {
-      const ua = (window.__tovaro as unknown as { sip: SipPlatform }).sip.createUserAgent();
+      const ua = window.__tovaro!.sip.createUserAgent();
       const agent: LabAgent = { ua, events: [], calls: [] };
       ua.setListener({
         callStateChanged(call, state) {

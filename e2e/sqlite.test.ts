@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { appStarted, openApp } from './app';
-import type { Sqlite } from '../src/platform/sqlite/sqlite';
 
 /**
  * Runs in the page: opens "notes.db" in the databases folder through the test hook (after deleting it,
  * or writing two rows, when asked) and reads it back.
  */
 async function notes(step: string) {
-  const sqlite = window.__tovaro!.sqlite as Sqlite;
+  const sqlite = window.__tovaro!.sqlite;
   const folder = await sqlite.databasesPath();
   const path = `${folder}/notes.db`;
   const hadFolder = await sqlite.directoryExists(folder);

@@ -40,9 +40,7 @@ test('the app starts in Chromium at phone size with its fixed title', async ({ p
   await page.goto('/');
   await expect(page).toHaveTitle('澜行旅行');
   await appStarted(page);
-  const version = await page.evaluate(
-    () => (window.__tovaro!.globals as { appVersionCode: number }).appVersionCode,
-  );
+  const version = await page.evaluate(() => window.__tovaro!.globals.appVersionCode);
   expect(version).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/start.png' });
 });
@@ -52,12 +50,7 @@ test('credentials are sealed: neither localStorage nor IndexedDB holds them as t
   await appStarted(page);
   const secret = 'tok-SECRET-4242';
   await page.evaluate(async (s) => {
-    const prefs = (
-      window.__tovaro!.userData as () => {
-        setStringValue(k: string, v: string): Promise<void>;
-        setIntValue(k: string, v: number): Promise<void>;
-      }
-    )();
+    const prefs = window.__tovaro!.userData();
     await prefs.setStringValue('userToken', s);
     await prefs.setStringValue('sipPassword', `${s}-sip`);
     await prefs.setIntValue('userId', 7);
@@ -85,9 +78,7 @@ test('credentials are sealed: neither localStorage nor IndexedDB holds them as t
   // after a reload the app reads the credential back
   await page.reload();
   await appStarted(page);
-  const back = await page.evaluate(() =>
-    (window.__tovaro!.userData as () => { getStringValue(k: string): string })().getStringValue('userToken'),
-  );
+  const back = await page.evaluate(() => window.__tovaro!.userData().getStringValue('userToken'));
   expect(back).toBe(secret);
 });
 

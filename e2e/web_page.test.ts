@@ -14,7 +14,7 @@ const PROBE_PAGE = `<!doctype html><html><body><p>Probe</p><script>
 
 async function openWeb(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.evaluate((a) => {
-    const nav = window.__tovaro?.navigator as { pushNamed(name: string, args?: unknown): Promise<unknown> };
+    const nav = window.__tovaro!.navigator;
     void nav.pushNamed('/web', a);
   }, args);
 }

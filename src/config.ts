@@ -3,6 +3,8 @@
  * Nothing here has a real value committed: the defaults are obviously fake and serve the demo backend.
  */
 
+import { Trace } from './utils/trace';
+
 function text(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();
   return v === '' ? fallback : v;
@@ -15,6 +17,16 @@ export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
 
 /** The SIM registration host when none is set and no demo page can stand in for it. */
 export const DEFAULT_SIM_REGISTRATION_URL = 'https://sim-registration.tovaro.invalid/';
+
+/**
+ * The card-info read command of dev and test builds (34 bytes as 68 hex digits), accepted by the simulated
+ * card only; not a real card's command.
+ */
+export const DEMO_CARD_READ_COMMAND = '0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef0123';
+
+/** Dev and test builds (the stand-ins and demo values may serve); a release build is neither. */
+const devOrTestBuild =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 
 /** Host name of the demo backend when the app runs outside a browser page (unit tests). */
 export const DEMO_BACKEND_HOST = 'demo.tovaro.test';
@@ -39,6 +51,8 @@ export interface AppConfig {
   readonly demoSipWsUrl: string;
   /** The STUN server of calls ("stun:host:port"); empty means no ICE server. */
   readonly stunServer: string;
+  /** The Bluetooth card's info read command as set (hex text; read it with `cardReadCommand`). */
+  readonly cardReadCommand: string;
 }
 
 export interface PushOptions {
@@ -70,6 +84,8 @@ export const config: AppConfig = {
   },
   demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, 'ws://127.0.0.1:8088'),
   stunServer: text(env.VITE_STUN_SERVER, ''),
+  // it carries the cards' access key: a release build has none unless the setting gives it
+  cardReadCommand: text(env.VITE_CARD_READ_COMMAND, devOrTestBuild ? DEMO_CARD_READ_COMMAND : ''),
 };
 
 /** True when no backend host is set: the demo backend answers. */
@@ -107,4 +123,20 @@ export function effectiveSimRegistrationUrl(c: AppConfig = config): string {
   if (c.simRegistrationUrl !== '') return c.simRegistrationUrl;
   if (c.backendHost === '' && typeof location !== 'undefined' && location.host) return `${location.origin}/`;
   return DEFAULT_SIM_REGISTRATION_URL;
+}
+
+/**
+ * The card-info read command as 68 hex digits (34 bytes), or undefined when the setting is missing or
+ * malformed: the card's identity is then not read, and one trace line says so (never the value).
+ */
+export function cardReadCommand(c: AppConfig = config): string | undefined {
+  if (/^[0-9a-fA-F]{68}$/.test(c.cardReadCommand)) return c.cardReadCommand;
+  Trace.line(
+    'config',
+    c.cardReadCommand === ''
+      ? 'VITE_CARD_READ_COMMAND is not set:'
+      : 'VITE_CARD_READ_COMMAND is not 68 hex digits:',
+    'the card identity is not read',
+  );
+  return undefined;
 }

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_DEMO_SIP_WS_URL?: string;
   readonly VITE_STUN_SERVER?: string;
+  readonly VITE_CARD_READ_COMMAND?: string;
 }
 
 interface ImportMeta {

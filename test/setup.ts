@@ -1,14 +1,33 @@
 import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
+import { Session } from '../src/ds/session';
+import { AppNet } from '../src/net/app_net';
+import { NavigateUtils } from '../src/route/navigate_utils';
+import { StateHelper } from '../src/route/state_helper';
+import { AppGlobals } from '../src/utils/app_globals';
+import { Toast } from '../src/utils/toast';
+import { Viewport } from '../src/utils/viewport';
 import { freshPlatform } from './support/platform';
+import { installTestTapClock } from './support/tap_clock';
 import { captureTraces } from './support/trace';
 
 // Pages are lazy chunks: on a loaded machine their first import can take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
 
-// Every test starts on a new install: in-memory stores, stand-in host services, English texts, and
-// traces collected (test/support/trace.ts) rather than printed.
+// Every test starts on a new install: in-memory stores, stand-in host services, English texts, traces
+// collected (test/support/trace.ts) rather than printed, and every process-wide object new: the client,
+// the session, the navigator, the open pages, the toast, the globals, the viewport, and a tap lock on a
+// clock that only `nextTap()` (test/support/tap_clock.ts) moves.
 beforeEach(() => {
   freshPlatform();
   captureTraces();
+  AppNet.reset();
+  Session.reset();
+  NavigateUtils.reset();
+  StateHelper.clear();
+  Toast.reset();
+  AppGlobals.hiddenModeEnabled = false;
+  AppGlobals.appVersionCode = 0;
+  Viewport.reset();
+  installTestTapClock();
 });

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn } from '../../test/support/app_stage';
+import { flushPromises } from '../../test/support/flush';
 import { standIns } from '../../test/support/platform';
+import { nextTap } from '../../test/support/tap_clock';
 import { StandInImagePicker } from '../platform/image_picker/image_picker';
 import type { Navigator } from '../route/navigator';
 import { DialogHelper } from './dialog_helper';
@@ -27,7 +29,7 @@ const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button
 const dialogShown = () =>
   document.querySelector('[data-dialog="permissionTips"]')?.querySelector('h2')?.textContent;
 /** Lets the sheet's awaited platform calls run. */
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+const flush = flushPromises;
 
 describe('CarmeGalleryDialog', () => {
   it.each([
@@ -76,21 +78,21 @@ describe('CarmeGalleryDialog', () => {
     await flush();
     expect([imagePicker.requests, settled, nav.entries.length]).toEqual([['camera'], false, 2]);
     imagePicker.answer = StandInImagePicker.picture('/cache/IMG_2.jpg');
-    await new Promise((r) => setTimeout(r, 510)); // the tap lock of the first choice is over
+    nextTap(); // the tap lock of the first choice is over
     tap('Gallery');
     await expect(closed).resolves.toEqual({ data: '/cache/IMG_2.jpg' });
   });
 
   it('two taps on "Camera" within 500 ms open the camera once', async () => {
-    vi.useFakeTimers();
     standIns().permissions.statuses.set('camera', 'granted');
     standIns().imagePicker.answer = undefined;
     tap('Camera');
-    act(() => vi.advanceTimersByTime(300));
     tap('Camera');
-    act(() => vi.advanceTimersByTime(250));
+    await flush();
+    expect(standIns().imagePicker.requests).toEqual(['camera']);
+    nextTap();
     tap('Camera');
-    await act(async () => await vi.runAllTimersAsync());
+    await flush();
     expect(standIns().imagePicker.requests).toEqual(['camera', 'camera']);
   });
 

@@ -1,12 +1,11 @@
-import { createElement, useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { useAppLocalizations } from '../l10n/locale_scope';
 import { Platform } from '../platform/platform';
 import type { ImageSource } from '../platform/image_picker/image_picker';
-import { NavigateUtils } from '../route/navigate_utils';
 import { SupportUtils } from '../support/support_utils';
 import { Trace } from '../utils/trace';
-import { closeDialog, isDialogResult } from './dialog_result';
-import { PermissionTipsDialog } from './permission_tips_dialog';
+import { closeDialog } from './dialog_result';
+import { explainThenAsk } from './explain_then_ask';
 import styles from './carme_gallery_dialog.module.css';
 import { dialogTexts } from '../l10n/texts/dialog_texts';
 
@@ -39,40 +38,34 @@ export function CarmeGalleryDialog() {
 
   const choose = async (source: ImageSource) => {
     chosen.current = source;
-    if ((await Platform.permissions.status('camera')) !== 'granted') {
-      const result = await NavigateUtils.navigator.showDialog(() =>
-        createElement(PermissionTipsDialog, { kind: source === 'camera' ? 1 : 2 }),
-      );
-      if (!isDialogResult(result) || !open.current) return;
-      if ((await Platform.permissions.request('camera')) !== 'granted') return;
-    }
+    // the gallery too needs the camera permission; its explanation speaks of the gallery
+    const answer = await explainThenAsk('camera', { explanation: source === 'camera' ? 1 : 2 });
+    if (answer !== 'granted' || !open.current) return;
     await pick();
   };
 
-  const row = (action: () => void) => {
-    const throttled = SupportUtils.instance.throttle(action);
-    return (e: MouseEvent) => {
-      e.stopPropagation();
-      throttled();
-    };
-  };
-  const start = (source: ImageSource) => () => {
-    choose(source).catch((e: unknown) =>
-      Trace.line('dialog', 'picture not taken:', e instanceof Error ? e.name : 'error'),
-    );
+  // a tap on a row is not a tap outside the rows
+  const onRow = (e: MouseEvent, source: ImageSource | undefined) => {
+    e.stopPropagation();
+    SupportUtils.instance.tap(() => {
+      if (!source) return closeDialog();
+      choose(source).catch((err: unknown) =>
+        Trace.line('dialog', 'picture not taken:', err instanceof Error ? err.name : 'error'),
+      );
+    });
   };
 
   return (
     <div className={styles.sheet} data-dialog="carmeGallery" onClick={() => closeDialog()}>
       <div className={styles.group}>
-        <button type="button" className={styles.row} onClick={row(start('camera'))}>
+        <button type="button" className={styles.row} onClick={(e) => onRow(e, 'camera')}>
           {t.dialogCamera}
         </button>
-        <button type="button" className={styles.row} onClick={row(start('gallery'))}>
+        <button type="button" className={styles.row} onClick={(e) => onRow(e, 'gallery')}>
           {t.dialogGallery}
         </button>
       </div>
-      <button type="button" className={styles.cancel} onClick={row(() => closeDialog())}>
+      <button type="button" className={styles.cancel} onClick={(e) => onRow(e, undefined)}>
         {t.dialogCancel}
       </button>
     </div>

@@ -7,6 +7,7 @@ import { homeParentTexts } from './texts/home_parent_texts';
 import { netTexts } from './texts/net_texts';
 import { homeTexts } from './texts/home_texts';
 import { pageTitleTexts } from './texts/page_title_texts';
+import { a11yTexts } from './texts/a11y_texts';
 
 /**
  * The shell's texts: the areas that the first screen (the root screen and the home tab) and the shared
@@ -23,6 +24,7 @@ const SHELL_AREAS = {
   homeParent: homeParentTexts,
   home: homeTexts,
   pageTitles: pageTitleTexts,
+  a11y: a11yTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

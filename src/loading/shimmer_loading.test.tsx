@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShimmerLoading } from './shimmer_loading';
+import { sheenPlacement, SHIMMER_SWEEP_MS } from './shimmer_state';
 import { ShimmerWidget } from './shimmer_widget';
 
 const rects = new Map<Element, { left: number; top: number; width: number; height: number }>();
@@ -35,6 +36,9 @@ afterEach(() => {
 });
 
 const Bone = ({ name }: { name: string }) => <div className="bone">{name}</div>;
+const px = (el: HTMLElement, name: string) => parseFloat(el.style.getPropertyValue(name));
+/** Lets the area place its items (it does so once the layout effects of a build have run). */
+const placed = () => act(async () => await Promise.resolve());
 
 describe('ShimmerLoading', () => {
   it('looks exactly like its child when not loading', () => {
@@ -48,7 +52,6 @@ describe('ShimmerLoading', () => {
       </ShimmerWidget>,
     );
     expect(container.firstElementChild!.innerHTML).toBe(plain);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('draws nothing of its child while loading outside a shimmer area', () => {
@@ -60,8 +63,8 @@ describe('ShimmerLoading', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('gives two items side by side parts of one sweep that crosses the area every second', () => {
-    const createdAt = performance.now();
+  it('gives two items side by side parts of one sweep that crosses the area every second, without a script per frame', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     const { container } = render(
       <ShimmerWidget>
         <div style={{ display: 'flex' }}>
@@ -75,41 +78,61 @@ describe('ShimmerLoading', () => {
       </ShimmerWidget>,
     );
     const area = container.firstElementChild!;
-    const items = [...container.querySelectorAll<HTMLElement>('[style*="filter"]')];
+    const items = [...container.querySelectorAll<HTMLElement>('[data-shimmer]')];
     expect(items.map((i) => i.textContent)).toEqual(['left', 'right']);
     rects.set(area, { left: 20, top: 100, width: 300, height: 80 });
     rects.set(items[0], { left: 20, top: 100, width: 150, height: 80 });
     rects.set(items[1], { left: 170, top: 100, width: 150, height: 80 });
-    const images = [...container.querySelectorAll('feImage')];
-    // the sheen's left edge in area coordinates, seen from each item
-    const sheenLeft = () => images.map((im, i) => Number(im.getAttribute('x')) + (i === 0 ? 0 : 150));
-
-    act(() => vi.advanceTimersByTime(250));
-    const [a, b] = sheenLeft();
-    expect(a).toBeCloseTo(b, 6);
-    expect(images[0].getAttribute('href')).toBe(images[1].getAttribute('href'));
-    // value -0.5 + 2 * phase, times the width 300, with the image starting two widths to the left
-    // (the last frame may lie up to one frame, 16 ms or 10 px, before now)
-    const at = (ms: number) => (-0.5 + (2 * (ms % 1000)) / 1000) * 300 - 600;
-    expect(Math.abs(a - at(performance.now() - createdAt))).toBeLessThan(12);
-
-    act(() => vi.advanceTimersByTime(500));
-    const [c, d] = sheenLeft();
-    expect(c).toBeCloseTo(d, 6);
-    expect(Math.abs(c - a - 300)).toBeLessThan(12);
+    // items mounted together are placed together, after their build
+    await placed();
+    expect(items.every((i) => i.dataset.shimmerPlaced === '')).toBe(true);
+    // the band's left edge in area coordinates is the same for both items, at the start and the end
+    const inArea = (i: number, name: string) => px(items[i], name) + (i === 0 ? 0 : 150);
+    expect(inArea(0, '--shimmer-from')).toBeCloseTo(inArea(1, '--shimmer-from'), 6);
+    expect(inArea(0, '--shimmer-to')).toBeCloseTo(inArea(1, '--shimmer-to'), 6);
+    // one sweep moves it by two area widths, in the same phase for both items
+    expect(px(items[0], '--shimmer-to') - px(items[0], '--shimmer-from')).toBeCloseTo(600, 6);
+    expect(items[0].style.getPropertyValue('--shimmer-delay')).toBe(
+      items[1].style.getPropertyValue('--shimmer-delay'),
+    );
+    // nothing runs while the sheen moves: it is a CSS animation
+    act(() => vi.advanceTimersByTime(2 * SHIMMER_SWEEP_MS));
+    expect(frames).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('stops its animation with the area', () => {
-    const { unmount } = render(
+  it('places an item that starts loading later in the same sweep', async () => {
+    const Later = ({ loading }: { loading: boolean }) => (
       <ShimmerWidget>
         <ShimmerLoading isLoading>
-          <Bone name="a" />
+          <Bone name="first" />
         </ShimmerLoading>
-      </ShimmerWidget>,
+        <ShimmerLoading isLoading={loading}>
+          <Bone name="second" />
+        </ShimmerLoading>
+      </ShimmerWidget>
     );
-    act(() => vi.advanceTimersByTime(100));
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    const { container, rerender } = render(<Later loading={false} />);
+    await placed();
+    act(() => vi.advanceTimersByTime(250));
+    rerender(<Later loading />);
+    await placed();
+    const items = [...container.querySelectorAll<HTMLElement>('[data-shimmer]')];
+    const delays = items.map((i) => parseFloat(i.style.getPropertyValue('--shimmer-delay')));
+    // each delay is minus the time into the current sweep at its placing: 250 ms apart
+    expect(delays[0] - delays[1]).toBeCloseTo(250, 6);
+  });
+});
+
+describe('sheenPlacement', () => {
+  it('leans the band as the gradient runs from upper left to lower right, continuous between rows', () => {
+    const area = { left: 0, top: 0, width: 390, height: 600 };
+    const top = sheenPlacement(area, { left: 0, top: 0, width: 390, height: 100 }, 0);
+    const lower = sheenPlacement(area, { left: 0, top: 300, width: 390, height: 100 }, 0);
+    expect(top.skew).toBeLessThan(0);
+    // the lower item's band starts where the top item's band reaches 300 px down
+    expect(lower.from).toBeCloseTo(top.from + Math.tan((top.skew * Math.PI) / 180) * 300, 6);
+    expect(top.band).toBeGreaterThan(0);
+    expect(sheenPlacement(area, area, 1250).delay).toBe(-250);
   });
 });

@@ -4,8 +4,6 @@ export interface LinearGradientOptions {
   readonly end: { readonly x: number; readonly y: number };
   readonly colors: readonly string[];
   readonly stops: readonly number[];
-  /** Horizontal shift as a part of the painted rectangle's width. */
-  readonly slide: number;
 }
 
 /** The sheen of every skeleton placeholder: a light band moving over a pale grey-blue. */
@@ -14,156 +12,145 @@ export const shimmerGradient: LinearGradientOptions = Object.freeze({
   end: Object.freeze({ x: 1.0, y: 0.3 }),
   colors: Object.freeze(['#EBEBF4', '#F4F4F4', '#EBEBF4']),
   stops: Object.freeze([0.1, 0.3, 0.4]),
-  slide: 0,
 });
 
-export interface Size {
+/** One sweep: the gradient's shift runs from -0.5 to 1.5 area widths in this time and starts again. */
+export const SHIMMER_SWEEP_MS = 1000;
+const SWEEP_FROM = -0.5;
+const SWEEP_TO = 1.5;
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
+/**
+ * Where one placeholder item shows the sweep of its area. The gradient lies over the whole area and
+ * moves by its width times the sweep value; what an item sees of it is its light band (from the first
+ * to the last stop), in the item's own coordinates:
+ * - `from`, `to`: the band's left edge at the item's top at the start and end of a sweep;
+ * - `band`: the band's width; `skew`: its slant (degrees, the gradient runs from upper left to lower
+ *   right, so the band leans);
+ * - `delay`: a negative start, so every item of the app is at the same point of its sweep at one time.
+ * Every item of one area thus shows a part of the same continuous sweep.
+ */
+export interface SheenPlacement {
+  readonly from: number;
+  readonly to: number;
+  readonly band: number;
+  readonly skew: number;
+  readonly delay: number;
 }
 
-/** One sweep: the animation value runs from -0.5 to 1.5 in this time and starts again. */
-export const SHIMMER_SWEEP_MS = 1000;
+export function sheenPlacement(
+  area: Box,
+  item: Box,
+  nowMs: number,
+  g: LinearGradientOptions = shimmerGradient,
+): SheenPlacement {
+  const w = Math.max(1, area.width);
+  const h = Math.max(1, area.height);
+  const first = g.stops[0];
+  const last = g.stops[g.stops.length - 1];
+  // the gradient vector over the area: (dx, dy) from `begin` to `end`
+  const dx = ((g.end.x - g.begin.x) / 2) * w;
+  const dy = ((g.end.y - g.begin.y) / 2) * h;
+  // along a horizontal line the band moves left by dy/dx per pixel downwards
+  const lean = dx === 0 ? 0 : -dy / dx;
+  // where the band starts on the area's top edge at sweep value 0
+  // (a line of one colour crosses the top edge (dx + dy²/dx) further right per unit of the stops)
+  const perStop = dx + (dy * dy) / dx;
+  const bandStart = ((g.begin.x + 1) / 2) * w + (((g.begin.y + 1) / 2) * h * dy) / dx + first * perStop;
+  const band = (last - first) * perStop;
+  const offsetX = item.left - area.left;
+  const offsetY = item.top - area.top;
+  const atItemTop = (sweep: number) => bandStart + sweep * w + lean * offsetY - offsetX;
+  return {
+    from: atItemTop(SWEEP_FROM),
+    to: atItemTop(SWEEP_TO),
+    band,
+    skew: (Math.atan(lean) * 180) / Math.PI,
+    delay: -(((nowMs % SHIMMER_SWEEP_MS) + SHIMMER_SWEEP_MS) % SHIMMER_SWEEP_MS),
+  };
+}
+
+/** The CSS custom properties of a placeholder item (read by `shimmer_loading.module.css`). */
+export function sheenVariables(p: SheenPlacement): Record<string, string> {
+  return {
+    '--shimmer-from': `${p.from}px`,
+    '--shimmer-to': `${p.to}px`,
+    '--shimmer-band': `${p.band}px`,
+    '--shimmer-skew': `${p.skew}deg`,
+    '--shimmer-delay': `${p.delay}ms`,
+  };
+}
 
 /**
- * The endless sheen animation of one area. Its value follows the clock from the area's creation; it
- * asks for display frames only while someone listens.
+ * What a `ShimmerWidget` area offers its placeholder items: each item registers its element while it
+ * is loading, and the area places the sweep on every registered item at once (all reads, then all
+ * writes, once per new item and on a resize of the window), so no layout is read while the sheen moves.
  */
-export class ShimmerAnimation {
-  private readonly listeners = new Set<() => void>();
-  private frame: number | undefined;
-  private readonly startedAt = performance.now();
-  private stopped = false;
+export class ShimmerState {
+  private area: HTMLElement | undefined;
+  private readonly items = new Set<HTMLElement>();
+  private readonly unplaced = new Set<HTMLElement>();
+  private scheduled = false;
 
-  get value(): number {
-    const phase = ((performance.now() - this.startedAt) % SHIMMER_SWEEP_MS) / SHIMMER_SWEEP_MS;
-    return -0.5 + 2 * phase;
-  }
+  constructor(private readonly clock: () => number = () => performance.now()) {}
 
-  addListener(l: () => void): void {
-    this.listeners.add(l);
+  attach(area: HTMLElement): void {
+    this.area = area;
     this.schedule();
   }
 
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
-    if (this.listeners.size === 0 && this.frame !== undefined) {
-      cancelAnimationFrame(this.frame);
-      this.frame = undefined;
-    }
+  /** An item is loading: it gets its part of the sweep; the returned function lets it go. */
+  register(item: HTMLElement): () => void {
+    this.items.add(item);
+    this.unplaced.add(item);
+    this.schedule();
+    return () => {
+      this.items.delete(item);
+      this.unplaced.delete(item);
+    };
   }
 
-  /** Ends the animation for good (its area is gone). */
-  stop(): void {
-    this.stopped = true;
-    this.listeners.clear();
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
-  }
-
-  private schedule(): void {
-    if (this.stopped || this.frame !== undefined || this.listeners.size === 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = undefined;
-      for (const l of [...this.listeners]) l();
-      this.schedule();
-    });
-  }
-}
-
-/**
- * What a `ShimmerWidget` area offers its placeholder items: the gradient at the animation's current
- * value, whether and how large the area has been laid out, and where an item lies inside it.
- */
-export class ShimmerState {
-  readonly animation = new ShimmerAnimation();
-  private area: HTMLElement | undefined;
-  private sized = false;
-
-  constructor(public linearGradient: LinearGradientOptions) {}
-
-  /** The sheen gradient moved to the current animation value. */
-  get gradient(): LinearGradientOptions {
-    return { ...this.linearGradient, slide: this.animation.value };
-  }
-
-  get isSized(): boolean {
-    return this.sized;
-  }
-
-  get size(): Size {
-    const r = this.area?.getBoundingClientRect();
-    return { width: r?.width ?? 0, height: r?.height ?? 0 };
-  }
-
-  /** Where a laid-out element inside the area lies, relative to the area's top-left corner. */
-  getDescendantOffset(box: Element): Offset {
-    const a = this.area?.getBoundingClientRect();
-    const b = box.getBoundingClientRect();
-    return { x: b.left - (a?.left ?? 0), y: b.top - (a?.top ?? 0) };
-  }
-
-  /** The area has been laid out (its view calls this). */
-  attach(area: HTMLElement): void {
-    this.area = area;
-    this.sized = true;
+  /** Places every item again (the area's size changed). */
+  replaceAll(): void {
+    for (const item of this.items) this.unplaced.add(item);
+    this.schedule();
   }
 
   dispose(): void {
-    this.animation.stop();
     this.area = undefined;
+    this.items.clear();
+    this.unplaced.clear();
   }
-}
 
-/**
- * How one loading item paints the sheen: an image of the gradient laid over the whole area (and padded
- * with its end colours around it), placed at minus the item's offset and shifted by the slide. `x`, `y`,
- * `width`, `height` are in the item's own coordinates.
- */
-export interface SheenPlacement {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly image: string;
-}
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // after this round of layout effects, before the frame is painted
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.place();
+    });
+  }
 
-const imageCache = new Map<string, string>();
-
-/** An SVG picture of the gradient, 5 area widths by 3 area heights, the area's own rectangle in the middle. */
-function sheenImage(g: LinearGradientOptions, w: number, h: number): string {
-  const key = `${w}x${h}|${g.colors.join()}|${g.stops.join()}|${g.begin.x},${g.begin.y},${g.end.x},${g.end.y}`;
-  let url = imageCache.get(key);
-  if (url) return url;
-  const at = (a: { x: number; y: number }) => ({
-    x: 2 * w + ((a.x + 1) / 2) * w,
-    y: h + ((a.y + 1) / 2) * h,
-  });
-  const b = at(g.begin);
-  const e = at(g.end);
-  const stops = g.colors.map((c, i) => `<stop offset="${g.stops[i]}" stop-color="${c}"/>`).join('');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${5 * w}" height="${3 * h}">` +
-    `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${b.x}" y1="${b.y}" x2="${e.x}" y2="${e.y}">` +
-    `${stops}</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`;
-  url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-  imageCache.set(key, url);
-  return url;
-}
-
-export function sheenPlacement(g: LinearGradientOptions, area: Size, item: Offset): SheenPlacement {
-  const w = Math.max(1, area.width);
-  const h = Math.max(1, area.height);
-  return {
-    x: -item.x + g.slide * w - 2 * w,
-    y: -item.y - h,
-    width: 5 * w,
-    height: 3 * h,
-    image: sheenImage(g, w, h),
-  };
+  private place(): void {
+    const area = this.area;
+    if (!area || this.unplaced.size === 0) return;
+    const items = [...this.unplaced];
+    this.unplaced.clear();
+    const areaBox = area.getBoundingClientRect();
+    const boxes = items.map((item) => item.getBoundingClientRect());
+    const now = this.clock();
+    items.forEach((item, i) => {
+      for (const [name, value] of Object.entries(sheenVariables(sheenPlacement(areaBox, boxes[i], now)))) {
+        item.style.setProperty(name, value);
+      }
+      item.dataset.shimmerPlaced = '';
+    });
+  }
 }

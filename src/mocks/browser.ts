@@ -24,7 +24,6 @@ export async function startDemoBackend(): Promise<void> {
       get: (path: string, params?: QueryMap) => AppNet.getInstance().get(path, params),
       post: (path: string, data?: RequestBody, params?: QueryMap) =>
         AppNet.getInstance().post(path, data, params),
-      addTokenToHead: (token: string) => AppNet.getInstance().addTokenToHead(token),
       baseURL: () => AppNet.getInstance().baseURL,
     },
   });

@@ -3,10 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadedUserData, useLocale } from '../../test/support/platform';
 import { startDemoServer } from '../../test/support/demo_server';
 import { config } from '../config';
+import { Session } from '../ds/session';
 import { DEMO_SIP_PASSWORD } from '../mocks/store';
-import type { AppNavigator } from '../route/app_navigator';
-import { NavigateUtils } from '../route/navigate_utils';
-import { StateHelper } from '../route/state_helper';
 import { AppGlobals } from '../utils/app_globals';
 import { Trace } from '../utils/trace';
 import { AxiosError } from 'axios';
@@ -22,33 +20,6 @@ import {
 import { NetResponse } from './net_response';
 
 const demo = startDemoServer();
-
-function fakeNavigator(): AppNavigator & { pushes: string[]; close: () => void } {
-  let closeTop: (() => void) | undefined;
-  const pushes: string[] = [];
-  return {
-    pushes,
-    close: () => closeTop?.(),
-    pushNamed: <T>(name: string) => {
-      pushes.push(name);
-      return new Promise<T | undefined>((resolve) => (closeTop = () => resolve(undefined)));
-    },
-    pushNamedAndRemoveUntil: () => Promise.resolve(undefined),
-    popAndPushNamed: () => Promise.resolve(undefined),
-    pop: () => undefined,
-    popUntil: () => undefined,
-    canPop: () => true,
-    showDialog: () => Promise.resolve(undefined),
-    showModalBottomSheet: () => Promise.resolve(undefined),
-  };
-}
-
-function installNavigator(): ReturnType<typeof fakeNavigator> {
-  const nav = fakeNavigator();
-  NavigateUtils.reset();
-  NavigateUtils.getInstance(nav);
-  return nav;
-}
 
 describe('signed headers', () => {
   it('signs as md5(Account + Nonce + key + Timestamp) in lowercase hex', () => {
@@ -94,23 +65,24 @@ describe('signed headers', () => {
 });
 
 describe('bearer token', () => {
-  it('is sent from a stored token, replaced by addTokenToHead and dropped by removeTokenFromHead', async () => {
+  it("is the session's token: sent once stored, replaced at sign-in, gone at sign-out", async () => {
     const user = await loadedUserData();
     await user.setStringValue('userToken', 'stored');
     const net = AppNet.getInstance();
     await net.get('ads', { position: 'home_top' });
     expect(demo.requests.last()?.headers['authorization']).toBe('Bearer stored');
-    net.addTokenToHead('t');
+    Session.instance.signIn({ id: 7, token: 't' });
     await net.post('user/platform', undefined, { platform: 'android' }).catch(() => undefined);
     await net.get('ads');
     expect(demo.requests.entries.slice(-2).map((e) => e.headers['authorization'])).toEqual([
       'Bearer t',
       'Bearer t',
     ]);
-    await user.setStringValue('userToken', '');
+    const signingOut = Session.instance.signOut();
+    // the header goes first, before the messaging client and the stores are done
     await net.get('ads');
-    expect(demo.requests.last()?.headers['authorization']).toBe('Bearer t');
-    net.removeTokenFromHead();
+    expect(demo.requests.last()?.headers['authorization']).toBeUndefined();
+    await signingOut;
     await net.get('ads');
     expect(demo.requests.last()?.headers['authorization']).toBeUndefined();
   });
@@ -157,39 +129,21 @@ describe('language header', () => {
 });
 
 describe('GET failures', () => {
-  it('opens the sign-in page once for a 401 and answers "Request failed" with "code"', async () => {
-    const nav = installNavigator();
-    const first = await AppNet.getInstance().get('message/stat');
-    expect(first).toEqual(new NetResponse(false, 'Request failed', 'code'));
-    expect(nav.pushes).toEqual(['/login/main']);
-    StateHelper.register('LoginMainScreen');
-    await AppNet.getInstance().get('message/stat');
-    expect(nav.pushes).toHaveLength(1);
-  });
-
-  it('opens one sign-in page for 401 replies that arrive together, and again after it closed', async () => {
-    const nav = installNavigator();
-    const net = AppNet.getInstance();
-    await Promise.all([net.get('message/stat'), net.get('message/stat'), net.get('message/stat')]);
-    expect(nav.pushes).toEqual(['/login/main']);
-    nav.close();
-    await Promise.resolve();
-    await net.get('message/stat');
-    expect(nav.pushes).toHaveLength(2);
-  });
-
   it.each([
     ['no connection', { kind: 'network' } as const],
     ['a 500 reply', { kind: 'http', status: 500 } as const],
-    ['a 401 reply to POST', { kind: 'http', status: 401 } as const],
+    ['a 401 reply', { kind: 'http', status: 401 } as const],
   ])('gives the GET failure envelope for %s; other verbs reject', async (_case, fault) => {
-    const nav = installNavigator();
+    const unauthorised = vi.fn();
+    const remove = AppNet.setUnauthorisedListener(unauthorised);
     demo.faults.inject('GET', 'ads', fault);
     demo.faults.inject('POST', 'user/platform', fault);
     useLocale({ languageCode: 'zh', scriptCode: 'Hant' });
     expect(await AppNet.getInstance().get('ads')).toEqual(new NetResponse(false, '請求失敗', 'code'));
     await expect(AppNet.getInstance().post('user/platform')).rejects.toThrow();
-    expect(nav.pushes.length).toBe(fault.kind === 'http' && fault.status === 401 ? 1 : 0);
+    // a 401 to a GET is reported, each time (a POST's goes to its caller); the client opens no page itself
+    expect(unauthorised).toHaveBeenCalledTimes(fault.kind === 'http' && fault.status === 401 ? 1 : 0);
+    remove();
   });
 
   it('times out a reply slower than the connect time-out', async () => {
@@ -226,7 +180,8 @@ describe('log hook', () => {
     const lines: string[] = [];
     const restore = Trace.setSink((l) => lines.push(l));
     const net = AppNet.getInstance();
-    net.addTokenToHead('secret-token');
+    await loadedUserData();
+    Session.instance.signIn({ id: 7, token: 'secret-token' });
     await net
       .post(
         'user/platform',

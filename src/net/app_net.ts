@@ -8,15 +8,15 @@ import axios, {
 } from 'axios';
 import { md5 } from 'js-md5';
 import { backendScheme, config, effectiveBackendHost } from '../config';
+import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
 import { canonicalLanguageCode } from '../l10n/app_locale';
 import { IntlUtils } from '../l10n/intl_utils';
-import { NavigateUtils } from '../route/navigate_utils';
-import { StateHelper } from '../route/state_helper';
 import { AppGlobals } from '../utils/app_globals';
 import type { JsonMap } from './json_reader';
 import { netLog, redactForLog } from './net_log';
 import { NetResponse } from './net_response';
+import { Unauthorised, type UnauthorisedListener } from './unauthorised';
 
 /** Query values; each is written into the address as text. */
 export type QueryMap = Record<string, string | number | boolean>;
@@ -144,10 +144,16 @@ function decodeReply(data: unknown): unknown {
   }
 }
 
+/** Told when the backend answers 401: the session it was sent with is no longer valid. */
+export type { UnauthorisedListener } from './unauthorised';
+
 /**
  * The app's one HTTP client. Every request carries the client headers in a fixed order, with a fresh
- * nonce, time stamp and signature each time, and the bearer token once the user is signed in. GET turns
- * every transport failure into the GET failure envelope; the other verbs let it reach the caller.
+ * nonce, time stamp and signature each time, and the bearer token of the `Session` while it has one. GET
+ * turns every transport failure into the GET failure envelope; the other verbs let it reach the caller.
+ * A 401 reply to a GET is reported to the one unauthorised listener (the app shell decides what
+ * follows); the client itself knows nothing of pages. The other verbs give the 401 to their caller:
+ * requests that run signed out by design (the message-count reset at start) must not open a page.
  */
 export class AppNet {
   private static singleton: AppNet | undefined;
@@ -163,6 +169,15 @@ export class AppNet {
   static reset(options: AppNetOptions = {}): void {
     AppNet.singleton = undefined;
     AppNet.options = options;
+    Unauthorised.clear();
+  }
+
+  /**
+   * Sets the one listener of 401 replies (the shell installs it); returns the function that removes it
+   * again, if it is still the one set.
+   */
+  static setUnauthorisedListener(listener: UnauthorisedListener): () => void {
+    return Unauthorised.setListener(listener);
   }
 
   readonly baseURL: string;
@@ -170,17 +185,12 @@ export class AppNet {
   private readonly signKey: string;
   private readonly version: string;
   private language: string;
-  private authorization: string | undefined;
-  /** A sign-in page pushed by the 401 rule that has not closed yet. */
-  private signInPending = false;
 
   private constructor(options: AppNetOptions) {
     this.baseURL = `${backendScheme()}${effectiveBackendHost()}/api/v1/`;
     this.signKey = config.apiSignKey;
     this.version = String(AppGlobals.appVersionCode);
     this.language = languageValue();
-    const token = UserData.instance.getStringValue('userToken');
-    this.authorization = token !== '' ? `Bearer ${token}` : undefined;
     this.client = axios.create({
       baseURL: this.baseURL,
       adapter: withTimeouts(
@@ -207,18 +217,9 @@ export class AppNet {
       Version: this.version,
       Language: this.language,
     };
-    if (this.authorization !== undefined) headers['Authorization'] = this.authorization;
+    const token = Session.instance.token;
+    if (token !== '') headers['Authorization'] = `Bearer ${token}`;
     return headers;
-  }
-
-  /** Sends "Authorization: Bearer <token>" with every later request. */
-  addTokenToHead(token: string): void {
-    this.authorization = `Bearer ${token}`;
-  }
-
-  /** Stops sending the bearer token (after sign-out and account deletion). */
-  removeTokenFromHead(): void {
-    this.authorization = undefined;
   }
 
   /** Recomputes the "Language" header from the stored choice or the locale in force. */
@@ -228,14 +229,14 @@ export class AppNet {
 
   /**
    * GET: the decoded reply body; after any transport failure the GET failure envelope instead (a
-   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 reply opens the
-   * sign-in page unless one is open.
+   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 is reported to
+   * the unauthorised listener.
    */
   async get(path: string, params?: QueryMap): Promise<unknown> {
     try {
       return await this.send({ method: 'GET', url: path, params });
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 401) this.openSignIn();
+      if (axios.isAxiosError(error) && error.response?.status === 401) Unauthorised.report();
       return AppNet.getFailure();
     }
   }
@@ -289,15 +290,6 @@ export class AppNet {
     }
     const response = await this.client.request({ ...request, headers });
     return response.data;
-  }
-
-  private openSignIn(): void {
-    if (this.signInPending || StateHelper.has('LoginMainScreen') || !NavigateUtils.hasNavigator) return;
-    this.signInPending = true;
-    NavigateUtils.navigator.pushNamed('/login/main').then(
-      () => (this.signInPending = false),
-      () => (this.signInPending = false),
-    );
   }
 
   private installLogHook(): void {

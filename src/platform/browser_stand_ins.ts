@@ -1,5 +1,8 @@
+import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
+import { SupportUtils } from '../support/support_utils';
 import { AppGlobals } from '../utils/app_globals';
+import { Viewport } from '../utils/viewport';
 import { BuiltInAppInfo } from './app_info';
 import { StandInHost } from './host/stand_in_host';
 import { StandInImClient } from './im/im_client';
@@ -11,7 +14,7 @@ import { MediaDevicesCamera } from './qr_scanner/camera';
 import { ZxingQrScanner } from './qr_scanner/qr_scanner';
 import { LocalStoragePreferenceBackend } from './prefs/preference_backend';
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store';
-import { exposeToTests } from './test_hook';
+import { exposeToTests, testHookEnabled, type BleTestHook } from './test_hook';
 import { StandInWeChatSdk } from './wechat/wechat_sdk';
 import { WorkerSqlite } from './sqlite/worker_sqlite';
 import { JssipPlatform } from './sip/jssip_user_agent';
@@ -19,6 +22,24 @@ import { WebRtcCallMedia } from './media/call_media';
 import { StandInSoundHost } from './media/sound_host';
 import { HtmlAudioPlayers } from './audio/audio_player';
 import { PageAppLifecycle } from './lifecycle/app_lifecycle';
+import { CardChannel } from './host/card_channel';
+import type { BleCentral } from './ble/ble_central';
+import { LazyBleCentral } from './ble/lazy_ble_central';
+import { SimulatedBleCentral } from './ble/simulated_ble_central';
+
+/**
+ * BLE in a browser: the simulated card in dev and test builds (tests reach it as `window.__tovaro.ble`),
+ * else Web Bluetooth (unsupported where the browser has none).
+ */
+async function browserBleCentral(): Promise<BleCentral> {
+  if (testHookEnabled) {
+    const central = new SimulatedBleCentral();
+    const ble: BleTestHook = { central, card: central.card };
+    exposeToTests({ ble });
+    return central;
+  }
+  return new (await import('./ble/web_bluetooth_central')).WebBluetoothCentral();
+}
 
 /**
  * In a plain browser: real storage (localStorage, sealed credentials in IndexedDB) and stand-in host
@@ -39,17 +60,19 @@ export function browserStandInPlatform(): StandInServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    cardChannel: new CardChannel(),
     sqlite: new WorkerSqlite(),
     sip: new JssipPlatform(),
     media: new WebRtcCallMedia(),
     sound: new StandInSoundHost(),
     audio: new HtmlAudioPlayers(),
     lifecycle: new PageAppLifecycle(),
+    ble: new LazyBleCentral(browserBleCentral),
   };
 }
 
 /** Installs the browser stand-ins and hands them to the browser tests (`window.__tovaro`). */
-export function installBrowserStandIns(): void {
+export async function installBrowserStandIns(): Promise<void> {
   const standIns = browserStandInPlatform();
   Platform.install(standIns);
   exposeToTests({
@@ -58,7 +81,10 @@ export function installBrowserStandIns(): void {
     wechat: standIns.wechat,
     im: standIns.im,
     userData: () => UserData.instance,
+    session: Session.instance,
     globals: AppGlobals,
+    viewport: Viewport,
+    tapLock: { open: () => SupportUtils.instance.openTaps() },
     // databases, calls and sound
     sqlite: standIns.sqlite,
     sip: standIns.sip,
@@ -66,4 +92,6 @@ export function installBrowserStandIns(): void {
     sound: standIns.sound,
     lifecycle: standIns.lifecycle,
   });
+  // dev and test builds: the simulated card is in the hook before tests drive the app
+  if (testHookEnabled) await standIns.ble.load();
 }

@@ -8,12 +8,14 @@ import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
+import type { CardChannel } from './host/card_channel';
 import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
 import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
 import type { AudioPlayers } from './audio/audio_player';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { BleCentral } from './ble/ble_central';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -27,6 +29,8 @@ export interface PlatformServices {
   appInfo: AppInfo;
   qrScanner: QrScanner;
   camera: Camera;
+  /** The app's calls to the native host on "qel_channel". */
+  cardChannel: CardChannel;
   // databases, calls and sound
   sqlite: Sqlite;
   sip: SipPlatform;
@@ -34,6 +38,8 @@ export interface PlatformServices {
   sound: SoundHost;
   audio: AudioPlayers;
   lifecycle: AppLifecycle;
+  /** The Bluetooth Low Energy central (the card writer). */
+  ble: BleCentral;
 }
 
 let services: PlatformServices | undefined;
@@ -85,6 +91,9 @@ export const Platform = {
   get camera(): Camera {
     return get('camera');
   },
+  get cardChannel(): CardChannel {
+    return get('cardChannel');
+  },
   // databases, calls and sound
   get sqlite(): Sqlite {
     return get('sqlite');
@@ -103,5 +112,8 @@ export const Platform = {
   },
   get lifecycle(): AppLifecycle {
     return get('lifecycle');
+  },
+  get ble(): BleCentral {
+    return get('ble');
   },
 };

@@ -1,5 +1,6 @@
 import { BuiltInAppInfo } from './app_info';
 import { BridgeTransport } from './host/bridge_transport';
+import { CardChannel } from './host/card_channel';
 import { StandInHost } from './host/stand_in_host';
 import { HostImClient, StandInImClient } from './im/im_client';
 import { FileInputImagePicker, StandInImagePicker } from './image_picker/image_picker';
@@ -19,6 +20,8 @@ import { FakeCallMedia, WebRtcCallMedia } from './media/call_media';
 import { HostSoundHost, StandInSoundHost } from './media/sound_host';
 import { FakeAudioPlayers, HtmlAudioPlayers } from './audio/audio_player';
 import { HostAppLifecycle, ObservedLifecycle } from './lifecycle/app_lifecycle';
+import { LazyBleCentral } from './ble/lazy_ble_central';
+import { SimulatedBleCentral } from './ble/simulated_ble_central';
 
 /** The stand-ins of the host services; tests drive them (in a browser through `window.__tovaro`). */
 export interface StandInServices extends PlatformServices {
@@ -28,6 +31,7 @@ export interface StandInServices extends PlatformServices {
   im: StandInImClient;
   sound: StandInSoundHost;
   lifecycle: ObservedLifecycle;
+  ble: LazyBleCentral;
 }
 
 /** Inside the Android host: everything native goes through the host bridge. */
@@ -44,17 +48,19 @@ export function productionPlatform(): PlatformServices {
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),
+    cardChannel: new CardChannel(),
     sqlite: new WorkerSqlite(),
     sip: new JssipPlatform(),
     media: new WebRtcCallMedia(),
     sound: new HostSoundHost(),
     audio: new HtmlAudioPlayers(),
     lifecycle: new HostAppLifecycle(),
+    ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
   };
 }
 
 /** Everything in memory (unit tests). */
-export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
+export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices, 'ble'> & {
   preferences: MemoryPreferenceBackend;
   secureStore: MemorySecureStore;
   imagePicker: StandInImagePicker;
@@ -64,6 +70,7 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
   sip: FakeSipPlatform;
   media: FakeCallMedia;
   audio: FakeAudioPlayers;
+  ble: SimulatedBleCentral;
 } {
   return {
     host: new StandInHost(),
@@ -76,11 +83,13 @@ export function memoryPlatform(version = __APP_VERSION__): StandInServices & {
     appInfo: new BuiltInAppInfo('Tovaro', version),
     qrScanner: new StandInQrScanner(),
     camera: new StandInCamera(),
+    cardChannel: new CardChannel(),
     sqlite: new MemorySqlite(),
     sip: new FakeSipPlatform(),
     media: new FakeCallMedia(),
     sound: new StandInSoundHost(),
     audio: new FakeAudioPlayers(),
     lifecycle: new ObservedLifecycle(),
+    ble: new SimulatedBleCentral(),
   };
 }

@@ -1,8 +1,68 @@
+import type { SimulatedBleCentral } from './ble/simulated_ble_central';
+import type { SimulatedCard } from './ble/simulated_card';
+import type { Session } from '../ds/session';
+import type { UserData } from '../ds/user_data';
+import type { demoBackend } from '../mocks/demo_backend';
+import type { QueryMap, RequestBody } from '../net/app_net';
+import type { Navigator } from '../route/navigator';
+import type { AppGlobals } from '../utils/app_globals';
+import type { Viewport } from '../utils/viewport';
+import type { NavHomeViewModel } from '../vm/nav/nav_home_view_model';
+import type { StandInHost } from './host/stand_in_host';
+import type { StandInImClient } from './im/im_client';
+import type { StandInPermissionService } from './permission/permission_service';
+import type { StandInWeChatSdk } from './wechat/wechat_sdk';
+import type { Sqlite } from './sqlite/sqlite';
+import type { SipPlatform } from './sip/sip_user_agent';
+import type { CallMedia } from './media/call_media';
+import type { SoundHost } from './media/sound_host';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+
+/** Requests through the app's own `AppNet`, for browser tests of the demo backend. */
+export interface NetTestHook {
+  get(path: string, params?: QueryMap): Promise<unknown>;
+  post(path: string, data?: RequestBody, params?: QueryMap): Promise<unknown>;
+  baseURL(): string;
+}
+
 /**
- * The one hook object through which browser tests drive the stand-ins (`window.__tovaro`). It exists in
- * dev and test builds only; a production build never creates it.
+ * The one hook object through which browser tests drive the app (`window.__tovaro`), typed, so tests
+ * need no casts. It exists in dev and test builds only; a production build never creates it.
+ * Start-up fills it (`started` last); the demo backend adds `demo` and `net`, the "/home" route page
+ * `navHomeViewModel`.
  */
-export type TestHook = Record<string, unknown>;
+export interface TestHook {
+  /** The shell has started: the navigator, the stores and the demo backend are ready. */
+  started: boolean;
+  host: StandInHost;
+  permissions: StandInPermissionService;
+  wechat: StandInWeChatSdk;
+  im: StandInImClient;
+  userData: () => UserData;
+  session: Session;
+  globals: typeof AppGlobals;
+  viewport: typeof Viewport;
+  navigator: Navigator;
+  /** Opens the app-wide tap lock now, as if 500 ms had passed since the last throttled tap. */
+  tapLock: { open(): void };
+  demo: typeof demoBackend;
+  net: NetTestHook;
+  navHomeViewModel: NavHomeViewModel;
+  // databases, calls and sound
+  sqlite: Sqlite;
+  sip: SipPlatform;
+  media: CallMedia;
+  sound: SoundHost;
+  lifecycle: AppLifecycle;
+  /** The simulated BLE central and its card, when the browser uses them. */
+  ble: BleTestHook;
+}
+
+/** `window.__tovaro.ble`: the simulated BLE central and its card, when the browser uses them. */
+export interface BleTestHook {
+  central: SimulatedBleCentral;
+  card: SimulatedCard;
+}
 
 declare global {
   interface Window {
@@ -15,7 +75,7 @@ export const testHookEnabled: boolean =
   import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 
 /** Adds entries to `window.__tovaro` (no effect in a production build). */
-export function exposeToTests(entries: TestHook): void {
+export function exposeToTests(entries: Partial<TestHook>): void {
   if (!testHookEnabled || typeof window === 'undefined') return;
-  window.__tovaro = Object.assign(window.__tovaro ?? {}, entries);
+  window.__tovaro = Object.assign(window.__tovaro ?? {}, entries) as TestHook;
 }

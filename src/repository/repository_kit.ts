@@ -1,4 +1,4 @@
-import { UserData } from '../ds/user_data';
+import { Session } from '../ds/session';
 import { IntlUtils } from '../l10n/intl_utils';
 import type { AppNet, QueryMap } from '../net/app_net';
 import { loadAppNet } from '../net/app_net_loader';
@@ -77,9 +77,9 @@ export function apiPath(parts: TemplateStringsArray, ...values: (string | number
   );
 }
 
-/** The signed-in user's id for paths: the stored "userId", 0 when absent. */
+/** The signed-in user's id for paths (the session's; 0 when signed out). */
 export function currentUserId(): number {
-  return UserData.instance.getIntValue('userId');
+  return Session.instance.userId;
 }
 
 export interface GetOptions {

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from './qel_route_utils';
+
+export type { RouteName };
 
 /** The arguments of a route: a map from text keys to values, held in memory (records travel as objects). */
 export type RouteArguments = Record<string, unknown>;
@@ -34,18 +37,23 @@ export interface BottomSheetOptions {
  * close; a push resolves with it (undefined when the page closed without one or was removed).
  */
 export interface AppNavigator {
-  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined>;
+  /** Opens the page of a name of the route table (a name outside it does not compile). */
+  pushNamed<T = unknown>(name: RouteName, args?: RouteArguments): Promise<T | undefined>;
   /**
    * Removes routes from the top until `predicate` holds for the top route, then pushes `name`. When the
    * predicate holds for none, every route is removed and the new route becomes the bottom of the stack.
    */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: RouteName,
     predicate: RoutePredicate,
     args?: RouteArguments,
   ): Promise<T | undefined>;
   /** Closes the top route with `result` and pushes `name` in its place. */
-  popAndPushNamed<T = unknown>(name: string, result?: unknown, args?: RouteArguments): Promise<T | undefined>;
+  popAndPushNamed<T = unknown>(
+    name: RouteName,
+    result?: unknown,
+    args?: RouteArguments,
+  ): Promise<T | undefined>;
   /** Closes the top route with `result`; the bottom route stays. */
   pop(result?: unknown): void;
   /** Pops routes until `predicate` holds for the top route; the bottom route stays. */

@@ -14,6 +14,13 @@ function makeNavigator(): Navigator {
 const labels = (nav: Navigator) => nav.entries.map((e) => e.route.label);
 
 describe('Navigator', () => {
+  it('takes only the names of the route table', () => {
+    const nav = makeNavigator();
+    // @ts-expect-error a misspelt name does not compile (at run time it would open the not-found page)
+    void nav.pushNamed('/web-page');
+    expect(labels(nav)).toEqual(['/', '/web-page']);
+  });
+
   it('starts with the root route "/", which is the only named route and never pops', () => {
     const nav = makeNavigator();
     nav.pushNamed('/web', { title: 't' });

@@ -6,6 +6,7 @@ import type {
   DialogOptions,
   RouteArguments,
   RouteInfo,
+  RouteName,
   RoutePredicate,
 } from './app_navigator';
 
@@ -104,12 +105,12 @@ export class Navigator extends ChangeNotifier implements AppNavigator {
     return this.stack[this.stack.length - 1];
   }
 
-  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: RouteName, args?: RouteArguments): Promise<T | undefined> {
     return this.push<T>(this.routeFor(name, args));
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: RouteName,
     predicate: RoutePredicate,
     args?: RouteArguments,
   ): Promise<T | undefined> {
@@ -119,7 +120,7 @@ export class Navigator extends ChangeNotifier implements AppNavigator {
   }
 
   popAndPushNamed<T = unknown>(
-    name: string,
+    name: RouteName,
     result?: unknown,
     args?: RouteArguments,
   ): Promise<T | undefined> {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { RouteName } from './app_navigator';
+import { nextTap } from '../../test/support/tap_clock';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withName } from './app_navigator';
@@ -9,7 +11,6 @@ import { NavigatorView, TRANSPARENT_FADE_MS } from './navigator_view';
 import { QelRouteUtils } from './qel_route_utils';
 import { useIsTopRoute } from './route_scope';
 import { StateHelper } from './state_helper';
-import { SupportUtils } from '../support/support_utils';
 import { LocaleScope } from '../l10n/locale_scope';
 import { standIns } from '../../test/support/platform';
 
@@ -44,7 +45,7 @@ beforeEach(() => {
   roots = 0;
   NavigateUtils.reset();
   StateHelper.clear();
-  SupportUtils.reset();
+  nextTap();
   window.history.replaceState(null, '');
 });
 
@@ -56,7 +57,8 @@ describe('NavigatorView', () => {
     [undefined, '0'],
   ])('shows the not-found page for "/nope" with the number of arguments (%j)', async (args, shown) => {
     const nav = mount();
-    act(() => void nav.pushNamed('/nope', args));
+    // a name outside the table does not compile; one that arrives all the same shows the not-found page
+    act(() => void nav.pushNamed('/nope' as RouteName, args));
     const page = await within(layer('/nope')).findByRole('button');
     expect(page.textContent).toBe(shown);
   });
@@ -215,7 +217,13 @@ describe('NavigatorView', () => {
       const nav = mount();
       const listenersAtRest = added.mock.calls.length - removed.mock.calls.length;
       const timersAtRest = vi.getTimerCount();
-      const names = ['/login/main', '/web', 'phone/parent', '/nope', 'support/notificationTips'];
+      const names = [
+        '/login/main',
+        '/web',
+        'phone/parent',
+        '/nope',
+        'support/notificationTips',
+      ] as RouteName[];
       const results: Promise<unknown>[] = [];
       for (let i = 0; i < 20; i++) {
         act(() => void results.push(nav.pushNamed(names[i % names.length], { i })));

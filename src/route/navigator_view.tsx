@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useViewModel } from '../vm/use_view_model';
 import { NavigateUtils } from './navigate_utils';
 import type { Navigator, RouteEntry } from './navigator';
@@ -32,6 +32,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, isTop, covered, 
     // only the top route takes focus, keys and taps, and only it is read out
     inert: !isTop,
     'aria-hidden': isTop ? undefined : true,
+    // a page under another full page: hidden, and its animations pause
+    'data-covered': covered ? '' : undefined,
   } as const;
 
   let layer;
@@ -83,8 +85,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, isTop, covered, 
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useViewModel(navigator);
-  // the one global navigator is known from the first frame on (only the first call sets it)
-  NavigateUtils.getInstance(navigator);
+  // the one global navigator is known before any page's effect runs (only the first call sets it)
+  useLayoutEffect(() => NavigateUtils.getInstance(navigator), [navigator]);
   useEffect(() => navigator.attachHistory(window), [navigator]);
 
   const entries = navigator.entries;

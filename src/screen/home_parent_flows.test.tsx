@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
 import { loadedUserData, standIns } from '../../test/support/platform';
 import { UserData } from '../ds/user_data';
 import { NavigateUtils } from '../route/navigate_utils';
 import { MyApp } from '../start/my_app';
-import { SupportUtils } from '../support/support_utils';
 import { AppGlobals } from '../utils/app_globals';
-import { eventToTextMap, HomeParentScreen } from './home_parent_screen';
+import { Toast } from '../utils/toast';
+import { eventToTextMap } from '../platform/host/host_events';
+import { HomeParentScreen } from './home_parent_screen';
 
 const demo = startDemoServer();
 
@@ -32,8 +35,6 @@ async function openRoot(): Promise<void> {
 
 beforeEach(() => {
   setLanguages(['en-US']);
-  SupportUtils.reset();
-  AppGlobals.hiddenModeEnabled = false;
 });
 afterEach(cleanup);
 
@@ -69,7 +70,7 @@ describe('the root screen on a new install', () => {
     });
     act(() => NavigateUtils.navigator.pop());
     // the tap lock opens again 500 ms after the accepted tap
-    await act(() => new Promise((r) => setTimeout(r, 520)));
+    nextTap();
     fireEvent.click(await screen.findByRole('button', { name: '《隱私政策》' }));
     expect(push).toHaveBeenLastCalledWith('/web', {
       title: '《隱私政策》',
@@ -134,6 +135,30 @@ describe('the root screen with the agreement given', () => {
     await waitFor(() => expect(host.hasHandler('qel_channel')).toBe(true));
     for (const m of ['baiduPush', 'openPush', 'payPalResult', 'unknown'])
       await expect(host.callApp('qel_channel', m, {})).resolves.toBe(m);
+  });
+
+  it('mounted and unmounted twice, under StrictMode too, leaves one handler and one subscription, then none', async () => {
+    await agreed();
+    const host = standIns().host;
+    const toasts = vi.spyOn(Toast.instance, 'show');
+    for (const strict of [false, true]) {
+      const app = <MyApp home={<HomeParentScreen />} />;
+      const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+      await screen.findByRole('button', { name: 'Data Package' });
+      await waitFor(() => expect(host.hasHandler('qel_channel')).toBe(true));
+      expect(host.hasListener('ios_event')).toBe(true);
+      // the live root answers: one toast per event and per opened push
+      host.emitEvent('ios_event', { type: 'toast', content: `event ${strict}` });
+      await host.callApp('qel_channel', 'openPush', { type: 'toast', content: `push ${strict}` });
+      expect(toasts.mock.calls.slice(-2)).toEqual([
+        [`event ${strict}`, 'long'],
+        [`push ${strict}`, 'long'],
+      ]);
+      view.unmount();
+      expect([host.hasHandler('qel_channel'), host.hasListener('ios_event')]).toEqual([false, false]);
+      NavigateUtils.reset();
+    }
+    expect(toasts).toHaveBeenCalledTimes(4);
   });
 
   it('a change of the phone languages that keeps the same table still goes back to tab 0 and reloads the home tab', async () => {

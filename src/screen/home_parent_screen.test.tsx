@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../../test/support/flush';
+import { NavHomeViewModel } from '../vm/nav/nav_home_view_model';
+import { nextTap } from '../../test/support/tap_clock';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../ds/user_data';
 import { Navigator } from '../route/navigator';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { MyApp } from '../start/my_app';
-import { SupportUtils } from '../support/support_utils';
-import { AppGlobals } from '../utils/app_globals';
 import { QelUtils } from '../utils/qel_utils';
-import { Toast } from '../utils/toast';
 import { startDemoServer } from '../../test/support/demo_server';
 import { freshPlatform, loadedUserData } from '../../test/support/platform';
 import { HomeParentScreen } from './home_parent_screen';
@@ -42,13 +42,7 @@ const shownPrompt = () =>
     expect(prompt()).not.toBeNull();
     return prompt()!;
   });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
-beforeEach(() => {
-  Toast.reset();
-  SupportUtils.reset();
-  AppGlobals.hiddenModeEnabled = false;
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -57,8 +51,9 @@ afterEach(() => {
 describe('HomeParentScreen update prompt', () => {
   it('shows on the first tap on "Data Package" as a layer of that tab, under a bottom bar that keeps working', async () => {
     demo.store.appVersion.number = '1.0.6';
+    const versionChecks = vi.spyOn(NavHomeViewModel.prototype, 'checkedAppNewVersion');
     const { nav, bar, tab, tabButton } = await openRoot();
-    await settle();
+    await flushPromises();
     expect(prompt()).toBeNull();
     expect(demo.requests.entries.some((r) => r.path === 'app-upgrade')).toBe(false);
 
@@ -73,7 +68,7 @@ describe('HomeParentScreen update prompt', () => {
     expect(tabButton('Personal Center').getAttribute('aria-current')).toBe('page');
     expect(tab(0).hidden).toBe(true);
     expect(prompt()).toBe(dialog);
-    SupportUtils.reset();
+    nextTap();
     fireEvent.click(tabButton('Data Package'));
     expect(tab(0).hidden).toBe(false);
     expect(prompt()).toBe(dialog);
@@ -91,7 +86,7 @@ describe('HomeParentScreen update prompt', () => {
     await waitFor(() =>
       expect(demo.requests.entries.filter((r) => r.path === 'app-upgrade').length).toBe(checks + 1),
     );
-    await settle();
+    await act(() => Promise.all(versionChecks.mock.results.map((r) => r.value)));
     expect(prompt()).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import type { ImOptions } from '../platform/im/im_client';
 import { ImError, IM_USER_NOT_FOUND } from '../platform/im/im_client';
 import { Platform } from '../platform/platform';
 import { Trace } from '../utils/trace';
-import { CardChannel } from './card_channel';
 
 /** The messaging client's options: the app key, no automatic sign-in, and the service settings we use. */
 export function imOptions(appKey: string = config.imAppKey): ImOptions {
@@ -40,7 +39,7 @@ export class AppSdkInitialize {
    * ends the routine with that error.
    */
   static async initAppSdk(): Promise<void> {
-    await CardChannel.initNativeSdk();
+    await Platform.cardChannel.initNativeSdk();
 
     const permissions = Platform.permissions;
     if ((await permissions.status('notification')) !== 'granted') {

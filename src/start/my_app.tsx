@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { QelTheme } from '../design/qel_theme';
 import { ThemeUtils } from '../design/theme_utils';
-import { resolveLocale } from '../l10n/locale_resolution';
 import { localeToLanguageTag } from '../l10n/app_locale';
 import { LocaleScope } from '../l10n/locale_scope';
 import { IntlUtils } from '../l10n/intl_utils';
-import { onSystemLocalesChanged, systemPreferredLocales } from '../l10n/system_locales';
+import { onSystemLocalesChanged } from '../l10n/system_locales';
 import { useViewModel } from '../vm/use_view_model';
 import { MyAppViewModel } from '../vm/my_app_view_model';
 import { Navigator } from '../route/navigator';
@@ -13,6 +12,7 @@ import { NavigatorView } from '../route/navigator_view';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { ToastLayer } from '../widget/toast_layer';
 import { exposeToTests } from '../platform/test_hook';
+import { openSignInOnUnauthorised } from './unauthorised_sign_in';
 
 /** The title given to the phone, the same in every language. */
 export const APP_TITLE = '澜行旅行';
@@ -43,18 +43,15 @@ export function MyApp({
     created.initAppLocaleLanguage();
     return created;
   });
-  const homeRef = useRef(home);
-  useEffect(() => {
-    homeRef.current = home;
-  }, [home]);
+  // the home page is taken once: every push of "/" shows it again
   const [nav] = useState(
-    () =>
-      navigator ??
-      new Navigator({ home: () => homeRef.current, generate: QelRouteUtils.createRouteWithArguments }),
+    () => navigator ?? new Navigator({ home: () => home, generate: QelRouteUtils.createRouteWithArguments }),
   );
   useViewModel(vm);
   useSystemLocalesRevision();
   useEffect(() => exposeToTests({ navigator: nav }), [nav]);
+  // a 401 from the backend opens the sign-in page, once
+  useEffect(() => openSignInOnUnauthorised(nav), [nav]);
 
   useEffect(() => {
     mounted = vm;
@@ -63,11 +60,13 @@ export function MyApp({
     };
   }, [vm]);
 
-  const locale = resolveLocale(vm.locale ? [vm.locale] : systemPreferredLocales());
+  const locale = vm.localeInForce();
   const theme = QelTheme.getInstance().lightTheme;
-  // the holders follow the locale in the same render, before any page below reads them
-  IntlUtils.getInstance(locale);
-  ThemeUtils.getInstance(theme);
+  // the holders of view models follow the locale before any page's effect runs (start-up set them first)
+  useLayoutEffect(() => {
+    IntlUtils.getInstance(locale);
+    ThemeUtils.getInstance(theme);
+  }, [locale, theme]);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserData } from '../ds/user_data';
 import { IntlUtils } from '../l10n/intl_utils';
 import { useAppLocalizations } from '../l10n/locale_scope';
-import { NavigateUtils } from '../route/navigate_utils';
 import { MyApp } from './my_app';
 
 function setLanguages(tags: string[]) {
@@ -16,7 +15,6 @@ function Name() {
   return <p data-testid="name">{useAppLocalizations().localeName}</p>;
 }
 
-beforeEach(() => NavigateUtils.reset());
 afterEach(cleanup);
 
 describe('the shell follows the phone languages unless a language is stored', () => {

@@ -2,12 +2,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImageUtils } from './image_utils';
-import { AppGlobals } from './app_globals';
 
-afterEach(() => {
-  cleanup();
-  AppGlobals.screenWidth = 0;
-});
+afterEach(() => cleanup());
 
 const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
 
@@ -53,7 +49,6 @@ describe('ImageUtils', () => {
   );
 
   it('gives a banner the screen width and the fit it is asked for', () => {
-    AppGlobals.screenWidth = 390;
     const { container } = render(
       <>{ImageUtils.getInstance().bannerImageWidget(180, 'https://x.test/b.jpg', { imageFit: 'contain' })}</>,
     );
@@ -62,6 +57,6 @@ describe('ImageUtils', () => {
       img(container).style.width,
       img(container).style.objectFit,
       img(container).style.opacity,
-    ]).toEqual(['390px', 'contain', '1']);
+    ]).toEqual(['100vw', 'contain', '1']);
   });
 });

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, type AssetName } from '../design/assets';
-import { AppGlobals } from './app_globals';
 
 /** How a picture fills its box (the CSS `object-fit` values). */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -65,7 +64,8 @@ export class ImageUtils {
   normalImageWidget(
     height: number,
     address: string,
-    width: number,
+    /** CSS pixels, or a CSS length ("100%"). */
+    width: number | string,
     { imageRadius = 0 }: { imageRadius?: number } = {},
   ): ReactNode {
     return (
@@ -91,7 +91,7 @@ export class ImageUtils {
       <NetworkImage
         key={address}
         address={address}
-        width={AppGlobals.screenWidth > 0 ? AppGlobals.screenWidth : '100%'}
+        width="100vw"
         height={height}
         fit={imageFit}
         radius={0}

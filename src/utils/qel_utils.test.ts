@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserData } from '../ds/user_data';
 import { IntlUtils } from '../l10n/intl_utils';
 import type { AppLocale } from '../l10n/app_locale';
-import { loadedUserData, standIns } from '../../test/support/platform';
 import { AppCache, MemoryCacheStore } from './app_cache_store';
 import { compressedSize } from './image_compressor';
 import { QelUtils } from './qel_utils';
@@ -120,52 +118,6 @@ describe('handleJumpPush', () => {
     ['text', {}],
   ])('reads the arguments %j as %j', (args, expected) => {
     expect(utils.handleJumpPush({ method: 'm', arguments: args })).toEqual(expected);
-  });
-});
-
-describe('saveUserInfoToLocal', () => {
-  it('writes the eleven keys in order, credentials to the protected store, absent texts as ""', async () => {
-    const prefs = await loadedUserData();
-    const platform = standIns();
-    const written: string[] = [];
-    vi.spyOn(platform.preferences, 'set').mockImplementation(async (key) => {
-      written.push(key);
-      return true;
-    });
-    vi.spyOn(platform.secureStore, 'write').mockImplementation(async (key) => {
-      written.push(key);
-    });
-    utils.saveUserInfoToLocal({
-      id: 7,
-      nickname: 'Ann',
-      token: 'tok',
-      huanxin: { username: 'im7' },
-      sip_domain: 'sip.example',
-    });
-    expect(written).toEqual([
-      'userId',
-      'userName',
-      'userToken',
-      'userPhone',
-      'userEmail',
-      'userAvatar',
-      'imAccount',
-      'imPassword',
-      'sipAccount',
-      'sipPassword',
-      'sipDomain',
-    ]);
-    expect(prefs.getIntValue('userId')).toBe(7);
-    expect(prefs.getStringValue('userToken')).toBe('tok');
-    expect(prefs.getStringValue('imAccount')).toBe('im7');
-    expect(prefs.getStringValue('imPassword')).toBe('');
-    expect(prefs.getStringValue('userPhone')).toBe('');
-    expect(prefs.getStringValue('sipDomain')).toBe('sip.example');
-  });
-
-  it('writes nothing before the stores are loaded', () => {
-    utils.saveUserInfoToLocal({ id: 7 });
-    expect(UserData.instance.getIntValue('userId')).toBe(0);
   });
 });
 

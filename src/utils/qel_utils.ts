@@ -1,8 +1,8 @@
-import { UserData } from '../ds/user_data';
 import { IntlUtils } from '../l10n/intl_utils';
 import { localeToString } from '../l10n/app_locale';
 import { Platform } from '../platform/platform';
 import type { MethodCall } from '../platform/host/host_transport';
+import { callArgumentsToMap } from '../platform/host/host_events';
 import { AppCache, type CacheFile } from './app_cache_store';
 import { AppGlobals } from './app_globals';
 import type { ImageCompressor } from './image_compressor';
@@ -19,23 +19,6 @@ export function versionCodeOf(versionText: string): number {
   if (!/^\d+$/.test(digits)) return 0;
   const n = Number(digits);
   return Number.isSafeInteger(n) ? n : 0;
-}
-
-/**
- * The signed-in user as the sign-in replies carry it: any record with these optional fields (the user
- * record of the sign-in replies is one).
- */
-export interface SavedUserInfo {
-  readonly id?: number;
-  readonly nickname?: string;
-  readonly token?: string;
-  readonly phone?: string;
-  readonly email?: string;
-  readonly avatar?: string;
-  readonly huanxin?: { readonly username?: string; readonly password?: string };
-  readonly sip_account?: string;
-  readonly sip_password?: string;
-  readonly sip_domain?: string;
 }
 
 /** The folder of the cache directory that compressed pictures go to. */
@@ -170,34 +153,7 @@ export class QelUtils {
 
   /** The arguments of a host call as a map with text keys; anything but a map gives an empty map. */
   handleJumpPush(call: MethodCall): Record<string, unknown> {
-    const args = call.arguments;
-    const out: Record<string, unknown> = {};
-    if (args instanceof Map) {
-      for (const [k, v] of args) out[String(k)] = v;
-    } else if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
-      for (const [k, v] of Object.entries(args)) out[k] = v;
-    }
-    return out;
-  }
-
-  /**
-   * Stores the signed-in user, in this order: "userId", "userName", "userToken", "userPhone",
-   * "userEmail", "userAvatar", "imAccount", "imPassword", "sipAccount", "sipPassword", "sipDomain" (the
-   * three credentials go to the protected store). Does not wait: the values read back at once.
-   */
-  saveUserInfoToLocal(user: SavedUserInfo): void {
-    const prefs = UserData.instance;
-    void prefs.setIntValue('userId', user.id ?? 0);
-    void prefs.setStringValue('userName', user.nickname ?? '');
-    void prefs.setStringValue('userToken', user.token ?? '');
-    void prefs.setStringValue('userPhone', user.phone ?? '');
-    void prefs.setStringValue('userEmail', user.email ?? '');
-    void prefs.setStringValue('userAvatar', user.avatar ?? '');
-    void prefs.setStringValue('imAccount', user.huanxin?.username ?? '');
-    void prefs.setStringValue('imPassword', user.huanxin?.password ?? '');
-    void prefs.setStringValue('sipAccount', user.sip_account ?? '');
-    void prefs.setStringValue('sipPassword', user.sip_password ?? '');
-    void prefs.setStringValue('sipDomain', user.sip_domain ?? '');
+    return callArgumentsToMap(call);
   }
 
   /** Shows the text as the short toast (about 2 s, in the middle of the screen). */

@@ -1,39 +1,67 @@
+import { Trace } from '../utils/trace';
+import { ChangeNotifier } from './change_notifier';
+
 /**
- * An action that must not run twice at once (a payment, a sign-in, a send) or that drives a loading flag.
- * A second start while it runs is refused (resolves undefined). The running flag is cleared in `finally`,
- * whatever the task does; `onChange` is told when the flag or the last error changes.
+ * An action a person starts (a tap, a pull, a submit) that talks to the backend: it runs one at a time
+ * and can be observed. While it runs, `execute` is refused (it resolves undefined without starting the
+ * task again), so a double tap sends one request. The command notifies its listeners, and calls
+ * `onChange` (the owning view model's `notifyListeners`), when it starts and when it ends.
+ *
+ * `execute` never rejects: a task that throws ends with `error` set (and a trace line) and resolves
+ * undefined; a task that returns ends with `result` set and `error` cleared. Screens bind their
+ * loading look to `running` and their failure look to `error` or to the view model's own state.
+ *
+ *   readonly favorite = new Command(() => this.toggleFavorite(), () => this.notifyListeners());
+ *   <button disabled={vm.favorite.running} onClick={() => void vm.favorite.execute()} />
  */
-export class Command<A extends unknown[], R> {
+export class Command<A extends unknown[] = [], R = void> extends ChangeNotifier {
   private runningNow = false;
-  private lastErrorValue: unknown = undefined;
+  private errorValue: unknown = undefined;
+  private resultValue: R | undefined = undefined;
 
   constructor(
     private readonly task: (...args: A) => Promise<R>,
     private readonly onChange?: () => void,
-  ) {}
+  ) {
+    super();
+  }
 
   get running(): boolean {
     return this.runningNow;
   }
 
-  get lastError(): unknown {
-    return this.lastErrorValue;
+  /** What the last run threw; undefined after a run that returned, and while running. */
+  get error(): unknown {
+    return this.errorValue;
   }
 
-  /** Runs the task unless it is running already. A failure is kept as `lastError` and rethrown. */
-  async run(...args: A): Promise<R | undefined> {
+  /** What the last run that returned gave. */
+  get result(): R | undefined {
+    return this.resultValue;
+  }
+
+  /** Runs the task unless it is running already; resolves with its result (undefined when refused or failed). */
+  async execute(...args: A): Promise<R | undefined> {
     if (this.runningNow) return undefined;
     this.runningNow = true;
-    this.lastErrorValue = undefined;
-    this.onChange?.();
+    this.errorValue = undefined;
+    this.changed();
     try {
-      return await this.task(...args);
+      const result = await this.task(...args);
+      this.resultValue = result;
+      return result;
     } catch (e) {
-      this.lastErrorValue = e;
-      throw e;
+      this.errorValue = e;
+      Trace.line('command', 'action failed:', e instanceof Error ? `${e.name}: ${e.message}` : 'error');
+      return undefined;
     } finally {
       this.runningNow = false;
-      this.onChange?.();
+      this.changed();
     }
+  }
+
+  private changed(): void {
+    this.notifyListeners();
+    this.onChange?.();
   }
 }

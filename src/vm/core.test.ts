@@ -23,25 +23,38 @@ describe('ChangeNotifier', () => {
 });
 
 describe('Command', () => {
-  it('refuses a second start while running and clears the flag whatever the task does', async () => {
+  it('refuses a second start while running, and tells its owner and its listeners when it starts and ends', async () => {
     let release!: () => void;
-    const changes: boolean[] = [];
-    const cmd: Command<[], string> = new Command(
-      () => new Promise<string>((r) => (release = () => r('done'))),
-      () => changes.push(cmd.running),
+    const owner: boolean[] = [];
+    const cmd: Command<[number], string> = new Command(
+      (n) => new Promise<string>((r) => (release = () => r(`done ${n}`))),
+      () => owner.push(cmd.running),
     );
-    const first = cmd.run();
-    await expect(cmd.run()).resolves.toBeUndefined();
+    const listener = vi.fn();
+    cmd.addListener(listener);
+    const first = cmd.execute(1);
+    await expect(cmd.execute(2)).resolves.toBeUndefined();
+    expect(cmd.running).toBe(true);
     release();
-    await expect(first).resolves.toBe('done');
-    expect(changes).toEqual([true, false]);
+    await expect(first).resolves.toBe('done 1');
+    expect([owner, listener.mock.calls.length, cmd.result]).toEqual([[true, false], 2, 'done 1']);
+    // after the reply a new start runs again
+    const second = cmd.execute(3);
+    release();
+    await expect(second).resolves.toBe('done 3');
+  });
 
-    const failing = new Command(async () => {
-      throw new Error('boom');
+  it('keeps what the task threw as its error without rejecting, and clears it at the next start', async () => {
+    let fail = true;
+    const cmd = new Command(async () => {
+      if (fail) throw new Error('boom');
+      return 'ok';
     });
-    await expect(failing.run()).rejects.toThrow('boom');
-    expect(failing.running).toBe(false);
-    expect((failing.lastError as Error).message).toBe('boom');
+    await expect(cmd.execute()).resolves.toBeUndefined();
+    expect([cmd.running, (cmd.error as Error).message, cmd.result]).toEqual([false, 'boom', undefined]);
+    fail = false;
+    await expect(cmd.execute()).resolves.toBe('ok');
+    expect([cmd.error, cmd.result]).toEqual([undefined, 'ok']);
   });
 });
 

@@ -21,10 +21,6 @@ function navigator(): Navigator {
 }
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.route.label);
-const settle = () => new Promise((r) => setTimeout(r, 0));
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await settle();
-};
 
 let vm: HomeParentViewModel | undefined;
 afterEach(() => vm?.dispose());
@@ -76,8 +72,7 @@ describe('events of the host', () => {
     const root = makeVm();
     root.navMsgViewModel.tabIndex = 1;
     const refresh = vi.spyOn(root.msgUniversalViewModel, 'cleanAndRefreshMsg');
-    root.receiveNotificationData({ type: 'global-sms' });
-    await flush();
+    await root.receiveNotificationData({ type: 'global-sms' });
     expect(root.navigationIndex).toBe(1);
     expect(root.msgArguments).toEqual({ tabIndex: 0 });
     expect(root.navMsgViewModel.tabIndex).toBe(0);
@@ -90,17 +85,9 @@ describe('events of the host', () => {
     await signInDemoUser();
     const root = makeVm();
     root.msgUniversalViewModel.page = 3;
-    root.receiveNotificationData({ type: 'global-sms', smsTitle: 'New SMS', smsContent: 'Hello' });
+    await root.receiveNotificationData({ type: 'global-sms', smsTitle: 'New SMS', smsContent: 'Hello' });
     expect(root.msgUniversalViewModel.page).toBe(1);
-    // the request goes out once the message repository has loaded
-    await vi.waitFor(
-      () =>
-        expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({
-          page: '1',
-          pageSize: '20',
-        }),
-      { timeout: 5000 },
-    );
+    expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({ page: '1', pageSize: '20' });
   });
 
   it('"calling" opens the phone page above the root only, and does nothing without numbers', () => {
@@ -140,10 +127,8 @@ describe('host calls', () => {
   it('resets the backend message count at set-up, also signed out (user 0)', async () => {
     await signInDemoUser();
     const root = makeVm();
-    root.setupInteractedMessage();
-    await vi.waitFor(() => expect(demo.requests.last('PUT', 'users/7')?.body).toBe('{"message_count":0}'), {
-      timeout: 5000,
-    });
+    await root.setupInteractedMessage();
+    expect(demo.requests.last('PUT', 'users/7')?.body).toBe('{"message_count":0}');
   });
 });
 

@@ -1,14 +1,20 @@
+import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
+import { onSystemLocalesChanged } from '../l10n/system_locales';
 import { loadAppNet } from '../net/app_net_loader';
+import { HostEvents } from '../platform/host/host_events';
 import { withName } from '../route/app_navigator';
 import { NavigateUtils } from '../route/navigate_utils';
-import { HomeRepository } from '../repository/home_repository';
+import { AppSdkInitialize } from '../start/app_sdk_initialize';
+import { AppGlobals } from '../utils/app_globals';
 import { Toast } from '../utils/toast';
+import { Trace } from '../utils/trace';
 import { ChangeNotifier } from './change_notifier';
 import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { NavHomeViewModel } from './nav/nav_home_view_model';
 import { NavMeViewModel } from './nav/nav_me_view_model';
 import { NavMsgViewModel } from './nav/nav_msg_view_model';
+import { Repositories } from '../repository/repositories';
 
 /** The app market sent with the push id. */
 export function marketByEnv(): string {
@@ -22,23 +28,23 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The stored user id; the preference store not yet loaded counts as signed in (0 only when known). */
-function signedOut(): boolean {
-  return UserData.loaded && UserData.instance.getIntValue('userId') === 0;
-}
-
 /**
  * The root screen's state: the first-run agreement, the selected tab, the unread badge and the tab view
- * models it owns; it also carries out the native host's events and calls. It lives in the first screen's
- * code: the repositories of other areas (account, orders) are imported where they are called.
+ * models it owns. It is the app's one listener of the native host: `start()` subscribes to the host's
+ * events, sets up the outside services and installs the handler of host calls; `dispose()` undoes it.
+ * It lives in the first screen's code, so it reaches its repositories through `Repositories`.
  */
 export class HomeParentViewModel extends ChangeNotifier {
   firstAgree = false;
+  /** The agreement has been read from the store; the root shows nothing before. */
+  agreementKnown = false;
   /** The phone's languages changed; the next build of the root refreshes. */
   languageChanged = false;
+  /** Grows with every change of the phone's languages, so the root builds again. */
+  languageRevision = 0;
   market = '';
-  /** 0 data packages, 1 phone and messages, 2 personal center. */
-  navigationIndex = 0;
+  private selectedTab = 0;
+  private readonly builtTabSet = new Set<number>([0]);
   /** Unread global SMS, the badge of tab 1. */
   unreadCount = 0;
   /** Handed to the message tab; key "tabIndex". */
@@ -48,6 +54,91 @@ export class HomeParentViewModel extends ChangeNotifier {
   readonly navMsgViewModel = new NavMsgViewModel();
   readonly msgUniversalViewModel = new MsgUniversalViewModel();
   readonly navMeViewModel = new NavMeViewModel();
+
+  /** 0 data packages, 1 phone and messages, 2 personal center. */
+  get navigationIndex(): number {
+    return this.selectedTab;
+  }
+
+  set navigationIndex(index: number) {
+    this.selectedTab = index;
+    this.builtTabSet.add(index);
+  }
+
+  /** The tabs shown at least once: each is built when first selected and then kept with its state. */
+  get builtTabs(): ReadonlySet<number> {
+    return this.builtTabSet;
+  }
+
+  private started = false;
+  /** What `start()` installed, undone by `dispose()`. */
+  private readonly teardown: (() => void)[] = [];
+
+  /**
+   * Opens the root, once per model: subscribes to the host's events and to the phone's languages at
+   * once, reads the agreement and, when it is given, sets up the outside services; when that ends, the
+   * backend's message count is reset, the handler of host calls is installed and the badge is read.
+   * Resolves when all of that has run (tests wait for it; the screen does not).
+   */
+  start(): Promise<void> {
+    if (this.started || this.isDisposed) return Promise.resolve();
+    this.started = true;
+    const events = HostEvents.listen({ notification: (map) => void this.receiveNotificationData(map) });
+    this.teardown.push(() => events.cancel());
+    this.teardown.push(onSystemLocalesChanged(() => this.systemLanguagesChanged()));
+    return this.openAgreement();
+  }
+
+  private async openAgreement(): Promise<void> {
+    const agreed = await UserData.instance.getBoolValue('fistAgreeProtocol');
+    if (this.isDisposed) return;
+    this.firstAgree = agreed ?? false;
+    this.agreementKnown = true;
+    this.notifyListeners();
+    if (!this.firstAgree) return;
+    try {
+      await AppSdkInitialize.initAppSdk();
+    } catch (e) {
+      Trace.line('start', 'set-up of the outside services failed:', e instanceof Error ? e.message : 'error');
+      return;
+    }
+    if (this.isDisposed) return;
+    void this.setupInteractedMessage();
+    this.teardown.push(
+      HostEvents.handleCalls({
+        notification: (map) => void this.receiveNotificationData(map),
+        pushParams: (map) => void this.handlePushParams(map),
+        payPalResult: (map) => void this.payPal(map),
+      }),
+    );
+    await this.queryUnreadMsgNumber();
+  }
+
+  /** The phone's languages changed: back to the root, which builds again and refreshes. */
+  private systemLanguagesChanged(): void {
+    NavigateUtils.navigator.popUntil(withName('/'));
+    this.languageChanged = true;
+    this.languageRevision++;
+    this.notifyListeners();
+  }
+
+  /**
+   * A build of the root (its opening, a language change, becoming or leaving the top page): a language
+   * change refreshes the data, an empty badge is read again, and the hidden display mode is re-read.
+   */
+  onBuild(): void {
+    if (this.languageChanged) this.refreshDataBySystemLanguage();
+    if (this.unreadCount === 0 && this.firstAgree) void this.queryUnreadMsgNumber();
+    void this.refreshHiddenMode();
+  }
+
+  /** Re-reads "eggsModelDisplay" into `AppGlobals.hiddenModeEnabled`; when it changed, the tabs build again. */
+  async refreshHiddenMode(): Promise<void> {
+    const enabled = (await UserData.instance.getBoolValue('eggsModelDisplay')) ?? false;
+    if (this.isDisposed || AppGlobals.hiddenModeEnabled === enabled) return;
+    AppGlobals.hiddenModeEnabled = enabled;
+    this.notifyListeners();
+  }
 
   changeFirstAgreeValue(value: boolean): void {
     if (value === this.firstAgree) return;
@@ -63,10 +154,10 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** Refreshes both unread counts (signed in only): the message tab's own, then the root badge. */
   async queryUnreadMsgNumber(): Promise<void> {
-    if (signedOut()) return;
+    if (!Session.instance.isSignedIn) return;
     void this.navMsgViewModel.queryUnreadMsgNumber();
     if (this.msgArguments['tabIndex'] === 2) this.msgUniversalViewModel.cleanAndRefreshMsg();
-    const reply = await new HomeRepository().queryUnreadMsgAllCount();
+    const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     if (!reply.status || !reply.data) return;
     this.unreadCount = reply.data.globalSms?.unreadTotal ?? 0;
     this.notifyListeners();
@@ -96,15 +187,15 @@ export class HomeParentViewModel extends ChangeNotifier {
     if (index === 2) void this.navMeViewModel.queryUserInfo();
   }
 
-  setupInteractedMessage(): void {
+  /** The market of the push report, and the message-count reset (resolves when the reset has ended). */
+  setupInteractedMessage(): Promise<void> {
     this.market = marketByEnv();
-    void this.cleanAppBadgeCount();
+    return this.cleanAppBadgeCount();
   }
 
   /** Resets the backend's message count (also signed out, then for the id 0); the result is not examined. */
   async cleanAppBadgeCount(): Promise<void> {
-    const { MeRepository } = await import('../repository/me_repository');
-    await new MeRepository().updateUserInfo({ message_count: 0 });
+    await (await Repositories.me()).updateUserInfo({ message_count: 0 });
   }
 
   /** A notice of the native host: a long toast in the middle of the screen. */
@@ -113,31 +204,36 @@ export class HomeParentViewModel extends ChangeNotifier {
   }
 
   /** A new global SMS: the SMS list reloads from its first page. */
-  showGlobalSmsDialog(): void {
-    this.msgUniversalViewModel.cleanAndRefreshMsg();
+  showGlobalSmsDialog(): Promise<void> {
+    return this.msgUniversalViewModel.cleanAndRefreshMsg();
   }
 
-  /** An event of the native host (or an opened push, which carries the same keys). */
-  receiveNotificationData(map: Record<string, unknown>): void {
-    if (Object.keys(map).length === 0) return;
+  /**
+   * An event of the native host (or an opened push, which carries the same keys). Resolves when the
+   * requests it started have ended (the host does not wait; tests do).
+   */
+  receiveNotificationData(map: Record<string, unknown>): Promise<void> {
+    if (Object.keys(map).length === 0) return Promise.resolve();
     switch (map['type']) {
       case 'global-sms': {
         this.navigationIndex = 1;
         this.msgArguments = { ...this.msgArguments, tabIndex: 0 };
-        if (textOf(map['smsTitle']) !== '' && textOf(map['smsContent']) !== '') this.showGlobalSmsDialog();
-        this.navMsgViewModel.changeIndexValue(0);
-        void this.queryUnreadMsgNumber();
+        const work: Promise<void>[] = [];
+        if (textOf(map['smsTitle']) !== '' && textOf(map['smsContent']) !== '')
+          work.push(this.showGlobalSmsDialog());
+        work.push(this.navMsgViewModel.changeIndexValue(0));
+        work.push(this.queryUnreadMsgNumber());
         this.notifyListeners();
-        return;
+        return Promise.allSettled(work).then(() => undefined);
       }
       case 'calling':
         this.voipCalling(map);
-        return;
+        return Promise.resolve();
       case 'toast':
         this.showToastTips(textOf(map['content']));
-        return;
+        return Promise.resolve();
       default:
-        return;
+        return Promise.resolve();
     }
   }
 
@@ -152,13 +248,13 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** The push id of this installation, registered with the backend while signed in. */
   async handlePushParams(map: Record<string, unknown>): Promise<void> {
-    if (Object.keys(map).length === 0 || UserData.instance.getIntValue('userId') === 0) return;
+    if (Object.keys(map).length === 0 || !Session.instance.isSignedIn) return;
     const query: Record<string, string | number> = {};
     if (map['pushId'] !== undefined && map['pushId'] !== null) query['device_id'] = textOf(map['pushId']);
     query['platform'] = 'android';
     query['channel'] = 1;
     query['market'] = this.market;
-    await new HomeRepository().uploadDeviceInfo(query);
+    await (await Repositories.home()).uploadDeviceInfo(query);
   }
 
   /**
@@ -186,14 +282,16 @@ export class HomeParentViewModel extends ChangeNotifier {
     orderNo: unknown;
     payPalOrderNo: string;
   }): Promise<boolean> {
-    const { OrderRepository } = await import('../repository/order_repository');
-    const reply = await new OrderRepository().changeOrderPayStatus(textOf(result.orderNo), PAY_TYPE_PAYPAL, {
+    const reply = await (
+      await Repositories.order()
+    ).changeOrderPayStatus(textOf(result.orderNo), PAY_TYPE_PAYPAL, {
       payPalOrderNo: result.payPalOrderNo,
     });
     return reply.status;
   }
 
   override dispose(): void {
+    for (const undo of this.teardown.splice(0).reverse()) undo();
     this.navHomeViewModel.dispose();
     this.navMsgViewModel.dispose();
     this.msgUniversalViewModel.dispose();

@@ -1,5 +1,7 @@
 import { UserData } from '../ds/user_data';
 import { makeLocale, type AppLocale } from '../l10n/app_locale';
+import { resolveLocale } from '../l10n/locale_resolution';
+import { systemPreferredLocales } from '../l10n/system_locales';
 import { ChangeNotifier } from './change_notifier';
 
 /** The application root's state: the language override of the language page (absent: follow the phone). */
@@ -13,5 +15,10 @@ export class MyAppViewModel extends ChangeNotifier {
     if (key === '') return;
     this.locale = makeLocale(key, prefs.getStringValue('intlCode'), prefs.getStringValue('intlCountry'));
     this.notifyListeners();
+  }
+
+  /** The locale in force: the language page's choice, else the best match of the phone's languages. */
+  localeInForce(): AppLocale {
+    return resolveLocale(this.locale ? [this.locale] : systemPreferredLocales());
   }
 }

@@ -19,11 +19,26 @@ export function useViewModel<T extends ChangeNotifier>(vm: T): T {
 }
 
 /**
- * A view model that the calling screen owns: created once with the screen and disposed when the screen
- * unmounts. The screen re-renders on each notification.
+ * A view model that the calling screen owns: created with the screen, started once (`start`, optional:
+ * what the page does when it opens) and disposed when the screen unmounts. The screen re-renders on each
+ * notification.
+ *
+ * A screen that React mounts again after its clean-up (StrictMode's second mount, an `<Activity>` shown
+ * again) gets a new model and starts it, so it never works on a disposed one:
+ *
+ *   const vm = useOwnedViewModel(() => new MeFavoriteViewModel(), (m) => void m.queryMeFavoriteListData());
  */
-export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T): T {
-  const [vm] = useState(create);
-  useEffect(() => () => vm.dispose(), [vm]);
+export function useOwnedViewModel<T extends ChangeNotifier>(create: () => T, start?: (vm: T) => void): T {
+  const [vm, setVm] = useState(create);
+  useEffect(() => {
+    if (vm.isDisposed) {
+      setVm(create());
+      return;
+    }
+    start?.(vm);
+    return () => vm.dispose();
+    // the model is made and started once per mount: later renders' callbacks are not taken up
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
   return useViewModel(vm);
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/locale_scope';
 import { NavigateUtils } from '../route/navigate_utils';
 import styles from './qel_app_bar.module.css';
 
@@ -36,8 +37,9 @@ export function QelAppBar({
   titleClassName?: string;
   style?: CSSProperties;
 }) {
+  const t = useAppLocalizations();
   const back = showBack && (
-    <button type="button" className={styles.back} aria-label="back" data-action="back" onClick={onBack}>
+    <button type="button" className={styles.back} aria-label={t.a11yBack} data-action="back" onClick={onBack}>
       <BackArrowIcon />
     </button>
   );

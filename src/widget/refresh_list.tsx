@@ -1,7 +1,7 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type Key,
@@ -17,7 +17,6 @@ import {
   type IndicatorResult,
   type IndicatorState,
 } from './indicator_state';
-import { ListWindow, rowsInBand } from './list_window';
 import styles from './refresh_list.module.css';
 
 /** How far the list moves per pixel of finger (or mouse) travel while pulled. */
@@ -87,7 +86,9 @@ function touchActionFor(el: HTMLElement, hasFooter: boolean): string {
 
 /**
  * The app's paged list: pull down at the top to refresh, pull up at the end or scroll to within 70 of
- * it to load the next page. Only the rows near the visible area are drawn, so long lists stay smooth.
+ * it to load the next page. Only the rows near the visible area are drawn (windowed by
+ * `@tanstack/react-virtual`), so lists of thousands of rows stay smooth; rows of a fixed height are
+ * never measured, other rows are measured once drawn and again only when their size changes.
  * Touch and mouse work alike (pointer events); at the top (and at the end) the list tells the browser
  * to leave the pulling direction to it.
  */
@@ -104,14 +105,7 @@ export function RefreshList<T>({
   className,
 }: RefreshListProps<T>) {
   const viewportRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const win = useMemo(
-    () => new ListWindow(rowHeight ?? estimatedRowHeight, rowHeight === undefined),
-    [rowHeight, estimatedRowHeight],
-  );
-  const [scrollTop, setScrollTop] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
-  const [layoutRevision, setLayoutRevision] = useState(0);
   const [header, setHeader] = useState<IndicatorState>('inactive');
   const [headerOffset, setHeaderOffset] = useState(0);
   const [footer, setFooter] = useState<IndicatorState>('inactive');
@@ -124,30 +118,35 @@ export function RefreshList<T>({
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const gesture = useRef<Gesture | undefined>(undefined);
   const swallowClick = useRef(false);
-  const resizes = useRef<ResizeObserver | undefined>(undefined);
 
   const count = items.length;
   const hasFooter = onLoad !== undefined && count > 0;
   const canLoad = hasFooter && !noMore && footer !== 'noMore';
-  const offsets = win.offsets(count);
-  const rowsEnd = offsets[count];
+  const measuresRows = rowHeight === undefined;
+  const rowEstimate = rowHeight ?? estimatedRowHeight;
   const visible = viewportHeight > 0 ? viewportHeight : UNKNOWN_VIEWPORT_HEIGHT;
-  const overscan = Math.max(MIN_OVERSCAN, visible);
-  const { start, end } = rowsInBand(offsets, scrollTop - overscan, scrollTop + visible + overscan);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => viewportRef.current,
+    estimateSize: () => rowEstimate,
+    getItemKey: itemKey ? (i) => itemKey(items[i], i) : (i) => i,
+    // rows drawn at least this far above and below the visible area
+    overscan: Math.ceil(Math.max(MIN_OVERSCAN, visible) / rowEstimate),
+    initialRect: { width: 0, height: UNKNOWN_VIEWPORT_HEIGHT },
+    // a list not laid out yet draws the rows of an assumed height, not none
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) =>
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: UNKNOWN_VIEWPORT_HEIGHT }),
+      ),
+  });
+  const rowsEnd = virtualizer.getTotalSize();
+  const drawnRows = virtualizer.getVirtualItems();
 
   useEffect(() => {
     mounted.current = true;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => setLayoutRevision((r) => r + 1));
-    resizes.current = observer;
-    if (viewportRef.current) observer?.observe(viewportRef.current);
     return () => {
       mounted.current = false;
       clearTimeout(holdTimer.current);
-      observer?.disconnect();
-      resizes.current = undefined;
     };
   }, []);
 
@@ -156,15 +155,7 @@ export function RefreshList<T>({
     if (!el) return;
     el.style.touchAction = touchActionFor(el, hasFooter);
     if (el.clientHeight !== viewportHeight) setViewportHeight(el.clientHeight);
-    win.truncate(count);
-    if (!win.measuresRows || !rowsRef.current) return;
-    let changed = false;
-    for (const row of rowsRef.current.children) {
-      const index = Number((row as HTMLElement).dataset.row);
-      changed = win.measure(index, (row as HTMLElement).offsetHeight) || changed;
-    }
-    if (changed) setLayoutRevision((r) => r + 1);
-  }, [win, items, count, start, end, hasFooter, viewportHeight, layoutRevision]);
+  }, [count, hasFooter, viewportHeight]);
 
   const startRefresh = () => {
     if (busy.current) return;
@@ -212,7 +203,6 @@ export function RefreshList<T>({
   const onScroll = () => {
     const el = viewportRef.current;
     if (!el) return;
-    setScrollTop(el.scrollTop);
     setViewportHeight(el.clientHeight);
     el.style.touchAction = touchActionFor(el, hasFooter);
     if (canLoad && rowsEnd - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
@@ -291,26 +281,10 @@ export function RefreshList<T>({
     e.preventDefault();
   };
 
-  const observeRow = (node: HTMLDivElement | null) => {
-    const observer = resizes.current;
-    if (!node || !observer || !win.measuresRows) return;
-    observer.observe(node);
-    return () => observer.unobserve(node);
-  };
-
-  const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    rows.push(
-      <div
-        key={itemKey ? itemKey(items[i], i) : i}
-        data-row={i}
-        ref={observeRow}
-        style={win.measuresRows ? undefined : { height: win.rowHeight }}
-      >
-        {renderItem(items[i], i)}
-      </div>,
-    );
-  }
+  // the list's own measuring ref: stable, so a row is observed once, not at every build
+  const measureRow = measuresRows ? virtualizer.measureElement : undefined;
+  const first = drawnRows[0];
+  const last = drawnRows[drawnRows.length - 1];
 
   return (
     <div
@@ -333,8 +307,18 @@ export function RefreshList<T>({
         {count === 0 ? (
           empty
         ) : (
-          <div ref={rowsRef} style={{ paddingTop: offsets[start], paddingBottom: rowsEnd - offsets[end] }}>
-            {rows}
+          <div style={{ paddingTop: first?.start ?? 0, paddingBottom: rowsEnd - (last?.end ?? 0) }}>
+            {drawnRows.map((row) => (
+              <div
+                key={row.key}
+                data-row={row.index}
+                data-index={row.index}
+                ref={measureRow}
+                style={measuresRows ? undefined : { height: rowEstimate }}
+              >
+                {renderItem(items[row.index], row.index)}
+              </div>
+            ))}
           </div>
         )}
         {hasFooter && (

@@ -6,7 +6,6 @@ import { ToastLayer } from './toast_layer';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Toast.reset();
 });
 afterEach(() => {
   cleanup();

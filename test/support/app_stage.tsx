@@ -5,7 +5,6 @@ import { NavigateUtils } from '../../src/route/navigate_utils';
 import { Navigator } from '../../src/route/navigator';
 import { NavigatorView } from '../../src/route/navigator_view';
 import { QelRouteUtils } from '../../src/route/qel_route_utils';
-import { SupportUtils } from '../../src/support/support_utils';
 import { IntlUtils } from '../../src/l10n/intl_utils';
 
 /**
@@ -13,8 +12,8 @@ import { IntlUtils } from '../../src/l10n/intl_utils';
  * navigator, as the app does. DOM tests only.
  */
 export function mountApp(locale: AppLocale = { languageCode: 'en' }): Navigator {
+  // a new app: its navigator becomes the root navigator, also for a second app in one test
   NavigateUtils.reset();
-  SupportUtils.reset();
   IntlUtils.getInstance(locale);
   const nav = new Navigator({
     home: () => <main data-page="home">home</main>,

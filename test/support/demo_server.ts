@@ -2,15 +2,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demoBackend } from '../../src/mocks/demo_backend';
 import { demoHandlers } from '../../src/mocks/handlers';
-import { AppNet } from '../../src/net/app_net';
-import { NavigateUtils } from '../../src/route/navigate_utils';
-import { StateHelper } from '../../src/route/state_helper';
 import { Trace } from '../../src/utils/trace';
 
 /**
  * Runs the demo backend (the same handlers as the browser's service worker) for the tests of one file.
- * Before each test: seed data, no faults, an empty request log, a new `AppNet`, no navigator and no open
- * pages. Requests to anything else fail the test. Trace lines are dropped (a test can set its own sink).
+ * Before each test: seed data, no faults, an empty request log. Requests to anything else fail the test. Trace lines are dropped (a test can set its own sink).
  */
 export function startDemoServer(): typeof demoBackend {
   const server = setupServer(...demoHandlers());
@@ -19,12 +15,8 @@ export function startDemoServer(): typeof demoBackend {
     server.listen({ onUnhandledRequest: 'error' });
     restoreTrace = Trace.setSink(() => undefined);
   });
-  beforeEach(() => {
-    demoBackend.reset();
-    AppNet.reset();
-    NavigateUtils.reset();
-    StateHelper.clear();
-  });
+  // the client, the navigator and the open pages are new for every test (test/setup.ts)
+  beforeEach(() => demoBackend.reset());
   afterEach(() => server.resetHandlers());
   afterAll(() => {
     server.close();
@@ -33,14 +25,13 @@ export function startDemoServer(): typeof demoBackend {
   return demoBackend;
 }
 
-/** Signs the demo user in as the app would after a sign-in: stored id and token, bearer header. */
+/** Signs the demo user in as the app would after a sign-in (`Session.signIn`: stored id and token). */
 export async function signInDemoUser(): Promise<{ userId: number; token: string }> {
   const { UserData } = await import('../../src/ds/user_data');
+  const { Session } = await import('../../src/ds/session');
   const { DEMO_USER_ID } = await import('../../src/mocks/store');
   const token = demoBackend.store.signIn(DEMO_USER_ID);
-  const user = await UserData.getInstance();
-  await user.setIntValue('userId', DEMO_USER_ID);
-  await user.setStringValue('userToken', token);
-  AppNet.getInstance().addTokenToHead(token);
+  await UserData.getInstance();
+  Session.instance.signIn({ id: DEMO_USER_ID, token });
   return { userId: DEMO_USER_ID, token };
 }

@@ -2,7 +2,6 @@ import type { AppVersionBean } from '../../bean/app_version_bean';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { AppGlobals } from '../../utils/app_globals';
 import { WebWidget } from '../../widget/web_widget';
 import styles from './app_update_dialog.module.css';
 
@@ -20,28 +19,20 @@ export interface AppUpdateDialogProps {
  */
 export function AppUpdateDialog({ appVersionBean, onResult }: AppUpdateDialogProps) {
   const t = useAppLocalizations();
-  const width = AppGlobals.screenWidth;
-  const height = AppGlobals.screenHeight;
   const upgrade = SupportUtils.instance.throttle(() => onResult(false));
   const close = SupportUtils.instance.throttle(() => onResult(true));
   return (
-    <div
-      className={styles.layer}
-      data-dialog="AppUpdateDialog"
-      style={{ width: width || undefined, height: height || undefined }}
-    >
+    <div className={styles.layer} data-dialog="AppUpdateDialog">
       <div
         className={styles.card}
         style={{
-          width: width - 100,
-          height: height / 2,
           backgroundImage: `url(${assetUrl('images/support/bg_app_update.webp')})`,
         }}
       >
         <h2 className={styles.title}>{t.appUpdateTitle}</h2>
         <div className={styles.body}>
           <div className={styles.contentLabel}>{t.appUpdateContent}</div>
-          <div className={styles.notes} style={{ width: width - 130, height: height / 8 }}>
+          <div className={styles.notes}>
             {appVersionBean.content !== undefined && (
               <WebWidget html={appVersionBean.content} title={t.appUpdateContent} />
             )}

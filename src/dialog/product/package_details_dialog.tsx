@@ -22,7 +22,7 @@ export function PackageDetailsDialog({ content, showActivationHint }: PackageDet
     <section className={styles.panel} aria-label={t.productDetailsPackageDetails}>
       <header className={styles.header}>
         <h2 className={styles.title}>{t.productDetailsPackageDetails}</h2>
-        <button type="button" className={styles.close} aria-label="close" onClick={close}>
+        <button type="button" className={styles.close} aria-label={t.a11yClose} onClick={close}>
           <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
         </button>
       </header>

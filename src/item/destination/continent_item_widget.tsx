@@ -1,6 +1,5 @@
 import type { ContinentBean } from '../../bean/continent_bean';
 import { SupportUtils } from '../../support/support_utils';
-import { AppGlobals } from '../../utils/app_globals';
 import styles from './continent_item_widget.module.css';
 
 export interface ContinentItemWidgetProps {
@@ -15,7 +14,6 @@ export function ContinentItemWidget({ onTap, continent, selected }: ContinentIte
     <button
       type="button"
       className={selected ? `${styles.row} ${styles.selected}` : styles.row}
-      style={AppGlobals.screenWidth > 0 ? { width: AppGlobals.screenWidth / 3 } : undefined}
       aria-pressed={selected}
       onClick={SupportUtils.instance.throttle(() => onTap(continent.id))}
     >

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CountryBean } from '../../bean/country_bean';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Navigator } from '../../route/navigator';
 import { QelRouteUtils } from '../../route/qel_route_utils';
-import { SupportUtils } from '../../support/support_utils';
 import { DestinationCountryItemWidget } from './destination_country_item_widget';
 
-beforeEach(() => SupportUtils.reset());
 afterEach(cleanup);
 
 function navigator() {

@@ -60,7 +60,7 @@ export function ProductItemWidget({
         <button
           type="button"
           className={styles.favorite}
-          aria-label="favorite"
+          aria-label={t.a11yFavorite}
           aria-pressed={product.favorite !== undefined}
           onClick={own(() => onFavorite(productId))}
         >

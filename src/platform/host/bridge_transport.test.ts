@@ -39,7 +39,7 @@ describe('the host bridge', () => {
 
     transport.setCallHandler('qel_channel', (call) => call.method);
     receive({ type: 'call', id: 6, channel: 'qel_channel', method: 'openPush', args: {} });
-    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(posted.at(-1)).toEqual({ type: 'callReply', id: 6, ok: true, value: 'openPush' });
   });
 

@@ -10,6 +10,9 @@ export interface RecordedHostCall {
 
 export type HostAnswer = (args: unknown) => unknown;
 
+/** Serves every method of one host channel (a host service of its own, such as the BLE central). */
+export type HostChannelServer = (method: string, args: unknown) => unknown;
+
 export type CashierOutcome = 'paid' | 'cancelled' | 'failed';
 
 /**
@@ -29,6 +32,7 @@ export class StandInHost implements HostTransport {
   private readonly handlers = new Map<string, HostCallHandler>();
   private readonly listeners = new Map<string, (event: unknown) => void>();
   private readonly answers = new Map<string, HostAnswer>();
+  private readonly servers = new Map<string, HostChannelServer>();
   private readonly failures = new Map<string, PlatformException>();
   private readonly exitListeners: ((code: number) => void)[] = [];
   private payPalSeq = 0;
@@ -54,6 +58,8 @@ export class StandInHost implements HostTransport {
     this.calls.push({ channel, method, args, at: Date.now() });
     const failure = this.failures.get(method);
     if (failure) throw failure;
+    const server = this.servers.get(channel);
+    if (server) return server(method, args);
     const answer = this.answers.get(method);
     if (!answer) throw new PlatformException('notImplemented', `the host has no method ${method}`);
     return answer(args);
@@ -81,6 +87,11 @@ export class StandInHost implements HostTransport {
   /** Makes a host method answer with `answer`'s value from now on. */
   setAnswer(method: string, answer: HostAnswer): void {
     this.answers.set(method, answer);
+  }
+
+  /** Hands every call on a channel to `server` (its own events go out through `emitEvent`). */
+  serveChannel(channel: string, server: HostChannelServer): void {
+    this.servers.set(channel, server);
   }
 
   /** Makes a host method fail (as a host without that method, or with an error) until `clearFailure`. */

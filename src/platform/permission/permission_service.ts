@@ -1,13 +1,35 @@
 import { MethodChannel } from '../host/method_channel';
 /** The runtime permissions the app asks for. */
-export type PermissionKind = 'notification' | 'camera' | 'photos' | 'microphone' | 'contacts' | 'bluetooth';
+export type PermissionKind =
+  | 'notification'
+  | 'camera'
+  | 'photos'
+  | 'microphone'
+  | 'contacts'
+  | 'bluetooth'
+  | 'bluetoothScan'
+  | 'bluetoothConnect'
+  | 'bluetoothAdvertise';
+
+/** The Bluetooth permissions of the card writer, in the order they are asked. */
+export const BLUETOOTH_PERMISSIONS: readonly PermissionKind[] = [
+  'bluetooth',
+  'bluetoothScan',
+  'bluetoothConnect',
+  'bluetoothAdvertise',
+];
 
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
+/** The answer to a request of several permissions: each kind the platform answered, with its status. */
+export type PermissionStatuses = Partial<Record<PermissionKind, PermissionStatus>>;
 
 export interface PermissionService {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user (where the platform asks) and gives the status afterwards. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks for several permissions in one request, in the given order; answers per permission. */
+  requestAll(kinds: readonly PermissionKind[]): Promise<PermissionStatuses>;
 }
 
 /** Permissions in a browser: the Notification API for notifications, the Permissions API elsewhere. */
@@ -45,7 +67,14 @@ export class BrowserPermissionService implements PermissionService {
       }
     }
     // photos (a file input needs none), contacts and Bluetooth are asked for by the feature itself
+    // (the Bluetooth device chooser is the consent)
     return 'granted';
+  }
+
+  async requestAll(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    const answer: PermissionStatuses = {};
+    for (const kind of kinds) answer[kind] = await this.request(kind);
+    return answer;
   }
 }
 
@@ -54,6 +83,10 @@ export class StandInPermissionService implements PermissionService {
   readonly statuses = new Map<PermissionKind, PermissionStatus>();
   readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requests: PermissionKind[] = [];
+  /** Kinds that `requestAll` answers with no status at all (a platform without that permission). */
+  readonly omitted = new Set<PermissionKind>();
+  /** The kinds of each `requestAll`, one entry per request. */
+  readonly groupRequests: PermissionKind[][] = [];
   /** When set, requests wait for it before answering (the user taking their time). */
   gate: Promise<void> | undefined;
 
@@ -66,6 +99,19 @@ export class StandInPermissionService implements PermissionService {
     if (this.gate) await this.gate;
     const answer = this.answers.get(kind) ?? 'granted';
     this.statuses.set(kind, answer);
+    return answer;
+  }
+
+  /** One request for all the kinds; a kind whose answer is `omitted` is left out of the answer. */
+  async requestAll(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    this.groupRequests.push([...kinds]);
+    if (this.gate) await this.gate;
+    const answer: PermissionStatuses = {};
+    for (const kind of kinds) {
+      if (this.omitted.has(kind)) continue;
+      answer[kind] = this.answers.get(kind) ?? 'granted';
+      this.statuses.set(kind, answer[kind]);
+    }
     return answer;
   }
 }
@@ -87,5 +133,16 @@ export class HostPermissionService implements PermissionService {
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     return asStatus(await this.channel.invokeMethod('request', { kind }));
+  }
+
+  async requestAll(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    const answer: unknown = await this.channel.invokeMethod('requestAll', { kinds: [...kinds] });
+    const out: PermissionStatuses = {};
+    if (answer === null || typeof answer !== 'object') return out;
+    for (const kind of kinds) {
+      const status = (answer as Record<string, unknown>)[kind];
+      if (status !== undefined) out[kind] = asStatus(status);
+    }
+    return out;
   }
 }

@@ -85,6 +85,8 @@ export class StandInCamera implements Camera {
   disposed = 0;
   /** When set, capture fails. */
   failCapture = false;
+  /** Calls of `takePicture`, failed ones too. */
+  captureCalls = 0;
   private shots = 0;
 
   async availableCameras(): Promise<CameraDescription[]> {
@@ -97,6 +99,7 @@ export class StandInCamera implements Camera {
       stream: undefined,
       initialize: async () => undefined,
       takePicture: async () => {
+        this.captureCalls++;
         if (this.failCapture) throw new Error('capture failed');
         this.shots++;
         const file = new Blob([new Uint8Array([0xff, 0xd8, this.shots])], { type: 'image/jpeg' });

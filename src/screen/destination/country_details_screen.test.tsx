@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 
 const demo = startDemoServer();
 const LOAD = { timeout: 5000 };
 
-beforeEach(() => SupportUtils.reset());
 afterEach(cleanup);
 
 const guide = (id: number) => ({ id, name: `Guide ${id}`, image: '', content: `Text ${id}` });
@@ -71,6 +69,26 @@ describe('CountryDetailsScreen', () => {
     expect(push).toHaveBeenCalledWith('/product/details', { countryId: 81, productType: 2, countryName: '' });
     // nothing but the country was asked for, and the page is not loaded yet: no guides
     expect(page.querySelectorAll('[data-guide]')).toHaveLength(0);
+  });
+
+  it('after a failed request shows the tips card and a retry instead of a shimmer; the retry loads', async () => {
+    await loadedUserData();
+    demo.faults.inject('GET', 'countries/:countryId', { kind: 'http', status: 500 }, 1);
+    render(<MyApp home={<p>home</p>} />);
+    act(
+      () => void NavigateUtils.navigator.pushNamed('/destination/details', { title: 'Japan', countryId: 5 }),
+    );
+    const retry = await screen.findByRole('button', { name: 'Could not load. Tap to retry' }, LOAD);
+    const page = document.querySelector('[data-page="CountryDetailsScreen"]') as HTMLElement;
+    expect(within(page).getByRole('status').textContent).toContain('Remarks');
+    expect(page.querySelectorAll('[data-shimmer="true"]')).toHaveLength(0);
+    fireEvent.click(retry);
+    await waitFor(() =>
+      expect(within(page).queryByRole('button', { name: 'Could not load. Tap to retry' })).toBeNull(),
+    );
+    // the demo country has its introduction: it shows in its frame
+    await waitFor(() => expect(page.querySelector('[data-block="content"] iframe')).not.toBeNull());
+    expect(requested()).toEqual(['countries/5', 'countries/5']);
   });
 
   it('ignores typing and submitting in "Search for local fun"', async () => {

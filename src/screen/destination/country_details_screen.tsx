@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 import { assetUrl } from '../../design/assets';
 import { CountryGuidItemWidget } from '../../item/destination/country_guid_item_widget';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -10,7 +10,9 @@ import { ImageUtils } from '../../utils/image_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { CountryDetailsViewModel } from '../../vm/destination/country_details_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
+import { TipsWidget } from '../../widget/tips_widget';
 import { WebWidget } from '../../widget/web_widget';
+import type { LoadState } from '../../vm/load_state';
 import styles from './country_details_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { destinationTexts } from '../../l10n/texts/destination_texts';
@@ -20,22 +22,26 @@ export interface CountryDetailsScreenProps {
   readonly countryId: number;
 }
 
-/** An HTML block of the country: shimmering until the country arrives, a plain box when it has none. */
+/**
+ * An HTML block of the country: shimmering while the country loads, a plain box when it failed or has
+ * no such text.
+ */
 function HtmlBlock({
-  loaded,
+  state,
   html,
   tone,
   label,
 }: {
-  loaded: boolean;
+  state: LoadState;
   html: string | undefined;
   tone: string;
   label: string;
 }) {
-  if (!loaded || html === undefined) {
+  const loading = state === 'loading';
+  if (loading || html === undefined) {
     return (
-      <ShimmerLoading isLoading={!loaded}>
-        <div className={styles.placeholder} data-block={label} data-shimmer={!loaded} />
+      <ShimmerLoading isLoading={loading}>
+        <div className={styles.placeholder} data-block={label} data-shimmer={loading} />
       </ShimmerLoading>
     );
   }
@@ -52,26 +58,25 @@ const noSubmit = (e: FormEvent) => e.preventDefault();
 export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenProps) {
   const t = useAppLocalizations(destinationTexts);
   const pageRef = useRef<HTMLElement>(null);
-  const vm = useOwnedViewModel(() => {
-    const created = new CountryDetailsViewModel();
-    created.countryId = countryId;
-    return created;
-  });
-
-  useEffect(() => {
-    void vm.queryCountryDetailsData();
-  }, [vm]);
+  const vm = useOwnedViewModel(
+    () => {
+      const created = new CountryDetailsViewModel();
+      created.countryId = countryId;
+      return created;
+    },
+    (model) => void model.queryCountryDetailsData(),
+  );
 
   const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
   const country = vm.country;
-  const loaded = country !== undefined;
+  const state = vm.loadState;
 
   return (
     <main
       ref={pageRef}
       className={styles.page}
       data-page="CountryDetailsScreen"
-      onClick={throttle(() => QelUtils.instance.closeKeyboard(pageRef.current))}
+      onClick={() => SupportUtils.instance.tap(() => QelUtils.instance.closeKeyboard(pageRef.current))}
     >
       <QelAppBar
         title={t.targetCountriesTitle}
@@ -111,8 +116,18 @@ export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenP
           </div>
           <div className={styles.content}>
             <h2 className={styles.title}>{title}</h2>
-            <HtmlBlock loaded={loaded} html={country?.content} tone={styles.content_tone} label="content" />
-            <HtmlBlock loaded={loaded} html={country?.note} tone={styles.note_tone} label="note" />
+            {state === 'failed' && (
+              <button
+                type="button"
+                className={styles.retry}
+                disabled={vm.retry.running}
+                onClick={() => void vm.retry.execute()}
+              >
+                {t.countryDetailsRetry}
+              </button>
+            )}
+            <HtmlBlock state={state} html={country?.content} tone={styles.content_tone} label="content" />
+            <HtmlBlock state={state} html={country?.note} tone={styles.note_tone} label="note" />
             <div className={styles.guides}>
               {country?.guides.map((guide, i) => (
                 <CountryGuidItemWidget key={`${guide.id}-${i}`} guide={guide} />
@@ -121,6 +136,9 @@ export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenP
           </div>
         </div>
       </ShimmerWidget>
+      {state === 'failed' && (
+        <TipsWidget key={vm.failures} args={{ type: true, content: vm.failureMessage }} />
+      )}
     </main>
   );
 }

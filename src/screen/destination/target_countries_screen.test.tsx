@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../test/support/tap_clock';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { UserData } from '../../ds/user_data';
 import { Navigator } from '../../route/navigator';
 import { QelRouteUtils } from '../../route/qel_route_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 
 const demo = startDemoServer();
 // pages load as chunks of their own; a busy run takes longer than the default second
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(() => SupportUtils.reset());
 afterEach(cleanup);
 
 async function openPage(args: Record<string, unknown> = {}) {
@@ -33,7 +32,7 @@ async function openPage(args: Record<string, unknown> = {}) {
 }
 
 const tap = (el: Element) => {
-  SupportUtils.reset();
+  nextTap();
   fireEvent.click(el);
 };
 
@@ -81,7 +80,7 @@ describe('TargetCountriesScreen', () => {
     expect(within(chips).getAllByRole('button')).toHaveLength(10);
     const field = within(main).getByPlaceholderText('Search Your Destination');
     fireEvent.change(field, { target: { value: 'Japan' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.submit(field);
     await waitFor(() => expect(within(chips).getAllByRole('button')).toHaveLength(11));
     expect(within(chips).getAllByRole('button')[0].textContent).toBe('Japan');
     expect(push).toHaveBeenCalledWith('/product/list', { countryName: 'Japan', countryId: 5 });

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../test/support/tap_clock';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { Navigator } from '../../route/navigator';
 import { QelRouteUtils } from '../../route/qel_route_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 
 const demo = startDemoServer();
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(() => SupportUtils.reset());
 afterEach(cleanup);
 
 async function openFavorites() {
@@ -32,7 +31,7 @@ describe('MeFavoriteScreen', () => {
     fireEvent.click(within(main).getByRole('button', { name: 'Buy' }));
     expect(push).toHaveBeenCalledWith('/product/list', { countryId: 5, countryName: 'Japan' });
     // the next tap is taken once the app-wide tap lock is open again
-    await new Promise((r) => setTimeout(r, 550));
+    nextTap();
     fireEvent.click(within(main).getByRole('button', { name: 'Cancel favorite' }));
     await waitFor(() => expect(within(main).queryByText('Japan')).toBeNull());
     expect(main.querySelector('img[src$="bg_no_data.svg"]')).not.toBeNull();

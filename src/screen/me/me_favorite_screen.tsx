@@ -4,7 +4,6 @@ import { FavoriteItemWidget } from '../../item/me/favorite_item_widget';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { useNavigator } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { AppGlobals } from '../../utils/app_globals';
 import { MeFavoriteViewModel } from '../../vm/me/me_favorite_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
@@ -33,7 +32,6 @@ export function MeFavoriteScreen() {
         centerTitle
         className={styles.titleBar}
         titleClassName={styles.title}
-        style={{ paddingTop: AppGlobals.statusBarHeight }}
       />
       <div className={styles.content}>
         {list.length === 0 ? (
@@ -45,10 +43,10 @@ export function MeFavoriteScreen() {
             rowHeight={90}
             itemKey={(c, i) => `${c.id}-${i}`}
             renderItem={(c) => (
-              <FavoriteItemWidget country={c} onCancel={(id) => void vm.cancelFavorite(id)} />
+              <FavoriteItemWidget country={c} onCancel={(id) => void vm.cancel.execute(id)} />
             )}
-            onRefresh={async () => vm.refresh()}
-            onLoad={vm.noMore ? undefined : async () => vm.loadMore()}
+            onRefresh={async () => void vm.refresh()}
+            onLoad={vm.noMore ? undefined : async () => void vm.loadMore()}
             noMore={vm.noMore}
           />
         )}

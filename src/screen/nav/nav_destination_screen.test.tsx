@@ -1,25 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { nextTap } from '../../../test/support/tap_clock';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { AppGlobals } from '../../utils/app_globals';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils, TAP_LOCK_MS } from '../../support/support_utils';
 
 const demo = startDemoServer();
 const LOAD = { timeout: 5000 };
 
-beforeEach(() => SupportUtils.reset());
 afterEach(() => {
   cleanup();
-  AppGlobals.screenWidth = 0;
 });
-
-/** Waits until the app-wide tap lock opens again. */
-const nextTap = () => new Promise((r) => setTimeout(r, TAP_LOCK_MS + 10));
 
 async function opened(history?: string) {
   const prefs = await loadedUserData();
@@ -70,7 +64,7 @@ describe('NavDestinationScreen', () => {
     const continents = within(page).getByRole('navigation', { name: 'continents' });
     const before = demo.requests.entries.length;
     fireEvent.click(within(continents).getByRole('button', { name: 'Recommendation' }));
-    await nextTap();
+    nextTap();
     expect(demo.requests.entries.length).toBe(before);
     fireEvent.click(within(continents).getByRole('button', { name: 'Europe' }));
     expect(within(continents).getByRole('button', { pressed: true }).textContent).toBe('Europe');
@@ -82,7 +76,7 @@ describe('NavDestinationScreen', () => {
     const { page, push } = await opened('[{"id":8,"name":"Singapore"}]');
     const cell = page.querySelector('[data-country]') as HTMLElement;
     fireEvent.click(cell);
-    await nextTap();
+    nextTap();
     fireEvent.click(page.querySelector('li button') as HTMLElement);
     expect(push.mock.calls[0][0]).toBe('/product/list');
     expect(push.mock.calls[0][1]).toEqual({
@@ -102,17 +96,6 @@ describe('NavDestinationScreen', () => {
     expect((field as HTMLInputElement).value).toBe('Japan');
     await user.click(within(page).getByRole('heading', { name: 'Country' }));
     expect(document.activeElement).not.toBe(field);
-  });
-
-  it('draws the shared cells: continent rows a third of the screen wide, country cells a third of the grid', async () => {
-    AppGlobals.screenWidth = 390;
-    const { page } = await opened();
-    const continents = within(page).getByRole('navigation', { name: 'continents' });
-    for (const row of within(continents).getAllByRole('button')) expect(row.style.width).toBe('130px');
-    const cells = [...page.querySelectorAll<HTMLElement>('[data-country]')];
-    expect(cells.length).toBeGreaterThan(0);
-    // (390 / 3 × 2 − 20) / 3
-    for (const cell of cells) expect(cell.style.width).toBe('80px');
   });
 
   it('empties the chips from the delete icon and keeps the section', async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { flushPromises } from '../../../test/support/flush';
+import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../ds/user_data';
 import { LocaleScope } from '../../l10n/locale_scope';
@@ -7,7 +9,6 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { Navigator } from '../../route/navigator';
 import { NavigatorView } from '../../route/navigator_view';
 import { QelRouteUtils } from '../../route/qel_route_utils';
-import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
 import { startDemoServer } from '../../../test/support/demo_server';
@@ -36,11 +37,7 @@ function mount(vm = new NavHomeViewModel()) {
 
 /** Waits until the four opening requests have been answered and shown. */
 async function loaded(vm: NavHomeViewModel) {
-  await waitFor(() => {
-    expect(vm.isLoading).toBe(false);
-    expect(demo.requests.entries.length).toBeGreaterThanOrEqual(4);
-  });
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await act(() => vm.open());
 }
 
 const menuLabels = (home: HTMLElement) =>
@@ -54,27 +51,12 @@ function pull(home: HTMLElement) {
   fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientY: 500 });
 }
 
-beforeEach(() => {
-  SupportUtils.reset();
-  AppGlobals.hiddenModeEnabled = false;
-  AppGlobals.screenWidth = 0;
-  AppGlobals.screenHeight = 0;
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
 describe('NavHomeScreen layout', () => {
-  it('takes the screen size at its first build and keeps it', () => {
-    mount();
-    expect([AppGlobals.screenWidth, AppGlobals.screenHeight]).toEqual([innerWidth, innerHeight]);
-    AppGlobals.screenWidth = 390;
-    cleanup();
-    mount();
-    expect(AppGlobals.screenWidth).toBe(390);
-  });
-
   it.each([
     [false, ['SIM Card', ' Global Number'], 1],
     [true, ['SIM Card', 'BlueTooth Card', ' Global Number'], 0],
@@ -93,9 +75,6 @@ describe('NavHomeScreen layout', () => {
     expect(pages).toEqual([4, 4, 1]);
     const dots = within(multi).getAllByRole('button', { name: /^\d$/ });
     expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(['true', null, null]);
-    // each cell is a quarter of the screen width less the insets, 70 high
-    const cell = multi.querySelector('[data-page-index] button') as HTMLElement;
-    expect([cell.style.width, cell.style.height]).toEqual([`${(innerWidth - 60) / 4}px`, '70px']);
   });
 
   it('without multi-country destinations shows one page of four placeholders and no dots', async () => {
@@ -131,7 +110,7 @@ describe('NavHomeScreen layout', () => {
 
   it('a failed "ads" request shows the tips card with its message and ends the popular-country placeholders', async () => {
     demo.faults.inject('GET', 'ads', { kind: 'status-false', message: 'Ads are resting' });
-    demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 400 });
+    demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 5000 });
     const { home, section, vm } = mount();
     expect(section('hotCountry').querySelectorAll('[data-placeholder="grey"]').length).toBe(10);
     const card = await within(home).findByRole('status');
@@ -148,7 +127,7 @@ describe('NavHomeScreen taps', () => {
     const field = within(home).getByPlaceholderText('Search Your Destination') as HTMLInputElement;
     const sent = demo.requests.entries.length;
     fireEvent.submit(field);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await flushPromises();
     expect(demo.requests.entries.length).toBe(sent);
 
     fireEvent.change(field, { target: { value: 'jap' } });
@@ -187,7 +166,6 @@ describe('NavHomeScreen taps', () => {
   });
 
   it('throttled controls take one tap in 500 ms; "View More" and popular countries are not throttled', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { vm, home, section, pushed } = mount();
     await loaded(vm);
     const [sim, number] = [...home.querySelectorAll('[data-section="menu"] button')];
@@ -204,10 +182,9 @@ describe('NavHomeScreen taps', () => {
       ['/target/countries', undefined],
       ['/product/list', { countryName: 'Japan', countryId: 5 }],
     ]);
-    vi.advanceTimersByTime(500);
+    nextTap();
     fireEvent.click(number);
     expect(pushed.mock.calls.at(-1)).toEqual(['/universal/main', undefined]);
-    vi.useRealTimers();
   });
 
   it("a package opens its first country's shop page, a package without countries the page without arguments", async () => {
@@ -223,7 +200,7 @@ describe('NavHomeScreen taps', () => {
     // the first popular package loses its countries
     const bare = demo.store.products.findIndex((p) => p.isHot);
     demo.store.products[bare] = { ...demo.store.products[bare], countryIds: [] };
-    SupportUtils.reset();
+    nextTap();
     await act(() => vm.refreshHomeViewData());
     fireEvent.click(within(section('hotFlow')).getAllByRole('button')[1]);
     expect(pushed.mock.calls.at(-1)).toEqual(['/product/list', {}]);
@@ -236,7 +213,7 @@ describe('NavHomeScreen taps', () => {
     expect(pushed.mock.calls).toEqual([['/product/list', { countryId: 104, countryName: 'Japan & Korea' }]]);
   });
 
-  it('two quick pulls to refresh show every country and package once', async () => {
+  it('a pull while the lists reload is refused; every country and package shows once', async () => {
     const { vm, home, section } = mount();
     await loaded(vm);
     const countries = () =>
@@ -247,11 +224,17 @@ describe('NavHomeScreen taps', () => {
     const packages = () => within(section('hotFlow')).queryAllByRole('button').length;
     const before = [countries(), packages()];
     demo.faults.inject('GET', '*', { kind: 'slow', ms: 200 }, 4);
+    const refreshes = vi.spyOn(vm, 'refreshHomeViewData');
     pull(home);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flushPromises();
+    // a second pull while the lists reload starts nothing more
     pull(home);
-    await waitFor(() => expect(vm.isLoading).toBe(false));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    await act(() => refreshes.mock.results[0].value);
+    expect(demo.requests.entries.filter((r) => r.path === 'ads').length).toBe(2);
+    // once they came, a pull reloads them again, each country and package once
+    pull(home);
+    await act(() => refreshes.mock.results[1].value);
     expect(demo.requests.entries.filter((r) => r.path === 'ads').length).toBe(3);
     expect([countries(), packages()]).toEqual(before);
   });
@@ -279,7 +262,6 @@ describe('NavHomeScreen update prompt', () => {
     expect(within(dialog).getByRole('heading').textContent).toBe('NEW VERSION\nFOUND');
     // a layer of the tab's page covering it, not a route: the back button finds nothing to close
     expect(home.contains(dialog)).toBe(true);
-    expect([dialog.style.width, dialog.style.height]).toEqual([`${innerWidth}px`, `${innerHeight}px`]);
     expect(nav.entries.map((e) => e.route.label)).toEqual(['/']);
     act(() => nav.pop());
     expect(prompt()).toBe(dialog);
@@ -307,7 +289,7 @@ describe('NavHomeScreen update prompt', () => {
     await UserData.instance.setIntValue('appUpgradeTime', NOW - ago);
     const { vm } = mount();
     await act(() => vm.checkedAppNewVersion());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await flushPromises();
     expect(prompt() !== null).toBe(shown);
   });
 

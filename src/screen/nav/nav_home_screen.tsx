@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FormEvent,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import type { CountryBean } from '../../bean/country_bean';
 import { assetUrl } from '../../design/assets';
 import { AppUpdateDialog } from '../../dialog/home/app_update_dialog';
@@ -15,11 +7,13 @@ import { HOT_PRODUCT_CARD, HotProductItemWidget } from '../../item/home/hot_prod
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { ShimmerLoading } from '../../loading/shimmer_loading';
 import { ShimmerWidget } from '../../loading/shimmer_widget';
+import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { QelRouteUtils, type RouteName } from '../../route/qel_route_utils';
+import { QelRouteUtils } from '../../route/qel_route_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
+import { useViewport } from '../../utils/viewport';
 import { QelUtils } from '../../utils/qel_utils';
 import { exposeToTests } from '../../platform/test_hook';
 import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
@@ -29,10 +23,6 @@ import { RefreshList } from '../../widget/refresh_list';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './nav_home_screen.module.css';
 
-/** Height of the search bar below the status bar. */
-const SEARCH_BAR_HEIGHT = 50;
-/** Where the scrolling column starts below the status bar. */
-const COLUMN_TOP = 65;
 const BANNER_HEIGHT = 200;
 const MULTI_CELL_HEIGHT = 70;
 /** Items of a horizontal list while its list is empty. */
@@ -42,7 +32,7 @@ const PAGE_TURN_MS = 300;
 type Section = 'banner' | 'menu' | 'hotCountry' | 'hotFlow' | 'multiCountry';
 const SECTIONS: readonly Section[] = ['banner', 'menu', 'hotCountry', 'hotFlow', 'multiCountry'];
 
-/** The pages the home tab opens: their code is fetched once the first screen is idle, so a tap rarely waits. */
+/** The pages the home tab opens: their code is fetched once the tab has loaded and is idle, so a tap rarely waits. */
 const HOME_TAB_ROUTES: readonly RouteName[] = [
   '/product/list',
   '/target/countries',
@@ -50,14 +40,9 @@ const HOME_TAB_ROUTES: readonly RouteName[] = [
   '/universal/main',
 ];
 
-const push = (name: string, args?: Record<string, unknown>) => {
+const push = (name: RouteName, args?: Record<string, unknown>) => {
   void NavigateUtils.navigator.pushNamed(name, args);
 };
-
-/** Width of a multi-country cell: four of them with the section's insets fill the screen width. */
-function multiCellWidth(): number {
-  return (AppGlobals.screenWidth - 60) / 4;
-}
 
 /** The CSS ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
 function ease(t: number): number {
@@ -92,24 +77,6 @@ function CloseIcon() {
   );
 }
 
-/** The height of the status-bar area (the top inset of the screen), followed while the page lives. */
-function useStatusBarHeight(): [number, ReactNode] {
-  const probe = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = probe.current;
-    if (!el) return;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  AppGlobals.statusBarHeight = height;
-  return [height, <div key="probe" ref={probe} className={styles.insetProbe} aria-hidden="true" />];
-}
-
 /**
  * The data-package home tab: a search bar fixed at the top and a pull-to-refresh column with the banner,
  * the menu, "Popular Countries", "Popular Packages" and "Multi-country Packages"; the tips card over it
@@ -125,29 +92,16 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
   const searchRef = useRef<HTMLFormElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
   const pageTurn = useRef<number | undefined>(undefined);
-  const started = useRef(false);
-  const [statusBarHeight, insetProbe] = useStatusBarHeight();
+  const viewport = useViewport();
 
-  // the screen size is taken once, at the first build that knows it
-  if (
-    (AppGlobals.screenWidth === 0 || AppGlobals.screenHeight === 0) &&
-    typeof window !== 'undefined' &&
-    window.innerWidth > 0 &&
-    window.innerHeight > 0
-  ) {
-    AppGlobals.screenWidth = window.innerWidth;
-    AppGlobals.screenHeight = window.innerHeight;
-  }
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void homeViewModel.startQueries();
-  }, [homeViewModel]);
+  // the owner's model is started once, whatever remounts this view
+  useEffect(() => void homeViewModel.open(), [homeViewModel]);
 
   useEffect(() => () => cancelAnimationFrame(pageTurn.current ?? 0), []);
 
-  useEffect(() => QelRouteUtils.prefetchWhenIdle(HOME_TAB_ROUTES), []);
+  // once the tab has shown its content (its first reply is in) and the browser is idle
+  const loaded = !vm.isLoading;
+  useEffect(() => (loaded ? QelRouteUtils.prefetchWhenIdle(HOME_TAB_ROUTES) : undefined), [loaded]);
 
   const onPageClick = (e: MouseEvent) => {
     if (searchRef.current?.contains(e.target as Node)) return;
@@ -156,7 +110,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    if (vm.inputSearchContent !== '') void vm.searchInputDestinationData();
+    if (vm.inputSearchContent !== '') void vm.search.execute();
   };
 
   const clearSearch = SupportUtils.instance.throttle(() => vm.cleanInputSearchContent());
@@ -206,7 +160,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
         <div className={styles.placeholder} style={{ width: '100%', height: BANNER_HEIGHT }} />
       ) : (
         <BannerWidget
-          width={AppGlobals.screenWidth}
+          width={viewport.width}
           height={BANNER_HEIGHT}
           pages={vm.bannerList.map((b) =>
             ImageUtils.getInstance().bannerImageWidget(BANNER_HEIGHT, b.image ?? ''),
@@ -285,13 +239,12 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
     <button
       key={`${c.id}-${i}`}
       type="button"
-      className={styles.multiCell}
-      style={{ width: multiCellWidth(), height: MULTI_CELL_HEIGHT }}
+      className={`${styles.multiCell} ${styles.multiCellSize}`}
       onClick={SupportUtils.instance.throttle(() =>
         push('/product/list', { countryId: c.id, countryName: c.name ?? '' }),
       )}
     >
-      {ImageUtils.getInstance().normalImageWidget(MULTI_CELL_HEIGHT, c.image ?? '', multiCellWidth())}
+      {ImageUtils.getInstance().normalImageWidget(MULTI_CELL_HEIGHT, c.image ?? '', '100%')}
       <span className={styles.multiBand}>{c.name ?? ''}</span>
     </button>
   );
@@ -313,8 +266,8 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
               {Array.from({ length: 4 }, (_, i) => (
                 <ShimmerLoading key={i} isLoading={vm.isLoading}>
                   <div
-                    className={styles.placeholder}
-                    style={{ width: multiCellWidth(), height: MULTI_CELL_HEIGHT, borderRadius: 8 }}
+                    className={`${styles.placeholder} ${styles.multiCellSize}`}
+                    style={{ borderRadius: 8 }}
                     data-placeholder="grey"
                   />
                 </ShimmerLoading>
@@ -369,23 +322,22 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
 
   return (
     <div ref={pageRef} className={styles.screen} data-page="NavHomeScreen" onClick={onPageClick}>
-      {insetProbe}
-      <div className={styles.column} style={{ top: statusBarHeight + COLUMN_TOP }}>
+      <div className={styles.column}>
         <ShimmerWidget>
           <RefreshList
             items={SECTIONS}
             itemKey={(s) => s}
             renderItem={section}
             onRefresh={() => {
-              void vm.refreshHomeViewData();
+              void vm.refresh.execute();
               return Promise.resolve();
             }}
             className={styles.list}
           />
         </ShimmerWidget>
       </div>
-      <div className={styles.searchBar} style={{ height: statusBarHeight + SEARCH_BAR_HEIGHT }}>
-        <div style={{ height: statusBarHeight }} />
+      <div className={styles.searchBar}>
+        <div className={styles.statusBar} />
         <form ref={searchRef} className={styles.searchField} role="search" onSubmit={onSubmit}>
           <SearchIcon />
           <input
@@ -399,7 +351,13 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
               vm.changeInputSearch(e.target.value);
             }}
           />
-          <button type="button" className={styles.clear} data-action="clear" onClick={clearSearch}>
+          <button
+            type="button"
+            className={styles.clear}
+            data-action="clear"
+            aria-label={t.a11yClear}
+            onClick={clearSearch}
+          >
             <CloseIcon />
           </button>
         </form>

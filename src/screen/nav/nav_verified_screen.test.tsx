@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
 import { NavVerifiedViewModel, simRegistrationAddress } from '../../vm/nav/nav_verified_view_model';
 
-beforeEach(() => NavigateUtils.reset());
 afterEach(cleanup);
 
 describe('NavVerifiedScreen', () => {

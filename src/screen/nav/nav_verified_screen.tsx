@@ -42,7 +42,12 @@ export function NavVerifiedScreen() {
           onLoad={onLoad}
         />
         {vm.progressValue !== 1 && (
-          <progress className={styles.progress} max={1} value={vm.progressValue} aria-label="progress" />
+          <progress
+            className={styles.progress}
+            max={1}
+            value={vm.progressValue}
+            aria-label={t.a11yProgress}
+          />
         )}
       </div>
     </main>

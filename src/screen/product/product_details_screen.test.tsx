@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nextTap } from '../../../test/support/tap_clock';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils, TAP_LOCK_MS } from '../../support/support_utils';
 
 const demo = startDemoServer();
 /** The page's chunk loads at its first push. */
 const LOAD = { timeout: 5000 };
 
-beforeEach(() => SupportUtils.reset());
 afterEach(cleanup);
 
 const product = (id: number, multi: number, esim: number, content = '<p>Details</p>') => ({
@@ -43,9 +42,6 @@ async function opened(rows: ReturnType<typeof product>[], locale?: string) {
   }, LOAD);
   return page;
 }
-
-/** Waits until the app-wide tap lock opens again. */
-const nextTap = () => new Promise((r) => setTimeout(r, TAP_LOCK_MS + 10));
 
 describe('ProductDetailsScreen', () => {
   it('lists single-country products, then multi-country ones under their labels', async () => {
@@ -96,16 +92,16 @@ describe('ProductDetailsScreen', () => {
     const selected = () => [card(1), card(2)].map((c) => c.getAttribute('aria-selected'));
     fireEvent.click(card(1));
     expect(selected()).toEqual(['true', 'false']);
-    await nextTap();
+    nextTap();
     fireEvent.click(card(1));
     expect(selected()).toEqual(['false', 'false']);
-    await nextTap();
+    nextTap();
     fireEvent.click(card(1));
-    await nextTap();
+    nextTap();
     fireEvent.click(card(2));
     expect(selected()).toEqual(['false', 'true']);
     // the chip opens the dialog without highlighting the card
-    await nextTap();
+    nextTap();
     fireEvent.click(within(card(1)).getByRole('button', { name: 'Package Details' }));
     expect(selected()).toEqual(['false', 'true']);
   });
@@ -120,7 +116,7 @@ describe('ProductDetailsScreen', () => {
     expect(dialog.querySelector('iframe')).not.toBeNull();
     const hint = within(dialog).queryByText('Please activate it when you arrive at your destination.');
     expect(hint !== null).toBe(footer);
-    await nextTap();
+    nextTap();
     fireEvent.click(within(dialog).getByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Package Details' })).toBeNull());
   });

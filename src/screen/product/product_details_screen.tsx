@@ -34,7 +34,7 @@ export function ProductDetailsScreen(props: ProductDetailsArguments) {
         key={`${product.product_id ?? 0}-${i}`}
         product={product}
         checkedProductId={vm.checkedProductId}
-        onFavorite={() => vm.toggleFavorite(product)}
+        onFavorite={() => void vm.toggleFavorite(product)}
         onBuy={() => vm.buy(product)}
         onChecked={(productId) => vm.checkedProduct(productId)}
       />
@@ -62,7 +62,7 @@ export function ProductDetailsScreen(props: ProductDetailsArguments) {
               </div>
               {empty ? (
                 <div className={styles.empty}>
-                  <NoDataWidget onTap={() => void vm.queryProductDetailsData()} />
+                  <NoDataWidget onTap={() => void vm.reload.execute()} />
                 </div>
               ) : (
                 <>

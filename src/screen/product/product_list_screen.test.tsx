@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../test/support/tap_clock';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
 import { Navigator } from '../../route/navigator';
 import { QelRouteUtils } from '../../route/qel_route_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 
 const demo = startDemoServer();
@@ -23,8 +23,6 @@ function addJapan81() {
 }
 
 beforeEach(() => {
-  SupportUtils.reset();
-  AppGlobals.hiddenModeEnabled = false;
   addJapan81();
 });
 afterEach(cleanup);
@@ -39,8 +37,9 @@ async function openShop(args: Record<string, unknown> = { countryId: 81, country
   return { main, nav };
 }
 
+/** A tap that the tap lock lets through (it opens as 500 ms after the last one). */
 const tap = (el: Element) => {
-  SupportUtils.reset();
+  nextTap();
   fireEvent.click(el);
 };
 

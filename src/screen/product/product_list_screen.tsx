@@ -3,7 +3,6 @@ import { assetUrl } from '../../design/assets';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { PRODUCT_TAB, ProductListViewModel } from '../../vm/product/product_list_view_model';
@@ -48,11 +47,6 @@ export function ProductListScreen(props: ProductListScreenProps) {
     QelUtils.instance.closeKeyboard(pageRef.current);
   };
 
-  const reload = () => {
-    void vm.queryCountryDetails();
-    void vm.queryProductListData();
-  };
-
   /** Asks before a Bluetooth-card purchase; the order goes on only after "Confirm". */
   const showTipsBluetoothCardTips = async (): Promise<boolean> =>
     isDialogResult(await DialogHelper.showKindTipsDialog({ tipsContent: t.productListBluetoothWarning }));
@@ -70,11 +64,8 @@ export function ProductListScreen(props: ProductListScreenProps) {
         titleClassName={styles.title}
       />
       {vm.products.length === 0 ? (
-        <div
-          className={styles.empty}
-          style={{ height: AppGlobals.screenHeight > 0 ? AppGlobals.screenHeight - 150 : undefined }}
-        >
-          <NoDataWidget onTap={reload} />
+        <div className={styles.empty}>
+          <NoDataWidget onTap={() => void vm.reload.execute()} />
         </div>
       ) : (
         <>
@@ -96,7 +87,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
                     alt=""
                     role="switch"
                     aria-checked={vm.favorite}
-                    aria-label="favorite"
+                    aria-label={t.a11yFavorite}
                     onClick={() => void vm.changeFavoriteValue()}
                   />
                 </div>
@@ -115,7 +106,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
                     <input
                       className={styles.quantity}
                       inputMode="numeric"
-                      aria-label="quantity"
+                      aria-label={t.a11yQuantity}
                       value={vm.quantityFieldText}
                       onChange={(e) => vm.changeInputQuantity(e.target.value)}
                       onBlur={() => vm.settleQuantityField()}

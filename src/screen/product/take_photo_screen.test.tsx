@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../test/support/tap_clock';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '../../../test/support/flush';
 import { standIns } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
-import { SupportUtils } from '../../support/support_utils';
 
-beforeEach(() => {
-  NavigateUtils.reset();
-  SupportUtils.reset();
-});
 afterEach(cleanup);
+
+const settled = flushPromises;
 
 function openCamera() {
   render(<MyApp home={<p>home</p>} />);
@@ -32,34 +31,28 @@ describe('TakePhotoScreen', () => {
     fireEvent.click(await shutter());
     await waitFor(() => expect(photo()).toBe('/stand-in/shot-1.jpg'));
     standIns().camera.failCapture = true;
-    await new Promise((r) => setTimeout(r, 550));
+    nextTap();
     fireEvent.click(await shutter());
-    await new Promise((r) => setTimeout(r, 20));
+    expect(standIns().camera.captureCalls).toBe(2);
+    await settled();
     expect(photo()).toBe('/stand-in/shot-1.jpg');
     standIns().camera.failCapture = false;
-    await new Promise((r) => setTimeout(r, 550));
+    nextTap();
     fireEvent.click(await shutter());
     await waitFor(() => expect(photo()).toBe('/stand-in/shot-2.jpg'));
   });
 
   it('drops a second shutter tap within 500 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      standIns().permissions.statuses.set('camera', 'granted');
-      openCamera();
-      await act(() => vi.dynamicImportSettled());
-      const button = await vi.waitFor(() => screen.getByRole('button', { name: 'Photograph' }));
-      fireEvent.click(button);
-      fireEvent.click(button);
-      await act(async () => undefined);
-      expect(photo()).toBe('/stand-in/shot-1.jpg');
-      act(() => vi.advanceTimersByTime(500));
-      fireEvent.click(button);
-      await act(async () => undefined);
-      expect(photo()).toBe('/stand-in/shot-2.jpg');
-    } finally {
-      vi.useRealTimers();
-    }
+    standIns().permissions.statuses.set('camera', 'granted');
+    openCamera();
+    const button = await shutter();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(photo()).toBe('/stand-in/shot-1.jpg'));
+    expect(standIns().camera.captureCalls).toBe(1);
+    nextTap();
+    fireEvent.click(button);
+    await waitFor(() => expect(photo()).toBe('/stand-in/shot-2.jpg'));
   });
 
   it.each([
@@ -84,7 +77,7 @@ describe('TakePhotoScreen', () => {
     openCamera();
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('ConfirmAuthorize'));
     await waitFor(() => expect(standIns().permissions.requests).toEqual(['camera']));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     const page = document.querySelector('[data-page="TakePhotoScreen"]') as HTMLElement;
     expect(page.childElementCount).toBe(0);
   });

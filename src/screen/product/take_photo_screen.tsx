@@ -5,7 +5,7 @@ import type { CameraController } from '../../platform/qr_scanner/camera';
 import { SupportUtils } from '../../support/support_utils';
 import { TakePhotoViewModel } from '../../vm/product/take_photo_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
-import { DialogHelper } from '../../dialog/dialog_helper';
+import { explainThenAsk } from '../../dialog/explain_then_ask';
 import styles from './take_photo_screen.module.css';
 import { supportPageTexts } from '../../l10n/texts/support_page_texts';
 
@@ -21,12 +21,11 @@ export function TakePhotoScreen() {
   const [cameraController, setCameraController] = useState<CameraController | undefined>(undefined);
   const controllerRef = useRef<CameraController | undefined>(undefined);
   const videoRef = useRef<HTMLVideoElement>(null);
-  const [onShutter] = useState(() =>
-    SupportUtils.instance.throttle(() => {
+  const onShutter = () =>
+    SupportUtils.instance.tap(() => {
       const controller = controllerRef.current;
       if (controller) void vm.takePicture(controller, videoRef.current);
-    }),
-  );
+    });
 
   useEffect(() => {
     let open = true;
@@ -48,10 +47,9 @@ export function TakePhotoScreen() {
     };
 
     const requestCameraPermission = async () => {
-      if ((await Platform.permissions.status('camera')) === 'granted') return initCameraSetting();
-      await DialogHelper.showPermissionTipsDialog(CAMERA_KIND);
-      if (!open) return;
-      if ((await Platform.permissions.request('camera')) === 'granted') await initCameraSetting();
+      // the platform is asked whatever the explanation's result
+      const answer = await explainThenAsk('camera', { explanation: CAMERA_KIND, askWhenCancelled: true });
+      if (answer === 'granted' && open) await initCameraSetting();
     };
 
     void requestCameraPermission();

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SupportRepository } from '../../repository/support_repository';
+import { nextTap } from '../../../test/support/tap_clock';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { SupportUtils } from '../../support/support_utils';
 import { MyApp } from '../../start/my_app';
 
 const demo = startDemoServer();
@@ -18,7 +19,7 @@ class FakeViewport extends EventTarget {
 
 let viewport: FakeViewport;
 beforeEach(() => {
-  SupportUtils.reset();
+  nextTap();
   viewport = new FakeViewport(window.innerHeight);
   Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
 });
@@ -113,11 +114,13 @@ describe('CountryScreen', () => {
   it('shows only the hits of the latest text when an older reply comes late', async () => {
     const { page } = await openPicker();
     demo.faults.inject('GET', 'global/country', { kind: 'slow', ms: 150 }, 1);
+    const searches = vi.spyOn(SupportRepository.prototype, 'queryAllCountry');
     const field = within(page).getByRole('searchbox');
     fireEvent.change(field, { target: { value: 'ja' } });
     fireEvent.change(field, { target: { value: 'jap' } });
     const hits = await within(page).findByTestId('search-results');
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    // both replies have come, the late one of "ja" too
+    await act(() => Promise.all(searches.mock.results.map((r) => r.value)));
     expect(
       within(hits)
         .getAllByRole('button')

@@ -40,6 +40,7 @@ function pick(result: CountryPickResult): void {
 
 /** The index bar: touching or dragging over a tag jumps the list to the tag's first row. */
 function IndexBar({ tags, onTag }: { tags: readonly string[]; onTag: (tag: string | undefined) => void }) {
+  const t = useAppLocalizations();
   const tagAt = (e: PointerEvent<HTMLElement>): string | undefined => {
     const rect = e.currentTarget.getBoundingClientRect();
     if (tags.length === 0 || rect.height <= 0) return undefined;
@@ -53,7 +54,7 @@ function IndexBar({ tags, onTag }: { tags: readonly string[]; onTag: (tag: strin
   return (
     <ol
       className={styles.indexBar}
-      aria-label="index"
+      aria-label={t.a11yIndex}
       onPointerDown={onDown}
       onPointerMove={(e) => {
         if (e.currentTarget.hasPointerCapture?.(e.pointerId)) onTag(tagAt(e));
@@ -208,7 +209,7 @@ export function CountryScreen() {
           <button
             type="button"
             className={styles.clear}
-            aria-label="clear"
+            aria-label={t.a11yClear}
             onMouseDown={keepFocus}
             onClick={onClose}
           >

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
 
-beforeEach(() => NavigateUtils.reset());
 afterEach(cleanup);
 
 async function openTips(args?: Record<string, unknown>) {

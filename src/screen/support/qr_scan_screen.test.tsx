@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { standIns } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
 
-beforeEach(() => NavigateUtils.reset());
 afterEach(cleanup);
 
 /** Opens a page, then the scanner from it; gives the scanner's result. */

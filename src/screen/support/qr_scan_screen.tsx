@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/locale_scope';
 import { Platform } from '../../platform/platform';
 import { scanErrorText, type QrScanControls } from '../../platform/qr_scanner/qr_scanner';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { TipsWidget } from '../../widget/tips_widget';
-import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
+import { explainThenAsk } from '../../dialog/explain_then_ask';
 import styles from './qr_scan_screen.module.css';
 
 /** The kind of the camera in the permission explanation. */
@@ -16,6 +17,7 @@ const CAMERA_KIND = 1;
  * camera stops while the app is in the background and starts again when it comes back.
  */
 export function QrScanScreen() {
+  const t = useAppLocalizations();
   const videoRef = useRef<HTMLVideoElement>(null);
   const scanned = useRef(0);
   const controls = useRef<QrScanControls | undefined>(undefined);
@@ -61,14 +63,13 @@ export function QrScanScreen() {
     };
 
     const queryCarmePermission = async () => {
-      const status = await Platform.permissions.status('camera');
-      if (status === 'granted') return startCamera();
-      if (!isDialogResult(await DialogHelper.showPermissionTipsDialog(CAMERA_KIND)) || !open) {
+      const answer = await explainThenAsk('camera', { explanation: CAMERA_KIND });
+      if (answer === 'cancelled' || !open) {
         // without the permission the camera cannot start; asking the browser for it would prompt
-        showError(new DOMException('Permission denied', 'NotAllowedError'));
+        if (open) showError(new DOMException('Permission denied', 'NotAllowedError'));
         return;
       }
-      await Platform.permissions.request('camera');
+      // the platform's answer is not examined: a refused camera fails to start and says so
       return startCamera();
     };
 
@@ -100,7 +101,7 @@ export function QrScanScreen() {
       <button
         type="button"
         className={styles.back}
-        aria-label="back"
+        aria-label={t.a11yBack}
         onClick={() => NavigateUtils.navigator.pop()}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { flushPromises } from '../../../test/support/flush';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, openIn } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
@@ -128,7 +129,7 @@ describe('WebScreen account deletion', () => {
     await loadedUserData();
     const nav = await confirmDeletion('Confirm');
     await waitFor(() => expect(labels(nav)).toEqual(['/', '/web']));
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    await flushPromises();
     expect(demo.requests.entries).toEqual([]);
   });
 });

@@ -55,6 +55,25 @@ describe('CountryDetailsViewModel', () => {
     expect(heard).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a 500', { kind: 'http', status: 500 }],
+    ['no connection', { kind: 'network' }],
+    ['status false', { kind: 'status-false' }],
+  ] as const)('tells loading, loaded and failed apart: %s fails, the retry loads', async (_, fault) => {
+    demo.faults.inject('GET', 'countries/:countryId', fault, 1);
+    const vm = model(5);
+    expect(vm.loadState).toBe('loading');
+    await vm.queryCountryDetailsData();
+    expect([vm.loadState, vm.failures, vm.failureMessage]).toEqual(['failed', 1, expect.any(String)]);
+    const retried = vm.retry.execute();
+    // a second tap while the retry runs sends nothing more
+    await vm.retry.execute();
+    expect(vm.loadState).toBe('loading');
+    await retried;
+    expect([vm.loadState, vm.country?.name]).toEqual(['loaded', 'Japan']);
+    expect(demo.requests.entries.filter((r) => r.path === 'countries/5')).toHaveLength(2);
+  });
+
   it('names the tiles in the language in force when the page opens', () => {
     useLocale({ languageCode: 'zh', scriptCode: 'Hant' });
     const vm = new CountryDetailsViewModel();

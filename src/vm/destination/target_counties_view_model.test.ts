@@ -53,11 +53,11 @@ describe('TargetCountiesViewModel opening', () => {
     vm = await opened();
     expect(demo.requests.entries.map((r) => r.path).sort()).toEqual(['continents', 'countries']);
     expect(queryOf('countries')).toEqual([[['is_hot', '1']]]);
-    expect(vm.continents[0]).toMatchObject({ id: 0, order: 0, name: 'Recommendation' });
-    expect(vm.continents.slice(1).map((c) => c.name)).toContain('Europe');
-    expect(vm.checkedContinentId).toBe(0);
-    expect(vm.countries.length).toBeGreaterThan(0);
-    expect(vm.countries.every((c) => c.is_hot === 1)).toBe(true);
+    expect(vm.continentList[0]).toMatchObject({ id: 0, order: 0, name: 'Recommendation' });
+    expect(vm.continentList.slice(1).map((c) => c.name)).toContain('Europe');
+    expect(vm.continentId).toBe(0);
+    expect(vm.countryList.length).toBeGreaterThan(0);
+    expect(vm.countryList.every((c) => c.is_hot === 1)).toBe(true);
     expect(vm.loading).toBe(false);
   });
 
@@ -83,7 +83,7 @@ describe('TargetCountiesViewModel opening', () => {
   it('leaves out the local entry when the backend has no continents, and shows the notice on a failure', async () => {
     demo.faults.inject('GET', 'continents', { kind: 'reply', body: { status: true, data: [] } }, 1);
     vm = await opened();
-    expect(vm.continents).toEqual([]);
+    expect(vm.continentList).toEqual([]);
     expect(vm.showTips).toBe(false);
     vm.dispose();
     demo.faults.inject('GET', 'continents', { kind: 'status-false' }, 1);
@@ -98,16 +98,12 @@ describe('TargetCountiesViewModel countries', () => {
   it('shows only the reply of the continent chosen last, even when an earlier one comes later', async () => {
     vm = await opened();
     demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 80 }, 1);
-    const late = vm.queryCheckedContinentCountry; // keep the same model
-    void late;
-    vm.changeContinentId(1); // slow
-    const europe = notified(vm, 2);
-    vm.changeContinentId(2); // fast
-    await europe;
-    expect(vm.countries.every((c) => c.continent_id === 2)).toBe(true);
-    await new Promise((r) => setTimeout(r, 120));
-    expect(vm.checkedContinentId).toBe(2);
-    expect(vm.countries.every((c) => c.continent_id === 2)).toBe(true);
+    const slow = vm.changeContinentId(1);
+    await vm.changeContinentId(2);
+    expect(vm.countryList.every((c) => c.continent_id === 2)).toBe(true);
+    await slow;
+    expect(vm.continentId).toBe(2);
+    expect(vm.countryList.every((c) => c.continent_id === 2)).toBe(true);
   });
 
   it('empties the grid for a continent without countries, and keeps it on a failure', async () => {
@@ -116,16 +112,16 @@ describe('TargetCountiesViewModel countries', () => {
     let settled = notified(vm, 2);
     vm.changeContinentId(5);
     await settled;
-    expect(vm.countries).toEqual([]);
+    expect(vm.countryList).toEqual([]);
     settled = notified(vm, 2);
     vm.changeContinentId(2);
     await settled;
-    const europe = vm.countries;
+    const europe = vm.countryList;
     demo.faults.inject('GET', 'countries', { kind: 'network' }, 1);
     settled = notified(vm, 2);
     vm.changeContinentId(3);
     await settled;
-    expect(vm.countries).toBe(europe);
+    expect(vm.countryList).toBe(europe);
     expect(vm.showTips).toBe(true);
   });
 
@@ -145,20 +141,23 @@ describe('TargetCountiesViewModel search and history', () => {
     await (await loadedUserData()).setStringValue('destinationSearch', stored(12));
     const push = navigator();
     vm = await opened({ data: '555', operatorId: '9' });
-    expect(vm.history.map((h) => h.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
-    vm.changeSearchText('japan');
+    expect(vm.searchHistoryList.map((h) => h.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+    vm.changeInputSearchValue('japan');
     await vm.searchInputDestinationData();
     // a search opens the shop page in normal mode, whatever the page was opened for
     expect(push).toHaveBeenCalledWith('/product/list', { countryName: 'Japan', countryId: 5 });
     expect(demo.requests.last()?.query).toEqual({ name: 'japan' });
-    expect(vm.history).toHaveLength(11);
-    expect(vm.history[0]).toMatchObject({ id: 5, name: 'Japan' });
+    expect(vm.searchHistoryList).toHaveLength(11);
+    expect(vm.searchHistoryList[0]).toMatchObject({ id: 5, name: 'Japan' });
     const text = UserData.instance.getStringValue('destinationSearch');
     expect(JSON.parse(text)).toHaveLength(11);
     expect(text.startsWith('[{"id":5,"name":"Japan"},{"id":100,"name":"Country 0"}')).toBe(true);
     // the next opening shows the first 10 again
     const next = await opened();
-    expect(next.history.map((h) => h.id)).toEqual([5, ...Array.from({ length: 9 }, (_, i) => 100 + i)]);
+    expect(next.searchHistoryList.map((h) => h.id)).toEqual([
+      5,
+      ...Array.from({ length: 9 }, (_, i) => 100 + i),
+    ]);
     next.dispose();
   });
 
@@ -169,10 +168,10 @@ describe('TargetCountiesViewModel search and history', () => {
     const push = navigator();
     vm = await opened();
     await UserData.instance.setStringValue('destinationSearch', 'something else');
-    vm.changeSearchText('Japan');
+    vm.changeInputSearchValue('Japan');
     await vm.searchInputDestinationData();
     expect(push).toHaveBeenCalledOnce();
-    expect(vm.history.map((h) => [h.id, h.name])).toEqual([
+    expect(vm.searchHistoryList.map((h) => [h.id, h.name])).toEqual([
       [6, 'South Korea'],
       [5, undefined],
     ]);
@@ -187,21 +186,21 @@ describe('TargetCountiesViewModel search and history', () => {
     const before = demo.requests.entries.length;
     await vm.searchInputDestinationData();
     expect(demo.requests.entries.length).toBe(before);
-    vm.changeSearchText('Atlantis');
+    vm.changeInputSearchValue('Atlantis');
     await vm.searchInputDestinationData();
     demo.faults.inject('GET', 'countries', { kind: 'http', status: 500 }, 1);
-    vm.changeSearchText('Japan');
+    vm.changeInputSearchValue('Japan');
     await vm.searchInputDestinationData();
     expect(push).not.toHaveBeenCalled();
-    expect(vm.history).toEqual([]);
-    expect(vm.searchText).toBe('Japan');
+    expect(vm.searchHistoryList).toEqual([]);
+    expect(vm.inputSearchContent).toBe('Japan');
   });
 
   it('deletes the history by storing the empty text', async () => {
     await (await loadedUserData()).setStringValue('destinationSearch', stored(3));
     vm = await opened();
     vm.cleanSearchHistory();
-    expect(vm.history).toEqual([]);
+    expect(vm.searchHistoryList).toEqual([]);
     expect(UserData.instance.keys()).toContain('destinationSearch');
     expect(UserData.instance.getStringValue('destinationSearch')).toBe('');
   });
@@ -210,7 +209,7 @@ describe('TargetCountiesViewModel search and history', () => {
     await (await loadedUserData()).setStringValue('destinationSearch', '[{"id":8}]');
     const push = navigator();
     vm = await opened({ data: '555', operatorId: '9' });
-    vm.openHistoryEntry(vm.history[0]);
+    vm.openHistoryEntry(vm.searchHistoryList[0]);
     expect(push).toHaveBeenCalledWith('/product/list', { countryName: '', countryId: 8, phoneNumber: '555' });
   });
 });

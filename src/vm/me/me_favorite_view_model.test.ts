@@ -16,7 +16,6 @@ function favorites(n: number) {
 }
 
 const ids = (vm: MeFavoriteViewModel) => vm.favoriteList.map((c) => c.id);
-const settle = () => new Promise((r) => setTimeout(r, 120));
 
 describe('MeFavoriteViewModel', () => {
   it.each([
@@ -42,9 +41,7 @@ describe('MeFavoriteViewModel', () => {
     const vm = new MeFavoriteViewModel();
     await vm.queryMeFavoriteListData();
     demo.faults.inject('GET', 'users/:uid/favorite', { kind: 'slow', ms: 60 }, 1);
-    vm.loadMore(); // page 2, slow
-    vm.loadMore(); // page 3
-    await settle();
+    await Promise.all([vm.loadMore() /* page 2, slow */, vm.loadMore() /* page 3 */]);
     expect(ids(vm)).toEqual(all);
     expect(vm.noMore).toBe(true);
   });
@@ -55,11 +52,11 @@ describe('MeFavoriteViewModel', () => {
     const vm = new MeFavoriteViewModel();
     await vm.queryMeFavoriteListData();
     demo.faults.inject('GET', 'users/:uid/favorite', { kind: 'slow', ms: 60 }, 1);
-    vm.loadMore(); // page 2 of the earlier start, slow
+    const earlier = vm.loadMore(); // page 2 of the earlier start, slow
     demo.store.favorites.splice(0, 1); // the first country is no favourite any more
-    vm.refresh();
+    const refreshed = vm.refresh();
     expect([vm.page, vm.noMore, vm.favoriteList]).toEqual([1, false, []]);
-    await settle();
+    await Promise.all([earlier, refreshed]);
     expect(ids(vm)).toEqual(all.slice(1, 21));
     expect(vm.noMore).toBe(false);
   });
@@ -70,8 +67,7 @@ describe('MeFavoriteViewModel', () => {
     const vm = new MeFavoriteViewModel();
     await vm.queryMeFavoriteListData();
     demo.faults.inject('GET', 'users/:uid/favorite', { kind: 'network' }, 1);
-    vm.loadMore();
-    await settle();
+    await vm.loadMore();
     expect([vm.page, vm.favoriteList.length, vm.noMore]).toEqual([2, 20, false]);
   });
 

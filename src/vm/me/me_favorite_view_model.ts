@@ -2,6 +2,7 @@ import type { CountryBean } from '../../bean/country_bean';
 import { MeRepository } from '../../repository/me_repository';
 import { ProductRepository } from '../../repository/product_repository';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 
 export const FAVORITE_PAGE_SIZE = 20;
 
@@ -18,6 +19,8 @@ export class MeFavoriteViewModel extends ChangeNotifier {
   /** The rows of each page received since the last start, by page number. */
   private readonly pages = new Map<number, CountryBean[]>();
   private generation = 0;
+  /** A row's "Cancel favorite": one removal at a time. */
+  readonly cancel = new Command((countryId: number) => this.cancelFavorite(countryId));
 
   /** The rows shown, page after page. */
   get favoriteList(): CountryBean[] {
@@ -44,16 +47,16 @@ export class MeFavoriteViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Pull to refresh: page 1 again; the gesture ends at once. */
-  refresh(): void {
+  /** Pull to refresh: page 1 again (resolved when it came; the screen's gesture ends at once). */
+  refresh(): Promise<void> {
     this.page = 1;
-    void this.queryMeFavoriteListData();
+    return this.queryMeFavoriteListData();
   }
 
-  /** Load more: the next page; the gesture ends at once. */
-  loadMore(): void {
+  /** Load more: the next page (resolved when it came; the screen's gesture ends at once). */
+  loadMore(): Promise<void> {
     this.page += 1;
-    void this.queryMeFavoriteListData();
+    return this.queryMeFavoriteListData();
   }
 
   async cancelFavorite(countryId: number): Promise<void> {

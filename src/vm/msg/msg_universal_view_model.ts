@@ -1,12 +1,13 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
+import { Repositories } from '../../repository/repositories';
 
 const PAGE_SIZE = 20;
 
 /**
- * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so the message
- * repository is imported where it is called.
+ * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so it reaches
+ * its repository through `Repositories`.
  */
 export class MsgUniversalViewModel extends ChangeNotifier {
   /** True until the first reply of any kind; the placeholder rows show while it is set. */
@@ -33,8 +34,9 @@ export class MsgUniversalViewModel extends ChangeNotifier {
     }
     const ticket = this.gate.begin();
     try {
-      const { MsgRepository } = await import('../../repository/msg_repository');
-      const reply = await new MsgRepository().queryUniversalMsgData({ page: this.page, pageSize: PAGE_SIZE });
+      const reply = await (
+        await Repositories.msg()
+      ).queryUniversalMsgData({ page: this.page, pageSize: PAGE_SIZE });
       if (!ticket.current) return;
       const items = reply.status ? reply.data?.items : undefined;
       if (items && items.length > 0) {
@@ -49,29 +51,33 @@ export class MsgUniversalViewModel extends ChangeNotifier {
     }
   }
 
-  /** Back to the first page with an empty list and paging on, then loads it. */
-  cleanAndRefreshMsg(): void {
+  /** Back to the first page with an empty list and paging on, then loads it (resolved when loaded). */
+  cleanAndRefreshMsg(): Promise<void> {
     this.page = 1;
     this.smsList = [];
     this.noMore = false;
     this.refreshDisabled = false;
-    void this.queryUniversalMsgData();
+    return this.queryUniversalMsgData();
   }
 
-  /** Marks every row with this id read (and tells the backend), then notifies once. */
-  finderSameId(id: number): void {
+  /**
+   * Marks every row with this id read and tells the backend, then notifies once; resolves when the
+   * backend was told.
+   */
+  finderSameId(id: number): Promise<void> {
+    const told: Promise<void>[] = [];
     for (const row of this.smsList) {
       if (row.id !== id) continue;
-      void this.readUniversalMsg(id);
+      told.push(this.readUniversalMsg(id));
       row.is_read = 1;
     }
     this.notifyListeners();
+    return Promise.allSettled(told).then(() => undefined);
   }
 
   /** PUT "global/message/<id>"; the result is not examined. */
   async readUniversalMsg(id: number): Promise<void> {
-    const { MsgRepository } = await import('../../repository/msg_repository');
-    await new MsgRepository().readUniversalMsg(id);
+    await (await Repositories.msg()).readUniversalMsg(id);
   }
 
   /** Removes the first row with this id. */

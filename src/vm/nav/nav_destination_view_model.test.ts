@@ -125,12 +125,11 @@ describe('NavDestinationViewModel continents', () => {
   it('shows only the reply of the continent chosen last, even when an earlier one comes later', async () => {
     const vm = await opened();
     demo.faults.inject('GET', 'countries', { kind: 'slow', ms: 80 }, 1);
-    vm.changeContinentId(1); // slow
-    const europe = until(vm, () => !vm.loadingCountry);
-    vm.changeContinentId(2);
-    await europe;
+    const slow = vm.changeContinentId(1);
+    await vm.changeContinentId(2);
+    expect(vm.loadingCountry).toBe(false);
     expect(countriesQueries().slice(1)).toEqual([[['continent_id', '1']], [['continent_id', '2']]]);
-    await new Promise((r) => setTimeout(r, 120));
+    await slow;
     expect(vm.continentId).toBe(2);
     expect(vm.countryList.length).toBeGreaterThan(0);
     expect(vm.countryList.every((c) => c.continent_id === 2)).toBe(true);

@@ -1,11 +1,12 @@
 import type { BannerBean } from '../../bean/banner_bean';
+import { Session } from '../../ds/session';
 import { UserData } from '../../ds/user_data';
-import { HomeRepository } from '../../repository/home_repository';
 import { ChangeNotifier } from '../change_notifier';
+import { Repositories } from '../../repository/repositories';
 
 /**
  * The personal-center tab: the signed-in state, the profile header, the balance and the banners. Made with
- * the root screen, so the account repository is imported where it is called.
+ * the root screen, so it reaches its repositories through `Repositories`.
  */
 export class NavMeViewModel extends ChangeNotifier {
   /** The stored "userId" as read by the last `queryUserInfo`; 0 or less means signed out. */
@@ -22,12 +23,11 @@ export class NavMeViewModel extends ChangeNotifier {
    */
   async queryUserInfo(): Promise<void> {
     const prefs = UserData.instance;
-    this.storedUserId = prefs.getIntValue('userId');
+    this.storedUserId = Session.instance.userId;
     if (this.storedUserId <= 0) return;
     this.displayName = prefs.getStringValue('userName');
     this.avatarUrl = prefs.getStringValue('userAvatar');
-    const { MeRepository } = await import('../../repository/me_repository');
-    const reply = await new MeRepository().queryUserInfoData(this.storedUserId);
+    const reply = await (await Repositories.me()).queryUserInfoData(this.storedUserId);
     if (reply.status && reply.data) {
       this.balanceText = reply.data.balance ?? '0.00';
       void prefs.setStringValue('userBalance', this.balanceText);
@@ -37,7 +37,7 @@ export class NavMeViewModel extends ChangeNotifier {
 
   /** The banners of the position "my", appended once per view model. */
   async queryMineBanner(): Promise<void> {
-    const reply = await new HomeRepository().queryHomeBannerData({ position: 'my' });
+    const reply = await (await Repositories.home()).queryHomeBannerData({ position: 'my' });
     if (reply.status && reply.data && reply.data.length > 0)
       this.bannerList = [...this.bannerList, ...reply.data];
     this.notifyListeners();

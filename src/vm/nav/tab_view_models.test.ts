@@ -28,10 +28,9 @@ describe('NavMsgViewModel', () => {
   it('a new top tab re-reads the count; the same tab does nothing', async () => {
     await signInDemoUser();
     const vm = new NavMsgViewModel();
-    vm.changeIndexValue(0);
+    await vm.changeIndexValue(0);
     expect(statRequests()).toBe(0);
-    vm.changeIndexValue(2);
-    await new Promise((r) => setTimeout(r, 50));
+    await vm.changeIndexValue(2);
     expect(vm.tabIndex).toBe(2);
     expect(statRequests()).toBe(1);
   });
@@ -56,18 +55,16 @@ describe('MsgUniversalViewModel', () => {
     await vm.queryUniversalMsgData();
     expect([vm.smsList.length, vm.noMore]).toEqual([26, true]);
 
-    vm.cleanAndRefreshMsg();
+    const refreshed = vm.cleanAndRefreshMsg();
     expect([vm.page, vm.smsList.length, vm.noMore]).toEqual([1, 0, false]);
-    await new Promise((r) => setTimeout(r, 50));
+    await refreshed;
     expect(vm.smsList.length).toBe(20);
   });
 
   it('two quick refreshes never show a message twice', async () => {
     await signInDemoUser();
     const vm = new MsgUniversalViewModel();
-    vm.cleanAndRefreshMsg();
-    vm.cleanAndRefreshMsg();
-    await new Promise((r) => setTimeout(r, 80));
+    await Promise.all([vm.cleanAndRefreshMsg(), vm.cleanAndRefreshMsg()]);
     const ids = vm.smsList.map((m) => m.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.length).toBe(20);
@@ -78,9 +75,9 @@ describe('MsgUniversalViewModel', () => {
     const vm = new MsgUniversalViewModel();
     await vm.queryUniversalMsgData();
     const unread = vm.smsList.find((m) => m.is_read === 0)!;
-    vm.finderSameId(unread.id);
+    const reported = vm.finderSameId(unread.id);
     expect(unread.is_read).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await reported;
     expect(demo.requests.last('PUT')?.path).toBe(`global/message/${unread.id}`);
     vm.removeDeleteMsg(unread.id);
     expect(vm.smsList.some((m) => m.id === unread.id)).toBe(false);

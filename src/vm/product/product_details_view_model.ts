@@ -1,12 +1,13 @@
 import type { ProductBean } from '../../bean/product_bean';
 import { ProductFavoriteBean } from '../../bean/product_favorite_bean';
-import { UserData } from '../../ds/user_data';
+import { Session } from '../../ds/session';
 import { IntlUtils } from '../../l10n/intl_utils';
 import type { QueryMap } from '../../net/app_net';
 import { HomeRepository } from '../../repository/home_repository';
 import { ProductRepository } from '../../repository/product_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
 export interface ProductDetailsArguments {
@@ -44,6 +45,13 @@ export class ProductDetailsViewModel extends ChangeNotifier {
 
   private readonly productRepository = new ProductRepository();
   private readonly homeRepository = new HomeRepository();
+  /** The empty-state picture's tap: one reload at a time. */
+  readonly reload = new Command(() => this.queryProductDetailsData());
+  /** A card's heart: one favourite request at a time, so a double tap sends one. */
+  readonly favoriteCommand = new Command(
+    (product: ProductBean) => this.changeFavorite(product),
+    () => this.notifyListeners(),
+  );
 
   constructor(args: ProductDetailsArguments) {
     super();
@@ -81,16 +89,21 @@ export class ProductDetailsViewModel extends ChangeNotifier {
 
   /**
    * The card's favourite picture. The product's "product_id" goes to the favourite operations (which
-   * name it "country_id"); the backend decides what it keeps.
+   * name it "country_id"); the backend decides what it keeps. Refused while a favourite request runs;
+   * resolves when the request has ended.
    */
-  toggleFavorite(product: ProductBean): void {
+  async toggleFavorite(product: ProductBean): Promise<void> {
     if (this.signedOut()) {
       void NavigateUtils.navigator.pushNamed('/login/main');
       return;
     }
+    await this.favoriteCommand.execute(product);
+  }
+
+  private async changeFavorite(product: ProductBean): Promise<void> {
     const productId = product.product_id ?? 0;
-    if (product.favorite) void this.removeProductInMyFavorite(productId);
-    else void this.addProductToMyFavorite(productId);
+    if (product.favorite) await this.removeProductInMyFavorite(productId);
+    else await this.addProductToMyFavorite(productId);
   }
 
   async addProductToMyFavorite(productId: number): Promise<void> {
@@ -135,9 +148,8 @@ export class ProductDetailsViewModel extends ChangeNotifier {
     return product.is_multi === 1 ? this.multiList : this.singleList;
   }
 
-  /** The preference store is loaded before the shell starts, so user id 0 means signed out. */
   private signedOut(): boolean {
-    return UserData.instance.getIntValue('userId') === 0;
+    return !Session.instance.isSignedIn;
   }
 
   private collectionFailed(): void {

@@ -41,7 +41,10 @@ function navigator() {
 }
 
 const labels = (nav: Navigator) => nav.entries.map((e) => e.route.label);
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** A few turns of the promise queue: the purchase awaits its confirmation before it opens the order page. */
+const tick = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 async function opened(args: Partial<ProductListArgs> = { countryId: 81, countryName: 'Japan' }) {
   await loadedUserData();
@@ -64,7 +67,6 @@ async function opened(args: Partial<ProductListArgs> = { countryId: 81, countryN
 
 let vm: ProductListViewModel | undefined;
 beforeEach(() => {
-  AppGlobals.hiddenModeEnabled = false;
   addJapan81();
 });
 afterEach(() => vm?.dispose());
@@ -179,10 +181,10 @@ describe('ProductListViewModel tabs', () => {
   it('drops the reply of a tab no longer chosen', async () => {
     vm = await opened();
     demo.faults.inject('GET', 'products', { kind: 'slow', ms: 80 }, 1);
-    vm.changeProductTabIndexValue(2); // slow
-    vm.changeProductTabIndexValue(1);
-    await vi.waitFor(() => expect(vm?.loading).toBe(false));
-    await new Promise((r) => setTimeout(r, 120));
+    const slow = vm.changeProductTabIndexValue(2);
+    await vm.changeProductTabIndexValue(1);
+    expect(vm.loading).toBe(false);
+    await slow;
     expect(vm.checkedTab).toBe(1);
     expect(vm.products.map((p) => p.product_id)).toEqual([8101, 8102]);
     expect(vm.totalText).toBe('87.50');

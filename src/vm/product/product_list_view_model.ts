@@ -1,5 +1,5 @@
 import type { ProductBean } from '../../bean/product_bean';
-import { UserData } from '../../ds/user_data';
+import { Session } from '../../ds/session';
 import type { QueryMap } from '../../net/app_net';
 import { DestinationRepository } from '../../repository/destination_repository';
 import { HomeRepository } from '../../repository/home_repository';
@@ -8,6 +8,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { priceOf } from '../../utils/price';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 import { RequestGate } from '../request_gate';
 
 /** Product type tabs of the shop page. */
@@ -53,7 +54,6 @@ export class ProductListViewModel extends ChangeNotifier {
   loading = false;
   description = '';
   readonly products: ProductBean[] = [];
-  readonly userId: number;
   operatorId = '';
   rulesText = '';
   notesText = '';
@@ -66,10 +66,18 @@ export class ProductListViewModel extends ChangeNotifier {
   private readonly productRepository = new ProductRepository();
   /** A product reply counts only while its request is the newest (the tab it was asked for is chosen). */
   private readonly productsGate = new RequestGate();
+  /** The empty-state picture's tap: both requests again, one reload at a time. */
+  readonly reload = new Command(async () => {
+    await Promise.allSettled([this.queryCountryDetails(), this.queryProductListData()]);
+  });
+  /** The heart: one favourite request at a time, so a double tap sends one. */
+  readonly favoriteCommand = new Command(
+    () => this.toggleFavorite(),
+    () => this.notifyListeners(),
+  );
 
   constructor(args: Partial<ProductListArgs> = {}) {
     super();
-    this.userId = UserData.instance.getIntValue('userId');
     this.phoneNumber = args.phoneNumber ?? '';
     if (this.phoneNumber !== '') {
       this.checkedTab = PRODUCT_TAB.recharge;
@@ -146,13 +154,14 @@ export class ProductListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  changeProductTabIndexValue(tab: number): void {
-    if (tab === this.checkedTab) return;
+  /** Chooses a tab: its products are asked for (resolved when answered); the chosen tab does nothing. */
+  changeProductTabIndexValue(tab: number): Promise<void> {
+    if (tab === this.checkedTab) return Promise.resolve();
     this.checkedTab = tab;
     this.checkedTraffic = 0;
     this.checkedDays = 0;
     this.products.length = 0;
-    void this.queryProductListData();
+    return this.queryProductListData();
   }
 
   changeCheckedTrafficValue(index: number): void {
@@ -203,24 +212,34 @@ export class ProductListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The heart's tap: removes the favourite when the country is one, adds it otherwise. Refused while a
+   * favourite request runs; resolves when the request has ended.
+   */
   async changeFavoriteValue(): Promise<void> {
+    await this.favoriteCommand.execute();
+  }
+
+  private async toggleFavorite(): Promise<void> {
     if (this.favorite) await this.removeProductInMyFavorite();
     else await this.addProductToMyFavorite();
   }
 
+  /** The mark takes what the backend holds once it took the removal; a failure leaves it as it was. */
   async removeProductInMyFavorite(): Promise<void> {
     const reply = await this.productRepository.removeFavoriteProduct(this.countryId);
-    if (reply.status) this.favorite = !this.favorite;
+    if (reply.status) this.favorite = false;
     this.notifyListeners();
   }
 
+  /** Signed out, the root screen replaces every route; otherwise as the removal, the other way. */
   async addProductToMyFavorite(): Promise<void> {
-    if (this.userId <= 0) {
+    if (!Session.instance.isSignedIn) {
       void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
       return;
     }
     const reply = await this.productRepository.addProductFavorite(this.countryId);
-    if (reply.status) this.favorite = !this.favorite;
+    if (reply.status) this.favorite = true;
     this.notifyListeners();
   }
 
@@ -230,7 +249,7 @@ export class ProductListViewModel extends ChangeNotifier {
    * a result the shop page closes as well.
    */
   async buy(confirmBluetooth: () => Promise<boolean>): Promise<void> {
-    if (this.userId <= 0) {
+    if (!Session.instance.isSignedIn) {
       void NavigateUtils.navigator.pushNamedAndRemoveUntil('/login/main', () => false);
       return;
     }

@@ -1,6 +1,4 @@
-import { UserData } from '../../ds/user_data';
-import { AppNet } from '../../net/app_net';
-import { Platform } from '../../platform/platform';
+import { Session } from '../../ds/session';
 import { MeRepository } from '../../repository/me_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
@@ -10,7 +8,11 @@ import { Command } from '../command';
 /** The state of the in-app web page: its load progress, and the deletion of the signed-in account. */
 export class WebViewModel extends ChangeNotifier {
   private progress = 0;
-  private readonly cancellation = new Command(() => this.cancelAccount());
+  /** The account deletion; its `running` keeps a second start from sending a second request. */
+  readonly cancellation = new Command(
+    () => this.cancelAccount(),
+    () => this.notifyListeners(),
+  );
 
   constructor(private readonly repository: MeRepository = new MeRepository()) {
     super();
@@ -39,29 +41,21 @@ export class WebViewModel extends ChangeNotifier {
   }
 
   /**
-   * Deletes the signed-in account ("userId" above 0) at the backend. Once it is gone: the bearer header is
-   * dropped, the messaging client signs out, every stored key is removed, the first-run agreement is kept
-   * as accepted, and the sign-in page becomes the only route. A failed request changes nothing. A second
+   * Deletes the signed-in account at the backend. Once it is gone the session ends on this phone
+   * (`Session.signOut`: bearer header, messaging client, every stored key; the first-run agreement stays
+   * accepted) and the sign-in page becomes the only route. A failed request changes nothing. A second
    * start while one runs is refused.
    */
-  async accountCancellation(): Promise<void> {
-    await this.cancellation.run();
+  accountCancellation(): Promise<void> {
+    return this.cancellation.execute().then(() => undefined);
   }
 
   private async cancelAccount(): Promise<void> {
-    const userId = UserData.instance.getIntValue('userId');
-    if (userId <= 0) return;
-    const reply = await this.repository.cancellationAccount(userId);
+    const session = Session.instance;
+    if (!session.isSignedIn) return;
+    const reply = await this.repository.cancellationAccount(session.userId);
     if (!reply.status) return;
-    AppNet.getInstance().removeTokenFromHead();
-    try {
-      await Platform.im.logout();
-    } catch (e) {
-      // the account is gone at the backend: its local traces go whatever the messaging client says
-      Trace.line('web', 'messaging sign-out failed:', e instanceof Error ? e.name : 'error');
-    }
-    await UserData.instance.removerPreferencesAllKey();
-    await UserData.instance.setBoolValue('fistAgreeProtocol', true);
+    await session.signOut();
     void NavigateUtils.navigator.pushNamedAndRemoveUntil('/login/main', () => false);
   }
 }

@@ -1,0 +1,37 @@
+import type { PermissionKind } from '../platform/permission/permission_service';
+import { Platform } from '../platform/platform';
+import { DialogHelper, isDialogResult } from './dialog_helper';
+
+/** How asking for a permission ended. */
+export type PermissionAnswer =
+  /** Granted already, or by the platform after the explanation. */
+  | 'granted'
+  /** The explanation was closed without its confirming button; the platform was not asked. */
+  | 'cancelled'
+  /** The platform was asked and did not grant it. */
+  | 'refused';
+
+export interface ExplainOptions {
+  /** The explanation's kind (1 camera, 2 gallery, 3 microphone, 4 contacts, 5 Bluetooth). */
+  readonly explanation: number;
+  /** Ask the platform even when the explanation is cancelled (the camera page does). */
+  readonly askWhenCancelled?: boolean;
+}
+
+/**
+ * The one way to ask for a runtime permission: when the platform reports it as granted, nothing is
+ * shown. Otherwise the explanation (`PermissionTipsDialog`) comes first, and the platform is asked only
+ * after its confirming button (or whatever its result, with `askWhenCancelled`).
+ *
+ *   if ((await explainThenAsk('camera', { explanation: 1 })) === 'granted') startCamera();
+ */
+export async function explainThenAsk(
+  permission: PermissionKind,
+  options: ExplainOptions,
+): Promise<PermissionAnswer> {
+  const permissions = Platform.permissions;
+  if ((await permissions.status(permission)) === 'granted') return 'granted';
+  const confirmed = isDialogResult(await DialogHelper.showPermissionTipsDialog(options.explanation));
+  if (!confirmed && !options.askWhenCancelled) return 'cancelled';
+  return (await permissions.request(permission)) === 'granted' ? 'granted' : 'refused';
+}
