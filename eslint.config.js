@@ -3,6 +3,16 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const WHOLE_ENV = {
+  selector: ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Name the value: import.meta.env.MODE, import.meta.env.VITE_X (never import.meta.env whole).',
+};
+const SETTING_OUTSIDE_CONFIG = {
+  selector:
+    "MemberExpression[object.object.type='MetaProperty'][object.property.name='env'][property.name=/^VITE_/]",
+  message: 'Build settings are read in src/config.ts only.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,6 +46,18 @@ export default tseslint.config(
     },
   },
   {
+    // Vite inlines what is named: a whole `import.meta.env` would put every VITE_* variable of the build
+    // machine into the bundle, and settings are read in src/config.ts only.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', WHOLE_ENV, SETTING_OUTSIDE_CONFIG],
+    },
+  },
+  {
+    files: ['src/config.ts'],
+    rules: { 'no-restricted-syntax': ['error', WHOLE_ENV] },
+  },
+  {
     // the network layer knows nothing of pages: a 401 goes to AppNet's one unauthorised listener
     files: ['src/net/**/*.ts'],
     ignores: ['src/net/**/*.test.ts'],
@@ -58,8 +80,11 @@ export default tseslint.config(
     files: ['src/vm/**/*.{ts,tsx}', 'src/screen/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      // (the rules of src/ stay: a later block's rule replaces an earlier one's)
       'no-restricted-syntax': [
         'error',
+        WHOLE_ENV,
+        SETTING_OUTSIDE_CONFIG,
         {
           selector:
             'CallExpression[callee.property.name=/^(get|set)(Int|String)Value$/] > Literal[value=/^(userId|userToken)$/]',

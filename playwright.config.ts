@@ -1,25 +1,15 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from './scripts/find_chromium';
+import { defineConfig } from '@playwright/test';
+import { phoneBrowser } from './scripts/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
-/** Debian's Chromium, without the background traffic that this machine's closed network refuses. */
-const launchOptions = chromiumLaunchOptions();
-
 // a phone: 390×844, touch, the browser's locale English unless a test says otherwise
-const phone = {
-  ...devices['Desktop Chrome'],
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  locale: 'en-US',
-  launchOptions,
-};
+const phone = phoneBrowser();
 
 /** Tests that stop the shared SIP test server; they run after every other test. */
 const stopsSipServer = 'sip_server_stop.test.ts';
-// run by playwright.https.config.ts against its own build and server
-const httpsBackend = 'https_backend.test.ts';
+// run by playwright.https.config.ts and playwright.release.config.ts against their own builds
+const ownBuilds = ['https_backend.test.ts', 'release_build.test.ts'];
 /**
  * Tests that measure the page's own work on the main thread: they run after the others, so that the load
  * of the other browsers does not count as the page's.
@@ -41,7 +31,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', use: phone, testIgnore: [httpsBackend, stopsSipServer, measuresIdle] },
+    { name: 'chromium', use: phone, testIgnore: [...ownBuilds, stopsSipServer, measuresIdle] },
     { name: 'quiet', use: phone, testMatch: measuresIdle, dependencies: ['chromium'] },
     { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['quiet'] },
   ],

@@ -1,6 +1,6 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { rmSync } from 'node:fs';
-import { chromiumLaunchOptions } from './scripts/find_chromium';
+import { phoneBrowser } from './scripts/find_chromium';
 import { makeCertificate, readCertificate, spkiHash } from './test/https_backend/cert';
 
 /**
@@ -40,17 +40,8 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium-https',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        locale: 'en-US',
-        // trusts this run's certificate only, not every bad certificate
-        launchOptions: chromiumLaunchOptions([
-          `--ignore-certificate-errors-spki-list=${spkiHash(readCertificate(certDir))}`,
-        ]),
-      },
+      // trusts this run's certificate only, not every bad certificate
+      use: phoneBrowser([`--ignore-certificate-errors-spki-list=${spkiHash(readCertificate(certDir))}`]),
     },
   ],
   webServer: [

@@ -14,7 +14,10 @@ export async function appStarted(page: Page): Promise<void> {
 
 /** Gives the first-run agreement before the page's next start, as on every start after the first. */
 export async function agreeBeforeStart(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true'));
+  await page.addInitScript(() => {
+    // frames of other origins (and sandboxed ones) have no storage of the app's
+    if (window === top) localStorage.setItem('tovaro.pref.fistAgreeProtocol', 'true');
+  });
 }
 
 /** Opens the app with the first-run agreement already given, as on every start after the first. */

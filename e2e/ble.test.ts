@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp } from './app';
 
 test('the browser build talks to the simulated card, which tests drive through the hook', async ({

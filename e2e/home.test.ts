@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** Starts the app and pushes the home tab's own route above the root. */
 async function openHome(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { request as httpsRequest } from 'node:https';
 import type { BackendLogEntry } from '../test/https_backend/server';
 import { readCertificate } from '../test/https_backend/cert';

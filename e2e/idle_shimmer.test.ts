@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp, pushRoute } from './app';
 
 // the trace recorder takes DOM snapshots inside the page, which would count as the page's own work

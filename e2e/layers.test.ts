@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openAgreedApp, pushRoute } from './app';
 import { brightness, colourAt } from './pixels';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openAgreedApp, openApp, pushRoute } from './app';
 
 test('a pushed page shows its app bar at once while its code is on the way', async ({ page }) => {

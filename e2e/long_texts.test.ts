@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openAgreedApp, pushRoute, routeSettled, signInDemoUser } from './app';
 
 /** The three languages as a phone would ask for them, with the texts these checks look for. */

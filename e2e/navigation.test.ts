@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { RouteName } from '../src/route/app_navigator';
 import { openApp, pushRoute } from './app';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openAgreedApp, pushRoute } from './app';
 
 test('a highlighted product card keeps its price in red on the primary colour', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { chromiumLaunchOptions } from '../scripts/find_chromium';
 import { writeQrVideo } from '../test/fixtures/qr_video';
 import { openApp } from './app';

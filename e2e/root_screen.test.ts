@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { appStarted, openAgreedApp, openApp, pushRoute } from './app';
 
 /** The requests the demo backend has answered so far (method and path). */

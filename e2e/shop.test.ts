@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openAgreedApp } from './app';
 
 test("the country list leads to a country's shop page with its total", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { sipServerLog } from '../test/sip/sip_test_server';
 import type { JssipCall } from '../src/platform/sip/jssip_user_agent';
 import {

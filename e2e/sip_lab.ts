@@ -1,5 +1,5 @@
 import { networkInterfaces } from 'node:os';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { chromiumLaunchOptions } from '../scripts/find_chromium';
 import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL } from '../test/sip/sip_test_server';
 import type { CallMedia } from '../src/platform/media/call_media';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { sipServerLog, startSipServer, stopSipServer } from '../test/sip/sip_test_server';
 import { expectEvent, eventsOf, openSipLab, startAgent, testAccount, withSipBrowser } from './sip_lab';
 

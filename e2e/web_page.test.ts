@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp } from './app';
 
 /** A page of the web-page host that tries to reach the app around it and reports what it could. */
@@ -32,8 +32,10 @@ test('a web page in the frame cannot read the app storage, its DOM or its hooks,
   const web = page.locator('[data-route="/web"]');
   await expect(web.getByRole('heading', { name: 'Probe' })).toBeVisible();
   await expect(web.frameLocator('iframe').getByText('Probe')).toBeVisible();
+  // the page has its own origin: its own storage (or none, where the browser keeps framed sites from
+  // storage), never the app's
   await expect(web.getByRole('status')).toHaveText(
-    'storage blocked SecurityError; parent blocked SecurityError; bridge blocked SecurityError',
+    /^storage (blocked SecurityError|read null); parent blocked SecurityError; bridge blocked SecurityError$/,
   );
   // loaded: the progress bar is gone
   await expect(web.getByRole('progressbar')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp, pushRoute } from './app';
 
 /** Console errors and uncaught errors of the page (the app's and its frames'). */

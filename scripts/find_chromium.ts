@@ -1,3 +1,4 @@
+import { devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -30,5 +31,20 @@ export function chromiumLaunchOptions(extraArgs: readonly string[] = []): {
       '--disable-sync',
       ...extraArgs,
     ],
+  };
+}
+
+/**
+ * What every browser test project uses: a phone of 390×844 with touch, in English unless a test says
+ * otherwise, in the Chromium above.
+ */
+export function phoneBrowser(extraArgs: readonly string[] = []) {
+  return {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'en-US',
+    launchOptions: chromiumLaunchOptions(extraArgs),
   };
 }

@@ -10,7 +10,11 @@ if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
 }
-for (const file of ['test-results/playwright.json', 'test-results/playwright-https.json']) {
+for (const file of [
+  'test-results/playwright.json',
+  'test-results/playwright-https.json',
+  'test-results/playwright-release.json',
+]) {
   const pw = read(file);
   if (pw?.stats) {
     passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);

@@ -1,8 +1,10 @@
 /**
  * Every build setting of the app, read once from the Vite environment (`VITE_*`, see `.env.example`).
  * Nothing here has a real value committed: the defaults are obviously fake and serve the demo backend.
+ * Their rules (src/config_rules.ts) are checked when a build starts.
  */
 
+import { DEFAULT_DEMO_SIP_WS_URL } from './config_rules';
 import { Trace } from './utils/trace';
 
 function text(value: string | undefined, fallback: string): string {
@@ -10,7 +12,27 @@ function text(value: string | undefined, fallback: string): string {
   return v === '' ? fallback : v;
 }
 
-const env = import.meta.env;
+// Each setting is named on its own: Vite inlines only what is named, so no other `VITE_*` variable of the
+// build machine reaches the bundle (a lint rule keeps `import.meta.env` from being used whole).
+const env = {
+  VITE_BACKEND_HOST: import.meta.env.VITE_BACKEND_HOST,
+  VITE_WEB_HOST: import.meta.env.VITE_WEB_HOST,
+  VITE_SIM_REGISTRATION_URL: import.meta.env.VITE_SIM_REGISTRATION_URL,
+  VITE_API_SIGN_KEY: import.meta.env.VITE_API_SIGN_KEY,
+  VITE_IM_APP_KEY: import.meta.env.VITE_IM_APP_KEY,
+  VITE_IM_SERVICE_ACCOUNT: import.meta.env.VITE_IM_SERVICE_ACCOUNT,
+  VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+  VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+  VITE_PUSH_API_KEY: import.meta.env.VITE_PUSH_API_KEY,
+  VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
+  VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
+  VITE_PUSH_PROJECT_ID: import.meta.env.VITE_PUSH_PROJECT_ID,
+  VITE_PUSH_STORAGE_BUCKET: import.meta.env.VITE_PUSH_STORAGE_BUCKET,
+  VITE_DEMO_SIP_WS_URL: import.meta.env.VITE_DEMO_SIP_WS_URL,
+  VITE_MAX_REPLY_BYTES: import.meta.env.VITE_MAX_REPLY_BYTES,
+  VITE_STUN_SERVER: import.meta.env.VITE_STUN_SERVER,
+  VITE_CARD_READ_COMMAND: import.meta.env.VITE_CARD_READ_COMMAND,
+};
 
 /** The sign key of the demo backend (32 lowercase hex digits, like a real key); not a real key. */
 export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
@@ -49,10 +71,20 @@ export interface AppConfig {
   readonly push: PushOptions;
   /** The SIP WebSocket address the demo backend hands out in its calling configuration. */
   readonly demoSipWsUrl: string;
+  /** The largest reply body the HTTP client reads, in bytes; a larger reply is a reply error. */
+  readonly maxReplyBytes: number;
   /** The STUN server of calls ("stun:host:port"); empty means no ICE server. */
   readonly stunServer: string;
   /** The Bluetooth card's info read command as set (hex text; read it with `cardReadCommand`). */
   readonly cardReadCommand: string;
+}
+
+/** The reply size cap when the build sets none: 4 MiB, far above any reply the backend sends. */
+export const DEFAULT_MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number((value ?? '').trim());
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 export interface PushOptions {
@@ -70,7 +102,8 @@ export const config: AppConfig = {
   webHost: text(env.VITE_WEB_HOST, backendHost),
   simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, ''),
   // only the demo backend signs with the demo key; a real backend needs its key (the build checks it)
-  apiSignKey: text(env.VITE_API_SIGN_KEY, backendHost === '' ? DEMO_API_SIGN_KEY : ''),
+  // (a release build has no demo backend, so the demo key is not in it)
+  apiSignKey: text(env.VITE_API_SIGN_KEY, __STAND_INS__ && backendHost === '' ? DEMO_API_SIGN_KEY : ''),
   imAppKey: text(env.VITE_IM_APP_KEY, '0000000000000000#tovarodemoappname00'),
   imServiceAccount: text(env.VITE_IM_SERVICE_ACCOUNT, 'tovaro_service_demo'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
@@ -82,7 +115,8 @@ export const config: AppConfig = {
     projectId: text(env.VITE_PUSH_PROJECT_ID, 'tovaro-demo'),
     storageBucket: text(env.VITE_PUSH_STORAGE_BUCKET, 'tovaro-demo.invalid'),
   },
-  demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, 'ws://127.0.0.1:8088'),
+  demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, DEFAULT_DEMO_SIP_WS_URL),
+  maxReplyBytes: positiveInt(env.VITE_MAX_REPLY_BYTES, DEFAULT_MAX_REPLY_BYTES),
   stunServer: text(env.VITE_STUN_SERVER, ''),
   // it carries the cards' access key: a release build has none unless the setting gives it
   cardReadCommand: text(env.VITE_CARD_READ_COMMAND, devOrTestBuild ? DEMO_CARD_READ_COMMAND : ''),

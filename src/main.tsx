@@ -3,6 +3,12 @@ import { startApp } from './start/start_app';
 import { HomeParentScreen } from './screen/home_parent_screen';
 import { isDemoBackend } from './config';
 
-const startDemoBackend = async (): Promise<void> => (await import('./mocks/browser')).startDemoBackend();
-
-void startApp(() => <HomeParentScreen />, isDemoBackend() ? [startDemoBackend] : []);
+// The stand-ins and the demo backend are named only under `__STAND_INS__`, fixed at build time: a release
+// build drops these branches and with them every chunk of the stand-ins and the demo backend.
+void startApp(() => <HomeParentScreen />, {
+  standIns: __STAND_INS__ ? () => import('./platform/stand_in_platform') : undefined,
+  beforeShell:
+    __STAND_INS__ && isDemoBackend()
+      ? [async () => (await import('./mocks/browser')).startDemoBackend()]
+      : [],
+});

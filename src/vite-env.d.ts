@@ -1,8 +1,13 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
-/** The browser stand-ins are part of this build: dev and test builds, or VITE_STAND_INS=1 (vite.config.ts). */
+/**
+ * True in a build with the browser stand-ins and the demo backend (dev server, `--mode e2e` and `test`,
+ * or `VITE_STAND_INS=1`); false in a release build, whose bundle holds neither.
+ */
 declare const __STAND_INS__: boolean;
+/** The CSP hash ('sha256-...') of the start script of the HTML-fragment frame (src/widget/web_frame_script.ts). */
+declare const __FRAME_SCRIPT_HASH__: string;
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND_HOST?: string;
@@ -19,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_PUSH_STORAGE_BUCKET?: string;
   readonly VITE_DEMO_SIP_WS_URL?: string;
+  readonly VITE_MAX_REPLY_BYTES?: string;
   readonly VITE_STUN_SERVER?: string;
   readonly VITE_CARD_READ_COMMAND?: string;
 }

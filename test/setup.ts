@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/dom';
 import { beforeEach } from 'vitest';
+import { CallHistoryDbProvider } from '../src/ds/call_history_db_provider';
+import { PhoneContactsDbProvider } from '../src/ds/phone_contacts_db_provider';
 import { Session } from '../src/ds/session';
 import { AppNet } from '../src/net/app_net';
 import { NavigateUtils } from '../src/route/navigate_utils';
@@ -16,8 +18,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts on a new install: in-memory stores, stand-in host services, English texts, traces
 // collected (test/support/trace.ts) rather than printed, and every process-wide object new: the client,
-// the session, the navigator, the open pages, the toast, the globals, the viewport, and a tap lock on a
-// clock that only `nextTap()` (test/support/tap_clock.ts) moves.
+// the session, the navigator, the open pages, the toast, the globals, the viewport, the providers of
+// the two local databases, and a tap lock on a clock that only `nextTap()` (test/support/tap_clock.ts)
+// moves.
 beforeEach(() => {
   freshPlatform();
   captureTraces();
@@ -29,5 +32,7 @@ beforeEach(() => {
   AppGlobals.hiddenModeEnabled = false;
   AppGlobals.appVersionCode = 0;
   Viewport.reset();
+  CallHistoryDbProvider.reset();
+  PhoneContactsDbProvider.reset();
   installTestTapClock();
 });

@@ -15,7 +15,7 @@ import { chromiumLaunchOptions, findChromium } from '../../scripts/find_chromium
 import { makeCertificate, readCertificate, spkiHash } from '../../test/https_backend/cert';
 import { startHttpsBackend } from '../../test/https_backend/server';
 import { growCatalogue, pickerPopularHandler, type CatalogueRow } from './catalogue';
-import { installProbe, pushRoute, scrollPass, type ScrollPass } from './probe';
+import { installHost, installProbe, pushRoute, scrollPass, type ScrollPass } from './probe';
 import { formatTable, mean, percentile, type ReportLine } from './stats';
 
 /** What one run of a page measured. Times in ms; the floor has no grid or list of its own (see `floorLists`). */
@@ -133,6 +133,7 @@ async function openPage(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await agreeBeforeStart(page);
+  await page.addInitScript(installHost);
   await page.addInitScript(installProbe, { popularHeading, names });
   await page.goto(url);
   return [page, cdp];

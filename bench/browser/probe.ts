@@ -206,3 +206,28 @@ export function pushRoute(name: string): boolean {
   }
   return false;
 }
+
+/**
+ * The host app, as far as a start of the release build needs it: the `TovaroHost` bridge object of its
+ * web-message listener (docs/host-bridge.md), answering every call of the app at once. Without a host a
+ * release build shows only the page that says it runs inside its host app.
+ */
+export function installHost(): void {
+  if (window !== window.top) return;
+  const answers: Record<string, unknown> = {
+    'qel_keystore/readAll': {},
+    'qel_permission/status': 'granted',
+    'qel_wechat/registerApp': true,
+  };
+  const bridge = {
+    onmessage: null as null | ((event: { data: unknown }) => void),
+    postMessage(text: string) {
+      const m = JSON.parse(text) as { type: string; id: string; channel: string; method: string };
+      if (m.type !== 'invoke') return;
+      const value = answers[`${m.channel}/${m.method}`] ?? (m.channel === 'qel_channel' ? m.method : null);
+      const reply = JSON.stringify({ type: 'reply', id: m.id, ok: true, value });
+      setTimeout(() => bridge.onmessage?.({ data: reply }), 0);
+    },
+  };
+  Object.defineProperty(window, 'TovaroHost', { value: bridge });
+}

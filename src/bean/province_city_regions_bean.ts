@@ -1,5 +1,6 @@
 import {
   isJsonMap,
+  MAX_RECORD_DEPTH,
   readInt,
   readText,
   ReplyFormatError,
@@ -20,21 +21,23 @@ export class ProvinceCityRegionsBean {
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonMap): ProvinceCityRegionsBean {
+  /** A node and its subtree; `depth` is the node's level (0 at the top). */
+  static fromJson(json: JsonMap, depth = 0): ProvinceCityRegionsBean {
     return new ProvinceCityRegionsBean({
       id: readInt(json, 'id'),
       parent_id: readText(json, 'parent_id'),
       deep: readText(json, 'deep'),
       name: readText(json, 'name'),
-      children: ProvinceCityRegionsBean.toChildrenList(json['children']),
+      children: ProvinceCityRegionsBean.toChildrenList(json['children'], depth + 1),
     });
   }
 
   /**
    * The child nodes of a raw "children" value: an array, or a text holding a JSON array; anything else
-   * gives none. A text that is not JSON is a reply error.
+   * gives none. A text that is not JSON, and a tree deeper than `MAX_RECORD_DEPTH` levels, are reply
+   * errors.
    */
-  static toChildrenList(value: unknown): ProvinceCityRegionsBean[] {
+  static toChildrenList(value: unknown, depth = 1): ProvinceCityRegionsBean[] {
     let list = value;
     if (typeof value === 'string') {
       try {
@@ -44,9 +47,11 @@ export class ProvinceCityRegionsBean {
       }
     }
     if (!Array.isArray(list)) return [];
+    if (list.length > 0 && depth >= MAX_RECORD_DEPTH)
+      throw new ReplyFormatError(`"children" nests deeper than ${MAX_RECORD_DEPTH} levels`);
     return list.map((element, i) => {
       if (!isJsonMap(element)) throw new ReplyFormatError(`"children[${i}]" is not an object`);
-      return ProvinceCityRegionsBean.fromJson(element);
+      return ProvinceCityRegionsBean.fromJson(element, depth);
     });
   }
 

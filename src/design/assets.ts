@@ -24,6 +24,7 @@ export const APP_ASSETS = [
   'images/home/ic_universal_number.webp',
   'images/home/ic_home_menu_3.webp',
   'images/destination/ic_country_guid_no.webp',
+  'images/support/ic_phone_call_details.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -46,6 +47,7 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
   'images/home/ic_home_menu_3.webp': 'images/home/ic_home_menu_3.svg',
   'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
+  'images/support/ic_phone_call_details.webp': 'images/support/ic_phone_call_details.svg',
 };
 
 /** The file under public/ that serves an asset. */

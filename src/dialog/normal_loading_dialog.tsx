@@ -2,18 +2,6 @@ import { useEffect } from 'react';
 import { Trace } from '../utils/trace';
 import styles from './normal_loading_dialog.module.css';
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
 /**
  * The full-screen loading overlay: a translucent dark layer with a spinning indicator on a card in its
  * centre. It has no action of its own and keeps taps from reaching the page below. Pages lay it over
@@ -22,7 +10,7 @@ function textOf(value: unknown): string {
 export function NormalLoadingDialog(props: { arguments?: Record<string, unknown> }) {
   const data = props.arguments?.data;
   useEffect(() => {
-    Trace.line('dialog', `object ${textOf(data)}`);
+    Trace.line('dialog', 'object', data ?? null);
     // written once, when the overlay is made
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

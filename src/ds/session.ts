@@ -77,6 +77,16 @@ export class Session extends ChangeNotifier {
   }
 
   /**
+   * The backend refused `token` (a 401): it is not sent again and it is gone from the protected store; the
+   * rest of the signed-in state stays for the sign-in page to replace. A token that is no longer the
+   * session's (a sign-in happened while the refused request was on its way) changes nothing.
+   */
+  tokenRefused(token: string): void {
+    if (token === '' || token !== this.token) return;
+    void UserData.instance.removeValue('userToken');
+  }
+
+  /**
    * Ends the session on this phone, in this order: the bearer header goes (requests read the token
    * from here), the messaging client signs out (a failure there is traced and does not stop the rest),
    * every stored key is removed, and the first-run agreement stays accepted.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserData } from './user_data';
 import { freshPlatform, standIns } from '../../test/support/platform';
 
@@ -22,13 +22,45 @@ describe('UserData', () => {
     await prefs.setStringValue('userToken', 'tok-1');
     await prefs.setStringValue('imPassword', 'im-secret');
     await prefs.setStringValue('sipPassword', 'sip-secret');
+    // the cached card product carries the card's key data
+    await prefs.setStringValue('bluetoothLocalBean', '{"id":3,"kiopc_str":"00ff"}');
     await prefs.setStringValue('userName', 'Ann');
     await prefs.setIntValue('userId', 7);
     const { preferences, secureStore } = standIns();
     await Promise.resolve();
-    expect([...secureStore.values.keys()].sort()).toEqual(['imPassword', 'sipPassword', 'userToken']);
+    expect([...secureStore.values.keys()].sort()).toEqual([
+      'bluetoothLocalBean',
+      'imPassword',
+      'sipPassword',
+      'userToken',
+    ]);
     expect([...preferences.values.keys()].sort()).toEqual(['userId', 'userName']);
     expect(prefs.getStringValue('userToken')).toBe('tok-1');
+  });
+
+  it('moves a credential that an older version kept as a plain preference into the protected store', async () => {
+    const { preferences, secureStore } = standIns();
+    await preferences.set('bluetoothLocalBean', '{"kiopc_str":"00ff"}');
+    await preferences.set('userToken', 'plain-tok');
+    secureStore.values.set('userToken', 'sealed-tok');
+    const prefs = await UserData.getInstance();
+    expect(prefs.getStringValue('bluetoothLocalBean')).toBe('{"kiopc_str":"00ff"}');
+    // the protected copy wins over a stale plain one
+    expect(prefs.getStringValue('userToken')).toBe('sealed-tok');
+    await vi.waitFor(() => expect([...preferences.values.keys()]).toEqual([]));
+    expect(secureStore.values.get('bluetoothLocalBean')).toBe('{"kiopc_str":"00ff"}');
+    expect(secureStore.values.get('userToken')).toBe('sealed-tok');
+  });
+
+  it('removes one key from its store', async () => {
+    const prefs = await UserData.getInstance();
+    await prefs.setStringValue('userToken', 'tok');
+    await prefs.setStringValue('userName', 'Ann');
+    await prefs.removeValue('userToken');
+    await prefs.removeValue('userName');
+    expect([prefs.getStringValue('userToken'), prefs.getStringValue('userName')]).toEqual(['', '']);
+    const { preferences, secureStore } = standIns();
+    await vi.waitFor(() => expect(secureStore.values.size + preferences.values.size).toBe(0));
   });
 
   it('makes writes visible at once and keeps them across a restart', async () => {

@@ -2,8 +2,12 @@ import { Platform } from '../platform/platform';
 import type { PreferenceValue } from '../platform/prefs/preference_backend';
 import { Trace } from '../utils/trace';
 
-/** The keys that live in the protected credential store; every other key is a plain preference. */
-export const CREDENTIAL_KEYS = ['userToken', 'imPassword', 'sipPassword'] as const;
+/**
+ * The keys that live in the protected credential store; every other key is a plain preference. The sign-in
+ * token, the messaging and SIP passwords, and the cached card product, which holds the card's key data
+ * ("kiopc_str").
+ */
+export const CREDENTIAL_KEYS = ['userToken', 'imPassword', 'sipPassword', 'bluetoothLocalBean'] as const;
 
 /** Every key the app keeps, with its value type. */
 export const PREFERENCE_KEYS = {
@@ -74,10 +78,24 @@ export class UserData {
       ]);
       const p = new Map(Object.entries(prefs).filter(([k]) => !isCredential(k)));
       const s = new Map(Object.entries(secrets).filter(([k]) => isCredential(k)));
+      // a credential kept as a plain preference by an older version moves to the protected store
+      for (const [k, v] of Object.entries(prefs)) if (isCredential(k)) void UserData.movePlain(k, v, s);
       UserData.singleton = new UserData(p, s, true);
       return UserData.singleton;
     })();
     return UserData.loading;
+  }
+
+  private static async movePlain(key: string, value: PreferenceValue, secrets: Map<string, string>) {
+    try {
+      if (typeof value === 'string' && !secrets.has(key)) {
+        secrets.set(key, value);
+        await Platform.secureStore.write(key, value);
+      }
+      await Platform.preferences.remove(key);
+    } catch (e) {
+      Trace.line('prefs', `credential ${key} not moved:`, e instanceof Error ? e.name : 'error');
+    }
   }
 
   /** The loaded singleton, or a store of defaults that drops writes while start-up has not loaded it. */
@@ -123,6 +141,21 @@ export class UserData {
     }
     this.prefs.set(key, value);
     void Platform.preferences.set(key, value);
+    return Promise.resolve();
+  }
+
+  /** Removes one key; it reads as absent at once and is gone from storage in the background. */
+  removeValue(key: PreferenceKey): Promise<void> {
+    if (!this.ready) return Promise.resolve();
+    if (isCredential(key)) {
+      this.secrets.delete(key);
+      void Platform.secureStore.delete(key).catch((e: unknown) => {
+        Trace.line('prefs', `credential ${key} not removed:`, e instanceof Error ? e.name : 'error');
+      });
+      return Promise.resolve();
+    }
+    this.prefs.delete(key);
+    void Platform.preferences.remove(key);
     return Promise.resolve();
   }
 

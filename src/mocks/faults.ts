@@ -5,12 +5,15 @@
  */
 export type DemoFault =
   | { readonly kind: 'status-false'; readonly message?: string; readonly errorCode?: string }
-  | { readonly kind: 'http'; readonly status: number }
+  /** An error status; with `message` the body is an envelope that explains it, else the body is empty. */
+  | { readonly kind: 'http'; readonly status: number; readonly message?: string }
   | { readonly kind: 'network' }
   | { readonly kind: 'slow'; readonly ms: number }
   | { readonly kind: 'non-json' }
   | { readonly kind: 'wrong-type' }
-  | { readonly kind: 'reply'; readonly body: unknown; readonly status?: number };
+  | { readonly kind: 'reply'; readonly body: unknown; readonly status?: number }
+  /** A body sent as this very text, as JSON (a deeply nested one that no serialiser would write, say). */
+  | { readonly kind: 'raw'; readonly text: string };
 
 interface Armed {
   readonly method: string;

@@ -125,7 +125,9 @@ async function faultResponse(fault: DemoFault, run: () => Promise<Response>): Pr
     case 'status-false':
       return HttpResponse.json(fail(fault.message ?? 'Operation failed', fault.errorCode ?? ''));
     case 'http':
-      return HttpResponse.json(fail(`HTTP ${fault.status}`), { status: fault.status });
+      return fault.message === undefined
+        ? new HttpResponse(null, { status: fault.status })
+        : HttpResponse.json(fail(fault.message), { status: fault.status });
     case 'network':
       return HttpResponse.error();
     case 'slow':
@@ -142,6 +144,8 @@ async function faultResponse(fault: DemoFault, run: () => Promise<Response>): Pr
     }
     case 'reply':
       return HttpResponse.json(fault.body as never, { status: fault.status ?? 200 });
+    case 'raw':
+      return new HttpResponse(fault.text, { headers: { 'Content-Type': 'application/json' } });
   }
 }
 

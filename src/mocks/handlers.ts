@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { addressHandlers } from './handlers/address';
 import { blueHandlers } from './handlers/blue';
 import { destinationHandlers } from './handlers/destination';
 import { homeHandlers } from './handlers/home';
@@ -20,6 +21,7 @@ export function demoHandlers(): HttpHandler[] {
     ...supportHandlers(),
     ...loginHandlers(),
     ...meHandlers(),
+    ...addressHandlers(),
     ...orderHandlers(),
     ...voipHandlers(),
     ...universalHandlers(),

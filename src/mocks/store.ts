@@ -98,6 +98,8 @@ export interface DemoRegion {
   readonly id: number;
   readonly name: string;
   readonly children: readonly DemoRegion[];
+  /** The reply sends this node's "children" as a text holding their JSON array. */
+  readonly childrenAsText?: boolean;
 }
 
 export interface DemoUser {

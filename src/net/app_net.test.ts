@@ -1,8 +1,8 @@
 import { md5 } from 'js-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadedUserData, useLocale } from '../../test/support/platform';
-import { startDemoServer } from '../../test/support/demo_server';
-import { config } from '../config';
+import { loadedUserData, standIns, useLocale } from '../../test/support/platform';
+import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
+import { config, DEFAULT_MAX_REPLY_BYTES } from '../config';
 import { Session } from '../ds/session';
 import { DEMO_SIP_PASSWORD } from '../mocks/store';
 import { AppGlobals } from '../utils/app_globals';
@@ -10,13 +10,17 @@ import { Trace } from '../utils/trace';
 import { AxiosError } from 'axios';
 import {
   AppNet,
+  isSafeApiPath,
   languageValue,
   makeNonce,
   makeSign,
   makeTimestamp,
   NONCE_ALPHABET,
+  RefusedPathError,
+  ReplyTooLargeError,
   transportMessage,
 } from './app_net';
+import { ReplyFormatError } from './json_reader';
 import { NetResponse } from './net_response';
 
 const demo = startDemoServer();
@@ -29,8 +33,11 @@ describe('signed headers', () => {
   });
 
   it('draws nonces of 8 characters from the 62 and cuts the time to 11 digits', () => {
-    expect(makeNonce(() => 0)).toBe('11111111');
-    expect(makeNonce(() => 0.999999999)).toBe('ZZZZZZZZ');
+    expect(makeNonce((n) => new Uint8Array(n))).toBe('11111111');
+    expect(makeNonce((n) => new Uint8Array(n).fill(247))).toBe('ZZZZZZZZ');
+    // bytes from 248 up would make the first characters likelier: they are skipped
+    const bytes = [new Uint8Array(16).fill(255), new Uint8Array(16).fill(10)];
+    expect(makeNonce(() => bytes.shift()!)).toBe('aaaaaaaa');
     for (let i = 0; i < 50; i++) expect(makeNonce()).toMatch(/^[0-9a-zA-Z]{8}$/);
     expect(NONCE_ALPHABET).toHaveLength(62);
     expect(makeTimestamp(1718000000123)).toBe('17180000001');
@@ -155,6 +162,89 @@ describe('GET failures', () => {
   });
 });
 
+describe('a refused token', () => {
+  it('is not sent again and is gone from the protected store after a 401, which is reported once', async () => {
+    const user = await loadedUserData();
+    Session.instance.signIn({ id: 7, token: 'expired' });
+    const unauthorised = vi.fn();
+    AppNet.setUnauthorisedListener(unauthorised);
+    const net = AppNet.getInstance();
+    expect(await net.get('message/stat')).toEqual(AppNet.getFailure());
+    expect(unauthorised).toHaveBeenCalledTimes(1);
+    await net.get('ads');
+    expect(demo.requests.last()?.headers['authorization']).toBeUndefined();
+    expect(user.getStringValue('userToken')).toBe('');
+    await vi.waitFor(() => expect(standIns().secureStore.values.has('userToken')).toBe(false));
+  });
+
+  it('stays dropped only for the token refused: a sign-in meanwhile keeps its own', async () => {
+    Session.instance.signIn({ id: 7, token: 'old' });
+    const net = AppNet.getInstance();
+    demo.faults.inject('GET', 'message/stat', { kind: 'slow', ms: 60 }, 1);
+    const late = net.get('message/stat');
+    // a sign-in while the old token's request is on its way
+    const { token } = await signInDemoUser();
+    await late;
+    await net.get('ads');
+    expect(demo.requests.last()?.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(Session.instance.token).toBe(token);
+  });
+
+  it('a 401 to a POST changes nothing of the token', async () => {
+    await loadedUserData();
+    Session.instance.signIn({ id: 7, token: 'expired' });
+    await expect(AppNet.getInstance().post('user/platform')).rejects.toThrow();
+    expect(Session.instance.token).toBe('expired');
+  });
+});
+
+describe('paths', () => {
+  it.each(['orders/./pay', 'orders/../pay', 'orders//pay', 'orders/%2e%2E/pay', '/ads', 'ads\\x', '..'])(
+    'refuses %s without sending it',
+    async (path) => {
+      const net = AppNet.getInstance();
+      expect(await net.get(path)).toEqual(AppNet.getFailure());
+      await expect(net.post(path, {})).rejects.toBeInstanceOf(RefusedPathError);
+      expect(demo.requests.entries).toEqual([]);
+    },
+  );
+
+  it.each(['ads', 'accountProvider/', 'orders/TV.1/pay', 'orders/a%2Fb?x=..'])('sends %s', (path) => {
+    expect(isSafeApiPath(path)).toBe(true);
+  });
+});
+
+describe('reply limits', () => {
+  it('reads a reply above the size cap as a reply error, for GET and for POST', async () => {
+    AppNet.reset({ maxReplyBytes: 2_000 });
+    const big = { status: true, data: [{ name: 'x'.repeat(3_000) }] };
+    demo.faults.inject('GET', 'ads', { kind: 'reply', body: big });
+    await expect(AppNet.getInstance().get('ads')).rejects.toBeInstanceOf(ReplyTooLargeError);
+    demo.faults.inject('POST', 'user/platform', { kind: 'reply', body: big });
+    await expect(AppNet.getInstance().post('user/platform')).rejects.toBeInstanceOf(ReplyFormatError);
+    // a multi-byte text is counted in bytes
+    demo.faults.inject('GET', 'ads', { kind: 'reply', body: { status: true, message: '澜'.repeat(700) } });
+    await expect(AppNet.getInstance().get('ads')).rejects.toBeInstanceOf(ReplyTooLargeError);
+    demo.faults.inject('GET', 'ads', { kind: 'reply', body: { status: true, message: 'x'.repeat(1_500) } });
+    await expect(AppNet.getInstance().get('ads')).resolves.toMatchObject({ status: true });
+  });
+
+  it('caps replies at a few MB unless the build says otherwise', () => {
+    expect(config.maxReplyBytes).toBe(DEFAULT_MAX_REPLY_BYTES);
+    expect(DEFAULT_MAX_REPLY_BYTES).toBe(4 * 1024 * 1024);
+  });
+
+  it('gives uploads their own time-out, not the connect time-out', async () => {
+    AppNet.reset({ connectTimeoutMs: 30, receiveTimeoutMs: 1_000, uploadTimeoutMs: 1_000 });
+    await signInDemoUser();
+    demo.faults.inject('POST', 'upload', { kind: 'slow', ms: 120 });
+    const file = new File([new Uint8Array(8)], 'a.png', { type: 'image/png' });
+    await expect(AppNet.getInstance().postFile(file)).resolves.toMatchObject({ status: true });
+    AppNet.reset({ connectTimeoutMs: 1_000, uploadTimeoutMs: 30 });
+    await expect(AppNet.getInstance().postFile(file)).rejects.toThrow(/send timeout of 30ms exceeded/);
+  });
+});
+
 describe('bodies', () => {
   it('sends a map as JSON, a JSON text unchanged and no body when absent', async () => {
     const net = AppNet.getInstance();
@@ -188,6 +278,18 @@ describe('log hook', () => {
         JSON.stringify({ email: 'demo@tovaro.test', password: 'Demo1234', email_verify_code: '654321' }),
       )
       .catch(() => undefined);
+    await net
+      .post(
+        'user/platform',
+        { verifyCode: '778899', code: 123456, note: 'token=ERRTOKEN password: ERRPW' },
+        { token: 'ERRQUERY' },
+      )
+      .catch(() => undefined);
+    demo.faults.inject('GET', 'ads', {
+      kind: 'reply',
+      body: { status: false, message: 'verifyCode=112233' },
+    });
+    await net.get('ads');
     const login = (await net.post('user/login', { email: 'demo@tovaro.test', password: 'Demo1234' })) as {
       data: { token: string };
     };
@@ -204,6 +306,12 @@ describe('log hook', () => {
       config.apiSignKey,
       DEMO_SIP_PASSWORD,
       'im-demo-secret',
+      '778899',
+      '123456',
+      'ERRTOKEN',
+      'ERRPW',
+      'ERRQUERY',
+      '112233',
     ]) {
       expect(text).not.toContain(secret);
     }
@@ -222,30 +330,22 @@ describe('log hook', () => {
 });
 
 describe('transport texts', () => {
+  const replied = (status: number, data: unknown) =>
+    new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+    } as never);
+
   it.each([
-    [
-      'a status error',
-      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'),
-      'Request failed with status code 500',
-    ],
-    [
-      'a refused connection',
-      new AxiosError('connect ECONNREFUSED 127.0.0.1:443', 'ECONNREFUSED'),
-      'connect ECONNREFUSED 127.0.0.1:443',
-    ],
-    [
-      'a time-out',
-      new AxiosError('connect timeout of 15000ms exceeded', 'ECONNABORTED'),
-      'connect timeout of 15000ms exceeded',
-    ],
+    ['an error reply with the backend message', replied(500, { status: false, message: 'Busy' }), 'Busy'],
+    ['an error reply without a message', replied(500, ''), undefined],
+    ['an error reply with a blank message', replied(502, { message: '  ' }), undefined],
+    ['an error reply whose message is not a text', replied(500, { message: 7 }), undefined],
+    ['a refused connection', new AxiosError('connect ECONNREFUSED 127.0.0.1:443', 'ECONNREFUSED'), undefined],
+    ['a time-out', new AxiosError('connect timeout of 15000ms exceeded', 'ECONNABORTED'), undefined],
     ['a connection failure without detail', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
     ['a fetch-style network failure', new TypeError('Failed to fetch'), undefined],
-    [
-      'a wrapped fetch-style failure',
-      Object.assign(new AxiosError('Network error'), { cause: new TypeError('Network error') }),
-      undefined,
-    ],
-    ['an error without text', new Error(''), undefined],
+    ['an error of the app', new Error('the path has an empty segment'), undefined],
   ])('reads %s', (_c, error, text) => {
     expect(transportMessage(error)).toBe(text);
   });

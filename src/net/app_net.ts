@@ -13,7 +13,7 @@ import { UserData } from '../ds/user_data';
 import { canonicalLanguageCode } from '../l10n/app_locale';
 import { IntlUtils } from '../l10n/intl_utils';
 import { AppGlobals } from '../utils/app_globals';
-import type { JsonMap } from './json_reader';
+import { isJsonMap, ReplyFormatError, type JsonMap } from './json_reader';
 import { netLog, redactForLog } from './net_log';
 import { NetResponse } from './net_response';
 import { Unauthorised, type UnauthorisedListener } from './unauthorised';
@@ -29,13 +29,24 @@ export const NET_ENV = 'prod';
 export const NONCE_ALPHABET = '1234567890abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
+/** How long an upload may take to send its file, until the reply starts (then the receive time-out). */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
-/** 8 characters, each drawn independently from the 62 of `NONCE_ALPHABET`. */
-export function makeNonce(random: () => number = Math.random): string {
+function secureRandomBytes(n: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(n));
+}
+
+/**
+ * 8 characters, each drawn independently and uniformly from the 62 of `NONCE_ALPHABET`, from the
+ * platform's cryptographic random source. Bytes from 248 up are skipped (248 = 4 × 62), so no character
+ * is likelier than another.
+ */
+export function makeNonce(randomBytes: (n: number) => Uint8Array = secureRandomBytes): string {
   let nonce = '';
-  for (let i = 0; i < 8; i++) {
-    nonce +=
-      NONCE_ALPHABET[Math.min(NONCE_ALPHABET.length - 1, Math.floor(random() * NONCE_ALPHABET.length))];
+  while (nonce.length < 8) {
+    for (const b of randomBytes(16)) {
+      if (b < 248 && nonce.length < 8) nonce += NONCE_ALPHABET[b % NONCE_ALPHABET.length];
+    }
   }
   return nonce;
 }
@@ -68,49 +79,112 @@ export function languageValue(): string {
 }
 
 /**
- * The failure's own text, if it has one. A connection that failed without detail has none: the browser
- * tells the page nothing about it, so axios reports its placeholder (ERR_NETWORK), and fetch-style layers
- * a bare TypeError.
+ * The failure's own text for the user: the backend's "message" when its error reply carries one. Every
+ * other failure (no connection, a time-out, an error status without a message, a refused path) has none:
+ * the HTTP library's own texts are English diagnostics, not messages for the user.
  */
 export function transportMessage(error: unknown): string | undefined {
-  if (!(error instanceof Error) || error.message === '') return undefined;
-  if (isBareNetworkFailure(error)) return undefined;
-  if (axios.isAxiosError(error) && error.response === undefined && isBareNetworkFailure(error.cause))
-    return undefined;
-  return error.message;
+  if (!axios.isAxiosError(error)) return undefined;
+  const body = error.response?.data;
+  if (isJsonMap(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
+  return undefined;
 }
 
-function isBareNetworkFailure(error: unknown): boolean {
-  if (axios.isAxiosError(error) && error.code === AxiosError.ERR_NETWORK) return true;
-  return error instanceof Error && error.name === 'TypeError' && !axios.isAxiosError(error);
+/** The token of an "Authorization: Bearer <token>" header value, "" for anything else. */
+function bearerToken(header: unknown): string {
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
+/** A request refused before it was sent: its path would leave the operation it names. */
+export class RefusedPathError extends Error {
+  override readonly name = 'RefusedPathError';
+}
+
+/** A reply larger than the client reads (`config.maxReplyBytes`): a reply error, like an unreadable one. */
+export class ReplyTooLargeError extends ReplyFormatError {
+  override readonly name = 'ReplyTooLargeError';
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Whether a path can be sent: relative to the API base, without a "." or ".." segment (also not
+ * percent-encoded), without an empty segment but for a trailing "/" of a fixed path ("accountProvider/"),
+ * and without a backslash, which an address parser reads as "/". A path that breaks these would reach
+ * another operation than it names ("orders/../pay" is "pay").
+ */
+export function isSafeApiPath(path: string): boolean {
+  const [route] = path.split(/[?#]/, 1);
+  if (route.includes('\\')) return false;
+  const segments = route.split('/');
+  return segments.every((segment, i) => {
+    const d = decodedSegment(segment);
+    if (d === '') return i > 0 && i === segments.length - 1;
+    return d !== '.' && d !== '..';
+  });
 }
 
 export interface AppNetOptions {
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  readonly uploadTimeoutMs?: number;
+  /** The reply size cap in bytes; `config.maxReplyBytes` unless told. */
+  readonly maxReplyBytes?: number;
+}
+
+/** A request's own time-out until its reply starts (uploads), instead of the connect time-out. */
+interface TimedRequestConfig extends AxiosRequestConfig {
+  sendTimeoutMs?: number;
+}
+
+/** The size of a reply body in bytes, as far as it matters against `max`. */
+function exceeds(data: unknown, max: number): boolean {
+  if (typeof data === 'string') {
+    if (data.length > max) return true;
+    if (data.length * 3 <= max) return false;
+    return new TextEncoder().encode(data).byteLength > max;
+  }
+  if (data instanceof ArrayBuffer) return data.byteLength > max;
+  if (ArrayBuffer.isView(data)) return data.byteLength > max;
+  return false;
 }
 
 /**
- * Bounds a request by two time-outs: until the reply starts arriving (connect) and then until it is
- * complete (receive). A time-out ends the request with an `AxiosError` of code ECONNABORTED.
+ * Bounds a request by two time-outs, until the reply starts arriving (connect, or the request's own
+ * `sendTimeoutMs` for uploads) and then until it is complete (receive), and its reply by a size cap. A
+ * time-out ends the request with an `AxiosError` of code ECONNABORTED; a reply above the cap with a
+ * `ReplyTooLargeError`, as soon as its announced length or the bytes received so far pass it.
  */
-function withTimeouts(base: AxiosAdapter, connectMs: number, receiveMs: number): AxiosAdapter {
+function bounded(base: AxiosAdapter, connectMs: number, receiveMs: number, maxBytes: number): AxiosAdapter {
   return (cfg: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const fail = (error: Error): void => {
+        clearTimeout(timer);
+        reject(error);
+        controller.abort();
+      };
       const arm = (ms: number, phase: string): void => {
         clearTimeout(timer);
-        timer = setTimeout(() => {
-          reject(new AxiosError(`${phase} timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, cfg));
-          controller.abort();
-        }, ms);
+        timer = setTimeout(
+          () => fail(new AxiosError(`${phase} timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, cfg)),
+          ms,
+        );
       };
-      arm(connectMs, 'connect');
+      const sendMs = (cfg as TimedRequestConfig).sendTimeoutMs;
+      arm(sendMs ?? connectMs, sendMs === undefined ? 'connect' : 'send');
+      const tooLarge = () => new ReplyTooLargeError(`the reply is larger than ${maxBytes} bytes`);
       let receiving = false;
       const callerProgress = cfg.onDownloadProgress;
       // A copy: the caller's config keeps its own signal, so axios reports the time-out, not a cancel.
-      const bounded: InternalAxiosRequestConfig = {
+      const boundedConfig: InternalAxiosRequestConfig = {
         ...cfg,
         signal: controller.signal,
         onDownloadProgress: (event) => {
@@ -118,13 +192,19 @@ function withTimeouts(base: AxiosAdapter, connectMs: number, receiveMs: number):
             receiving = true;
             arm(receiveMs, 'receive');
           }
+          if (event.loaded > maxBytes || (event.total ?? 0) > maxBytes) {
+            fail(tooLarge());
+            return;
+          }
           callerProgress?.(event);
         },
       };
-      base(bounded).then(
+      base(boundedConfig).then(
         (response) => {
           clearTimeout(timer);
-          resolve(response);
+          const announced = Number(response.headers?.['content-length'] ?? 0);
+          if (announced > maxBytes || exceeds(response.data, maxBytes)) reject(tooLarge());
+          else resolve(response);
         },
         (error: unknown) => {
           clearTimeout(timer);
@@ -182,6 +262,7 @@ export class AppNet {
 
   readonly baseURL: string;
   private readonly client: AxiosInstance;
+  private readonly uploadTimeoutMs: number;
   private readonly signKey: string;
   private readonly version: string;
   private language: string;
@@ -191,12 +272,14 @@ export class AppNet {
     this.signKey = config.apiSignKey;
     this.version = String(AppGlobals.appVersionCode);
     this.language = languageValue();
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this.client = axios.create({
       baseURL: this.baseURL,
-      adapter: withTimeouts(
+      adapter: bounded(
         axios.getAdapter(axios.defaults.adapter),
         options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
         options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
+        options.maxReplyBytes ?? config.maxReplyBytes,
       ),
       transformRequest: [(data: unknown) => data],
       transformResponse: [decodeReply],
@@ -229,14 +312,19 @@ export class AppNet {
 
   /**
    * GET: the decoded reply body; after any transport failure the GET failure envelope instead (a
-   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 is reported to
-   * the unauthorised listener.
+   * `NetResponse` with status false, "Request failed" and the error code "code"). A 401 reply ends the
+   * bearer token it was sent with (`Session.tokenRefused`) and is reported to the unauthorised listener. A
+   * reply that cannot be read (above the size cap) is a reply error.
    */
   async get(path: string, params?: QueryMap): Promise<unknown> {
     try {
       return await this.send({ method: 'GET', url: path, params });
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 401) Unauthorised.report();
+      if (error instanceof ReplyFormatError) throw error;
+      if (axios.isAxiosError(error) && error.response?.status === 401) {
+        Session.instance.tokenRefused(bearerToken(error.config?.headers?.['Authorization']));
+        Unauthorised.report();
+      }
       return AppNet.getFailure();
     }
   }
@@ -272,7 +360,7 @@ export class AppNet {
     }
     const form = new FormData();
     form.append('file', new File([blob], name, { type: '*/*' }));
-    return this.send({ method: 'POST', url: 'upload', data: form });
+    return this.send({ method: 'POST', url: 'upload', data: form, sendTimeoutMs: this.uploadTimeoutMs });
   }
 
   /** The envelope that a failed GET completes with. */
@@ -280,7 +368,11 @@ export class AppNet {
     return new NetResponse<never>(false, IntlUtils.localizations.requestFailed, 'code');
   }
 
-  private async send(request: AxiosRequestConfig): Promise<unknown> {
+  private async send(request: TimedRequestConfig): Promise<unknown> {
+    if (!isSafeApiPath(request.url ?? '')) {
+      netLog(`✕ refused ${request.method ?? ''} with an empty or dot segment in its path`);
+      throw new RefusedPathError('the path has an empty, "." or ".." segment');
+    }
     const headers: Record<string, string> = this.requestHeaders();
     if (typeof request.data === 'string') {
       headers['Content-Type'] = 'application/json';

@@ -10,8 +10,14 @@ export type JsonMap = Record<string, unknown>;
 
 /** A reply that cannot be read: not a JSON object, or a value of the wrong JSON type. */
 export class ReplyFormatError extends Error {
-  override readonly name = 'ReplyFormatError';
+  override readonly name: string = 'ReplyFormatError';
 }
+
+/**
+ * How deep a record may nest records of its own kind (the region tree has three levels); deeper is a reply
+ * error, so no reply can exhaust the stack.
+ */
+export const MAX_RECORD_DEPTH = 32;
 
 /** The JSON type of a decoded value, for messages. */
 export function jsonTypeOf(value: unknown): string {

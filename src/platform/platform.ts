@@ -8,6 +8,7 @@ import type { ImClient } from './im/im_client';
 import type { AppInfo } from './app_info';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Camera } from './qr_scanner/camera';
+import type { UrlOpener } from './url_opener/url_opener';
 import type { CardChannel } from './host/card_channel';
 import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
@@ -16,6 +17,7 @@ import type { SoundHost } from './media/sound_host';
 import type { AudioPlayers } from './audio/audio_player';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { BleCentral } from './ble/ble_central';
+import type { DeviceContacts } from './contacts/device_contacts';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -29,6 +31,7 @@ export interface PlatformServices {
   appInfo: AppInfo;
   qrScanner: QrScanner;
   camera: Camera;
+  urlOpener: UrlOpener;
   /** The app's calls to the native host on "qel_channel". */
   cardChannel: CardChannel;
   // databases, calls and sound
@@ -40,6 +43,8 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   /** The Bluetooth Low Energy central (the card writer). */
   ble: BleCentral;
+  /** The phone's contacts (the phone page's contacts tab). */
+  contacts: DeviceContacts;
 }
 
 let services: PlatformServices | undefined;
@@ -91,6 +96,9 @@ export const Platform = {
   get camera(): Camera {
     return get('camera');
   },
+  get urlOpener(): UrlOpener {
+    return get('urlOpener');
+  },
   get cardChannel(): CardChannel {
     return get('cardChannel');
   },
@@ -115,5 +123,8 @@ export const Platform = {
   },
   get ble(): BleCentral {
     return get('ble');
+  },
+  get contacts(): DeviceContacts {
+    return get('contacts');
   },
 };

@@ -12,11 +12,14 @@ import type { StandInHost } from './host/stand_in_host';
 import type { StandInImClient } from './im/im_client';
 import type { StandInPermissionService } from './permission/permission_service';
 import type { StandInWeChatSdk } from './wechat/wechat_sdk';
+import type { StandInUrlOpener } from './url_opener/url_opener';
 import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
 import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { StandInDeviceContacts } from './contacts/device_contacts';
+import type { CallLogTestHook, ContactsCacheTestHook } from '../ds/local_db_test_hook';
 
 /** Requests through the app's own `AppNet`, for browser tests of the demo backend. */
 export interface NetTestHook {
@@ -38,6 +41,8 @@ export interface TestHook {
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
   im: StandInImClient;
+  /** The addresses opened outside the app, in `opened`. */
+  urlOpener: StandInUrlOpener;
   userData: () => UserData;
   session: Session;
   globals: typeof AppGlobals;
@@ -56,6 +61,11 @@ export interface TestHook {
   lifecycle: AppLifecycle;
   /** The simulated BLE central and its card, when the browser uses them. */
   ble: BleTestHook;
+  // the phone page's local databases and the phone book
+  /** The stand-in contacts service: `setPhoneBook`, `reads`, `failure`. */
+  contacts: StandInDeviceContacts;
+  callLog: CallLogTestHook;
+  contactsCache: ContactsCacheTestHook;
 }
 
 /** `window.__tovaro.ble`: the simulated BLE central and its card, when the browser uses them. */

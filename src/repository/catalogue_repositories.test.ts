@@ -60,10 +60,10 @@ describe('ProductRepository', () => {
     expect(demo.store.favoriteOf(7, 12)).toBeUndefined();
   });
 
-  it('uses the id 0 when signed out, and reports the refusal as a transport failure', async () => {
+  it('uses the id 0 when signed out, and reports the refusal with the backend message', async () => {
     const r = await new ProductRepository().addProductFavorite(12);
     expect(demo.requests.last()?.path).toBe('users/0/favorite');
-    expect(r).toEqual(new NetResponse(false, 'Request failed with status code 401', ''));
+    expect(r).toEqual(new NetResponse(false, 'Unauthenticated', ''));
     await new ProductRepository().removeFavoriteProduct(12);
     expect(demo.requests.last()?.path).toBe('users/0/favorite/12');
   });

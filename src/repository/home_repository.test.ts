@@ -94,6 +94,17 @@ describe('HomeRepository', () => {
     expect((await repo().queryAllProvinceInfoList()).data).toBeUndefined();
   });
 
+  it('reads a region tree nested far too deep as a reply error, not a stack overflow', async () => {
+    const depth = 20_000;
+    const text = `{"status":true,"data":[${'{"id":1,"children":['.repeat(depth)}${']}'.repeat(depth)}]}`;
+    demo.faults.inject('GET', 'areas', { kind: 'raw', text });
+    await expect(repo().queryAllProvinceInfoList()).rejects.toThrow(ReplyFormatError);
+    // the three levels of a real tree, and a few more, still read
+    const nested = `{"status":true,"data":[${'{"id":1,"children":['.repeat(20)}${']}'.repeat(20)}]}`;
+    demo.faults.inject('GET', 'areas', { kind: 'raw', text: nested });
+    expect((await repo().queryAllProvinceInfoList()).data).toHaveLength(1);
+  });
+
   it('reads the app version and the unread counters', async () => {
     expect((await repo().queryAppVersionFromService()).data?.number).toBe('1.0.5');
     demo.faults.inject('GET', 'app-upgrade', {
@@ -117,10 +128,14 @@ describe('HomeRepository', () => {
     expect(demo.store.devices).toHaveLength(1);
   });
 
-  it('answers a failed push registration with the transport text, else "Network request failed"', async () => {
+  it('answers a failed push registration with the backend message, else "Network request failed"', async () => {
+    demo.faults.inject('POST', 'user/platform', { kind: 'http', status: 500, message: 'Try later' }, 1);
+    expect(await repo().uploadDeviceInfo({ platform: 'android' })).toEqual(
+      new NetResponse(false, 'Try later', ''),
+    );
     demo.faults.inject('POST', 'user/platform', { kind: 'http', status: 500 }, 1);
     expect(await repo().uploadDeviceInfo({ platform: 'android' })).toEqual(
-      new NetResponse(false, 'Request failed with status code 500', ''),
+      new NetResponse(false, 'Network request failed', ''),
     );
     demo.faults.inject('POST', 'user/platform', { kind: 'network' }, 1);
     expect(await repo().uploadDeviceInfo({ platform: 'android' })).toEqual(

@@ -27,7 +27,12 @@ describe('LoginRepository', () => {
   });
 
   it.each([
-    ['a 500 reply', { kind: 'http', status: 500 } as const, 'Request failed with status code 500'],
+    [
+      'a 500 reply with a message',
+      { kind: 'http', status: 500, message: 'Maintenance' } as const,
+      'Maintenance',
+    ],
+    ['a 500 reply without one', { kind: 'http', status: 500 } as const, undefined],
     ['a status false', { kind: 'status-false', message: 'Locked' } as const, 'Locked'],
   ])('answers %s without a record', async (_c, fault, message) => {
     demo.faults.inject('POST', 'user/login', fault);

@@ -34,12 +34,15 @@ describe('MeRepository profile', () => {
     expect(await me().queryMeAllPostAddressList()).toEqual(new NetResponse(false, 'Request failed', 'code'));
   });
 
-  it('answers a failed PUT with the transport text or "Network request failed"', async () => {
+  it.each([
+    [{ languageCode: 'en' }, 'Network request failed'],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, '网络请求失败'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, '網絡請求失敗'],
+  ])('answers a 500 without a backend message with the localised text (%j)', async (locale, text) => {
     await signInDemoUser();
     demo.faults.inject('PUT', 'users/:uid', { kind: 'http', status: 500 });
-    expect(await me().updateUserInfo({ avatar: 'a' })).toEqual(
-      new NetResponse(false, 'Request failed with status code 500', ''),
-    );
+    useLocale(locale);
+    expect(await me().updateUserInfo({ avatar: 'a' })).toEqual(new NetResponse(false, text, ''));
   });
 });
 

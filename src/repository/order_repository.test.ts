@@ -201,3 +201,23 @@ describe('OrderRepository', () => {
     expect((await repo().createOrderForProduct(orderBodyText(esim))).data?.order_no).toBe(text);
   });
 });
+
+describe('order numbers that are no order number', () => {
+  it.each(['', '.', '..'])('%j sends nothing and fails as a client error', async (orderNo) => {
+    await signInDemoUser();
+    const sent = demo.requests.entries.length;
+    const detail = await repo().queryOrderDetailByOrderNumber(orderNo);
+    const pay = await repo().createPayInfoByAliPay(orderNo, { pay_type: 1 });
+    const address = await repo().updateOrderPostAddressByOrder(orderNo, { address_id: 1 });
+    expect(detail).toEqual(new NetResponse(false, 'Request failed', 'code'));
+    expect(pay).toEqual(new NetResponse(false, 'Network request failed', ''));
+    expect(address.status).toBe(false);
+    expect(demo.requests.entries.length).toBe(sent);
+  });
+
+  it('sends an order number with dots in it, encoded, to its own order', async () => {
+    await signInDemoUser();
+    await repo().queryOrderDetailByOrderNumber('TV.1..2');
+    expect(demo.requests.last()?.path).toBe('orders/TV.1..2');
+  });
+});

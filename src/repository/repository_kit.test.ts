@@ -82,4 +82,11 @@ describe('apiPath', () => {
     expect(apiPath`orders/${'TV 1/2?x'}/pay`).toBe('orders/TV%201%2F2%3Fx/pay');
     expect(apiPath`users/${7}/favorite/${12}`).toBe('users/7/favorite/12');
   });
+
+  it('writes a value that is no id as a dot segment, which the client refuses', () => {
+    expect(apiPath`orders/${''}`).toBe('orders/.');
+    expect(apiPath`orders/${'..'}/pay`).toBe('orders/./pay');
+    expect(apiPath`orders/${'.'}/pay`).toBe('orders/./pay');
+    expect(apiPath`orders/${'...'}`).toBe('orders/...');
+  });
 });

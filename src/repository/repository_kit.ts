@@ -69,12 +69,18 @@ export const Reply = {
   },
 };
 
-/** A path whose interpolated values (ids, order numbers) are URI-encoded: apiPath`users/${uid}/favorite`. */
+/**
+ * A path whose interpolated values (ids, order numbers) are URI-encoded: apiPath`users/${uid}/favorite`.
+ * A value that is "", "." or ".." is no id: it is written as the segment ".", which `AppNet` refuses to
+ * send, so the operation fails as a client error and no request leaves ("orders/../pay" would be "pay";
+ * "orders/" another operation).
+ */
 export function apiPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
-  return parts.reduce(
-    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
-    '',
-  );
+  return parts.reduce((out, part, i) => {
+    if (i >= values.length) return out + part;
+    const v = String(values[i]);
+    return out + part + (v === '' || v === '.' || v === '..' ? '.' : encodeURIComponent(v));
+  }, '');
 }
 
 /** The signed-in user's id for paths (the session's; 0 when signed out). */
@@ -114,7 +120,7 @@ export async function netGet<T>(
 }
 
 /**
- * How a transport failure of POST, PUT, DELETE or an upload reads: the failure's own text, else
+ * How a transport failure of POST, PUT, DELETE or an upload reads: the backend's message, else
  * "Network request failed" ("fallback"), or else no message ("own", the sign-in operations).
  */
 export type FailureText = 'fallback' | 'own';
@@ -130,6 +136,7 @@ export async function netSend<T>(
   try {
     reply = await send(AppNet.getInstance());
   } catch (error) {
+    if (error instanceof ReplyFormatError) throw error;
     const own = transportMessage(error);
     const message = failureText === 'own' ? own : (own ?? IntlUtils.localizations.networkRequestFailed);
     return new NetResponse<T>(false, message, '');

@@ -7,6 +7,9 @@ import type { TargetCountriesScreenProps } from '../screen/destination/target_co
 import type { ProductListScreenProps } from '../screen/product/product_list_screen';
 import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
+import type { PostAddressArguments } from '../vm/me/post_address_view_model';
+import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
+import type { CallRow } from '../vm/phone/call_row';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -172,10 +175,14 @@ const table = {
     buyQuantity: readIntArg(a, 'buyQuantity', 1),
     buyDays: readIntArg(a, 'buyDays', 1),
   })),
-  'me/postAddress': pending('me/postAddress', 'PostAddressScreen', (a) => ({
-    fromType: readIntArg(a, 'fromType', 0),
-    postId: readIntArg(a, 'postId', 0),
-  })),
+  'me/postAddress': screen<PostAddressArguments>(
+    'PostAddressScreen',
+    (a) => ({
+      fromType: readIntArg(a, 'fromType', 0),
+      postId: readIntArg(a, 'postId', 0),
+    }),
+    () => import('../screen/me/post_address_screen').then((m) => m.PostAddressScreen),
+  ),
   '/support/qrScan': screen('QrScanScreen', noArguments, () =>
     import('../screen/support/qr_scan_screen').then((m) => m.QrScanScreen),
   ),
@@ -240,9 +247,11 @@ const table = {
     called: readTextArg(a, 'called'),
     defNumber: readTextArg(a, 'defNumber'),
   })),
-  'phone/callDetails': pending('phone/callDetails', 'CallDetailsScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  'phone/callDetails': screen<CallDetailsScreenProps>(
+    'CallDetailsScreen',
+    (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
+    () => import('../screen/phone/call_details_screen').then((m) => m.CallDetailsScreen),
+  ),
   'me/aboutUs': pending('me/aboutUs', 'AboutUsScreen', noArguments),
   '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
     zone_id: readAnyAsTextArg(a, 'zone_id', ''),

@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
-import { BridgeTransport } from '../platform/host/bridge_transport';
+import { hostBridgeObject } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
 import { productionPlatform } from '../platform/platform_setup';
 import { exposeToTests } from '../platform/test_hook';
+import { HostRequiredScreen } from '../screen/host_required_screen';
 import { QelUtils } from '../utils/qel_utils';
 import { Viewport } from '../utils/viewport';
 import { installErrorGuard } from './error_guard';
@@ -19,29 +20,38 @@ import { isDemoBackend } from '../config';
 /** Work that must be done before the shell starts, added by the layers that need it (demo backend...). */
 export type StartStep = () => Promise<void>;
 
+export interface StartOptions {
+  /**
+   * Loads the browser stand-ins, for a page without the host. Only builds with the stand-ins give it; a
+   * release build without its host shows the page that says the app runs inside its host app.
+   */
+  readonly standIns?: () => Promise<{ installBrowserStandIns(): Promise<void> }>;
+  /** Work before the shell, in this order. */
+  readonly beforeShell?: readonly StartStep[];
+}
+
 /**
- * The start sequence: the error guard, the platform services (the host's, or the browser stand-ins in
- * builds that have them), the preference store, the version number, then the shell with its home page.
+ * The start sequence: the error guard, the platform services, the preference store, the version number,
+ * then the shell with its home page.
  */
-export async function startApp(home: () => ReactNode, beforeShell: StartStep[] = []): Promise<void> {
+export async function startApp(home: () => ReactNode, options: StartOptions = {}): Promise<void> {
   installErrorGuard();
-  const inHost = BridgeTransport.isAvailable();
-  if (inHost) {
-    Platform.install(productionPlatform());
-  } else if (__STAND_INS__) {
-    // dev and test builds: a release bundle does not contain the stand-ins
-    await (await import('../platform/browser_stand_ins')).installBrowserStandIns();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const bridge = hostBridgeObject();
+  if (bridge) {
+    Platform.install(productionPlatform(bridge));
+  } else if (options.standIns) {
+    await (await options.standIns()).installBrowserStandIns();
   } else {
-    Trace.line('start', 'no host: this build runs inside its host app only');
+    createRoot(container).render(<HostRequiredScreen />);
     return;
   }
-  Trace.line('start', inHost ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
-  for (const step of beforeShell) await step();
+  Trace.line('start', bridge ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
+  for (const step of options.beforeShell ?? []) await step();
   await UserData.getInstance();
   await QelUtils.appVersion();
   Viewport.follow(window);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
   // the locale holders are set before the first build, for the view models it makes
   const appViewModel = new MyAppViewModel();
   appViewModel.initAppLocaleLanguage();

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { groupByLetter, indexBarTags, indexByLetter, letterTagOf, type LetterRow } from './letter_index';
+import {
+  groupByLetter,
+  indexBarTags,
+  indexByLetter,
+  letterOfPinyin,
+  letterTagOf,
+  pinyinOf,
+  type LetterRow,
+} from './letter_index';
 
 describe('letterTagOf', () => {
   it.each([
@@ -19,6 +27,24 @@ describe('letterTagOf', () => {
     ['𠀀', '#'],
   ])('files %j under %s', (name, tag) => {
     expect(letterTagOf(name)).toBe(tag);
+  });
+});
+
+describe('pinyinOf and letterOfPinyin', () => {
+  it.each([
+    ['张三', 'zhang san', 'Z'],
+    // Traditional read as Simplified
+    ['張三', 'zhang san', 'Z'],
+    ['alice', 'alice', 'A'],
+    ['Alice', 'Alice', 'A'],
+    ['9 Lives', '9 Lives', '#'],
+    [' bob', ' bob', '#'],
+    ['😀x', '😀x', '#'],
+    ['李Anna', 'li Anna', 'L'],
+  ])('writes %j as %j, filed under %s as letterTagOf files it', (name, py, letter) => {
+    expect(pinyinOf(name)).toBe(py);
+    expect(letterOfPinyin(pinyinOf(name))).toBe(letter);
+    expect(letterTagOf(name)).toBe(letter);
   });
 });
 

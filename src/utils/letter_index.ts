@@ -10,17 +10,40 @@ const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
 const HAN = /\p{Script=Han}/u;
 const LETTER = /^[A-Z]$/;
 
+/** Traditional characters read as their Simplified forms, so polyphones such as 廈 come out right. */
+function simplified(name: string): string {
+  return HAN.test(name) ? toSimplified(name) : name;
+}
+
+/** The index letter of a transcribed name: its first character in upper case when "A" to "Z", else "#". */
+export function letterOfPinyin(text: string): string {
+  const letter = text.charAt(0).toUpperCase();
+  return LETTER.test(letter) ? letter : OTHER_TAG;
+}
+
 /**
  * The index letter of a name: "A" to "Z" by the first letter of its pinyin (Traditional characters are
- * read as their Simplified forms, so polyphones such as 廈 come out right), other characters as they
- * are; "#" for an empty name and for a name whose first character is no Latin letter ("1abc", " x").
+ * read as their Simplified forms), other characters as they are; "#" for an empty name and for a name
+ * whose first character is no Latin letter ("1abc", " x").
  */
 export function letterTagOf(name: string | undefined): string {
   if (!name) return OTHER_TAG;
-  const text = HAN.test(name) ? toSimplified(name) : name;
-  const first = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array', nonZh: 'consecutive' })[0];
-  const letter = (first ?? '').charAt(0).toUpperCase();
-  return LETTER.test(letter) ? letter : OTHER_TAG;
+  const first = pinyin(simplified(name), {
+    pattern: 'first',
+    toneType: 'none',
+    type: 'array',
+    nonZh: 'consecutive',
+  })[0];
+  return letterOfPinyin(first ?? '');
+}
+
+/**
+ * The pinyin form of a name: each Chinese character (or known word) as its pinyin without tone marks,
+ * Traditional characters read as Simplified, a blank between them, other characters kept as they are
+ * ("张三" gives "zhang san", "Alice" stays "Alice").
+ */
+export function pinyinOf(name: string): string {
+  return pinyin(simplified(name), { toneType: 'none', nonZh: 'consecutive' });
 }
 
 /** Orders index letters: "A" to "Z" by code unit, "#" after every letter. */
@@ -49,13 +72,25 @@ export function indexByLetter<R extends LetterRow>(
   nameOf: (row: R) => string | undefined,
 ): R[] {
   for (const row of rows) row.tag = letterTagOf(nameOf(row));
-  const sorted = [...rows].sort((a, b) => compareTags(a.tag ?? '', b.tag ?? ''));
+  return sortByLetter(rows);
+}
+
+/**
+ * Sorts rows that have their tags by tag ("#" last; rows of one letter keep their order) and marks the
+ * first row of each letter. Returns a new array; the rows themselves are updated.
+ */
+export function sortByLetter<R extends LetterRow>(rows: readonly R[]): R[] {
+  return markLetterHeaders([...rows].sort((a, b) => compareTags(a.tag ?? '', b.tag ?? '')));
+}
+
+/** Marks the first row of each letter of rows already in letter order (and clears the others); gives them back. */
+export function markLetterHeaders<R extends LetterRow>(rows: R[]): R[] {
   let previous: string | undefined;
-  for (const row of sorted) {
+  for (const row of rows) {
     row.showTagHeader = row.tag !== previous;
     previous = row.tag;
   }
-  return sorted;
+  return rows;
 }
 
 /** The entries of the index bar: each tag of the rows once, in list order. */

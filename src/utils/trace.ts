@@ -1,40 +1,61 @@
 /**
- * One-line diagnostics. Every line goes through `redact`, so credentials never reach the console or a
- * test's sink. Production builds keep traces (call, registration and transport states); the HTTP log
- * hook has its own switch.
+ * One-line diagnostics. A value is redacted while it is still a structure (every field whose key names a
+ * secret is replaced), then the whole line once more as text (key=value, key: value, "key": value and
+ * "Bearer x" forms), so credentials never reach the console or a test's sink. Builds with the stand-ins
+ * print traces to the console; a release build prints none (on Android the console is the system log).
  */
 
 export type TraceSink = (line: string) => void;
 
-const SECRET_KEYS = [
+/** Keys that name a secret, compared in lower case without "_" and "-". */
+const SECRET_KEYS = new Set([
   'authorization',
+  'cookie',
+  'setcookie',
   'sign',
-  'password',
+  'signature',
   'pwd',
-  'token',
-  'usertoken',
-  'impassword',
-  'sippassword',
-  'sip_password',
   'code',
-  'kiopc_str',
+  'captcha',
+  'noncestr',
+  'kiopc',
+  'kiopcstr',
   'ki',
   'opc',
+  'secret',
   'apisignkey',
-];
+]);
 
+const releaseSink: TraceSink = () => undefined;
 const consoleSink: TraceSink = (line) => console.info(line);
-let sink: TraceSink = consoleSink;
+let sink: TraceSink = __STAND_INS__ ? consoleSink : releaseSink;
 
-/** Whether a key (of a header, a body or a map) names a secret. */
+/** Whether a key (of a header, a body, a map or a key=value text) names a secret. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return SECRET_KEYS.includes(k) || k.endsWith('password') || k.endsWith('token') || k.endsWith('_key');
+  const flat = k.replace(/[_\-\s]/g, '');
+  return (
+    SECRET_KEYS.has(flat) ||
+    flat.endsWith('password') ||
+    flat.endsWith('token') ||
+    flat.endsWith('secret') ||
+    flat.includes('captcha') ||
+    (flat.includes('verif') && flat.endsWith('code')) ||
+    k.endsWith('_key') ||
+    flat.endsWith('signkey') ||
+    flat.endsWith('apikey')
+  );
 }
 
-/** A copy of a value in which every secret field is replaced by "***" (objects and arrays, deeply). */
+const MAX_DEPTH = 8;
+
+/**
+ * A copy of a value in which every secret field is "***" (objects and arrays, deeply; texts are redacted
+ * as free text). Deeper than a few levels it stops with "…".
+ */
 export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 8) return '…';
+  if (typeof value === 'string') return redactText(value);
+  if (depth > MAX_DEPTH) return '…';
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -47,30 +68,52 @@ export function redactValue(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** Redacts "key": "value", key=value and "Bearer x" forms inside a free text. */
+/** key=value, key: value, "key": value (a text, number or word) in free text. */
+// A key starts where a word starts and is at most 64 characters long, so a long text without keys costs
+// one pass.
+const KEY_VALUE =
+  /(?<![\w-])(["']?)([A-Za-z][\w-]{0,63})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]"':=]+)/g;
+
+function hidden(value: string): string {
+  return value.startsWith('"') ? '"***"' : value.startsWith("'") ? "'***'" : '***';
+}
+
+/** Redacts the secrets of a free text: the value after every key that names a secret, and "Bearer x". */
 export function redactText(text: string): string {
-  return text
-    .replace(/Bearer\s+[^\s",}]+/gi, 'Bearer ***')
-    .replace(/("([A-Za-z_]*)"\s*:\s*)"([^"]*)"/g, (m, head: string, key: string, v: string) =>
-      isSecretKey(key) && v !== '' ? `${head}"***"` : m,
-    )
-    .replace(/([?&]([A-Za-z_]+)=)([^&\s]*)/g, (m, head: string, key: string) =>
-      isSecretKey(key) ? `${head}***` : m,
-    );
+  const bare = text.replace(/Bearer\s+[^\s",}']+/gi, 'Bearer ***');
+  const re = new RegExp(KEY_VALUE.source, 'g');
+  let out = '';
+  let last = 0;
+  for (let m = re.exec(bare); m !== null; m = re.exec(bare)) {
+    const [whole, quote, key, separator, value] = m;
+    const empty = value === '""' || value === "''" || value === '***' || value === '"***"';
+    if (isSecretKey(key) && !empty) {
+      out += `${bare.slice(last, m.index)}${quote}${key}${quote}${separator}${hidden(value)}`;
+      last = m.index + whole.length;
+    } else {
+      // what follows a key that is no secret may hold one ("Error: token=x")
+      re.lastIndex = m.index + quote.length + key.length;
+    }
+  }
+  return out + bare.slice(last);
 }
 
 function describe(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
+  if (value === undefined) return 'undefined';
   try {
-    return JSON.stringify(redactValue(value));
+    return JSON.stringify(redactValue(value)) ?? String(value);
   } catch {
-    return String(value);
+    return Object.prototype.toString.call(value);
   }
 }
 
 export const Trace = {
-  /** Writes one line "[area] message". Line breaks are folded so a trace stays one line. */
+  /**
+   * Writes one line "[area] message". Pass values as they are (not turned into text first), so their
+   * secret fields are known by key. Line breaks are folded so a trace stays one line.
+   */
   line(area: string, ...parts: unknown[]): void {
     const text = parts
       .map(describe)

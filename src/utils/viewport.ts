@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { bottomInsetOf, type ViewportWindow } from './keyboard_watch';
 
 /** The screen as the layout sees it, in CSS pixels. */
 export interface ViewportSize {
@@ -11,6 +12,8 @@ export interface ViewportSize {
 const UNKNOWN: ViewportSize = Object.freeze({ width: 0, height: 0, statusBarHeight: 0 });
 
 let current: ViewportSize = UNKNOWN;
+/** How much of the layout viewport's bottom the soft keyboard covers, in CSS pixels. */
+let keyboardInset = 0;
 const listeners = new Set<() => void>();
 
 function same(a: ViewportSize, b: ViewportSize): boolean {
@@ -21,10 +24,15 @@ function measure(win: Window, probe: HTMLElement): ViewportSize {
   return { width: win.innerWidth, height: win.innerHeight, statusBarHeight: probe.offsetHeight };
 }
 
+function tell(): void {
+  for (const l of [...listeners]) l();
+}
+
 /**
  * The one store of layout values that CSS alone cannot give a component (a number for a swipe's
- * threshold, say). Start-up fills it and the window's resize events update it; nothing writes it while
- * rendering. Prefer CSS where it can do the job: `env(safe-area-inset-top)`, `vw`, `dvh`, `calc()`.
+ * threshold, the soft keyboard's height). Start-up fills it and the window's and the visual viewport's
+ * resize events update it; nothing writes it while rendering. Prefer CSS where it can do the job:
+ * `env(safe-area-inset-top)`, `vw`, `dvh`, `calc()`.
  */
 export const Viewport = {
   get size(): ViewportSize {
@@ -35,7 +43,22 @@ export const Viewport = {
   set(next: ViewportSize): void {
     if (same(current, next)) return;
     current = Object.freeze({ ...next });
-    for (const l of [...listeners]) l();
+    tell();
+  },
+
+  /**
+   * How much of the bottom of the layout viewport the soft keyboard covers (0 while it is down), as the
+   * visual viewport tells it: a sheet lifted above the keyboard pads its bottom by this much.
+   */
+  get keyboardInset(): number {
+    return keyboardInset;
+  },
+
+  /** Replaces the keyboard's inset and tells the subscribers when it changed (start-up, resize, tests). */
+  setKeyboardInset(inset: number): void {
+    if (inset === keyboardInset) return;
+    keyboardInset = inset;
+    tell();
   },
 
   subscribe(listener: () => void): () => void {
@@ -44,20 +67,29 @@ export const Viewport = {
   },
 
   /**
-   * Measures the window now and again on every resize; returns the function that stops following it.
-   * The status-bar height is read from a probe sized with `env(safe-area-inset-top)`.
+   * Measures the window now and again on every resize of the window and of its visual viewport (the
+   * soft keyboard resizes only the latter in most browsers); returns the function that stops following
+   * it. The status-bar height is read from a probe sized with `env(safe-area-inset-top)`.
    */
-  follow(win: Window = window): () => void {
+  follow(win: Window & ViewportWindow = window): () => void {
     const probe = win.document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
       'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
     win.document.body.appendChild(probe);
-    const update = () => Viewport.set(measure(win, probe));
+    const update = () => {
+      Viewport.set(measure(win, probe));
+      Viewport.setKeyboardInset(bottomInsetOf(win));
+    };
     update();
+    const vv = win.visualViewport;
     win.addEventListener('resize', update);
+    vv?.addEventListener('resize', update);
+    vv?.addEventListener('scroll', update);
     return () => {
       win.removeEventListener('resize', update);
+      vv?.removeEventListener('resize', update);
+      vv?.removeEventListener('scroll', update);
       probe.remove();
     };
   },
@@ -65,6 +97,7 @@ export const Viewport = {
   /** Back to the unknown size, without subscribers (tests). */
   reset(): void {
     current = UNKNOWN;
+    keyboardInset = 0;
     listeners.clear();
   },
 };
@@ -75,5 +108,14 @@ export function useViewport(): ViewportSize {
     Viewport.subscribe,
     () => current,
     () => current,
+  );
+}
+
+/** The soft keyboard's inset (`Viewport.keyboardInset`); the calling component renders again when it changes. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(
+    Viewport.subscribe,
+    () => keyboardInset,
+    () => keyboardInset,
   );
 }

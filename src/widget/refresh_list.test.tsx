@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../l10n/app_locale';
 import { LocaleScope } from '../l10n/locale_scope';
 import type { IndicatorResult, IndicatorState } from './indicator_state';
 import { IntlClassicsFooter } from './intl_classics_footer';
 import { IntlClassicsHeader } from './intl_classics_header';
-import { RefreshList, type RefreshListProps } from './refresh_list';
+import { RefreshList, type RefreshListHandle, type RefreshListProps } from './refresh_list';
 
 const en: AppLocale = { languageCode: 'en' };
 const hans: AppLocale = { languageCode: 'zh', scriptCode: 'Hans' };
@@ -287,5 +288,31 @@ describe('RefreshList rows', () => {
     expect(drawn()).not.toContain('row 0');
     expect(drawn().length).toBeLessThan(60);
     expect(height()).toBe(50_000);
+  });
+
+  it('draws rows at the heights their data gives, unmeasured, and scrolls to a row by its index', () => {
+    const handle = createRef<RefreshListHandle>();
+    const heightOf = (_: string, i: number) => (i % 2 === 0 ? 40 : 84);
+    const { viewport } = list({ items: names(1000), rowHeight: heightOf, handle });
+    Object.defineProperty(viewport, 'scrollHeight', { value: 62_000 });
+    const rows = () => content(viewport).children[1] as HTMLElement;
+    const first = rows().children[0] as HTMLElement;
+    expect([first.style.height, (rows().children[1] as HTMLElement).style.height]).toEqual(['40px', '84px']);
+    const scrollToFn = vi.fn((options: ScrollToOptions) => scrollTo(viewport, options.top ?? 0));
+    viewport.scrollTo = scrollToFn as unknown as HTMLElement['scrollTo'];
+    act(() => handle.current!.scrollToIndex(501));
+    // 250 rows of each height above row 500, and row 500 itself
+    expect(scrollToFn).toHaveBeenLastCalledWith(expect.objectContaining({ top: 250 * 40 + 250 * 84 + 40 }));
+    expect([...rows().children].map((r) => r.textContent)).toContain('row 501');
+  });
+
+  it('has no header without a refresh, and a pull at the top does nothing', () => {
+    const { viewport } = list({ onRefresh: undefined });
+    // the rows alone: no header above them (and no footer without load-more)
+    expect(content(viewport).children).toHaveLength(1);
+    expect(content(viewport).children[0].firstElementChild!.textContent).toBe('row 0');
+    drag(viewport, 200);
+    expect(content(viewport).style.transform).toBe('translateY(0px)');
+    expect(screen.queryByText('Pull to refresh')).toBeNull();
   });
 });

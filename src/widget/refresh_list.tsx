@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
@@ -8,6 +9,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { IntlClassicsFooter } from './intl_classics_footer';
 import { IntlClassicsHeader } from './intl_classics_header';
@@ -30,24 +32,38 @@ const MIN_OVERSCAN = 400;
 /** Assumed height of the visible area before it has been laid out. */
 const UNKNOWN_VIEWPORT_HEIGHT = 800;
 
+/** What a page can ask of its list. */
+export interface RefreshListHandle {
+  /** Scrolls the list so that the row at `index` is at its top (as far as the list can scroll). */
+  scrollToIndex(index: number): void;
+}
+
 export interface RefreshListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per row; the index when absent. */
   itemKey?: (item: T, index: number) => Key;
-  /** Reloads the first page. Resolves to how it ended (nothing means succeeded); a rejection is a failure. */
-  onRefresh: () => Promise<IndicatorResult | void>;
+  /**
+   * Reloads the first page. Resolves to how it ended (nothing means succeeded); a rejection is a failure.
+   * Without it the list has no header and is not pulled down.
+   */
+  onRefresh?: () => Promise<IndicatorResult | void>;
   /** Loads the next page, resolving like `onRefresh`. Without it the list has no footer and never loads at its end. */
   onLoad?: () => Promise<IndicatorResult | void>;
   /** The last page has come: the footer shows "No More" and loads nothing. */
   noMore?: boolean;
   /** Shown in place of the rows while there are none. */
   empty?: ReactNode;
-  /** Height of every row when all rows are alike; without it each drawn row is measured. */
-  rowHeight?: number;
+  /**
+   * Height of every row when all rows are alike, or of each row when it follows from the row's data;
+   * rows are then never measured. Without it each drawn row is measured.
+   */
+  rowHeight?: number | ((item: T, index: number) => number);
   /** Height assumed for rows not drawn yet when rows are measured. */
   estimatedRowHeight?: number;
   className?: string;
+  /** Receives what the page can ask of the list (scrolling to a row). */
+  handle?: Ref<RefreshListHandle>;
 }
 
 interface Gesture {
@@ -75,8 +91,8 @@ function isAtBottom(el: HTMLElement): boolean {
  * What the browser may pan by itself: at the top a downward pull is ours (the header), at the end an
  * upward one (the footer); elsewhere the browser scrolls.
  */
-function touchActionFor(el: HTMLElement, hasFooter: boolean): string {
-  const atTop = el.scrollTop <= 0;
+function touchActionFor(el: HTMLElement, hasHeader: boolean, hasFooter: boolean): string {
+  const atTop = hasHeader && el.scrollTop <= 0;
   const atBottom = hasFooter && isAtBottom(el);
   if (atTop && atBottom) return 'pan-x';
   if (atTop) return 'pan-x pan-down';
@@ -103,6 +119,7 @@ export function RefreshList<T>({
   rowHeight,
   estimatedRowHeight = 80,
   className,
+  handle,
 }: RefreshListProps<T>) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -120,15 +137,17 @@ export function RefreshList<T>({
   const swallowClick = useRef(false);
 
   const count = items.length;
+  const hasHeader = onRefresh !== undefined;
   const hasFooter = onLoad !== undefined && count > 0;
   const canLoad = hasFooter && !noMore && footer !== 'noMore';
   const measuresRows = rowHeight === undefined;
-  const rowEstimate = rowHeight ?? estimatedRowHeight;
+  const rowEstimate = typeof rowHeight === 'number' ? rowHeight : estimatedRowHeight;
+  const sizeOf = typeof rowHeight === 'function' ? (i: number) => rowHeight(items[i], i) : () => rowEstimate;
   const visible = viewportHeight > 0 ? viewportHeight : UNKNOWN_VIEWPORT_HEIGHT;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => viewportRef.current,
-    estimateSize: () => rowEstimate,
+    estimateSize: sizeOf,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : (i) => i,
     // rows drawn at least this far above and below the visible area
     overscan: Math.ceil(Math.max(MIN_OVERSCAN, visible) / rowEstimate),
@@ -140,6 +159,11 @@ export function RefreshList<T>({
       ),
   });
   const rowsEnd = virtualizer.getTotalSize();
+  useImperativeHandle(
+    handle,
+    () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }) }),
+    [virtualizer],
+  );
   const drawnRows = virtualizer.getVirtualItems();
 
   useEffect(() => {
@@ -153,12 +177,12 @@ export function RefreshList<T>({
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el) return;
-    el.style.touchAction = touchActionFor(el, hasFooter);
+    el.style.touchAction = touchActionFor(el, hasHeader, hasFooter);
     if (el.clientHeight !== viewportHeight) setViewportHeight(el.clientHeight);
-  }, [count, hasFooter, viewportHeight]);
+  }, [count, hasHeader, hasFooter, viewportHeight]);
 
   const startRefresh = () => {
-    if (busy.current) return;
+    if (busy.current || !onRefresh) return;
     busy.current = 'refresh';
     clearTimeout(holdTimer.current);
     setHeader('processing');
@@ -204,7 +228,7 @@ export function RefreshList<T>({
     const el = viewportRef.current;
     if (!el) return;
     setViewportHeight(el.clientHeight);
-    el.style.touchAction = touchActionFor(el, hasFooter);
+    el.style.touchAction = touchActionFor(el, hasHeader, hasFooter);
     if (canLoad && rowsEnd - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
   };
 
@@ -228,7 +252,7 @@ export function RefreshList<T>({
     const dy = e.clientY - g.startY;
     if (g.mode === 'undecided') {
       if (Math.abs(dy) < PULL_SLOP) return;
-      if (dy > 0 && g.atTop && !busy.current) g.mode = 'header';
+      if (dy > 0 && g.atTop && hasHeader && !busy.current) g.mode = 'header';
       else if (dy < 0 && g.atBottom && canLoad && !busy.current) g.mode = 'footer';
       else {
         g.mode = 'scroll';
@@ -301,9 +325,11 @@ export function RefreshList<T>({
         className={pulling ? styles.content : `${styles.content} ${styles.settling}`}
         style={{ transform: `translateY(${headerOffset - footerPull}px)` }}
       >
-        <div className={styles.header}>
-          <IntlClassicsHeader state={header} lastUpdated={lastRefreshed} />
-        </div>
+        {hasHeader && (
+          <div className={styles.header}>
+            <IntlClassicsHeader state={header} lastUpdated={lastRefreshed} />
+          </div>
+        )}
         {count === 0 ? (
           empty
         ) : (
@@ -314,7 +340,7 @@ export function RefreshList<T>({
                 data-row={row.index}
                 data-index={row.index}
                 ref={measureRow}
-                style={measuresRows ? undefined : { height: rowEstimate }}
+                style={measuresRows ? undefined : { height: sizeOf(row.index) }}
               >
                 {renderItem(items[row.index], row.index)}
               </div>

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { AppLocale } from '../../src/l10n/app_locale';
 import { LocaleScope } from '../../src/l10n/locale_scope';
 import { NavigateUtils } from '../../src/route/navigate_utils';
@@ -8,15 +9,18 @@ import { QelRouteUtils } from '../../src/route/qel_route_utils';
 import { IntlUtils } from '../../src/l10n/intl_utils';
 
 /**
- * Mounts the shell's navigator (a plain home page at "/") under the locale's texts and makes it the root
- * navigator, as the app does. DOM tests only.
+ * Mounts the shell's navigator (a plain home page at "/", or `home`) under the locale's texts and makes it
+ * the root navigator, as the app does. DOM tests only.
  */
-export function mountApp(locale: AppLocale = { languageCode: 'en' }): Navigator {
+export function mountApp(
+  locale: AppLocale = { languageCode: 'en' },
+  home: () => ReactNode = () => <main data-page="home">home</main>,
+): Navigator {
   // a new app: its navigator becomes the root navigator, also for a second app in one test
   NavigateUtils.reset();
   IntlUtils.getInstance(locale);
   const nav = new Navigator({
-    home: () => <main data-page="home">home</main>,
+    home,
     generate: QelRouteUtils.createRouteWithArguments,
   });
   render(

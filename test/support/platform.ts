@@ -1,5 +1,5 @@
 import { Platform } from '../../src/platform/platform';
-import { memoryPlatform } from '../../src/platform/platform_setup';
+import { memoryPlatform } from '../../src/platform/memory_platform';
 import { MethodChannel } from '../../src/platform/host/method_channel';
 import { UserData } from '../../src/ds/user_data';
 import { IntlUtils } from '../../src/l10n/intl_utils';

@@ -20,8 +20,10 @@ export interface A11yTexts {
   readonly a11yQuantity: string;
   /** A page's load progress. */
   readonly a11yProgress: string;
-  /** The letter index of the country picker. */
+  /** The letter index of the country picker and the contacts. */
   readonly a11yIndex: string;
+  /** The call-back button of the call details. */
+  readonly a11yCallBack: string;
 }
 
 const zh: A11yTexts = {
@@ -35,6 +37,7 @@ const zh: A11yTexts = {
   a11yQuantity: '数量',
   a11yProgress: '加载进度',
   a11yIndex: '索引',
+  a11yCallBack: '回拨',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -49,6 +52,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yQuantity: 'quantity',
     a11yProgress: 'progress',
     a11yIndex: 'index',
+    a11yCallBack: 'call back',
   },
   zh,
   zhHans: zh,
@@ -63,5 +67,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yQuantity: '數量',
     a11yProgress: '載入進度',
     a11yIndex: '索引',
+    a11yCallBack: '回撥',
   },
 };

@@ -7,6 +7,8 @@ export interface WebTexts {
   /** Title of the account-deletion page, and its deletion action. */
   readonly webAccountCancellation: string;
   readonly webRefundRules: string;
+  /** The web page was given an address it does not open (not https). */
+  readonly webPageCannotOpen: string;
 }
 
 const zh: WebTexts = {
@@ -14,6 +16,7 @@ const zh: WebTexts = {
   webUserServiceAgreement: '《用户服务协议》',
   webAccountCancellation: '注销账号',
   webRefundRules: '退款规则',
+  webPageCannotOpen: '无法打开此页面',
 };
 
 export const webTexts: AreaTexts<WebTexts> = {
@@ -22,6 +25,7 @@ export const webTexts: AreaTexts<WebTexts> = {
     webUserServiceAgreement: '《User Service Agreement》',
     webAccountCancellation: 'Account Cancellation',
     webRefundRules: 'Refund Rules',
+    webPageCannotOpen: 'The page cannot be opened',
   },
   zh,
   zhHans: zh,
@@ -30,5 +34,6 @@ export const webTexts: AreaTexts<WebTexts> = {
     webUserServiceAgreement: '《用戶服務協議》',
     webAccountCancellation: '註銷賬號',
     webRefundRules: '退款規則',
+    webPageCannotOpen: '無法打開此頁面',
   },
 };

@@ -1,19 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { fail, ok, queryInt, route } from '../handler_kit';
-import { pick, type DemoRegion } from '../store';
+import { pick } from '../store';
 import { countryJson, productJson } from '../views';
 
-function regionJson(r: DemoRegion, parentId: number, deep: number): Record<string, unknown> {
-  return {
-    id: r.id,
-    parent_id: String(parentId),
-    deep: String(deep),
-    name: r.name,
-    children: r.children.map((c) => regionJson(c, r.id, deep + 1)),
-  };
-}
-
-/** Banners, country and product lists, regions, app version, push device, unread counters. */
+/** Banners, country and product lists, app version, push device, unread counters. */
 export function homeHandlers(): HttpHandler[] {
   return [
     route('GET', 'ads', {}, (req) => {
@@ -72,8 +62,6 @@ export function homeHandlers(): HttpHandler[] {
       if (provider !== '') list = list.filter((p) => p.providers.includes(provider));
       return ok(list.map((p) => productJson(req, p)));
     }),
-
-    route('GET', 'areas', {}, (req) => ok(req.store.regions.map((r) => regionJson(r, 0, 1)))),
 
     route('GET', 'app-upgrade', {}, (req) =>
       ok({

@@ -1,24 +1,10 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, page, queryInt, route, type UserRequest } from '../handler_kit';
 import { OPERATORS } from '../fixtures/countries';
-import type { DemoAddress } from '../store';
-import { addressJson, countryJson, couponJson, userJson } from '../views';
+import { countryJson, couponJson, userJson } from '../views';
 
 function notOwn(req: UserRequest): boolean {
   return Number(req.params['uid']) !== req.userId;
-}
-
-const ADDRESS_KEYS = ['province', 'city', 'district', 'address', 'name', 'phone'] as const;
-
-function addressProblem(body: unknown): string | undefined {
-  for (const k of ADDRESS_KEYS) if (bodyText(body, k).trim() === '') return `${k} is required`;
-  return undefined;
-}
-
-/** Applies "default" 1 of one address to the whole book. */
-function setDefault(req: UserRequest, id: number, flag: number): void {
-  if (flag !== 1) return;
-  for (const a of req.store.addresses) if (a.userId === req.userId) a.isDefault = a.id === id ? 1 : 0;
 }
 
 function payInfo(orderNo: string, payType: number): Record<string, unknown> {
@@ -95,53 +81,6 @@ export function meHandlers(): HttpHandler[] {
     route('GET', 'user/logout', { user: true }, (req) => {
       req.store.signOut(req.token);
       return ok(undefined, 'Signed out');
-    }),
-
-    route('GET', 'address', { user: true }, (req) =>
-      ok(req.store.addresses.filter((a) => a.userId === req.userId).map(addressJson)),
-    ),
-
-    route('POST', 'address', { user: true }, (req) => {
-      const problem = addressProblem(req.body);
-      if (problem) return fail(problem);
-      const id = req.store.nextId();
-      const flag = Number(bodyText(req.body, 'default')) === 1 ? 1 : 0;
-      const entry: DemoAddress = {
-        id,
-        userId: req.userId,
-        province: bodyText(req.body, 'province'),
-        city: bodyText(req.body, 'city'),
-        district: bodyText(req.body, 'district'),
-        address: bodyText(req.body, 'address'),
-        name: bodyText(req.body, 'name'),
-        phone: bodyText(req.body, 'phone'),
-        isDefault: flag,
-        createdAt: new Date().toISOString(),
-      };
-      req.store.addresses.push(entry);
-      setDefault(req, id, flag);
-      return ok();
-    }),
-
-    route('PUT', 'address/:addressId', { user: true }, (req) => {
-      const a = req.store.addresses.find(
-        (x) => x.id === Number(req.params['addressId']) && x.userId === req.userId,
-      );
-      if (!a) return fail('No such address', '404');
-      const problem = addressProblem(req.body);
-      if (problem) return fail(problem);
-      for (const k of ADDRESS_KEYS) a[k] = bodyText(req.body, k);
-      const flag = Number(bodyText(req.body, 'default')) === 1 ? 1 : 0;
-      a.isDefault = flag;
-      setDefault(req, a.id, flag);
-      return ok();
-    }),
-
-    route('DELETE', 'address/:addressId', { user: true }, (req) => {
-      const id = Number(req.params['addressId']);
-      const before = req.store.addresses.length;
-      req.store.addresses = req.store.addresses.filter((a) => !(a.id === id && a.userId === req.userId));
-      return before === req.store.addresses.length ? fail('No such address', '404') : ok();
     }),
 
     route('GET', 'cardBinds', { user: true }, (req) =>

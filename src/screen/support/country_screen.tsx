@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { CountryHotBean } from '../../bean/country_hot_bean';
 import type { CountryPyBean } from '../../bean/country_py_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -9,6 +9,7 @@ import { indexBarTags } from '../../utils/letter_index';
 import { QelUtils } from '../../utils/qel_utils';
 import { CountryViewModel } from '../../vm/support/country_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
+import { IndexBar } from '../../widget/index_bar';
 import { TextHighlight } from '../../widget/text_highlight';
 import styles from './country_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
@@ -38,40 +39,6 @@ function pick(result: CountryPickResult): void {
   NavigateUtils.navigator.pop(result);
 }
 
-/** The index bar: touching or dragging over a tag jumps the list to the tag's first row. */
-function IndexBar({ tags, onTag }: { tags: readonly string[]; onTag: (tag: string | undefined) => void }) {
-  const t = useAppLocalizations();
-  const tagAt = (e: PointerEvent<HTMLElement>): string | undefined => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    if (tags.length === 0 || rect.height <= 0) return undefined;
-    const i = Math.floor(((e.clientY - rect.top) / rect.height) * tags.length);
-    return tags[Math.min(tags.length - 1, Math.max(0, i))];
-  };
-  const onDown = (e: PointerEvent<HTMLElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    onTag(tagAt(e));
-  };
-  return (
-    <ol
-      className={styles.indexBar}
-      aria-label={t.a11yIndex}
-      onPointerDown={onDown}
-      onPointerMove={(e) => {
-        if (e.currentTarget.hasPointerCapture?.(e.pointerId)) onTag(tagAt(e));
-      }}
-      onPointerUp={() => onTag(undefined)}
-      onPointerCancel={() => onTag(undefined)}
-      onClick={takeTap}
-    >
-      {tags.map((tag) => (
-        <li key={tag} data-tag={tag}>
-          {tag}
-        </li>
-      ))}
-    </ol>
-  );
-}
-
 /**
  * The country picker: popular countries on top, every country below indexed by the first letter of its
  * pinyin, and a search. A pick closes the page with {"id", "name"}; the back arrow closes it without a
@@ -83,7 +50,6 @@ export function CountryScreen() {
   const keyboardVisible = useKeyboardVisible();
   const pageRef = useRef<HTMLElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const [hint, setHint] = useState<string | undefined>(undefined);
   const [onClose] = useState(() => SupportUtils.instance.throttle(() => vm.cleanSearchKey()));
 
   useEffect(() => {
@@ -94,10 +60,9 @@ export function CountryScreen() {
   const tags = indexBarTags(vm.countryList);
   const hasHot = vm.hotCountryList.length > 0;
 
-  const jumpTo = (tag: string | undefined) => {
-    setHint(tag);
+  const jumpTo = (tag: string) => {
     const list = listRef.current;
-    if (tag === undefined || !list) return;
+    if (!list) return;
     const row = list.querySelector<HTMLElement>(`[data-first-of="${CSS.escape(tag)}"]`);
     // the list's first 50 pixels lie under the search bar or the hot area: the row goes right below them
     if (row) list.scrollTop = Math.max(0, row.offsetTop - COVERED_TOP);
@@ -144,14 +109,12 @@ export function CountryScreen() {
           ))}
         </div>
         {tags.length > 0 && (
-          <div className={styles.indexArea} style={{ top: (hasHot ? vm.hotAreaHeight : 0) + COVERED_TOP }}>
-            <IndexBar tags={tags} onTag={jumpTo} />
-          </div>
-        )}
-        {hint !== undefined && (
-          <div className={styles.hint} aria-hidden="true">
-            {hint}
-          </div>
+          <IndexBar
+            tags={tags}
+            onJump={jumpTo}
+            top={(hasHot ? vm.hotAreaHeight : 0) + COVERED_TOP}
+            hintSize={72}
+          />
         )}
         {hasHot && (
           <div className={styles.hot} style={{ height: vm.hotAreaHeight }} data-testid="hot-area">

@@ -30,12 +30,13 @@ async function openWeb(args: Record<string, unknown>, locale?: AppLocale): Promi
 }
 
 describe('WebScreen', () => {
-  it('loads the address in a frame without the app origin, titled, under an empty progress bar', async () => {
+  it('loads the address in a sandboxed frame of its own origin, titled, under an empty progress bar', async () => {
     await openWeb({ title: 'Refund Rules', url: 'https://web.tovaro.test/page/refund-rules?language=en' });
     expect(screen.getByRole('heading').textContent).toBe('Refund Rules');
     const f = frame()!;
     expect(f.getAttribute('src')).toBe('https://web.tovaro.test/page/refund-rules?language=en');
-    expect(f.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    // another origin than the app's: it keeps its own, so its messages are told by it
+    expect(f.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(bar()?.getAttribute('aria-valuenow')).toBe('0');
     act(() => void f.dispatchEvent(new Event('load')));
     expect(bar()).toBeNull();
@@ -45,6 +46,24 @@ describe('WebScreen', () => {
     await openWeb({ title: 'T', url });
     expect(frame()).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('T');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['http://web.tovaro.test/page/privacy', { languageCode: 'en' }, 'The page cannot be opened'],
+    ['data:text/html,<p>hi</p>', { languageCode: 'zh', scriptCode: 'Hans' }, '无法打开此页面'],
+    ['javascript:alert(1)', { languageCode: 'zh', scriptCode: 'Hant' }, '無法打開此頁面'],
+    ['ftp://web.tovaro.test/x', { languageCode: 'zh' }, '无法打开此页面'],
+  ] as const)('refuses %s: no frame, the refusal text', async (url, locale, text) => {
+    await openWeb({ title: 'T', url }, locale);
+    expect(frame()).toBeNull();
+    expect(bar()).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(text);
+  });
+
+  it("opens a page of the app's own origin in an opaque frame (the demo's web pages)", async () => {
+    await openWeb({ title: 'T', url: `${window.location.origin}/page/privacy?language=en` });
+    expect(frame()!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('keeps the bar at 0.99 after a progress event of 99 and hides it at 100', () => {
@@ -61,11 +80,16 @@ describe('WebScreen', () => {
 
   it('shows a "Toaster" message of its own page as a snack bar with exactly its text', async () => {
     await openWeb({ title: 'T', url: 'https://web.tovaro.test/x' });
-    const post = (source: Window | null, message: string) =>
+    const post = (source: Window | null, message: string, origin = 'https://web.tovaro.test') =>
       act(() =>
-        window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message }, source })),
+        window.dispatchEvent(
+          new MessageEvent('message', { data: { channel: 'Toaster', message }, source, origin }),
+        ),
       );
     post(window, 'from the app window');
+    // a page that the frame navigated to, on another site
+    post(frame()!.contentWindow, 'Session expired', 'https://elsewhere.test');
+    post(frame()!.contentWindow, 'opaque', 'null');
     expect(screen.queryByRole('status')).toBeNull();
     post(frame()!.contentWindow, 'Copied: 50% off!');
     expect(screen.getByRole('status').textContent).toBe('Copied: 50% off!');

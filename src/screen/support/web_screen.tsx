@@ -21,13 +21,22 @@ export interface WebScreenProps {
   readonly viewModel?: WebViewModel;
 }
 
-/** The address as an absolute URL, or undefined (an empty or relative text loads nothing). */
-function absoluteAddress(url: string): string | undefined {
+/**
+ * What the page does with its address: load it (an https address, or one of the app's own origin, as the
+ * demo's web pages are), refuse it (any other scheme: http:, data:, javascript:...), or load nothing (an
+ * empty or relative text).
+ */
+export type WebAddress = { readonly load: string } | 'refused' | 'none';
+
+export function webAddress(url: string): WebAddress {
+  let parsed: URL;
   try {
-    return new URL(url).href;
+    parsed = new URL(url);
   } catch {
-    return undefined;
+    return 'none';
   }
+  if (parsed.protocol === 'https:' || parsed.origin === window.location.origin) return { load: parsed.href };
+  return 'refused';
 }
 
 /**
@@ -38,15 +47,17 @@ function absoluteAddress(url: string): string | undefined {
 export function WebScreen({ title, url, viewModel }: WebScreenProps) {
   const t = useAppLocalizations(webTexts);
   const vm = useOwnedViewModel(() => viewModel ?? new WebViewModel());
-  const [address] = useState(() => absoluteAddress(url));
+  const [target] = useState(() => webAddress(url));
+  const address = typeof target === 'object' ? target.load : undefined;
   const snackBar = useWebSnackBar();
   const back = useMemo(() => SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop()), []);
 
   useEffect(() => {
+    if (target === 'refused') Trace.line('web', 'refused to load an address that is not https');
     if (address === undefined) return;
     Trace.line('web', `allowing navigation to ${address}`);
     Trace.line('web', `Page started loading: ${address}`);
-  }, [address]);
+  }, [address, target]);
 
   const onChannelMessage = (channel: WebChannel, message: string) => {
     if (channel === 'Toaster') snackBar.show(message);
@@ -82,7 +93,12 @@ export function WebScreen({ title, url, viewModel }: WebScreenProps) {
             onLoad={() => vm.onProgress(100)}
           />
         )}
-        {vm.showsProgress && (
+        {target === 'refused' && (
+          <p className={styles.refused} role="alert">
+            {t.webPageCannotOpen}
+          </p>
+        )}
+        {vm.showsProgress && target !== 'refused' && (
           <div
             className={styles.progress}
             role="progressbar"

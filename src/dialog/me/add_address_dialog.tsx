@@ -1,0 +1,132 @@
+import { createElement, type CSSProperties } from 'react';
+import type { PostAddressBean } from '../../bean/post_address_bean';
+import type { ProvinceCityRegionsBean } from '../../bean/province_city_regions_bean';
+import { assetUrl } from '../../design/assets';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { SupportUtils } from '../../support/support_utils';
+import { QelUtils } from '../../utils/qel_utils';
+import { useKeyboardInset } from '../../utils/viewport';
+import { AddAddressViewModel, type AddAddressResult } from '../../vm/dialog/add_address_view_model';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import { showProvinceCityRegionDialog } from '../support/province_city_region_dialog';
+import styles from './add_address_dialog.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
+
+export interface AddAddressDialogProps {
+  /** The address whose values fill the form (the row being edited, or the copied template); none for a plain add. */
+  addressBean?: PostAddressBean;
+  /** The area tree, handed on to the region picker. */
+  areaList: readonly ProvinceCityRegionsBean[];
+}
+
+const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
+
+function ForwardArrow() {
+  return (
+    <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * A label and its text field, which takes any text as typed (no length limit, no filter). The field
+ * starts with `text` and keeps what is typed without a redraw.
+ */
+function TextRow(props: { label: string; hint: string; text: string; onChanged: (text: string) => void }) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{props.label}</span>
+      <input
+        className={styles.input}
+        type="text"
+        placeholder={props.hint}
+        defaultValue={props.text}
+        onChange={(e) => props.onChanged(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/**
+ * The address form: name, mobile number, region (from the region picker) and detailed address, checked
+ * in that order on "Confirm", which closes the sheet with the address map. The sheet is a third of the
+ * screen high plus 100 px and rises above the soft keyboard. It sends nothing itself.
+ */
+export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProps) {
+  const t = useAppLocalizations(postAddressTexts);
+  const vm = useOwnedViewModel(() => new AddAddressViewModel(addressBean));
+  const keyboardInset = useKeyboardInset();
+
+  const showProvinceCityRegionsDialog = () =>
+    void showProvinceCityRegionDialog(areaList).then((choice) => vm.applyRegionChoice(choice));
+
+  const confirm = () => {
+    const problem = vm.firstProblem();
+    if (problem !== undefined) QelUtils.instance.showToast(problem);
+    else NavigateUtils.navigator.pop(vm.result());
+  };
+
+  const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
+  return (
+    <div className={styles.sheet} style={style} data-dialog="addAddress">
+      <div className={styles.header}>
+        <h2 className={styles.title}>{t.postAddressAdd}</h2>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t.a11yClose}
+          onClick={throttle(() => NavigateUtils.navigator.pop())}
+        >
+          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
+        </button>
+      </div>
+      <TextRow
+        label={t.postAddressFullName}
+        hint={t.postAddressNameHint}
+        text={vm.name}
+        onChanged={(text) => vm.nameChanged(text)}
+      />
+      <TextRow
+        label={t.postAddressPhone}
+        hint={t.postAddressPhoneHint}
+        text={vm.phone}
+        onChanged={(text) => vm.phoneChanged(text)}
+      />
+      <button
+        type="button"
+        className={`${styles.row} ${styles.region}`}
+        onClick={throttle(showProvinceCityRegionsDialog)}
+      >
+        <span className={styles.label}>{t.postAddressRegion}</span>
+        <span className={styles.regionText} data-field="region">
+          {vm.createInputProvinceCityRegionsStr()}
+        </span>
+        <ForwardArrow />
+      </button>
+      <TextRow
+        label={t.postAddressDetail}
+        hint={t.postAddressDetailHint}
+        text={vm.address}
+        onChanged={(text) => vm.addressChanged(text)}
+      />
+      <button type="button" className={styles.confirm} onClick={throttle(confirm)}>
+        {t.postAddressConfirm}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the address form, filled from `addressBean` when given; resolves with its map after "Confirm",
+ * or undefined when it was closed otherwise.
+ */
+export function showAddAddressDialog(
+  addressBean: PostAddressBean | undefined,
+  areaList: readonly ProvinceCityRegionsBean[],
+): Promise<AddAddressResult | undefined> {
+  return NavigateUtils.navigator.showModalBottomSheet<AddAddressResult>(() =>
+    createElement(AddAddressDialog, { addressBean, areaList }),
+  );
+}

@@ -1,0 +1,91 @@
+import { asJsonMap, readList, readText, type JsonMap } from '../../net/json_reader';
+import { MethodChannel } from '../host/method_channel';
+
+/** One phone number of a contact, as the phone book stores it ("+852 6123-4567"). */
+export interface ContactPhone {
+  readonly number: string;
+}
+
+/** The JSON form of a contact: its display name and its numbers. */
+export type DeviceContactJson = {
+  displayName: string;
+  phones: { number: string }[];
+};
+
+/** A contact of the phone's contacts service: its display name (may be empty) and its phone numbers. */
+export class DeviceContact {
+  constructor(
+    readonly displayName: string,
+    readonly phones: readonly ContactPhone[],
+  ) {}
+
+  /** {"displayName", "phones": [{"number"}]}; an absent name or number reads as the empty text. */
+  static fromJson(json: JsonMap): DeviceContact {
+    return new DeviceContact(
+      readText(json, 'displayName') ?? '',
+      readList(json, 'phones', (phone) => ({ number: readText(phone, 'number') ?? '' })),
+    );
+  }
+
+  toJson(): DeviceContactJson {
+    return { displayName: this.displayName, phones: this.phones.map((p) => ({ number: p.number })) };
+  }
+}
+
+/** The phone's contacts service. */
+export interface DeviceContacts {
+  /**
+   * Every contact with its phone numbers, sorted by display name (contacts without a name last). Fails
+   * when the app may not read the contacts.
+   */
+  getContacts(): Promise<DeviceContact[]>;
+}
+
+const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
+/** Contacts in display-name order, as a phone book lists them: without a name last, otherwise as collated. */
+export function sortByDisplayName(contacts: readonly DeviceContact[]): DeviceContact[] {
+  return [...contacts].sort((a, b) => {
+    if ((a.displayName === '') !== (b.displayName === '')) return a.displayName === '' ? 1 : -1;
+    return collator.compare(a.displayName, b.displayName);
+  });
+}
+
+/** The contacts inside the Android host, over the channel "qel_contacts" (docs/host-bridge.md). */
+export class HostDeviceContacts implements DeviceContacts {
+  private readonly channel = new MethodChannel('qel_contacts');
+
+  async getContacts(): Promise<DeviceContact[]> {
+    const answer = await this.channel.invokeMethod<unknown>('getAll');
+    if (!Array.isArray(answer)) throw new TypeError('the contacts answer is not a list');
+    return sortByDisplayName(answer.map((c, i) => DeviceContact.fromJson(asJsonMap(c, `contact ${i}`))));
+  }
+}
+
+/**
+ * The contacts of a browser: a phone book that tests set (`setPhoneBook`, also as
+ * `window.__tovaro.contacts`), read as the phone's service reads it. It counts its reads and can be made
+ * to fail.
+ */
+export class StandInDeviceContacts implements DeviceContacts {
+  private phoneBook: DeviceContact[];
+  /** How many times the contacts were read. */
+  reads = 0;
+  /** When set, reading fails with it (as without the permission). */
+  failure: Error | undefined;
+
+  constructor(phoneBook: readonly DeviceContactJson[] = []) {
+    this.phoneBook = phoneBook.map((c) => DeviceContact.fromJson(c));
+  }
+
+  /** Replaces the phone book (contacts in their JSON form, in any order). */
+  setPhoneBook(contacts: readonly DeviceContactJson[]): void {
+    this.phoneBook = contacts.map((c) => DeviceContact.fromJson(c));
+  }
+
+  async getContacts(): Promise<DeviceContact[]> {
+    this.reads++;
+    if (this.failure) throw this.failure;
+    return sortByDisplayName(this.phoneBook);
+  }
+}
