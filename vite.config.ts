@@ -107,8 +107,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    // a release build ships no source maps (they would hold the whole source)
-    build: { target: 'es2022', sourcemap: standIns },
+    // a release build ships no source maps (they would hold the whole source); Chromium WebViews preload
+    // modules themselves, so the entry carries no polyfill for it
+    build: { target: 'es2022', sourcemap: standIns, modulePreload: { polyfill: false } },
     test: {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],

@@ -106,6 +106,8 @@ test('framed pages cannot make the host receive anything; the app and the host s
   // a script in a frame of backend HTML
   await pushRoute(page, '/destination/details', { title: 'Japan', countryId: 5 });
   await expect(page.locator('[data-page="CountryDetailsScreen"] iframe')).toHaveCount(2);
+  // a frame's address is known once it has started loading, which may come after the element
+  await expect.poll(() => page.frames().some((f) => f.url() === 'about:srcdoc')).toBe(true);
   const fragment = page.frames().find((f) => f.url() === 'about:srcdoc')!;
   await expect.poll(() => fragment.evaluate(() => document.readyState)).toBe('complete');
   expect((await attackFromFrame(fragment)).filter((t) => t.endsWith(': sent'))).toEqual([]);

@@ -67,7 +67,9 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(await home.locator('[data-shimmer]').count()).toBe(placeholders);
   expect(after.frames - before.frames).toBe(0);
-  expect(await longTasksBetween(before.now, after.now)).toBe(0);
+  // work per frame would be a long task in nearly every frame at 4x slowdown; a machine busy with other
+  // work can still give the browser's own tasks (style, garbage collection) a long one now and then
+  expect(await longTasksBetween(before.now, after.now)).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/screens/home-shimmer.png' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { appStarted } from './app';
+import { readAllStorage } from './storage';
 
 /** How many sealed values IndexedDB holds. */
 function sealedCount(page: Page): Promise<number> {
@@ -17,41 +18,6 @@ function sealedCount(page: Page): Promise<number> {
         r.onerror = () => res(0);
       }),
   );
-}
-
-async function readAllStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      parts.push(k, localStorage.getItem(k) ?? '');
-    }
-    const dbs = await indexedDB.databases();
-    for (const info of dbs) {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(info.name!);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((res, rej) => {
-          const r = db.transaction(store).objectStore(store).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        for (const v of values) {
-          if (v && typeof v === 'object' && 'data' in v) {
-            const bytes = new Uint8Array((v as { data: ArrayBuffer }).data);
-            parts.push(new TextDecoder().decode(bytes));
-          } else {
-            parts.push(JSON.stringify(v));
-          }
-        }
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 }
 
 test('the app starts in Chromium at phone size with its fixed title', async ({ page }) => {

@@ -24,6 +24,7 @@ export const APP_ASSETS = [
   'images/home/ic_universal_number.webp',
   'images/home/ic_home_menu_3.webp',
   'images/destination/ic_country_guid_no.webp',
+  'images/login/ic_login_wechat.webp',
   'images/support/ic_phone_call_details.webp',
 ] as const;
 
@@ -47,6 +48,7 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
   'images/home/ic_home_menu_3.webp': 'images/home/ic_home_menu_3.svg',
   'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
+  'images/login/ic_login_wechat.webp': 'images/login/ic_login_wechat.svg',
   'images/support/ic_phone_call_details.webp': 'images/support/ic_phone_call_details.svg',
 };
 

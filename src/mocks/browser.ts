@@ -18,6 +18,9 @@ export async function startDemoBackend(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   Trace.line('demo', 'demo backend started');
+  // the demo's e-mail: the verification codes it sends show in the browser's console
+  demoBackend.store.onMail = (email, code) =>
+    console.info(`[demo mail] to ${email}: your verification code is ${code}`);
   exposeToTests({
     demo: demoBackend,
     net: {

@@ -395,6 +395,17 @@ export interface DemoSeed {
   cardPackages: DemoCardPackage[];
 }
 
+/** `n` random decimal digits, each as likely as another (bytes from 250 up are skipped). */
+function randomDigits(n: number): string {
+  let digits = '';
+  while (digits.length < n) {
+    for (const b of crypto.getRandomValues(new Uint8Array(n))) {
+      if (b < 250 && digits.length < n) digits += String(b % 10);
+    }
+  }
+  return digits;
+}
+
 /** The demo credentials (see README.md in this folder). */
 export const DEMO_EMAIL = 'demo@tovaro.test';
 export const DEMO_PASSWORD = 'Demo1234';
@@ -404,7 +415,8 @@ export const DEMO_PASSWORD = 'Demo1234';
  */
 export const DEMO_SIP_DOMAIN = 'sip.test';
 export const DEMO_SIP_PASSWORD = 'tovaro-sip-test';
-export const DEMO_CODE = '123456';
+/** How long a mailed verification code is good for. */
+export const DEMO_CODE_LIFETIME_MS = 10 * 60_000;
 export const DEMO_USER_ID = 7;
 
 /**
@@ -443,8 +455,10 @@ export class DemoStore implements DemoSeed {
   readonly sessions = new Map<string, number>();
   /** Push devices registered through "user/platform". */
   devices: Record<string, string>[] = [];
-  /** Verification codes sent, by e-mail address (every code is DEMO_CODE). */
-  readonly sentCodes = new Set<string>();
+  /** The verification code last mailed to each address (lower case), with the time it runs out. */
+  readonly mailedCodes = new Map<string, { code: string; until: number }>();
+  /** Where the demo "mails" a code (the browser's console on `npm start`). */
+  onMail: ((email: string, code: string) => void) | undefined;
   private ids = 1000;
 
   constructor() {
@@ -454,7 +468,7 @@ export class DemoStore implements DemoSeed {
   reset(): void {
     Object.assign(this, buildSeed());
     this.sessions.clear();
-    this.sentCodes.clear();
+    this.mailedCodes.clear();
     this.devices = [];
     this.ids = 1000;
   }
@@ -474,6 +488,29 @@ export class DemoStore implements DemoSeed {
 
   signOut(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /**
+   * Mails a verification code to `email`: six random digits unless a test names the code. It replaces an
+   * earlier one and is good for ten minutes, once.
+   */
+  mailCode(email: string, code: string = randomDigits(6), now: number = Date.now()): string {
+    this.mailedCodes.set(email.toLowerCase(), { code, until: now + DEMO_CODE_LIFETIME_MS });
+    this.onMail?.(email, code);
+    return code;
+  }
+
+  /** The code last mailed to `email` that is still good (tests read it as the user reads the mail). */
+  codeFor(email: string, now: number = Date.now()): string | undefined {
+    const mailed = this.mailedCodes.get(email.toLowerCase());
+    return mailed && now <= mailed.until ? mailed.code : undefined;
+  }
+
+  /** Whether `code` is the good code of `email`; a code that matched is used up. */
+  useCode(email: string, code: string, now: number = Date.now()): boolean {
+    if (code === '' || this.codeFor(email, now) !== code) return false;
+    this.mailedCodes.delete(email.toLowerCase());
+    return true;
   }
 
   /** Makes exactly `unread` of a user's SMS unread (the newest ones), the others read (tests). */

@@ -365,7 +365,7 @@ export class AppNet {
 
   /** The envelope that a failed GET completes with. */
   static getFailure(): NetResponse<never> {
-    return new NetResponse<never>(false, IntlUtils.localizations.requestFailed, 'code');
+    return NetResponse.transportFailure<never>(IntlUtils.localizations.requestFailed, 'code');
   }
 
   private async send(request: TimedRequestConfig): Promise<unknown> {

@@ -3,7 +3,7 @@ import { startDemoServer } from '../../test/support/demo_server';
 import { UserInfoBean } from '../bean/user_info_bean';
 import { ReplyFormatError } from '../net/json_reader';
 import { NetResponse } from '../net/net_response';
-import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD } from '../mocks/store';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../mocks/store';
 import { LoginRepository } from './login_repository';
 
 const demo = startDemoServer();
@@ -11,9 +11,10 @@ const repo = () => new LoginRepository();
 
 describe('LoginRepository', () => {
   it.each([
-    ['a password', { email: DEMO_EMAIL, password: DEMO_PASSWORD }],
-    ['a code', { email: DEMO_EMAIL, email_verify_code: DEMO_CODE }],
-  ])('signs the demo user in with %s and gets a token and the messaging account', async (_c, body) => {
+    ['a password', () => ({ email: DEMO_EMAIL, password: DEMO_PASSWORD })],
+    ['a mailed code', () => ({ email: DEMO_EMAIL, email_verify_code: demo.store.mailCode(DEMO_EMAIL) })],
+  ])('signs the demo user in with %s and gets a token and the messaging account', async (_c, form) => {
+    const body = form();
     const r = await repo().loginAppWithEmailPassword(body);
     expect(r.status).toBe(true);
     expect(r.data).toMatchObject({ id: 7, email: DEMO_EMAIL, huanxin: { username: 'tovaro_demo_7' } });
@@ -65,14 +66,31 @@ describe('LoginRepository', () => {
     const email = 'new@tovaro.test';
     expect((await repo().checkEmailExists({ email })).status).toBe(false);
     expect((await repo().requestVerificationCodeByEmail({ email })).status).toBe(true);
-    const form = { email, email_verify_code: DEMO_CODE, password: 'Secret99', confirm_password: 'Secret99' };
+    const code = demo.store.codeFor(email)!;
+    expect(code).toMatch(/^\d{6}$/);
+    const form = { email, email_verify_code: code, password: 'Secret99', confirm_password: 'Secret99' };
     expect((await repo().registerAppAccount(form)).status).toBe(true);
     expect((await repo().checkEmailExists({ email })).status).toBe(true);
-    expect(
-      (await repo().resetPasswordForApp({ ...form, password: 'Other99', confirm_password: 'Other99' }))
-        .status,
-    ).toBe(true);
+    // a code is good once: the reset needs a new one
+    const again = { ...form, password: 'Other99', confirm_password: 'Other99' };
+    expect((await repo().resetPasswordForApp(again)).status).toBe(false);
+    await repo().requestVerificationCodeByEmail({ email });
+    const reset = { ...again, email_verify_code: demo.store.codeFor(email)! };
+    expect((await repo().resetPasswordForApp(reset)).status).toBe(true);
+    // the reset password is the one in force
+    expect((await repo().loginAppWithEmailPassword({ email, password: 'Secret99' })).status).toBe(false);
     expect((await repo().loginAppWithEmailPassword({ email, password: 'Other99' })).data?.email).toBe(email);
+  });
+
+  it.each([
+    ['no connection', { kind: 'network' } as const, false],
+    ['a 500 reply', { kind: 'http', status: 500 } as const, false],
+    ['a status false', { kind: 'status-false', message: 'no' } as const, true],
+  ])('tells whether the backend answered: %s', async (_c, fault, answered) => {
+    demo.faults.inject('POST', 'user/exists', fault, 1);
+    const r = await repo().checkEmailExists({ email: DEMO_EMAIL });
+    expect([r.status, r.answered]).toEqual([false, answered]);
+    expect((await repo().checkEmailExists({ email: DEMO_EMAIL })).answered).toBe(true);
   });
 });
 

@@ -108,7 +108,7 @@ export async function netGet<T>(
   if (reply instanceof NetResponse) {
     return options.networkFailure
       ? networkFailure<T>()
-      : new NetResponse<T>(reply.status, reply.message, reply.errorCode);
+      : NetResponse.transportFailure<T>(reply.message, reply.errorCode);
   }
   if (!options.networkFailure) return shape(NetResponse.fromJson(reply));
   try {
@@ -139,11 +139,11 @@ export async function netSend<T>(
     if (error instanceof ReplyFormatError) throw error;
     const own = transportMessage(error);
     const message = failureText === 'own' ? own : (own ?? IntlUtils.localizations.networkRequestFailed);
-    return new NetResponse<T>(false, message, '');
+    return NetResponse.transportFailure<T>(message, '');
   }
   return shape(NetResponse.fromJson(reply));
 }
 
 function networkFailure<T>(): NetResponse<T> {
-  return new NetResponse<T>(false, IntlUtils.localizations.networkRequestFailed, '');
+  return NetResponse.transportFailure<T>(IntlUtils.localizations.networkRequestFailed, '');
 }

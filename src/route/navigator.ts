@@ -182,6 +182,11 @@ export class Navigator extends ChangeNotifier implements AppNavigator {
     return this.top === entry;
   }
 
+  /** Whether the entry is still on the stack (not popped or removed). */
+  contains(entry: RouteEntry): boolean {
+    return this.stack.some((e) => e === entry);
+  }
+
   /**
    * Follows the browser's history: marks the current history entry as the bottom route's, adds one entry
    * per route above it and pops the top route on each back press. Returns the function that detaches.

@@ -7,6 +7,7 @@ import type { TargetCountriesScreenProps } from '../screen/destination/target_co
 import type { ProductListScreenProps } from '../screen/product/product_list_screen';
 import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
+import type { ResetPasswordScreenProps } from '../screen/login/reset_password_screen';
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
@@ -30,7 +31,7 @@ export interface RouteTableEntry<P extends object = object> {
   render(props: P, args: RouteArguments): ReactNode;
   /** The only transparent route: the page below stays visible and the page fades in. */
   readonly transparent?: boolean;
-  /** The page registers its type in `StateHelper` while it is open. */
+  /** The page registers its type in `StateHelper` while it is open (the page does it itself). */
   readonly registersState?: boolean;
   /** What shows while the page's code loads (page routes): its app bar and a neutral placeholder. */
   frame?(props: P): PageFrame;
@@ -127,18 +128,29 @@ const table = {
     () => import('../dialog/normal_loading_dialog').then((m) => m.NormalLoadingDialog),
     { frame: noBar },
   ),
-  '/login/main': pending('/login/main', 'LoginMainScreen', noArguments, { registersState: true }),
-  '/login/email': pending('/login/email', 'EmailLoginScreen', noArguments),
+  '/login/main': screen(
+    'LoginMainScreen',
+    noArguments,
+    () => import('../screen/login/login_main_screen').then((m) => m.LoginMainScreen),
+    { registersState: true },
+  ),
+  '/login/email': screen('EmailLoginScreen', noArguments, () =>
+    import('../screen/login/email_login_screen').then((m) => m.EmailLoginScreen),
+  ),
   '/web': screen<{ title: string; url: string }>(
     'WebScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), url: readTextArg(a, 'url', '') }),
     () => import('../screen/support/web_screen').then((m) => m.WebScreen),
     { frame: (p) => ({ title: () => p.title }) },
   ),
-  '/register/email': pending('/register/email', 'RegisterEmailScreen', noArguments),
-  '/login/resetPassword': pending('/login/resetPassword', 'ResetPasswordScreen', (a) => ({
-    isAccount: readBoolArg(a, 'isAccount', false),
-  })),
+  '/register/email': screen('RegisterEmailScreen', noArguments, () =>
+    import('../screen/login/register_email_screen').then((m) => m.RegisterEmailScreen),
+  ),
+  '/login/resetPassword': screen<ResetPasswordScreenProps>(
+    'ResetPasswordScreen',
+    (a) => ({ isAccount: readBoolArg(a, 'isAccount', false) }),
+    () => import('../screen/login/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  ),
   '/target/countries': screen<TargetCountriesScreenProps>(
     'TargetCountriesScreen',
     (a) => ({

@@ -1,19 +1,11 @@
 import { useState } from 'react';
-import { backendScheme, effectiveWebHost } from '../config';
 import { UserData } from '../ds/user_data';
 import { useAppLocalizations } from '../l10n/locale_scope';
 import { firstProtocolTexts } from '../l10n/texts/first_protocol_texts';
 import { Platform } from '../platform/platform';
-import { NavigateUtils } from '../route/navigate_utils';
 import { AppSdkInitialize } from '../start/app_sdk_initialize';
-import { SupportUtils } from '../support/support_utils';
-import { QelUtils } from '../utils/qel_utils';
+import { AgreementLinks } from '../widget/agreement_links';
 import styles from './first_protocol_screen.module.css';
-
-/** The address of one of the agreement pages on the web-page host, in the app's language. */
-export function agreementPageUrl(page: '/page/service-greement' | '/page/privacy'): string {
-  return `${backendScheme()}${effectiveWebHost()}${page}?language=${QelUtils.instance.appLanguage()}`;
-}
 
 /**
  * The first-run agreement: how the app uses personal data and permissions, with links to the user
@@ -23,11 +15,6 @@ export function agreementPageUrl(page: '/page/service-greement' | '/page/privacy
 export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean) => void }) {
   const t = useAppLocalizations(firstProtocolTexts);
   const [closed, setClosed] = useState(false);
-
-  const openLink = (title: string, page: '/page/service-greement' | '/page/privacy') =>
-    SupportUtils.instance.throttle(() => {
-      void NavigateUtils.navigator.pushNamed('/web', { title, url: agreementPageUrl(page) });
-    });
 
   const cancel = () => {
     Platform.host.exitApp(0);
@@ -67,21 +54,7 @@ export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean)
           <p className={styles.paragraph}>{t.firstProtocolParagraph1}</p>
           <p className={styles.paragraph}>
             {t.firstProtocolParagraph2Lead}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={openLink(t.firstProtocolUserAgreement, '/page/service-greement')}
-            >
-              {t.firstProtocolUserAgreement}
-            </button>
-            {t.firstProtocolSeparator}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={openLink(t.firstProtocolPrivacyPolicy, '/page/privacy')}
-            >
-              {t.firstProtocolPrivacyPolicy}
-            </button>
+            <AgreementLinks throttled />
             {t.firstProtocolParagraph2Closing}
           </p>
           {paragraphs.map((p) => (

@@ -24,6 +24,8 @@ function recordingNavigator(): AppNavigator & { pushes: string[]; close: () => v
     pop: () => undefined,
     popUntil: () => undefined,
     canPop: () => true,
+    isTop: () => false,
+    contains: () => false,
     showDialog: nothing,
     showModalBottomSheet: nothing,
   };

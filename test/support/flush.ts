@@ -8,3 +8,11 @@ export const flushPromises = (): Promise<void> =>
   act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+
+/**
+ * Lets the promise chains of a view model run to their end outside React (no timer, no real time): after
+ * awaiting the spied request a task was waiting for, the rest of the task is a few promise turns.
+ */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

@@ -22,6 +22,14 @@ export interface A11yTexts {
   readonly a11yProgress: string;
   /** The letter index of the country picker and the contacts. */
   readonly a11yIndex: string;
+  /** The WeChat sign-in icon. */
+  readonly a11yWeChat: string;
+  /** The eye button of a password field (pressed while the password shows). */
+  readonly a11yShowPassword: string;
+  /** The eye button of a password confirmation field. */
+  readonly a11yShowConfirmPassword: string;
+  /** The tick box of the agreement row. */
+  readonly a11yAgreement: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
 }
@@ -37,6 +45,10 @@ const zh: A11yTexts = {
   a11yQuantity: '数量',
   a11yProgress: '加载进度',
   a11yIndex: '索引',
+  a11yWeChat: '微信登录',
+  a11yShowPassword: '显示密码',
+  a11yShowConfirmPassword: '显示确认密码',
+  a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
 };
 
@@ -52,6 +64,10 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yQuantity: 'quantity',
     a11yProgress: 'progress',
     a11yIndex: 'index',
+    a11yWeChat: 'sign in with WeChat',
+    a11yShowPassword: 'show password',
+    a11yShowConfirmPassword: 'show confirmation',
+    a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
   },
   zh,
@@ -67,6 +83,10 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yQuantity: '數量',
     a11yProgress: '載入進度',
     a11yIndex: '索引',
+    a11yWeChat: '微信登錄',
+    a11yShowPassword: '顯示密碼',
+    a11yShowConfirmPassword: '顯示確認密碼',
+    a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
   },
 };

@@ -1,13 +1,10 @@
 import type { AreaTexts } from './area_texts';
 
-/** Texts of the first-run agreement. */
+/** Texts of the first-run agreement (its two links are the agreement links, agreement_texts.ts). */
 export interface FirstProtocolTexts {
   readonly firstProtocolTitle: string;
   readonly firstProtocolParagraph1: string;
   readonly firstProtocolParagraph2Lead: string;
-  readonly firstProtocolUserAgreement: string;
-  readonly firstProtocolSeparator: string;
-  readonly firstProtocolPrivacyPolicy: string;
   readonly firstProtocolParagraph2Closing: string;
   readonly firstProtocolParagraph3: string;
   readonly firstProtocolParagraph4: string;
@@ -24,9 +21,6 @@ const zhHans: FirstProtocolTexts = {
     '1.亲爱的用户，您将开始使用的应用是由恒茂（岚屿）通讯技术有限公司开发、拥有、运营的境外旅游通讯类应用。为了有效保护澜行旅行用户的个人信息，我们将严格按照法律法规收集手机信息，不会泄露用户数据信息。',
   firstProtocolParagraph2Lead:
     '2.为了更好地为您服务，在您使用澜行旅行应用的过程中，我们根据相关法律法规制定了相关协议，您需要完成我们的注册流程并通过点击同意的形式在线签署 ',
-  firstProtocolUserAgreement: '《用户服务协议》',
-  firstProtocolSeparator: '、',
-  firstProtocolPrivacyPolicy: '《隐私政策》',
   firstProtocolParagraph2Closing:
     '，同意以上内容并同意我们将您的订单信息共享给为完成此订单所必须的第三方合作方。',
   firstProtocolParagraph3:
@@ -46,9 +40,6 @@ export const firstProtocolTexts: AreaTexts<FirstProtocolTexts> = {
       '1. Dear user, the application you will start to use is an overseas travel communication application developed, owned and operated by Kelvane (Brennick) Communication Technology Co., Ltd . In order to effectively protect the personal information of Tovaro users, we will collect mobile phone information in strict accordance with laws and regulations, and will not disclose user data information.',
     firstProtocolParagraph2Lead:
       '2. In order to better serve you, when you use Veyra travel App, we have formulated relevant agreements according to relevant laws and regulations. You need to complete our registration process and sign the',
-    firstProtocolUserAgreement: '《User Service Agreement》',
-    firstProtocolSeparator: '、',
-    firstProtocolPrivacyPolicy: '《Privacy Policy》',
     firstProtocolParagraph2Closing:
       'online by clicking consent. Agree to the above and agree to share your order information with third party partners necessary to complete this order.',
     firstProtocolParagraph3:
@@ -79,9 +70,6 @@ export const firstProtocolTexts: AreaTexts<FirstProtocolTexts> = {
       '1.親愛的用戶，您將開始使用的應用是由恆茂（嵐嶼）通訊技術有限公司開發、擁有、運營的境外旅遊通訊類應用。為了有效保護瀾行旅行用戶的個人信息，我們將嚴格按照法律法規收集手機信息，不會洩露用戶數據信息。',
     firstProtocolParagraph2Lead:
       '2.為了更好地為您服務，在您使用瀾行旅行應用的過程中，我們根據相關法律法規制定了相關協議，您需要完成我們的註冊流程並通過點擊同意的形式在線簽署',
-    firstProtocolUserAgreement: '《用戶服務協議》',
-    firstProtocolSeparator: '、',
-    firstProtocolPrivacyPolicy: '《隱私政策》',
     firstProtocolParagraph2Closing:
       '，同意以上內容並同意我們將您的訂單信息共享給為完成此訂單所必須的第三方合作方。',
     firstProtocolParagraph3:

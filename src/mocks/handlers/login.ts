@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, route, type DemoRequest } from '../handler_kit';
-import { DEMO_CODE, DEMO_SIP_DOMAIN, DEMO_SIP_PASSWORD, DEMO_USER_ID, type DemoUser } from '../store';
+import { SimulatedWeChatServer } from '../../platform/wechat/simulated_wechat_server';
+import { DEMO_SIP_DOMAIN, DEMO_SIP_PASSWORD, DEMO_USER_ID, type DemoUser } from '../store';
 import { userJson } from '../views';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -10,19 +11,19 @@ function userByEmail(req: DemoRequest, email: string): DemoUser | undefined {
   return req.store.users.find((u) => u.email.toLowerCase() === e);
 }
 
-/** Checks the code and the two passwords of registration and reset; the problem, if any. */
+/**
+ * Checks the form of registration and reset: the address, the two passwords, then the code mailed to
+ * the address, which a good form uses up. The problem, if any.
+ */
 function passwordChangeProblem(req: DemoRequest): string | undefined {
   const email = bodyText(req.body, 'email');
   if (!EMAIL.test(email)) return 'Please enter a valid e-mail address';
-  if (
-    bodyText(req.body, 'email_verify_code') !== DEMO_CODE ||
-    !req.store.sentCodes.has(email.toLowerCase())
-  ) {
-    return 'The verification code is wrong';
-  }
   const password = bodyText(req.body, 'password');
   if (password.length < 6) return 'The password needs at least 6 characters';
   if (password !== bodyText(req.body, 'confirm_password')) return 'The passwords do not match';
+  if (!req.store.useCode(email, bodyText(req.body, 'email_verify_code'))) {
+    return 'The verification code is wrong';
+  }
   return undefined;
 }
 
@@ -35,7 +36,7 @@ export function loginHandlers(): HttpHandler[] {
       const password = bodyText(req.body, 'password');
       const code = bodyText(req.body, 'email_verify_code');
       if (!user) return fail('This e-mail address is not registered');
-      if (password !== '' ? password !== user.password : code !== DEMO_CODE) {
+      if (password !== '' ? password !== user.password : !req.store.useCode(email, code)) {
         return fail(password !== '' ? 'Wrong e-mail or password' : 'The verification code is wrong');
       }
       return ok(userJson(user, req.store.signIn(user.id)));
@@ -44,7 +45,7 @@ export function loginHandlers(): HttpHandler[] {
     route('POST', 'email/captcha', {}, (req) => {
       const email = bodyText(req.body, 'email');
       if (!EMAIL.test(email)) return fail('Please enter a valid e-mail address');
-      req.store.sentCodes.add(email.toLowerCase());
+      req.store.mailCode(email);
       return ok(undefined, 'The code was sent');
     }),
 
@@ -88,8 +89,11 @@ export function loginHandlers(): HttpHandler[] {
       return ok(undefined, 'The password was changed');
     }),
 
+    // the codes of the WeChat stand-in, each good once; the WeChat account is the demo user's
     route('POST', 'user/wxLogin', {}, (req) => {
-      if (bodyText(req.body, 'code') === '') return fail('WeChat authorisation failed');
+      if (!SimulatedWeChatServer.redeemCode(bodyText(req.body, 'code'))) {
+        return fail('WeChat authorisation failed');
+      }
       const user = req.store.user(DEMO_USER_ID);
       return user ? ok(userJson(user, req.store.signIn(user.id))) : fail('No demo user');
     }),

@@ -1,0 +1,29 @@
+import type { UserInfoBean } from '../../bean/user_info_bean';
+import { Session } from '../../ds/session';
+import { NetResponse } from '../../net/net_response';
+import { ReplyFormatError } from '../../net/json_reader';
+import { NavigateUtils } from '../../route/navigate_utils';
+
+/**
+ * The end of every sign-in (WeChat, password, code, and the automatic sign-in after a registration or a
+ * password reset): the user is stored (`Session.signIn`: the profile and accounts in the preferences, the
+ * token and the messaging and SIP passwords in the protected store; the next request carries the token
+ * when it is not empty), then the root screen replaces every open page and signs in to messaging.
+ */
+export function completeSignIn(user: UserInfoBean): void {
+  Session.instance.signIn(user);
+  void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
+}
+
+/**
+ * The reply of a sign-in request. A reply that is not the backend's envelope counts as no answer (status
+ * false, no message, `answered` false), like a request that failed on its way.
+ */
+export async function signInReply<T>(request: Promise<NetResponse<T>>): Promise<NetResponse<T>> {
+  try {
+    return await request;
+  } catch (error) {
+    if (error instanceof ReplyFormatError) return NetResponse.transportFailure<T>(undefined, '');
+    throw error;
+  }
+}
