@@ -5,13 +5,12 @@ import { widgetTexts } from './texts/widget_texts';
 import { supportTexts } from './texts/support_texts';
 import { homeParentTexts } from './texts/home_parent_texts';
 import { netTexts } from './texts/net_texts';
-import { homeTexts } from './texts/home_texts';
 import { pageTitleTexts } from './texts/page_title_texts';
 import { a11yTexts } from './texts/a11y_texts';
 
 /**
- * The shell's texts: the areas that the first screen (the root screen and the home tab) and the shared
- * helpers show, and the titles of the pages' loading frames. They are part of the first
+ * The shell's texts: the areas that the root screen and the shared helpers show, and the titles of the
+ * pages' loading frames. They are part of the first
  * screen's code; every other area is imported by the pages that show it (`useAppLocalizations(area)`),
  * so its texts arrive with their pages. An area is one interface and one `AreaTexts` object whose four
  * tables must each hold every text of the interface, so a missing text does not compile.
@@ -22,7 +21,6 @@ const SHELL_AREAS = {
   widget: widgetTexts,
   support: supportTexts,
   homeParent: homeParentTexts,
-  home: homeTexts,
   pageTitles: pageTitleTexts,
   a11y: a11yTexts,
 };

@@ -303,10 +303,14 @@ const table = {
     () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
     { frame: () => ({ title: (t) => t.productListTitle, centerTitle: true }) },
   ),
-  '/blue/firstScreen': pending('/blue/firstScreen', 'BlueScreen', noArguments),
+  '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
+    import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
+  ),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
-  'blue/history': pending('blue/history', 'BlueHistoryScreen', noArguments),
+  'blue/history': screen('BlueHistoryScreen', noArguments, () =>
+    import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
+  ),
   '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
   '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
   '/verified': screen(

@@ -22,6 +22,7 @@ import { BannerWidget } from '../../widget/banner_widget';
 import { RefreshList } from '../../widget/refresh_list';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './nav_home_screen.module.css';
+import { homeTexts } from '../../l10n/texts/home_texts';
 
 const BANNER_HEIGHT = 200;
 const MULTI_CELL_HEIGHT = 70;
@@ -85,7 +86,7 @@ function CloseIcon() {
  * to whoever made the screen; the screen never disposes it.
  */
 export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(homeTexts);
   const [homeViewModel] = useState(viewModel);
   const vm = useViewModel(homeViewModel);
   const pageRef = useRef<HTMLDivElement>(null);
