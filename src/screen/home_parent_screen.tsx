@@ -13,6 +13,7 @@ const FirstProtocolScreen = lazy(() =>
   import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
 );
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
+const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 const PendingPageScreen = lazy(() =>
   import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
 );
@@ -105,14 +106,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return (
-          <PendingPageScreen
-            routeName="/me"
-            pageType="NavMeScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
-        );
+        return <NavMeTabScreen owner={vm} shown={index === 2} />;
     }
   };
 
