@@ -1,4 +1,4 @@
-import { lazy, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { AssetName } from '../design/assets';
 import { useAppLocale, useAppLocalizations } from '../l10n/locale_scope';
 import { IntlUtils } from '../l10n/intl_utils';
@@ -6,10 +6,15 @@ import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
 import { BottomTabBar, KeptTabs } from '../widget/bottom_tab_bar';
-import { FirstProtocolScreen } from './first_protocol_screen';
 import styles from './home_parent_screen.module.css';
 
+// the agreement is seen on the first start only: its code and its long texts stay out of the first
+// screen's and arrive when the root finds the agreement not given (the root stays empty until then)
+const FirstProtocolScreen = lazy(() =>
+  import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
+);
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
+const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 const PendingPageScreen = lazy(() =>
   import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
 );
@@ -62,11 +67,13 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
   if (!vm.firstAgree) {
     return (
       <div className={styles.page} data-page="HomeParentScreen">
-        <FirstProtocolScreen
-          onResult={(agreed) => {
-            if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
-          }}
-        />
+        <Suspense fallback={null}>
+          <FirstProtocolScreen
+            onResult={(agreed) => {
+              if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
+            }}
+          />
+        </Suspense>
       </div>
     );
   }
@@ -97,14 +104,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return (
-          <PendingPageScreen
-            routeName="/me"
-            pageType="NavMeScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
-        );
+        return <NavMeTabScreen owner={vm} shown={vm.navigationIndex === 2} />;
     }
   };
 

@@ -38,6 +38,8 @@ export interface A11yTexts {
   readonly a11yHangUp: string;
   /** The phone page's settings action. */
   readonly a11yPhoneSettings: string;
+  /** The floating button of the card page that reads the card again. */
+  readonly a11yReadCardAgain: string;
 }
 
 const zh: A11yTexts = {
@@ -59,6 +61,7 @@ const zh: A11yTexts = {
   a11yCall: '拨打',
   a11yHangUp: '挂断',
   a11yPhoneSettings: '电话设置',
+  a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -81,6 +84,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yCall: 'call',
     a11yHangUp: 'hang up',
     a11yPhoneSettings: 'phone settings',
+    a11yReadCardAgain: 'read the card again',
   },
   zh,
   zhHans: zh,
@@ -103,5 +107,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yCall: '撥打',
     a11yHangUp: '掛斷',
     a11yPhoneSettings: '電話設置',
+    a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };
