@@ -3,6 +3,7 @@ import { sipServerLog } from '../test/sip/sip_test_server';
 import { a11yTexts } from '../src/l10n/texts/a11y_texts';
 import { callDialpadTexts } from '../src/l10n/texts/call_dialpad_texts';
 import { dialogTexts } from '../src/l10n/texts/dialog_texts';
+import { pageTitleTexts } from '../src/l10n/texts/page_title_texts';
 import { phoneTexts } from '../src/l10n/texts/phone_texts';
 import { agreeBeforeStart, pushRoute } from './app';
 import {
@@ -284,6 +285,7 @@ for (const { locale, table } of LOCALES) {
       const t = {
         ...callDialpadTexts[table],
         ...phoneTexts[table],
+        ...pageTitleTexts[table],
         ...a11yTexts[table],
         ...dialogTexts[table],
       };

@@ -1,6 +1,8 @@
 import { createElement, useState } from 'react';
 import type { VoipConfigPhonesBean } from '../../bean/voip_config_phones_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
+import { dialogTexts } from '../../l10n/texts/dialog_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
@@ -23,7 +25,7 @@ export interface VoipMineNumbersDialogProps {
  * page closes, however it closes; "Cancel" and a tap outside close it without a result.
  */
 export function VoipMineNumbersDialog({ mineCallPhone, minePhoneList }: VoipMineNumbersDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(callDialpadTexts, dialogTexts);
   const entry = useRouteEntry();
   const [selected, setSelected] = useState(mineCallPhone);
   const [buy] = useState(() =>

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
+import { dialogTexts } from '../../l10n/texts/dialog_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { closeDialog, isConfirmed } from '../dialog_result';
 import styles from './voip_no_number_dialog.module.css';
@@ -9,7 +11,7 @@ import styles from './voip_no_number_dialog.module.css';
  * and a tap outside close it without a result.
  */
 export function VoipNoNumberDialog() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(callDialpadTexts, dialogTexts);
   return (
     <div className={styles.card} data-dialog="voipNoNumber">
       <p className={styles.text}>{t.numbersNoNumberGoBuyIt}</p>

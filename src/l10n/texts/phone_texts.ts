@@ -1,6 +1,6 @@
 import type { AreaTexts } from './area_texts';
 
-/** Texts of the phone page (its app bar and tab bar), its Recent and Contacts tabs and the call details. */
+/** Texts of the phone page's tab bar, its Recent and Contacts tabs and the call details. */
 export interface PhoneTexts {
   readonly callAllCalls: string;
   readonly callMissedCall: string;
@@ -17,8 +17,6 @@ export interface PhoneTexts {
   /** The call-back button's toast when the own number may not call. */
   readonly callNumberUnavailable: string;
   readonly contactsSearchHint: string;
-  /** The phone page's title. */
-  readonly phoneCall: string;
   /** The phone page's three tabs. */
   readonly phoneRecent: string;
   readonly phoneContacts: string;
@@ -38,7 +36,6 @@ const zh: PhoneTexts = {
   callCallDuration: '通话时长',
   callNumberUnavailable: '当前我的语音号码不可用',
   contactsSearchHint: '搜索名字或号码',
-  phoneCall: '拨打电话',
   phoneRecent: '近期通话',
   phoneContacts: '通讯录',
   phoneDialPad: '拨号盘',
@@ -58,7 +55,6 @@ export const phoneTexts: AreaTexts<PhoneTexts> = {
     callCallDuration: 'Call Duration',
     callNumberUnavailable: 'My Voip number is currently unavailable',
     contactsSearchHint: 'Search for name or number',
-    phoneCall: 'Call',
     phoneRecent: 'Recent',
     phoneContacts: 'Contacts',
     phoneDialPad: 'Dial Pad',
@@ -78,7 +74,6 @@ export const phoneTexts: AreaTexts<PhoneTexts> = {
     callCallDuration: '通話時長',
     callNumberUnavailable: '當前我的語音號碼不可用',
     contactsSearchHint: '搜索名字或號碼',
-    phoneCall: '撥打電話',
     phoneRecent: '近期通話',
     phoneContacts: '通訊錄',
     phoneDialPad: '撥號盤',

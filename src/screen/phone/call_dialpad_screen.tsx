@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { callDialpadTexts, type CallDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 import { QelUtils } from '../../utils/qel_utils';
 import {
   PAD_CONNECTING,
@@ -41,7 +42,7 @@ const KEYS: readonly (readonly [string, string])[] = [
 interface LayoutProps {
   readonly engine: CallDialpadViewModel;
   readonly taps: CallDialpadTaps;
-  readonly t: AppLocalizations;
+  readonly t: AppLocalizations & CallDialpadTexts;
 }
 
 /**
@@ -51,7 +52,7 @@ interface LayoutProps {
  * switching tabs keeps it, its registration and a call alive.
  */
 export function CallDialpadScreen({ viewModel, onIncomingCall }: CallDialpadScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(callDialpadTexts);
   const engine = useViewModel(viewModel);
   const taps = useCallDialpadState(engine, onIncomingCall);
   const pageRef = useRef<HTMLElement>(null);

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { phoneTexts, type PhoneTexts } from '../../l10n/texts/phone_texts';
 import { exposeToTests } from '../../platform/test_hook';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -23,7 +23,7 @@ import { CallRecentScreen } from './call_recent_screen';
 import styles from './phone_parent_screen.module.css';
 
 interface TabItem {
-  readonly label: (t: AppLocalizations) => string;
+  readonly label: (t: PhoneTexts) => string;
   readonly selected: AssetName;
   readonly unselected: AssetName;
 }
@@ -53,7 +53,7 @@ const TABS: readonly TabItem[] = [
  * call goes on while another tab shows. Leaving the page hangs up and stops the agent.
  */
 export function PhoneParentScreen(args: PhoneParentArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneTexts);
   const parent = useOwnedViewModel(() => {
     const created = new PhoneParentViewModel();
     created.changeSelectedIndex(DIAL_PAD_TAB);

@@ -5,6 +5,7 @@ import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { isDialogResult } from '../../dialog/dialog_result';
 import { UserData } from '../../ds/user_data';
 import { IntlUtils } from '../../l10n/intl_utils';
+import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 import { sipUserOf } from '../../platform/sip/sip_user_agent';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
@@ -99,7 +100,7 @@ async function noPhoneNumberTipsDialog(engine: CallDialpadViewModel): Promise<vo
 
 function dialpadTaps(engine: CallDialpadViewModel): CallDialpadTaps {
   const throttle = (action: () => unknown) => SupportUtils.instance.throttle(action);
-  const texts = () => IntlUtils.localizations;
+  const texts = () => IntlUtils.localizationsOf(callDialpadTexts);
 
   return {
     green: throttle(() => {
