@@ -209,6 +209,7 @@ const table = {
       buyDays: readIntArg(a, 'buyDays', 1),
     }),
     () => import('../screen/order/create_order_screen').then((m) => m.CreateOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle, centerTitle: true }) },
   ),
   'me/postAddress': screen<PostAddressArguments>(
     'PostAddressScreen',
@@ -321,9 +322,13 @@ const table = {
       isShowBuy: readBoolArg(a, 'isShowBuy', true),
     }),
     () => import('../screen/voip/voip_main_screen').then((m) => m.VoipMainScreen),
+    { frame: () => ({ title: (t) => t.voipInternationalVoice }) },
   ),
-  '/voip/me': screen('VoipMeScreen', noArguments, () =>
-    import('../screen/voip/voip_me_screen').then((m) => m.VoipMeScreen),
+  '/voip/me': screen(
+    'VoipMeScreen',
+    noArguments,
+    () => import('../screen/voip/voip_me_screen').then((m) => m.VoipMeScreen),
+    { frame: () => ({ title: (t) => t.voipMyPackage }) },
   ),
   '/country': screen(
     'CountryScreen',
@@ -340,6 +345,7 @@ const table = {
       pname: readTextArg(a, 'pname', ''),
     }),
     () => import('../screen/voip/voip_order_screen').then((m) => m.VoipOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle }) },
   ),
   'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
     'MsgUniversalDetailsScreen',
@@ -365,8 +371,11 @@ const table = {
   '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
   ),
-  'phone/setting': screen('PhoneSettingScreen', noArguments, () =>
-    import('../screen/phone/phone_setting_screen').then((m) => m.PhoneSettingScreen),
+  'phone/setting': screen(
+    'PhoneSettingScreen',
+    noArguments,
+    () => import('../screen/phone/phone_setting_screen').then((m) => m.PhoneSettingScreen),
+    { frame: () => ({ title: (t) => t.phoneSettingTitle }) },
   ),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>

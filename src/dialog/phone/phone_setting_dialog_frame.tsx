@@ -4,13 +4,14 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { QelUtils } from '../../utils/qel_utils';
 import { closeDialog } from '../dialog_result';
 import styles from './phone_setting_dialog.module.css';
+import { phoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 
 /**
  * The card of the two phone-setting dialogs: the title "Settings" with the close icon over a divider,
  * then the dialog's rows. A tap on the card outside its controls hides the soft keyboard.
  */
 export function PhoneSettingDialogFrame({ name, children }: { name: string; children: ReactNode }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneSettingTexts);
   return (
     <section
       className={styles.card}

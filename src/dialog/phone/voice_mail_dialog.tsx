@@ -8,13 +8,14 @@ import type { PhoneSettingDialogArguments } from '../../vm/dialog/phone_setting_
 import { VoiceMailDialogViewModel } from '../../vm/dialog/voice_mail_dialog_view_model';
 import { PhoneSettingDialogFrame, PhoneSettingDialogRow } from './phone_setting_dialog_frame';
 import styles from './phone_setting_dialog.module.css';
+import { phoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 
 /**
  * The voice-mail dialog of one own number: the number, whether its voice mail is on, and "Closure" or
  * "Turn On", which asks the backend for the other state and closes the dialog once it is taken.
  */
 export function VoiceMailDialog({ arguments: args }: { arguments: PhoneSettingDialogArguments }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneSettingTexts);
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(() => new VoiceMailDialogViewModel(args, key));
   return (

@@ -12,6 +12,7 @@ import {
 } from '../../vm/dialog/voip_ring_setting_dialog_view_model';
 import { PhoneSettingDialogFrame, PhoneSettingDialogRow } from './phone_setting_dialog_frame';
 import styles from './phone_setting_dialog.module.css';
+import { phoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 
 function DownArrow() {
   return (
@@ -27,7 +28,7 @@ function DownArrow() {
  * zone from the country picker; "Confirm" sends them and closes the dialog once they are taken.
  */
 export function VoipRingSettingDialog({ arguments: args }: { arguments: PhoneSettingDialogArguments }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneSettingTexts);
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(() => new VoipRingSettingDialogViewModel(args, key));
   const offered = (OFFERED_RING_TYPES as readonly string[]).includes(vm.ringType);

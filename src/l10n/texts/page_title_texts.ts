@@ -24,6 +24,12 @@ export interface PageTitleTexts {
   readonly meLanguage: string;
   /** The phone page. */
   readonly phoneCall: string;
+  /** The order confirmation, and the minute-package order. */
+  readonly createOrderTitle: string;
+  readonly phoneSettingTitle: string;
+  readonly voipMyPackage: string;
+  /** The calling-minute packages page. */
+  readonly voipInternationalVoice: string;
 }
 
 const zh: PageTitleTexts = {
@@ -37,6 +43,10 @@ const zh: PageTitleTexts = {
   meAboutUs: '关于我们',
   meLanguage: '语言',
   phoneCall: '拨打电话',
+  createOrderTitle: '确认订单',
+  phoneSettingTitle: '电话设置',
+  voipMyPackage: '我的套餐',
+  voipInternationalVoice: '国际语音',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -51,6 +61,10 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAboutUs: 'About Us',
     meLanguage: 'Language',
     phoneCall: 'Call',
+    createOrderTitle: 'Confirm Order',
+    phoneSettingTitle: 'Phone Setting',
+    voipMyPackage: 'My Package',
+    voipInternationalVoice: 'International Voice',
   },
   zh,
   zhHans: zh,
@@ -65,5 +79,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAboutUs: '關於我們',
     meLanguage: '語言',
     phoneCall: '撥打電話',
+    createOrderTitle: '確認訂單',
+    phoneSettingTitle: '電話設定',
+    voipMyPackage: '我的套餐',
+    voipInternationalVoice: '國際語音',
   },
 };

@@ -5,7 +5,6 @@ import type { AreaTexts } from './area_texts';
  * blank ("Settings" + "Voice Mail", "Voice Mail" + "On State") in all three languages.
  */
 export interface PhoneSettingTexts {
-  readonly phoneSettingTitle: string;
   readonly phoneSettingMissedCall: string;
   readonly phoneSettingVoiceNumber: string;
   readonly phoneSettingForwardingNumber: string;
@@ -23,7 +22,6 @@ export interface PhoneSettingTexts {
 }
 
 const zh: PhoneSettingTexts = {
-  phoneSettingTitle: '电话设置',
   phoneSettingMissedCall: '未接来电',
   phoneSettingVoiceNumber: '语音号码',
   phoneSettingForwardingNumber: '呼转号码',
@@ -40,7 +38,6 @@ const zh: PhoneSettingTexts = {
 
 export const phoneSettingTexts: AreaTexts<PhoneSettingTexts> = {
   en: {
-    phoneSettingTitle: 'Phone Setting',
     phoneSettingMissedCall: 'Missed Call',
     phoneSettingVoiceNumber: 'Voice number',
     phoneSettingForwardingNumber: 'Forwarding number',
@@ -57,7 +54,6 @@ export const phoneSettingTexts: AreaTexts<PhoneSettingTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    phoneSettingTitle: '電話設定',
     phoneSettingMissedCall: '未接來電',
     phoneSettingVoiceNumber: '語音號碼',
     phoneSettingForwardingNumber: '呼轉號碼',

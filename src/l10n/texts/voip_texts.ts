@@ -1,13 +1,11 @@
 import type { AreaTexts } from './area_texts';
 
 /**
- * Texts of the calling-minute pages: My Package, the packages page ("International Voice") and the
- * minute-package order. "Product Minutes" and the minutes are joined with ": " and the unit without a
+ * Texts of the calling-minute pages: My Package, the packages page and the minute-package order (their
+ * titles are page titles). "Product Minutes" and the minutes are joined with ": " and the unit without a
  * blank; the unit "HK$/" and the badge "?" are the same in every language.
  */
 export interface VoipTexts {
-  readonly voipMyPackage: string;
-  readonly voipInternationalVoice: string;
   readonly voipPurchaseArea: string;
   readonly voipChangeCountry: string;
   /** The tab of packages of calling minutes, and the rate table's column of calling rates. */
@@ -31,8 +29,6 @@ export interface VoipTexts {
 }
 
 const zh: VoipTexts = {
-  voipMyPackage: '我的套餐',
-  voipInternationalVoice: '国际语音',
   voipPurchaseArea: '购买地区',
   voipChangeCountry: '修改国家',
   voipCalled: '拨打',
@@ -54,8 +50,6 @@ const zh: VoipTexts = {
 
 export const voipTexts: AreaTexts<VoipTexts> = {
   en: {
-    voipMyPackage: 'My Package',
-    voipInternationalVoice: 'International Voice',
     voipPurchaseArea: 'Purchase Area',
     voipChangeCountry: 'Change Country',
     voipCalled: 'Called',
@@ -77,8 +71,6 @@ export const voipTexts: AreaTexts<VoipTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    voipMyPackage: '我的套餐',
-    voipInternationalVoice: '國際語音',
     voipPurchaseArea: '購買地區',
     voipChangeCountry: '修改國家',
     voipCalled: '撥打',

@@ -2,6 +2,7 @@ import type { VoipConfigPhonesBean } from '../../bean/voip_config_phones_bean';
 import { showVoiceMailDialog } from '../../dialog/phone/voice_mail_dialog';
 import { showVoipRingSettingDialog } from '../../dialog/phone/voip_ring_setting_dialog';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { PhoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { QelUtils } from '../../utils/qel_utils';
 import { PhoneSettingViewModel } from '../../vm/phone/phone_setting_view_model';
@@ -9,9 +10,13 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './phone_setting_screen.module.css';
+import { phoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 
 /** The four lines of a number's card. */
-export function phoneSettingLines(record: VoipConfigPhonesBean, t: AppLocalizations): string[] {
+export function phoneSettingLines(
+  record: VoipConfigPhonesBean,
+  t: AppLocalizations & PhoneSettingTexts,
+): string[] {
   return [
     `${t.phoneSettingVoiceNumber}: ${record.msisdn}`,
     `${t.phoneSettingForwardingNumber}: ${record.mf_zone_id}${record.mf_msisdn}`,
@@ -28,7 +33,7 @@ export function phoneSettingLines(record: VoipConfigPhonesBean, t: AppLocalizati
  * loads again. Every close of a dialog, whatever closed it, loads the configuration again.
  */
 export function PhoneSettingScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneSettingTexts);
   const vm = useOwnedViewModel(
     () => new PhoneSettingViewModel(),
     (m) => void m.queryMineAllVoiceNumber(),

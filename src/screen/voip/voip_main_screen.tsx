@@ -16,6 +16,8 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { RefreshList } from '../../widget/refresh_list';
 import styles from './voip_main_screen.module.css';
+import { voipTexts } from '../../l10n/texts/voip_texts';
+import { voipPackageTexts } from '../../l10n/texts/voip_package_texts';
 
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
 
@@ -38,7 +40,7 @@ export function rateCells(rate: VoipRateBean): [string, string, string, string] 
 }
 
 function TipsDialog({ name, zones }: { name: string; zones: string }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(voipTexts, voipPackageTexts);
   return (
     <section className={styles.tips} data-dialog="voipTips" aria-label={name}>
       <header className={styles.tipsHeader}>
@@ -75,7 +77,7 @@ function showTipsDialog(name: string | undefined, zones: string | undefined): Pr
  * the chosen package's price and "Confirm Order". The back arrow closes the page with {"": ""}.
  */
 export function VoipMainScreen(props: VoipMainArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(voipTexts, voipPackageTexts);
   const vm = useOwnedViewModel(
     () => new VoipMainViewModel(props),
     (m) => void m.start(),

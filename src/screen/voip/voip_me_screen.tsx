@@ -6,6 +6,8 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './voip_me_screen.module.css';
+import { voipTexts } from '../../l10n/texts/voip_texts';
+import { voipPackageTexts } from '../../l10n/texts/voip_package_texts';
 
 /**
  * "My Package" ("/voip/me"): one card per number that holds minute packages. The number opens the phone
@@ -13,7 +15,7 @@ import styles from './voip_me_screen.module.css';
  * per opening; while there is nothing to show, the empty-state picture asks again.
  */
 export function VoipMeScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(voipTexts, voipPackageTexts);
   const vm = useOwnedViewModel(
     () => new VoipMeViewModel(),
     (m) => void m.queryMeAllPackages(),

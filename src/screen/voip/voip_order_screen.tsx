@@ -13,6 +13,8 @@ import { VoipOrderViewModel, type VoipOrderArguments } from '../../vm/voip/voip_
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './voip_order_screen.module.css';
+import { voipTexts } from '../../l10n/texts/voip_texts';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
@@ -32,7 +34,7 @@ function RightArrow() {
  * result.
  */
 export function VoipOrderScreen(props: VoipOrderArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(voipTexts, paymentTexts);
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(
     () => new VoipOrderViewModel(props, key, NavigateUtils.navigator.routeKeyBelow(key)),
@@ -55,7 +57,7 @@ export function VoipOrderScreen(props: VoipOrderArguments) {
   const coupon = vm.checkedCoupon;
   return (
     <main className={styles.page} data-page="VoipOrderScreen">
-      <QelAppBar title={t.voipConfirmOrder} />
+      <QelAppBar title={t.createOrderTitle} />
       <div className={styles.content}>
         <div className={styles.body}>
           <h2 className={styles.name} data-field="packageName">

@@ -8,6 +8,7 @@ import { decimalText, priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
+import { voipTexts } from '../../l10n/texts/voip_texts';
 
 /** The arguments of "/voip/main" with their defaults (the zone and number in their text form). */
 export interface VoipMainArguments {
@@ -159,7 +160,7 @@ export class VoipMainViewModel extends ChangeNotifier {
   async confirmOrder(): Promise<void> {
     const request = this.orderRequest();
     if (!request) {
-      QelUtils.instance.showToast(IntlUtils.localizations.voipNoPackageSelected);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(voipTexts).voipNoPackageSelected);
       return;
     }
     // the order page's result is not used: a paid PayPal order closes this page from the root

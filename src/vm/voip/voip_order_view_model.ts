@@ -19,6 +19,7 @@ import {
   type PaymentOutcome,
   type SettledOutcome,
 } from '../order/payment_flow';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 
 /** The order type of a calling-minute package. */
 export const VOIP_ORDER_TYPE = 5;
@@ -97,7 +98,7 @@ export class VoipOrderViewModel extends ChangeNotifier {
     this.phoneNumber = args.phone;
     this.price = priceOf(args.tprice);
     this.packageName = args.pname;
-    this.payMethodNames = payMethodNames(IntlUtils.localizations);
+    this.payMethodNames = payMethodNames(IntlUtils.localizationsOf(paymentTexts));
     this.payment = new PaymentFlow(voipOrderPayment(routeKey, openerKey));
   }
 
@@ -194,7 +195,7 @@ export class VoipOrderViewModel extends ChangeNotifier {
 
   private handleOutcome(outcome: PaymentOutcome): void {
     if (this.isDisposed) return;
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(paymentTexts);
     switch (outcome.kind) {
       case 'busy':
       case 'noOrderNumber':
@@ -222,7 +223,7 @@ export class VoipOrderViewModel extends ChangeNotifier {
 
   private handleSettled(outcome: SettledOutcome): void {
     if (this.isDisposed) return;
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(paymentTexts);
     const { method, orderNo } = outcome;
     switch (outcome.kind) {
       case 'paid':
