@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { holdCalls } from '../../../test/support/held_calls';
 import { settle } from '../../../test/support/flush';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
@@ -35,6 +35,8 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
     const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
+    // the root's models load their repositories with the first call
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     demo.store.setUnreadSms(7, 2);
     await calls[1].release();
     await newer;
@@ -50,6 +52,7 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
     const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     demo.faults.inject('GET', 'message/stat', { kind: 'http', status: 500 }, 1);
     await calls[1].release();
     demo.store.setUnreadSms(7, 4);
