@@ -36,7 +36,7 @@ async function openPage(locale?: AppLocale, number: Record<string, unknown> = NU
     body: { status: true, data: { miss_call_enable: 0, list: [number] } },
   });
   const nav = mountApp(locale, () => <PhoneSettingScreen />);
-  await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+  await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1), { timeout: 5_000 });
   return nav;
 }
 

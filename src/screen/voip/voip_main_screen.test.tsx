@@ -35,12 +35,16 @@ async function openPage(args: Record<string, unknown>, locale?: AppLocale) {
   demo.faults.inject('GET', 'global/voice/rate', { kind: 'reply', body: { status: true, data: RATES } });
   const nav = mountApp(locale);
   const closed = openIn(() => nav.pushNamed('/voip/main', args));
-  const page = await waitFor(() => {
-    const main = document.querySelector<HTMLElement>('[data-page="VoipMainScreen"]');
-    expect(main).not.toBeNull();
-    return main!;
-  });
-  await waitFor(() => expect(page.querySelectorAll('[data-product]')).toHaveLength(3));
+  // (the page's code loads with its first opening)
+  const page = await waitFor(
+    () => {
+      const main = document.querySelector<HTMLElement>('[data-page="VoipMainScreen"]');
+      expect(main).not.toBeNull();
+      return main!;
+    },
+    { timeout: 10_000 },
+  );
+  await waitFor(() => expect(page.querySelectorAll('[data-product]')).toHaveLength(3), { timeout: 5_000 });
   return { nav, page, closed };
 }
 

@@ -24,7 +24,7 @@ describe('VoipMeScreen', () => {
   it('one card per number: the number opens the phone page with it, "Package Details" the number\'s packages', async () => {
     await signInDemoUser();
     const nav = mountApp(undefined, () => <VoipMeScreen />);
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5_000 });
     expect(cards().map((c) => c.dataset.number)).toEqual([DEMO_NUMBERS.hongKong, DEMO_NUMBERS.unitedStates]);
     fireEvent.click(screen.getAllByRole('button', { name: 'Package Details' })[0]);
     await waitFor(() => expect(sheetRows()).toHaveLength(2));

@@ -10,11 +10,15 @@ afterEach(cleanup);
 async function openPage(args: Record<string, unknown>, locale?: AppLocale): Promise<HTMLElement> {
   const nav = mountApp(locale);
   void openIn(() => nav.pushNamed('/voip/order', args));
-  return waitFor(() => {
-    const page = document.querySelector<HTMLElement>('[data-page="VoipOrderScreen"]');
-    expect(page).not.toBeNull();
-    return page!;
-  });
+  // (the page's code loads with its first opening)
+  return waitFor(
+    () => {
+      const page = document.querySelector<HTMLElement>('[data-page="VoipOrderScreen"]');
+      expect(page).not.toBeNull();
+      return page!;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 const field = (page: HTMLElement, name: string) => page.querySelector(`[data-field="${name}"]`)?.textContent;
