@@ -73,7 +73,7 @@ describe('events of the host', () => {
     await signInDemoUser();
     const root = makeVm();
     root.navMsgViewModel.tabIndex = 1;
-    const refresh = vi.spyOn(root.msgUniversalViewModel, 'cleanAndRefreshMsg');
+    const refresh = vi.spyOn(await root.loadMsgUniversalViewModel(), 'cleanAndRefreshMsg');
     await root.receiveNotificationData({ type: 'global-sms' });
     expect(root.navigationIndex).toBe(1);
     expect(root.msgArguments).toEqual({ tabIndex: 0 });
@@ -86,7 +86,7 @@ describe('events of the host', () => {
     navigator();
     await signInDemoUser();
     const root = makeVm();
-    const inbox = root.msgUniversalViewModel;
+    const inbox = await root.loadMsgUniversalViewModel();
     await inbox.openInbox();
     await inbox.loadMore();
     expect([inbox.page, inbox.smsList.length]).toEqual([2, 26]);
@@ -101,7 +101,7 @@ describe('events of the host', () => {
     const root = makeVm();
     const event = { type: 'global-sms', smsTitle: 't', smsContent: 'c' };
     await Promise.all([root.receiveNotificationData(event), root.receiveNotificationData(event)]);
-    const ids = root.msgUniversalViewModel.smsList.map((m) => m.id);
+    const ids = (await root.loadMsgUniversalViewModel()).smsList.map((m) => m.id);
     expect([ids.length, new Set(ids).size]).toEqual([20, 20]);
   });
 

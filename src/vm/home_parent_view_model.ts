@@ -10,7 +10,7 @@ import { AppGlobals } from '../utils/app_globals';
 import { Toast } from '../utils/toast';
 import { Trace } from '../utils/trace';
 import { ChangeNotifier } from './change_notifier';
-import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
+import type { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { NavHomeViewModel } from './nav/nav_home_view_model';
 import type { NavMeViewModel } from './nav/nav_me_view_model';
 import { NavMsgViewModel } from './nav/nav_msg_view_model';
@@ -53,7 +53,8 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   readonly navHomeViewModel = new NavHomeViewModel();
   readonly navMsgViewModel = new NavMsgViewModel();
-  readonly msgUniversalViewModel = new MsgUniversalViewModel();
+  // the SMS inbox's model comes with the messages tab's code, or with a host event that needs it
+  private msgUniversal: MsgUniversalViewModel | undefined;
   // the personal-center tab's model comes with the tab's code (`navMeViewModelOf`), not with the first screen
   private navMe: NavMeViewModel | undefined;
 
@@ -64,6 +65,22 @@ export class HomeParentViewModel extends ChangeNotifier {
   navMeViewModelOf(create: () => NavMeViewModel): NavMeViewModel {
     this.navMe ??= create();
     return this.navMe;
+  }
+
+  /**
+   * The SMS inbox's model, which the root owns: made by the messages tab's code the first time the tab is
+   * built, or by `loadMsgUniversalViewModel` when a host event needs it first; the same model from then on.
+   */
+  msgUniversalViewModelOf(create: () => MsgUniversalViewModel): MsgUniversalViewModel {
+    this.msgUniversal ??= create();
+    return this.msgUniversal;
+  }
+
+  /** The SMS inbox's model, its code loaded when the root needs it before the tab was built. */
+  async loadMsgUniversalViewModel(): Promise<MsgUniversalViewModel> {
+    if (this.msgUniversal) return this.msgUniversal;
+    const { MsgUniversalViewModel } = await import('./msg/msg_universal_view_model');
+    return this.msgUniversalViewModelOf(() => new MsgUniversalViewModel());
   }
 
   /** 0 data packages, 1 phone and messages, 2 personal center. */
@@ -167,7 +184,8 @@ export class HomeParentViewModel extends ChangeNotifier {
   async queryUnreadMsgNumber(): Promise<void> {
     if (!Session.instance.isSignedIn) return;
     void this.navMsgViewModel.queryUnreadMsgNumber();
-    if (this.msgArguments['tabIndex'] === 2) this.msgUniversalViewModel.cleanAndRefreshMsg();
+    if (this.msgArguments['tabIndex'] === 2)
+      void this.loadMsgUniversalViewModel().then((inbox) => inbox.cleanAndRefreshMsg());
     const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     if (!reply.status || !reply.data) return;
     this.unreadCount = reply.data.globalSms?.unreadTotal ?? 0;
@@ -216,8 +234,9 @@ export class HomeParentViewModel extends ChangeNotifier {
   }
 
   /** A new global SMS: the SMS list reloads from its first page. */
-  showGlobalSmsDialog(): Promise<void> {
-    return this.msgUniversalViewModel.cleanAndRefreshMsg();
+  async showGlobalSmsDialog(): Promise<void> {
+    const inbox = await this.loadMsgUniversalViewModel();
+    if (!this.isDisposed) await inbox.cleanAndRefreshMsg();
   }
 
   /**
@@ -320,7 +339,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     for (const undo of this.teardown.splice(0).reverse()) undo();
     this.navHomeViewModel.dispose();
     this.navMsgViewModel.dispose();
-    this.msgUniversalViewModel.dispose();
+    this.msgUniversal?.dispose();
     this.navMe?.dispose();
     super.dispose();
   }

@@ -69,6 +69,27 @@ export function NavMsgScreen(props: NavMsgScreenProps) {
   return <OwnNavMsgPage arguments={props.arguments} onRead={props.onRead} />;
 }
 
+/** The messages tab of the root: the root's models, the inbox's made here with the tab's code. */
+export function NavMsgTabScreen({
+  owner,
+  arguments: args,
+  onRead,
+}: {
+  owner: {
+    readonly navMsgViewModel: NavMsgViewModel;
+    msgUniversalViewModelOf(create: () => MsgUniversalViewModel): MsgUniversalViewModel;
+  };
+} & Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
+  return (
+    <NavMsgPage
+      viewModel={owner.navMsgViewModel}
+      smsViewModel={owner.msgUniversalViewModelOf(() => new MsgUniversalViewModel())}
+      arguments={args}
+      onRead={onRead}
+    />
+  );
+}
+
 /** The page with a pair of view models of its own. */
 function OwnNavMsgPage({ arguments: args, onRead }: Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
   const viewModel = useOwnedViewModel(() => new NavMsgViewModel());

@@ -1,4 +1,4 @@
-import { MsgUniversalBean } from '../../bean/msg_universal_bean';
+import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { Session } from '../../ds/session';
 import { Repositories } from '../../repository/repositories';
 import { Trace } from '../../utils/trace';
@@ -82,7 +82,9 @@ export class MsgUniversalViewModel extends ChangeNotifier {
       rows.map((row) => {
         if (row.id !== id) return row;
         told.push(this.readUniversalMsg(id));
-        return new MsgUniversalBean({ ...row, is_read: 1 });
+        // a copy with the mark (the record's code stays out of the first screen's)
+        const read: MsgUniversalBean = { ...row, is_read: 1 };
+        return read;
       }),
     );
     return Promise.all(told).then(() => undefined);
