@@ -1,5 +1,6 @@
 import type { UniversalMeBean } from '../../bean/universal_me_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 import { Platform } from '../../platform/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -43,7 +44,7 @@ export function UniversalMeItemWidget({
   refreshCallback,
   packageCallback,
 }: UniversalMeItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(universalMeTexts);
   const voice = data.voice_status === 1;
   const minor = data.minor_msisdn ?? '';
 

@@ -1,5 +1,6 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 import type { Navigator, RouteEntry } from '../../route/navigator';
 import { useNavigator, useRouteEntry } from '../../route/route_scope';
 import { MsgRepository } from '../../repository/msg_repository';
@@ -31,7 +32,7 @@ async function deleteMsg(id: number, navigator: Navigator, entry: RouteEntry): P
  * one is under way sends nothing.
  */
 export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(msgTexts);
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const remove = useOwnedViewModel(() => new Command((id: number) => deleteMsg(id, navigator, entry)));

@@ -3,6 +3,7 @@ import { assetUrl, type AssetName } from '../../design/assets';
 import { Session } from '../../ds/session';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts, type MsgTexts } from '../../l10n/texts/msg_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { MsgUniversalViewModel } from '../../vm/msg/msg_universal_view_model';
@@ -31,7 +32,7 @@ export interface NavMsgScreenProps {
 
 interface TopTab {
   readonly icon: AssetName;
-  readonly label: (t: AppLocalizations) => string;
+  readonly label: (t: AppLocalizations & MsgTexts) => string;
   /** Lines the label may take before it is cut. */
   readonly lines: 1 | 2;
 }
@@ -68,6 +69,30 @@ export function NavMsgScreen(props: NavMsgScreenProps) {
   return <OwnNavMsgPage arguments={props.arguments} onRead={props.onRead} />;
 }
 
+/**
+ * The messages tab of the root: the root's two models, the SMS inbox's made here with the tab's code the
+ * first time the tab is built (its list code is part of the tab's, not of the first screen's).
+ */
+export function NavMsgTabScreen({
+  owner,
+  arguments: args,
+  onRead,
+}: {
+  owner: {
+    readonly navMsgViewModel: NavMsgViewModel;
+    msgUniversalViewModelOf(create: () => MsgUniversalViewModel): MsgUniversalViewModel;
+  };
+} & Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
+  return (
+    <NavMsgPage
+      viewModel={owner.navMsgViewModel}
+      smsViewModel={owner.msgUniversalViewModelOf(() => new MsgUniversalViewModel())}
+      arguments={args}
+      onRead={onRead}
+    />
+  );
+}
+
 /** The page with a pair of view models of its own. */
 function OwnNavMsgPage({ arguments: args, onRead }: Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
   const viewModel = useOwnedViewModel(() => new NavMsgViewModel());
@@ -82,7 +107,7 @@ function NavMsgPage({
   onRead,
 }: Required<Pick<NavMsgScreenProps, 'viewModel' | 'smsViewModel'>> &
   Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(msgTexts);
   const vm = useViewModel(viewModel);
   // read once, when the page is created
   const [userId] = useState(() => Session.instance.userId);

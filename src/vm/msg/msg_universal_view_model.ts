@@ -1,6 +1,6 @@
-import { MsgUniversalBean } from '../../bean/msg_universal_bean';
+import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { Session } from '../../ds/session';
-import { MsgRepository } from '../../repository/msg_repository';
+import { Repositories } from '../../repository/repositories';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { PagedList, type PageLoad } from '../paged_list';
@@ -13,7 +13,7 @@ import { MESSAGE_LIST_RULES, messagePages } from './message_pages';
  */
 export class MsgUniversalViewModel extends ChangeNotifier {
   readonly messages = new PagedList<MsgUniversalBean>(
-    messagePages((query) => new MsgRepository().queryUniversalMsgData(query)),
+    messagePages(async (query) => (await Repositories.msg()).queryUniversalMsgData(query)),
     MESSAGE_LIST_RULES.inbox,
     () => this.notifyListeners(),
   );
@@ -82,7 +82,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
       rows.map((row) => {
         if (row.id !== id) return row;
         told.push(this.readUniversalMsg(id));
-        return new MsgUniversalBean({ ...row, is_read: 1 });
+        return { ...row, is_read: 1 };
       }),
     );
     return Promise.all(told).then(() => undefined);
@@ -91,7 +91,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
   /** PUT "global/message/<id>"; the result is not examined (a row stays read until the list reloads). */
   async readUniversalMsg(id: number): Promise<void> {
     try {
-      await new MsgRepository().readUniversalMsg(id);
+      await (await Repositories.msg()).readUniversalMsg(id);
     } catch (e) {
       Trace.line('msg', 'read mark not sent:', e instanceof Error ? e.message : 'error');
     }

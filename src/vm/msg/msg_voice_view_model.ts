@@ -1,5 +1,6 @@
 import type { VoipVoiceBean } from '../../bean/voip_voice_bean';
 import { IntlUtils } from '../../l10n/intl_utils';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 import type { EventSubscription } from '../../platform/host/event_channel';
 import { Platform } from '../../platform/platform';
 import { MsgRepository } from '../../repository/msg_repository';
@@ -77,7 +78,7 @@ export class MsgVoiceViewModel extends ChangeNotifier {
   async playVoiceMailBox(record: VoipVoiceBean): Promise<void> {
     const url = record.local_url ?? '';
     if (url === '') {
-      QelUtils.instance.showToast(IntlUtils.localizations.msgPlaybackAddressUnplayable);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(msgTexts).msgPlaybackAddressUnplayable);
       return;
     }
     if (this.playingId === record.id) {
