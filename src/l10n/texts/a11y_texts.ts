@@ -32,12 +32,6 @@ export interface A11yTexts {
   readonly a11yAgreement: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
-  /** The dial pad's green button (call or answer). */
-  readonly a11yCall: string;
-  /** The dial pad's red button. */
-  readonly a11yHangUp: string;
-  /** The phone page's settings action. */
-  readonly a11yPhoneSettings: string;
   /** The floating button of the card page that reads the card again. */
   readonly a11yReadCardAgain: string;
 }
@@ -58,9 +52,6 @@ const zh: A11yTexts = {
   a11yShowConfirmPassword: '显示确认密码',
   a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
-  a11yCall: '拨打',
-  a11yHangUp: '挂断',
-  a11yPhoneSettings: '电话设置',
   a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
@@ -81,9 +72,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: 'show confirmation',
     a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
-    a11yCall: 'call',
-    a11yHangUp: 'hang up',
-    a11yPhoneSettings: 'phone settings',
     a11yReadCardAgain: 'read the card again',
   },
   zh,
@@ -104,9 +92,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: '顯示確認密碼',
     a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
-    a11yCall: '撥打',
-    a11yHangUp: '掛斷',
-    a11yPhoneSettings: '電話設置',
     a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };
