@@ -14,6 +14,7 @@ import type { CallRow } from '../vm/phone/call_row';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
+import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -284,12 +285,16 @@ const table = {
     () => import('../screen/me/language_screen').then((m) => m.LanguageScreen),
     { frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }) },
   ),
-  'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
-    dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
-    calling: readTextArg(a, 'calling'),
-    called: readTextArg(a, 'called'),
-    defNumber: readTextArg(a, 'defNumber'),
-  })),
+  'phone/parent': screen<PhoneParentArguments>(
+    'PhoneParentScreen',
+    (a) => ({
+      calling: readTextArg(a, 'calling'),
+      called: readTextArg(a, 'called'),
+      defNumber: readTextArg(a, 'defNumber'),
+    }),
+    () => import('../screen/phone/phone_parent_screen').then((m) => m.PhoneParentScreen),
+    { frame: () => ({ title: (t) => t.phoneCall }) },
+  ),
   'phone/callDetails': screen<CallDetailsScreenProps>(
     'CallDetailsScreen',
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
