@@ -59,6 +59,11 @@ export const APP_ASSETS = [
   'images/me/ic_me_balance.webp',
   'images/me/ic_me_coupon.webp',
   'images/support/ic_launcher.webp',
+  'images/support/ic_pay_method_wechat.webp',
+  'images/support/ic_pay_method_alipay.webp',
+  'images/support/ic_pay_method_balance.webp',
+  'images/support/ic_pay_method_paypal.webp',
+  'images/me/bg_can_use_coupon.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

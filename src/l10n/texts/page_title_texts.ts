@@ -24,6 +24,8 @@ export interface PageTitleTexts {
   readonly meLanguage: string;
   /** The phone page. */
   readonly phoneCall: string;
+  /** The order confirmation. */
+  readonly createOrderTitle: string;
 }
 
 const zh: PageTitleTexts = {
@@ -37,6 +39,7 @@ const zh: PageTitleTexts = {
   meAboutUs: '关于我们',
   meLanguage: '语言',
   phoneCall: '拨打电话',
+  createOrderTitle: '确认订单',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -51,6 +54,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAboutUs: 'About Us',
     meLanguage: 'Language',
     phoneCall: 'Call',
+    createOrderTitle: 'Confirm Order',
   },
   zh,
   zhHans: zh,
@@ -65,5 +69,6 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAboutUs: '關於我們',
     meLanguage: '語言',
     phoneCall: '撥打電話',
+    createOrderTitle: '確認訂單',
   },
 };
