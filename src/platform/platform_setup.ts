@@ -13,35 +13,13 @@ import { HostUrlOpener } from './url_opener/url_opener';
 import { HostWeChatSdk } from './wechat/wechat_sdk';
 import { WorkerSqlite } from './sqlite/worker_sqlite';
 import { JssipPlatform } from './sip/jssip_user_agent';
-import type { CallMedia } from './media/call_media';
+import { WebRtcCallMedia } from './media/call_media';
 import { HostSoundHost } from './media/sound_host';
 import { HtmlAudioPlayers } from './audio/audio_player';
 import { HostAppLifecycle } from './lifecycle/app_lifecycle';
 import { LazyBleCentral } from './ble/lazy_ble_central';
-import type { DeviceContacts } from './contacts/device_contacts';
+import { HostDeviceContacts } from './contacts/device_contacts';
 import { BrowserClipboard } from './clipboard/system_clipboard';
-
-/** The host's contacts, their code (and the reader of their JSON) loaded with the first read. */
-function lazyHostContacts(): DeviceContacts {
-  let contacts: Promise<DeviceContacts> | undefined;
-  return {
-    async getContacts() {
-      contacts ??= import('./contacts/device_contacts').then((m) => new m.HostDeviceContacts());
-      return (await contacts).getContacts();
-    },
-  };
-}
-
-/** The call media, their code loaded with the first call's microphone. */
-function lazyCallMedia(): CallMedia {
-  let media: Promise<CallMedia> | undefined;
-  return {
-    async getUserMedia(constraints) {
-      media ??= import('./media/call_media').then((m) => new m.WebRtcCallMedia());
-      return (await media).getUserMedia(constraints);
-    },
-  };
-}
 
 /**
  * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
@@ -64,12 +42,12 @@ export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
     cardChannel: new CardChannel(),
     sqlite: new WorkerSqlite(),
     sip: new JssipPlatform(),
-    media: lazyCallMedia(),
+    media: new WebRtcCallMedia(),
     sound: new HostSoundHost(),
     audio: new HtmlAudioPlayers(),
     lifecycle: new HostAppLifecycle(),
     ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
-    contacts: lazyHostContacts(),
+    contacts: new HostDeviceContacts(),
     clipboard: new BrowserClipboard(),
   };
 }

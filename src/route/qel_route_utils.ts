@@ -12,10 +12,10 @@ import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
-import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
+import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
 import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
@@ -134,6 +134,7 @@ const table = {
       return { arguments: a };
     },
     () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
+    { frame: noBar },
   ),
   '/me': screen(
     'NavMeScreen',

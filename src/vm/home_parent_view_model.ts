@@ -53,8 +53,6 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   readonly navHomeViewModel = new NavHomeViewModel();
   readonly navMsgViewModel = new NavMsgViewModel();
-  // the SMS inbox's model comes with the messages tab's code, or with a host event that needs it
-  private msgUniversal: MsgUniversalViewModel | undefined;
   // the personal-center tab's model comes with the tab's code (`navMeViewModelOf`), not with the first screen
   private navMe: NavMeViewModel | undefined;
 
@@ -67,20 +65,21 @@ export class HomeParentViewModel extends ChangeNotifier {
     return this.navMe;
   }
 
+  // the SMS inbox's model likewise comes with the messages tab's code (`msgUniversalViewModelOf`)
+  private msgUniversal: MsgUniversalViewModel | undefined;
+
   /**
-   * The SMS inbox's model, which the root owns: made by the messages tab's code the first time the tab is
-   * built, or by `loadMsgUniversalViewModel` when a host event needs it first; the same model from then on.
+   * The SMS inbox's model, which the root owns so that it outlives the inbox page: made by the messages
+   * tab's code the first time the tab is built, the same model from then on.
    */
   msgUniversalViewModelOf(create: () => MsgUniversalViewModel): MsgUniversalViewModel {
     this.msgUniversal ??= create();
     return this.msgUniversal;
   }
 
-  /** The SMS inbox's model, its code loaded when the root needs it before the tab was built. */
-  async loadMsgUniversalViewModel(): Promise<MsgUniversalViewModel> {
-    if (this.msgUniversal) return this.msgUniversal;
-    const { MsgUniversalViewModel } = await import('./msg/msg_universal_view_model');
-    return this.msgUniversalViewModelOf(() => new MsgUniversalViewModel());
+  /** The SMS inbox's model once the messages tab has made it. */
+  get msgUniversalViewModel(): MsgUniversalViewModel | undefined {
+    return this.msgUniversal;
   }
 
   /** 0 data packages, 1 phone and messages, 2 personal center. */
@@ -184,8 +183,7 @@ export class HomeParentViewModel extends ChangeNotifier {
   async queryUnreadMsgNumber(): Promise<void> {
     if (!Session.instance.isSignedIn) return;
     void this.navMsgViewModel.queryUnreadMsgNumber();
-    if (this.msgArguments['tabIndex'] === 2)
-      void this.loadMsgUniversalViewModel().then((inbox) => inbox.cleanAndRefreshMsg());
+    if (this.msgArguments['tabIndex'] === 2) void this.msgUniversal?.cleanAndRefreshMsg();
     const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     if (!reply.status || !reply.data) return;
     this.unreadCount = reply.data.globalSms?.unreadTotal ?? 0;
@@ -233,10 +231,12 @@ export class HomeParentViewModel extends ChangeNotifier {
     Toast.instance.show(text, 'long');
   }
 
-  /** A new global SMS: the SMS list reloads from its first page. */
-  async showGlobalSmsDialog(): Promise<void> {
-    const inbox = await this.loadMsgUniversalViewModel();
-    if (!this.isDisposed) await inbox.cleanAndRefreshMsg();
+  /**
+   * A new global SMS: the SMS list reloads from its first page (before the messages tab was first built
+   * there is no list yet; the inbox loads its first page when it opens).
+   */
+  showGlobalSmsDialog(): Promise<void> {
+    return this.msgUniversal?.cleanAndRefreshMsg() ?? Promise.resolve();
   }
 
   /**

@@ -7,11 +7,12 @@ export interface BottomTabItem {
   readonly label: string;
   readonly selected: AssetName;
   readonly unselected: AssetName;
-  /** A count over the icon, shown while it is 1 or more (the item keeps its place for it). */
-  readonly badge?: number;
 }
 
-/** The fixed bar under a page of tabs; the selected item is in the primary colour. */
+/**
+ * The fixed bar under a pushed page of tabs; the selected item is in the primary colour. (The root screen
+ * draws its own: a shared one would weigh more in the first screen's code.)
+ */
 export function BottomTabBar(props: {
   items: readonly BottomTabItem[];
   selectedIndex: number;
@@ -38,15 +39,6 @@ export function BottomTabBar(props: {
                 src={assetUrl(selected ? item.selected : item.unselected)}
                 alt=""
               />
-              {item.badge !== undefined && (
-                <span
-                  className={`${styles.badge} ${item.badge < 1 ? styles.badgeHidden : ''}`}
-                  data-badge=""
-                  aria-hidden={item.badge < 1}
-                >
-                  {item.badge}
-                </span>
-              )}
             </span>
             <span>{item.label}</span>
           </button>

@@ -47,6 +47,9 @@ export interface CallDialpadTexts {
   /** The no-number dialog. */
   readonly numbersNoNumberGoBuyIt: string;
   readonly numbersBuy: string;
+  /** The accessible names of the green button (call or answer) and the red one. */
+  readonly a11yCall: string;
+  readonly a11yHangUp: string;
 }
 
 const zh: CallDialpadTexts = {
@@ -75,6 +78,8 @@ const zh: CallDialpadTexts = {
   numbersBuyVoipPhoneNumber: '购买语音号码',
   numbersNoNumberGoBuyIt: '没有号码，去购买',
   numbersBuy: '立即购买',
+  a11yCall: '拨打',
+  a11yHangUp: '挂断',
 };
 
 export const callDialpadTexts: AreaTexts<CallDialpadTexts> = {
@@ -105,6 +110,8 @@ export const callDialpadTexts: AreaTexts<CallDialpadTexts> = {
     numbersBuyVoipPhoneNumber: 'Buy Voip Phone Number',
     numbersNoNumberGoBuyIt: 'No Number, Go Buy It',
     numbersBuy: 'Buy',
+    a11yCall: 'call',
+    a11yHangUp: 'hang up',
   },
   zh,
   zhHans: zh,
@@ -134,5 +141,7 @@ export const callDialpadTexts: AreaTexts<CallDialpadTexts> = {
     numbersBuyVoipPhoneNumber: '購買語音號碼',
     numbersNoNumberGoBuyIt: '沒有號碼，去購買',
     numbersBuy: '立即購買',
+    a11yCall: '撥打',
+    a11yHangUp: '掛斷',
   },
 };

@@ -24,7 +24,7 @@ export interface PageTitleTexts {
   readonly meLanguage: string;
   /** The phone page. */
   readonly phoneCall: string;
-  /** The order confirmation, and the minute-package order. */
+  /** The order confirmation. */
   readonly createOrderTitle: string;
   readonly phoneSettingTitle: string;
   readonly voipMyPackage: string;

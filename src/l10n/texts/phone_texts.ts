@@ -21,6 +21,8 @@ export interface PhoneTexts {
   readonly phoneRecent: string;
   readonly phoneContacts: string;
   readonly phoneDialPad: string;
+  /** The accessible name of the settings action. */
+  readonly a11yPhoneSettings: string;
 }
 
 const zh: PhoneTexts = {
@@ -39,6 +41,7 @@ const zh: PhoneTexts = {
   phoneRecent: '近期通话',
   phoneContacts: '通讯录',
   phoneDialPad: '拨号盘',
+  a11yPhoneSettings: '电话设置',
 };
 
 export const phoneTexts: AreaTexts<PhoneTexts> = {
@@ -58,6 +61,7 @@ export const phoneTexts: AreaTexts<PhoneTexts> = {
     phoneRecent: 'Recent',
     phoneContacts: 'Contacts',
     phoneDialPad: 'Dial Pad',
+    a11yPhoneSettings: 'phone settings',
   },
   zh,
   zhHans: zh,
@@ -77,5 +81,6 @@ export const phoneTexts: AreaTexts<PhoneTexts> = {
     phoneRecent: '近期通話',
     phoneContacts: '通訊錄',
     phoneDialPad: '撥號盤',
+    a11yPhoneSettings: '電話設置',
   },
 };

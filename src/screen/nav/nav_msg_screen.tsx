@@ -1,8 +1,9 @@
 import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import { Session } from '../../ds/session';
-import type { MsgTexts } from '../../l10n/texts/msg_texts';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts, type MsgTexts } from '../../l10n/texts/msg_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { MsgUniversalViewModel } from '../../vm/msg/msg_universal_view_model';
@@ -12,7 +13,6 @@ import { MsgNumberScreen } from '../msg/msg_number_screen';
 import { MsgUniversalScreen } from '../msg/msg_universal_screen';
 import { MsgVoiceScreen } from '../msg/msg_voice_screen';
 import styles from './nav_msg_screen.module.css';
-import { msgTexts } from '../../l10n/texts/msg_texts';
 
 // the customer-service overview (any top-tab index but 0, 1 and 2) is not in this build yet
 const PendingPageScreen = lazy(() =>
@@ -32,7 +32,7 @@ export interface NavMsgScreenProps {
 
 interface TopTab {
   readonly icon: AssetName;
-  readonly label: (t: MsgTexts) => string;
+  readonly label: (t: AppLocalizations & MsgTexts) => string;
   /** Lines the label may take before it is cut. */
   readonly lines: 1 | 2;
 }
@@ -69,7 +69,10 @@ export function NavMsgScreen(props: NavMsgScreenProps) {
   return <OwnNavMsgPage arguments={props.arguments} onRead={props.onRead} />;
 }
 
-/** The messages tab of the root: the root's models, the inbox's made here with the tab's code. */
+/**
+ * The messages tab of the root: the root's two models, the SMS inbox's made here with the tab's code the
+ * first time the tab is built (its list code is part of the tab's, not of the first screen's).
+ */
 export function NavMsgTabScreen({
   owner,
   arguments: args,

@@ -8,7 +8,7 @@ import { MESSAGE_LIST_RULES, messagePages } from './message_pages';
 
 /**
  * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so it
- * outlives the inbox page and reaches its repository through `Repositories`. Every request for page 1 (a pull, an opening of the page, a new SMS of the
+ * outlives the inbox page. Every request for page 1 (a pull, an opening of the page, a new SMS of the
  * host) supersedes the loads under way, so overlapping replies never list a message twice.
  */
 export class MsgUniversalViewModel extends ChangeNotifier {
@@ -82,9 +82,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
       rows.map((row) => {
         if (row.id !== id) return row;
         told.push(this.readUniversalMsg(id));
-        // a copy with the mark (the record's code stays out of the first screen's)
-        const read: MsgUniversalBean = { ...row, is_read: 1 };
-        return read;
+        return { ...row, is_read: 1 };
       }),
     );
     return Promise.all(told).then(() => undefined);

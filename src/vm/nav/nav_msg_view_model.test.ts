@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { holdCalls } from '../../../test/support/held_calls';
 import { settle } from '../../../test/support/flush';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
@@ -32,12 +32,11 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
   it('drops the reply of a query when a later one has been taken already', async () => {
     await signInDemoUser();
     const vm = new NavMsgViewModel();
-    const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
+    const { calls, arrived } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
-    // the root's models load their repositories with the first call
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
     demo.store.setUnreadSms(7, 2);
+    await arrived(2);
     await calls[1].release();
     await newer;
     demo.store.setUnreadSms(7, 9);
@@ -49,11 +48,11 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
   it('an older reply is still taken when the later query failed', async () => {
     await signInDemoUser();
     const vm = new NavMsgViewModel();
-    const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
+    const { calls, arrived } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
     demo.faults.inject('GET', 'message/stat', { kind: 'http', status: 500 }, 1);
+    await arrived(2);
     await calls[1].release();
     demo.store.setUnreadSms(7, 4);
     await calls[0].release();
