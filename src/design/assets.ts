@@ -31,6 +31,8 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/support/ic_arrow_down.webp',
+  'images/support/ic_arrow_up.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -60,6 +62,8 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
   'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
   'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
+  'images/support/ic_arrow_down.webp': 'images/support/ic_arrow_down.svg',
+  'images/support/ic_arrow_up.webp': 'images/support/ic_arrow_up.svg',
 };
 
 /** The file under public/ that serves an asset. */

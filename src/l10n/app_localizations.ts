@@ -23,6 +23,10 @@ import { postAddressTexts } from './texts/post_address_texts';
 import { phoneTexts } from './texts/phone_texts';
 import { paymentTexts } from './texts/payment_texts';
 import { createOrderTexts } from './texts/create_order_texts';
+import { orderLabelTexts } from './texts/order_label_texts';
+import { orderDetailTexts } from './texts/order_detail_texts';
+import { orderEsimTexts } from './texts/order_esim_texts';
+import { changeAddressTexts } from './texts/change_address_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -53,6 +57,10 @@ const AREAS = {
   phone: phoneTexts,
   payment: paymentTexts,
   createOrder: createOrderTexts,
+  orderLabel: orderLabelTexts,
+  orderDetail: orderDetailTexts,
+  orderEsim: orderEsimTexts,
+  changeAddress: changeAddressTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
