@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import type { PostAddressBean } from '../../bean/post_address_bean';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -10,29 +9,11 @@ import {
   type ChangeAddressResult,
 } from '../../vm/dialog/change_address_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
+import { CheckCircle } from '../../widget/check_circle';
+import { OrderSheet } from '../order/order_sheet';
 import styles from './change_address_dialog.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
-
-function Mark({ marked }: { marked: boolean }) {
-  return marked ? (
-    <svg className={styles.marked} viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path
-        d="m7.5 12.3 3 3 6-6.3"
-        className={styles.tick}
-        fill="none"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg className={styles.unmarked} viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
-    </svg>
-  );
-}
 
 /** One address: the name " , " the phone over province, city and street; the mark on the right. */
 function AddressRow(props: { address: PostAddressBean; marked: boolean; onTap: () => void }) {
@@ -50,13 +31,13 @@ function AddressRow(props: { address: PostAddressBean; marked: boolean; onTap: (
         <span className={styles.person}>{`${a.name ?? ''} , ${a.phone ?? ''}`}</span>
         <span className={styles.place}>{`${a.province ?? ''} ${a.city ?? ''} ${a.address ?? ''}`}</span>
       </span>
-      <Mark marked={props.marked} />
+      <CheckCircle marked={props.marked} markedClassName={styles.marked} />
     </button>
   );
 }
 
 /**
- * "Modify Address": half the screen high, the user's addresses (asked once when it opens, no loading
+ * "Modify Address" (in the order pages' sheet frame): half the screen high, the user's addresses (asked once when it opens, no loading
  * look) with the order's marked; a tap marks a row; "Confirm" closes it with {"addressId": the marked
  * id}, any other close with no value. It adds and edits nothing and sends no change itself.
  */
@@ -67,18 +48,7 @@ export function ChangeAddressDialog({ addressId }: { addressId: number }) {
     (m) => void m.queryMineAddressList(),
   );
   return (
-    <div className={styles.sheet} data-dialog="changeAddress">
-      <div className={styles.header}>
-        <h2 className={styles.title}>{t.changeAddressTitle}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t.a11yClose}
-          onClick={throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </div>
+    <OrderSheet name="changeAddress" title={t.changeAddressTitle} height="50vh" result={() => vm.result()}>
       <div className={styles.rows} role="radiogroup" aria-label={t.changeAddressTitle}>
         {vm.addressList.map((a, i) => (
           <AddressRow
@@ -89,14 +59,7 @@ export function ChangeAddressDialog({ addressId }: { addressId: number }) {
           />
         ))}
       </div>
-      <button
-        type="button"
-        className={styles.confirm}
-        onClick={throttle(() => NavigateUtils.navigator.pop(vm.result()))}
-      >
-        {t.changeAddressConfirm}
-      </button>
-    </div>
+    </OrderSheet>
   );
 }
 

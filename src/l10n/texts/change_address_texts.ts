@@ -1,19 +1,17 @@
 import type { AreaTexts } from './area_texts';
 
-/** Texts of the sheet that moves an order to another postal address. */
+/** Texts of the sheet that moves an order to another postal address (its "Confirm" is the order sheets'). */
 export interface ChangeAddressTexts {
   readonly changeAddressTitle: string;
-  readonly changeAddressConfirm: string;
 }
 
 const zh: ChangeAddressTexts = {
   changeAddressTitle: '修改地址',
-  changeAddressConfirm: '确认',
 };
 
 export const changeAddressTexts: AreaTexts<ChangeAddressTexts> = {
-  en: { changeAddressTitle: 'Modify Address', changeAddressConfirm: 'Confirm' },
+  en: { changeAddressTitle: 'Modify Address' },
   zh,
   zhHans: zh,
-  zhHant: { changeAddressTitle: '修改地址', changeAddressConfirm: '確認' },
+  zhHant: { changeAddressTitle: '修改地址' },
 };
