@@ -8,6 +8,7 @@ import { ESIMCardItemWidget } from '../../item/order/esim_card_item_widget';
 import type { AppLocale } from '../../l10n/app_locale';
 import { LocaleScope } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
+import { Viewport } from '../../utils/viewport';
 import { showSendEmailDialog } from './send_email_dialog';
 
 afterEach(cleanup);
@@ -149,5 +150,13 @@ describe('SendEmailDialog', () => {
       field().getAttribute('inputmode'),
       (field() as HTMLInputElement).value,
     ]).toEqual(['email', 'email', '']);
+  });
+
+  it("stays above the soft keyboard: the sheet pads its bottom by the keyboard's height", () => {
+    mountApp();
+    void openIn(() => showSendEmailDialog());
+    expect(dialog('sendEmail')!.style.getPropertyValue('--keyboard-inset')).toBe('0px');
+    act(() => Viewport.setKeyboardInset(280));
+    expect(dialog('sendEmail')!.style.getPropertyValue('--keyboard-inset')).toBe('280px');
   });
 });
