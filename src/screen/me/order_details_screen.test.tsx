@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, openIn } from '../../../test/support/app_stage';
+import { mountApp, openIn, topBarrier } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { nextTap } from '../../../test/support/tap_clock';
 import { UserData } from '../../ds/user_data';
@@ -154,6 +154,10 @@ describe('OrderDetailScreen', () => {
       await act(async () => {});
     };
     await send();
+    // a tap outside the sheet sends nothing
+    tap(within(page).getByRole('button', { name: 'Send email' }));
+    tap(topBarrier());
+    await waitFor(() => expect(dialog('sendEmail')).toBeNull());
     tap(within(page).getByRole('checkbox', { name: 'Card number2: 8985002' }));
     await send();
     await waitFor(() => expect(sent('POST', 'orders/N1/email')).toHaveLength(2));
