@@ -2,8 +2,11 @@ import { expect, test, type Page } from './fixtures';
 import { sipServerLog } from '../test/sip/sip_test_server';
 import type { JssipCall } from '../src/platform/sip/jssip_user_agent';
 import {
+  audioPacketsReceived,
   expectEvent,
+  expectTones,
   eventsOf,
+  listenForTones,
   loopbackOnly,
   openSipLab,
   startAgent,
@@ -14,19 +17,6 @@ import {
 withSipBrowser();
 
 const log = () => sipServerLog(process.env.SIP_RUN_DIR!);
-
-/** Audio packets the newest call of an agent has received so far. */
-function audioPacketsReceived(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (n) => {
-    const call = window.sipLab!.agents[n].calls.at(-1) as JssipCall | undefined;
-    const stats = await call?.peerConnection?.getStats();
-    let packets = 0;
-    stats?.forEach((s: { type: string; kind?: string; packetsReceived?: number }) => {
-      if (s.type === 'inbound-rtp' && s.kind === 'audio') packets += s.packetsReceived ?? 0;
-    });
-    return packets;
-  }, name);
-}
 
 /** The addresses of the candidate pair a call's audio flows over. */
 function selectedPair(page: Page, name: string): Promise<string[]> {
@@ -64,8 +54,9 @@ test('two agents register, call with the caller header, talk, send keys as telep
   ]);
 
   // each REGISTER is challenged once and passes with the test password
-  const registers = log().filter((l) => l.method === 'REGISTER');
-  expect(registers.filter((r) => r.to === caller || r.to === callee)).toHaveLength(4);
+  // (of these two accounts: other tests share the server, and some unregister theirs)
+  const registers = log().filter((l) => l.method === 'REGISTER' && (l.to === caller || l.to === callee));
+  expect(registers).toHaveLength(4);
   for (const r of registers) expect([r.ruri, r.ua, r.expires]).toEqual(['sip:sip.test', 'QELWebCall', '600']);
 
   const placed = await page.evaluate(async (user) => {
@@ -99,20 +90,13 @@ test('two agents register, call with the caller header, talk, send keys as telep
   }
 
   // keys go as telephone events on the audio sender, not as SIP INFO
+  await listenForTones(page, 'caller');
   await page.evaluate(() => {
-    const call = window.sipLab!.agents.caller.calls[0] as JssipCall;
-    const tones: string[] = [];
-    (window as unknown as { tones: string[] }).tones = tones;
-    const sender = call.peerConnection!.getSenders().find((s) => s.track?.kind === 'audio')!;
-    sender.dtmf!.addEventListener('tonechange', (e) => {
-      if (e.tone !== '') tones.push(e.tone);
-    });
+    const call = window.sipLab!.agents.caller.calls[0];
     call.sendDtmf('1');
     call.sendDtmf('#');
   });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { tones: string[] }).tones), { timeout: 10_000 })
-    .toEqual(['1', '#']);
+  await expectTones(page, ['1', '#']);
 
   await page.evaluate(() => window.sipLab!.agents.callee.calls[0].hangup());
   await expectEvent(page, 'caller', 'call:ENDED');

@@ -4,7 +4,9 @@ import { chromiumLaunchOptions } from '../scripts/find_chromium';
 import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL } from '../test/sip/sip_test_server';
 import type { CallMedia } from '../src/platform/media/call_media';
 import type { SipCall, SipUserAgent } from '../src/platform/sip/sip_user_agent';
-import { openApp } from './app';
+import type { JssipCall } from '../src/platform/sip/jssip_user_agent';
+import { openApp, pushRoute } from './app';
+import type { PhonePageFields } from '../src/vm/phone/call_engine_test_hook';
 
 /**
  * Browser tests of SIP agents against the SIP test server. Chromium takes a fake microphone without
@@ -39,6 +41,8 @@ interface LabAgent {
 export interface SipLab {
   agents: Record<string, LabAgent>;
   media: CallMedia;
+  /** The DTMF tones played by the audio sender `listenForTones` watches. */
+  tones: string[];
 }
 
 declare global {
@@ -52,7 +56,7 @@ export async function openSipLab(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate(() => {
     const hook = window.__tovaro!;
-    window.sipLab = { agents: {}, media: hook.media };
+    window.sipLab = { agents: {}, media: hook.media, tones: [] };
   });
 }
 
@@ -100,4 +104,71 @@ export function eventsOf(page: Page, name: string): Promise<string[]> {
 /** Waits until an agent has reported `event`. */
 export async function expectEvent(page: Page, name: string, event: string): Promise<void> {
   await expect.poll(() => eventsOf(page, name), { timeout: 15_000 }).toContain(event);
+}
+
+/**
+ * Signs the demo user in with a SIP account of its own (as sign-in stores one) and the own number in
+ * use, for the app's call engine.
+ */
+export async function signInWithSip(
+  page: Page,
+  account: string,
+  mineCallPhone: string,
+  password = SIP_TEST_PASSWORD,
+): Promise<void> {
+  await page.evaluate(
+    ([a, p, domain, mine]) => {
+      const hook = window.__tovaro!;
+      hook.session.signIn({ id: 7, token: hook.demo.store.signIn(7) });
+      const prefs = hook.userData();
+      void prefs.setStringValue('sipAccount', a);
+      void prefs.setStringValue('sipPassword', p);
+      void prefs.setStringValue('sipDomain', domain);
+      void prefs.setStringValue('mineCallPhone', mine);
+    },
+    [account, password, SIP_TEST_DOMAIN, mineCallPhone] as const,
+  );
+}
+
+/** Pushes a phone page and starts the app's call engine on it, as the page and its Dial Pad tab start. */
+export async function openCallEngine(page: Page, fields: PhonePageFields = {}): Promise<void> {
+  await pushRoute(page, 'phone/parent');
+  await page.evaluate((f) => window.__tovaro!.callEngine.open(f), fields);
+}
+
+/** A call of the page: "engine" is the call engine's current call, any other name a lab agent's newest. */
+export type CallSide = string;
+
+/** Audio packets the call of a side has received so far. */
+export function audioPacketsReceived(page: Page, side: CallSide): Promise<number> {
+  return page.evaluate(async (s) => {
+    const call = (
+      s === 'engine' ? window.__tovaro!.callEngine.engine.currentCall : window.sipLab!.agents[s].calls.at(-1)
+    ) as JssipCall | undefined;
+    const stats = await call?.peerConnection?.getStats();
+    let packets = 0;
+    stats?.forEach((r: { type: string; kind?: string; packetsReceived?: number }) => {
+      if (r.type === 'inbound-rtp' && r.kind === 'audio') packets += r.packetsReceived ?? 0;
+    });
+    return packets;
+  }, side);
+}
+
+/** Collects the DTMF tones the audio sender of a side's call plays, into `window.sipLab.tones`. */
+export async function listenForTones(page: Page, side: CallSide): Promise<void> {
+  await page.evaluate((s) => {
+    const call = (
+      s === 'engine' ? window.__tovaro!.callEngine.engine.currentCall : window.sipLab!.agents[s].calls.at(-1)
+    ) as JssipCall;
+    const tones = window.sipLab!.tones;
+    const sender = call.peerConnection!.getSenders().find((x) => x.track?.kind === 'audio')!;
+    sender.dtmf!.addEventListener('tonechange', (e) => {
+      if (e.tone !== '') tones.push(e.tone);
+    });
+  }, side);
+}
+
+/** Waits until the watched sender has played exactly `tones`. */
+export async function expectTones(page: Page, tones: string[]): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...window.sipLab!.tones]), { timeout: 10_000 }).toEqual(tones);
 }

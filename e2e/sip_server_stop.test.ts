@@ -1,11 +1,36 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { sipServerLog, startSipServer, stopSipServer } from '../test/sip/sip_test_server';
-import { expectEvent, eventsOf, openSipLab, startAgent, testAccount, withSipBrowser } from './sip_lab';
+import {
+  expectEvent,
+  eventsOf,
+  openCallEngine,
+  openSipLab,
+  signInWithSip,
+  startAgent,
+  testAccount,
+  withSipBrowser,
+} from './sip_lab';
 
 // This file stops the shared SIP test server: it runs after every other browser test (its own project).
 withSipBrowser();
 
-test('the server going away disconnects the agents, which stay stopped', async ({ page }) => {
+/** The call engine's state that the server going away changes. */
+function engineState(page: Page) {
+  return page.evaluate(() => {
+    const e = window.__tovaro!.callEngine.engine;
+    return {
+      started: e.sipHelper.started,
+      connected: e.sipHelper.connected,
+      waiting: e.waitIncomingCall,
+      pad: e.otherPhoneNumber,
+      sipStatus: e.sipStatus,
+    };
+  });
+}
+
+test('the server going away disconnects the agents and the call engine, which stay stopped', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const runDir = process.env.SIP_RUN_DIR!;
   await openSipLab(page);
@@ -13,6 +38,19 @@ test('the server going away disconnects the agents, which stay stopped', async (
   await startAgent(page, 'two', testAccount('3'));
   await expectEvent(page, 'one', 'registration:REGISTERED');
   await expectEvent(page, 'two', 'registration:REGISTERED');
+
+  // the call engine of a phone page opened for an incoming call, registered and waiting for it
+  await signInWithSip(page, testAccount('3'), '85261230000');
+  await openCallEngine(page, {
+    otherPhoneNumber: '8613800138000',
+    mineCallPhone: '85261230000',
+    waitIncomingCall: true,
+    numberSource: 3,
+    sipStatus: 1,
+  });
+  await expect
+    .poll(() => engineState(page), { timeout: 15_000 })
+    .toMatchObject({ connected: true, sipStatus: 0, waiting: true });
 
   stopSipServer(runDir);
   try {
@@ -26,6 +64,13 @@ test('the server going away disconnects the agents, which stay stopped', async (
       [false, false],
       [false, false],
     ]);
+    // DISCONNECTED: the hang-up (the waiting page's row is stored) and a stopped agent
+    await expect
+      .poll(() => engineState(page))
+      .toEqual({ started: false, connected: false, waiting: false, pad: '', sipStatus: 0 });
+    await expect
+      .poll(() => page.evaluate(() => window.__tovaro!.callLog.page(0)))
+      .toMatchObject([{ callOutNumber: '8613800138000', callDuration: '0' }]);
   } finally {
     startSipServer(runDir);
   }
@@ -33,4 +78,5 @@ test('the server going away disconnects the agents, which stay stopped', async (
   await page.waitForTimeout(3_000);
   expect(sipServerLog(runDir)).toEqual([]);
   expect((await eventsOf(page, 'one')).at(-1)).toBe('transport:DISCONNECTED');
+  expect((await engineState(page)).started).toBe(false);
 });

@@ -29,6 +29,7 @@ import { SimulatedBleCentral } from './ble/simulated_ble_central';
 import { StandInDeviceContacts } from './contacts/device_contacts';
 import { DEMO_PHONE_BOOK } from './contacts/demo_phone_book';
 import { callLogTestHook, contactsCacheTestHook } from '../ds/local_db_test_hook';
+import { callEngineTestHook } from '../vm/phone/call_engine_test_hook';
 
 /**
  * The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. Only
@@ -115,6 +116,7 @@ export async function installBrowserStandIns(): Promise<void> {
     media: standIns.media,
     sound: standIns.sound,
     lifecycle: standIns.lifecycle,
+    callEngine: callEngineTestHook,
     // the phone page's local databases and the phone book
     contacts: standIns.contacts,
     callLog: callLogTestHook,

@@ -17,9 +17,10 @@ import type { Sqlite } from './sqlite/sqlite';
 import type { SipPlatform } from './sip/sip_user_agent';
 import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
-import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { ObservedLifecycle } from './lifecycle/app_lifecycle';
 import type { StandInDeviceContacts } from './contacts/device_contacts';
 import type { CallLogTestHook, ContactsCacheTestHook } from '../ds/local_db_test_hook';
+import type { CallEngineTestHook } from '../vm/phone/call_engine_test_hook';
 
 /** Requests through the app's own `AppNet`, for browser tests of the demo backend. */
 export interface NetTestHook {
@@ -58,7 +59,10 @@ export interface TestHook {
   sip: SipPlatform;
   media: CallMedia;
   sound: SoundHost;
-  lifecycle: AppLifecycle;
+  /** The app's lifecycle; `emit(state)` plays a change. */
+  lifecycle: ObservedLifecycle;
+  /** A call engine with the Dial Pad tab's event rules, made in the page. */
+  callEngine: CallEngineTestHook;
   /** The simulated BLE central and its card, when the browser uses them. */
   ble: BleTestHook;
   // the phone page's local databases and the phone book

@@ -145,7 +145,7 @@ describe('VoipRepository against the demo backend', () => {
     expect([r.status, r.errorCode, r.message]).toEqual([false, '', 'Network request failed']);
   });
 
-  it('keeps the SIP password out of every trace line', async () => {
+  it('keeps the SIP password, account and addresses out of every trace line', async () => {
     await signInDemoUser();
     const lines: string[] = [];
     const restore = Trace.setSink((l) => lines.push(l));
@@ -158,6 +158,8 @@ describe('VoipRepository against the demo backend', () => {
     expect(text).toContain('voip/config');
     expect(text).toContain('"sip_password":"***"');
     expect(text).not.toContain(DEMO_SIP_PASSWORD);
+    for (const key of ['sip_account', 'domain', 'wss']) expect(text).toContain(`"${key}":"***"`);
+    expect(text).not.toMatch(/700007|sip\.test|ws:\/\//);
   });
 });
 

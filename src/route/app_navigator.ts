@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteEntry } from './navigator';
 import type { RouteName } from './qel_route_utils';
 
 export type { RouteName };
@@ -68,6 +69,10 @@ export interface AppNavigator {
   /** Whether the route with this key is the top route. */
   isTopRoute(key: number): boolean;
   canPop(): boolean;
+  /** Whether `entry` is the top route (nothing, not even a dialog, is above it). */
+  isTop(entry: RouteEntry): boolean;
+  /** Whether `entry` is still on the stack. */
+  contains(entry: RouteEntry): boolean;
   /** Opens a dialog above a dimmed barrier; resolves with what it pops with. */
   showDialog<T = unknown>(builder: () => ReactNode, options?: DialogOptions): Promise<T | undefined>;
   /** Opens a sheet at the bottom of the screen above a dimmed barrier; resolves with what it pops with. */

@@ -29,6 +29,8 @@ export interface AppRoute {
   readonly build: () => ReactNode;
   /** Popups: whether a tap on the barrier closes them without a result (default true). */
   readonly barrierDismissible?: boolean;
+  /** Shown while the content's code loads (a page's loading frame); nothing when absent. */
+  readonly loading?: () => ReactNode;
 }
 
 /** The name and arguments a route is asked for by. */
@@ -191,6 +193,11 @@ export class Navigator extends ChangeNotifier implements AppNavigator {
   /** Whether the entry is the top route (the one the user sees and acts on). */
   isTop(entry: RouteEntry): boolean {
     return this.top === entry;
+  }
+
+  /** Whether the entry is still on the stack (not popped or removed). */
+  contains(entry: RouteEntry): boolean {
+    return this.stack.some((e) => e === entry);
   }
 
   /**

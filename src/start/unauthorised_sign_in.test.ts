@@ -26,6 +26,8 @@ function recordingNavigator(): AppNavigator & { pushes: string[]; close: () => v
     closeRoute: () => false,
     isTopRoute: () => false,
     canPop: () => true,
+    isTop: () => false,
+    contains: () => false,
     showDialog: nothing,
     showModalBottomSheet: nothing,
   };

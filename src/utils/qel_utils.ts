@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { orderLabelTexts } from '../l10n/texts/order_label_texts';
 import { IntlUtils } from '../l10n/intl_utils';
 import { localeToString } from '../l10n/app_locale';
 import { Platform } from '../platform/platform';
@@ -74,7 +74,10 @@ export class QelUtils {
 
   /** Seconds since the epoch as local "2024-3-5 9:7:05": only the seconds have a leading zero. */
   timestampToString(seconds: number): string {
-    return dayjs.unix(seconds).format('YYYY-M-D H:m:ss');
+    // a fixed pattern of local fields: no date library in the first screen's code for it
+    const d = new Date(seconds * 1000);
+    const ss = String(d.getSeconds()).padStart(2, '0');
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${ss}`;
   }
 
   /**
@@ -129,7 +132,7 @@ export class QelUtils {
    * "Pending Payment". Each call reads the table in force, so a label follows a change of language.
    */
   orderStatusToStrByDetails(status: number): string {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(orderLabelTexts);
     const labels: Record<number, string> = {
       1: t.orderLabelPaid,
       2: t.orderLabelComplete,
@@ -141,7 +144,7 @@ export class QelUtils {
 
   /** The label of an order type (1 … 6); "" for any other type. */
   orderTypeToStr(type: number): string {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(orderLabelTexts);
     const labels: Record<number, string> = {
       1: t.orderLabelMailOrder,
       2: `${t.orderLabelDataRecharge}${t.orderLabelOrder}`,
@@ -155,7 +158,7 @@ export class QelUtils {
 
   /** The label of a pay type, the "pay_type" of the wire (1 … 5); "" for any other type. */
   payTypeToStr(payType: number): string {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(orderLabelTexts);
     const labels: Record<number, string> = {
       1: t.orderLabelWeChat,
       2: t.orderLabelAliPay,

@@ -24,6 +24,11 @@ const SECRET_KEYS = new Set([
   'opc',
   'secret',
   'apisignkey',
+  // the SIP account and the addresses of the SIP service
+  'sipaccount',
+  'sipdomain',
+  'domain',
+  'wss',
 ]);
 
 const releaseSink: TraceSink = () => undefined;

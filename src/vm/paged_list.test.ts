@@ -50,6 +50,13 @@ describe('PagedList rules', () => {
     ['a short first page ends paging', [7], {}, 1, { count: 7, page: 1, noMore: true }],
     ['an empty first page leaves paging open', [], {}, 1, { count: 0, page: 1, noMore: false }],
     ['pages of another size', [10, 10, 3], { pageSize: 10 }, 3, { count: 23, page: 3, noMore: true }],
+    [
+      'an empty later page counts as asked when told',
+      [20],
+      { emptyPageAdvances: true },
+      2,
+      { count: 20, page: 2, noMore: false },
+    ],
   ])('%s', async (_name, sizes, rules, loads, expected) => {
     const list = new PagedList(pagesOf(sizes), rules);
     await list.refresh();
@@ -83,6 +90,49 @@ describe('PagedList rules', () => {
     asked[1].answer(items(1, 1));
     await second;
     expect(list.items).toEqual(['1.0']);
+  });
+});
+
+describe('PagedList empty pages', () => {
+  it.each<[string, PagedListRules, { items: string[]; page: number; noMore: boolean }]>([
+    ['an empty page 1 empties the list and reopens paging', {}, { items: [], page: 1, noMore: false }],
+    [
+      'an empty page 1 changes nothing when told',
+      { emptyFirstPageClears: false },
+      { items: ['1.0', '1.1', '1.2'], page: 1, noMore: true },
+    ],
+  ])('%s', async (_name, rules, expected) => {
+    const fetch = vi
+      .fn<(page: number) => Promise<PageFetch<string>>>()
+      .mockResolvedValueOnce(items(1, 3))
+      .mockResolvedValueOnce({ items: [] });
+    const onChange = vi.fn();
+    const list = new PagedList(fetch, rules, onChange);
+    await list.refresh();
+    const before = list.items;
+    await list.refresh();
+    expect({ items: list.items, page: list.page, noMore: list.noMore }).toEqual(expected);
+    if (rules.emptyFirstPageClears === false) expect(list.items).toBe(before);
+  });
+
+  it('with emptyPageAdvances, load-more goes on past an empty page; a failed page is still asked again', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<PageFetch<string>>>()
+      .mockResolvedValueOnce(items(1, 20))
+      .mockResolvedValueOnce({ items: [] })
+      .mockResolvedValueOnce({ failed: true })
+      .mockResolvedValueOnce(items(3, 2));
+    const list = new PagedList(fetch, { emptyPageAdvances: true });
+    await list.refresh();
+    await list.loadMore();
+    expect(await list.loadMore()).toBe('failed');
+    await list.loadMore();
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 3]);
+    expect({ count: list.items.length, page: list.page, noMore: list.noMore }).toEqual({
+      count: 22,
+      page: 3,
+      noMore: true,
+    });
   });
 });
 

@@ -26,6 +26,10 @@ export interface PagedListRules {
   readonly emptyPageEnds?: boolean;
   /** A page-1 load empties the list when it starts (otherwise the list stays until page 1's items replace it). Default false. */
   readonly clearOnFirstPage?: boolean;
+  /** An empty page 1 empties the list and reopens paging (otherwise it changes nothing). Default true. */
+  readonly emptyFirstPageClears?: boolean;
+  /** An empty later page counts as asked: the next load-more asks for the page after it. Default false. */
+  readonly emptyPageAdvances?: boolean;
 }
 
 /**
@@ -36,7 +40,8 @@ export interface PagedListRules {
  * - no load-more starts while a load of the list runs, nor once paging has ended;
  * - page 1's items replace the list and reopen paging; a later page's items are appended;
  * - a failed load changes nothing: the next load-more asks for the same page again.
- * Where lists differ (when paging ends, whether page 1 clears the list first) is `PagedListRules`.
+ * Where lists differ (when paging ends, whether page 1 clears the list first, what an empty page does)
+ * is `PagedListRules`.
  *
  *   readonly calls = new PagedList((page) => this.fetch(page), {}, () => this.notifyListeners());
  *   <RefreshList items={vm.calls.items} noMore={vm.calls.noMore}
@@ -55,6 +60,8 @@ export class PagedList<T> extends ChangeNotifier {
   private readonly shortPageEnds: boolean;
   private readonly emptyPageEnds: boolean;
   private readonly clearOnFirstPage: boolean;
+  private readonly emptyFirstPageClears: boolean;
+  private readonly emptyPageAdvances: boolean;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<PageFetch<T>>,
@@ -66,6 +73,8 @@ export class PagedList<T> extends ChangeNotifier {
     this.shortPageEnds = rules.shortPageEnds ?? true;
     this.emptyPageEnds = rules.emptyPageEnds ?? false;
     this.clearOnFirstPage = rules.clearOnFirstPage ?? false;
+    this.emptyFirstPageClears = rules.emptyFirstPageClears ?? true;
+    this.emptyPageAdvances = rules.emptyPageAdvances ?? false;
   }
 
   /** The items, page after page. */
@@ -73,7 +82,10 @@ export class PagedList<T> extends ChangeNotifier {
     return this.list;
   }
 
-  /** The last page whose items are in the list (0 before the first load). */
+  /**
+   * The last page whose items are in the list (0 before the first load); with `emptyPageAdvances`, an
+   * empty later page counts too.
+   */
   get page(): number {
     return this.lastPage;
   }
@@ -138,12 +150,15 @@ export class PagedList<T> extends ChangeNotifier {
     const items = fetched.items;
     this.update(() => {
       this.running = undefined;
+      if (items.length === 0 && page === 1 && !this.emptyFirstPageClears) return;
       if (page === 1) {
         if (this.list.length > 0 || items.length > 0) this.list = [...items];
         this.lastPage = 1;
         this.ended = false;
       } else if (items.length > 0) {
         this.list = [...this.list, ...items];
+        this.lastPage = page;
+      } else if (this.emptyPageAdvances) {
         this.lastPage = page;
       }
       const ends =

@@ -12,10 +12,20 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
   );
 }
 
+/** The grey forward arrow at the end of a row that opens something. */
+export function ForwardArrowIcon({ size = 18, className }: { size?: number; className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /**
  * The bar at the top of a page: a back arrow, the title and optional actions at the right. The back
  * arrow closes the page by default; a page whose back is throttled or does more passes its own `onBack`.
- * Pages style the bar (`className`) and the title (`titleClassName`) to their own design.
+ * A centred title sits in the middle of the bar (the screen), whatever is at its sides. Pages style the
+ * bar (`className`) and the title (`titleClassName`) to their own design.
  */
 export function QelAppBar({
   title,
@@ -37,28 +47,34 @@ export function QelAppBar({
   style?: CSSProperties;
 }) {
   const t = useAppLocalizations();
+  const back = showBack && (
+    <button type="button" className={styles.back} aria-label={t.a11yBack} data-action="back" onClick={onBack}>
+      <BackArrowIcon />
+    </button>
+  );
+  const heading = (
+    <h1
+      className={[styles.title, centerTitle ? styles.centered : '', titleClassName].filter(Boolean).join(' ')}
+    >
+      {title}
+    </h1>
+  );
   return (
     <header className={[styles.bar, className].filter(Boolean).join(' ')} style={style}>
-      {showBack && (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.a11yBack}
-          data-action="back"
-          onClick={onBack}
-        >
-          <BackArrowIcon />
-        </button>
+      {centerTitle ? (
+        <>
+          {/* two sides of equal share keep the title in the middle */}
+          <span className={styles.side}>{back}</span>
+          {heading}
+          <span className={[styles.side, styles.end].join(' ')}>{actions}</span>
+        </>
+      ) : (
+        <>
+          {back}
+          {heading}
+          {actions}
+        </>
       )}
-      <h1
-        className={[styles.title, centerTitle ? styles.centered : '', titleClassName]
-          .filter(Boolean)
-          .join(' ')}
-      >
-        {title}
-      </h1>
-      {actions}
-      {centerTitle && showBack && !actions && <span className={styles.balance} aria-hidden="true" />}
     </header>
   );
 }

@@ -9,8 +9,10 @@ import { QelUtils } from '../../utils/qel_utils';
 import { useKeyboardInset } from '../../utils/viewport';
 import { AddAddressViewModel, type AddAddressResult } from '../../vm/dialog/add_address_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
+import { ForwardArrowIcon } from '../../widget/qel_app_bar';
 import { showProvinceCityRegionDialog } from '../support/province_city_region_dialog';
 import styles from './add_address_dialog.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 export interface AddAddressDialogProps {
   /** The address whose values fill the form (the row being edited, or the copied template); none for a plain add. */
@@ -20,14 +22,6 @@ export interface AddAddressDialogProps {
 }
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
-
-function ForwardArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /**
  * A label and its text field, which takes any text as typed (no length limit, no filter). The field
@@ -54,7 +48,7 @@ function TextRow(props: { label: string; hint: string; text: string; onChanged: 
  * screen high plus 100 px and rises above the soft keyboard. It sends nothing itself.
  */
 export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(postAddressTexts);
   const vm = useOwnedViewModel(() => new AddAddressViewModel(addressBean));
   const keyboardInset = useKeyboardInset();
 
@@ -102,7 +96,7 @@ export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProp
         <span className={styles.regionText} data-field="region">
           {vm.createInputProvinceCityRegionsStr()}
         </span>
-        <ForwardArrow />
+        <ForwardArrowIcon className={styles.arrow} />
       </button>
       <TextRow
         label={t.postAddressDetail}

@@ -1,3 +1,4 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { createElement, useId, useRef, useState } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
 import { OrderCouponItemWidget } from '../../item/order/order_coupon_item_widget';
@@ -21,7 +22,7 @@ export interface OrderCouponDialogProps {
  * {"data": id, "amount"} or {} when none is marked, any other close with no value. It sends nothing.
  */
 export function OrderCouponDialog({ couponList, checkedCouponId }: OrderCouponDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   const vm = useOwnedViewModel(() => new OrderCouponViewModel(couponList, checkedCouponId));
   const [tab, setTab] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);

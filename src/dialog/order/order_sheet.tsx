@@ -1,3 +1,4 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -20,7 +21,7 @@ export function OrderSheet(props: {
   result: () => unknown;
   children: ReactNode;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   return (
     <div className={styles.sheet} style={{ height: props.height }} data-dialog={props.name}>
       <div className={styles.header}>

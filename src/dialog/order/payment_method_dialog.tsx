@@ -1,3 +1,4 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { createElement } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -32,7 +33,7 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
  * other close with no value. It sends nothing.
  */
 export function PaymentMethodDialog({ amount, showBalance, index }: PaymentMethodDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   const vm = useOwnedViewModel(() => new PaymentMethodViewModel(index));
   const names = payMethodNames(t);
   const rows = [

@@ -1,3 +1,4 @@
+import { orderEsimTexts } from '../../l10n/texts/order_esim_texts';
 import { createElement } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -22,7 +23,7 @@ export interface QrCodeDialogProps {
  * and closes through its icon or a tap outside it, with no result.
  */
 export function QrCodeDialog({ qrCodeUrl, account, createdAt }: QrCodeDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(orderEsimTexts);
   return (
     <div className={styles.card} data-dialog="qrCode">
       <div className={styles.header}>

@@ -1,3 +1,4 @@
+import { orderEsimTexts } from '../../l10n/texts/order_esim_texts';
 import { createElement, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -27,7 +28,7 @@ function SearchIcon() {
  * The field starts empty at every opening.
  */
 export function SendEmailDialog() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(orderEsimTexts);
   const keyboardInset = useKeyboardInset();
   const [inputEmail, setInputEmail] = useState('');
   const close = () => NavigateUtils.navigator.pop({ data: inputEmail } satisfies SendEmailResult);

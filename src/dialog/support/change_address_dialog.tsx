@@ -1,3 +1,4 @@
+import { changeAddressTexts } from '../../l10n/texts/change_address_texts';
 import { createElement } from 'react';
 import type { PostAddressBean } from '../../bean/post_address_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -42,7 +43,7 @@ function AddressRow(props: { address: PostAddressBean; marked: boolean; onTap: (
  * id}, any other close with no value. It adds and edits nothing and sends no change itself.
  */
 export function ChangeAddressDialog({ addressId }: { addressId: number }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(changeAddressTexts);
   const vm = useOwnedViewModel(
     () => new ChangeAddressViewModel(addressId),
     (m) => void m.queryMineAddressList(),

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { CheckCircle } from '../../widget/check_circle';
 import styles from './address_item_widget.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 export interface AddressItemWidgetProps {
   address: PostAddressBean;
@@ -30,7 +31,7 @@ export function AddressItemWidget({
   onCopy,
   onEdit,
 }: AddressItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(postAddressTexts);
   const throttle = (action: (id: number) => void) => SupportUtils.instance.throttle(() => action(address.id));
   const line = [address.province, address.city, address.district, address.address]
     .map((part) => part ?? '')

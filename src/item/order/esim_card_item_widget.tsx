@@ -1,3 +1,4 @@
+import { orderEsimTexts } from '../../l10n/texts/order_esim_texts';
 import { useReducer } from 'react';
 import type { OrderProductItemBean } from '../../bean/order_product_item_bean';
 import { showQrCodeDialog } from '../../dialog/order/qr_code_dialog';
@@ -35,7 +36,7 @@ function TickBox({ checked }: { checked: boolean }) {
  * pass the app-wide tap throttle.
  */
 export function ESIMCardItemWidget({ itemBean, index }: { itemBean: OrderProductItemBean; index: number }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(orderEsimTexts);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const text = `${t.esimCardNumber}${index + 1}: ${itemBean.account ?? ''}`;
   const showQRCodeDialog = () =>

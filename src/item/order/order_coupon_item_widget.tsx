@@ -1,3 +1,4 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { CSSProperties } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
 import { assetUrl } from '../../design/assets';
@@ -43,7 +44,7 @@ function CheckCircle() {
  * least amount (only above 0), and the check mark or the "Unavailable" pill on the right.
  */
 export function OrderCouponItemWidget({ coupon, usable, checked, onTap }: OrderCouponItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   const limit = priceOf(coupon.amount_limit);
   const content = (
     <>

@@ -32,6 +32,8 @@ export interface A11yTexts {
   readonly a11yAgreement: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
+  /** The floating button of the card page that reads the card again. */
+  readonly a11yReadCardAgain: string;
 }
 
 const zh: A11yTexts = {
@@ -50,6 +52,7 @@ const zh: A11yTexts = {
   a11yShowConfirmPassword: '显示确认密码',
   a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
+  a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -69,6 +72,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: 'show confirmation',
     a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
+    a11yReadCardAgain: 'read the card again',
   },
   zh,
   zhHans: zh,
@@ -88,5 +92,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: '顯示確認密碼',
     a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
+    a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };

@@ -1,11 +1,10 @@
 import type { AreaTexts } from './area_texts';
 
 /**
- * Texts of the order details ("Order Details"). They are this page's own, keyed by their place: the
+ * Texts of the order details (its title is a page title, `page_title_texts.ts`). They are this page's own, keyed by their place: the
  * goods total reads "商品总额" here, where the order confirmation's total reads "总金额".
  */
 export interface OrderDetailTexts {
-  readonly orderDetailTitle: string;
   /** The header's lead, joined to ":" and the number with no blank; the payment block's row. */
   readonly orderDetailOrderNumber: string;
   readonly orderDetailProductInformation: string;
@@ -42,7 +41,6 @@ export interface OrderDetailTexts {
 }
 
 const zh: OrderDetailTexts = {
-  orderDetailTitle: '订单详情',
   orderDetailOrderNumber: '订单编号',
   orderDetailProductInformation: '产品信息',
   orderDetailPurchaseArea: '购买地区',
@@ -77,7 +75,6 @@ const zh: OrderDetailTexts = {
 
 export const orderDetailTexts: AreaTexts<OrderDetailTexts> = {
   en: {
-    orderDetailTitle: 'Order Details',
     orderDetailOrderNumber: 'Order Number',
     orderDetailProductInformation: 'Product Information',
     orderDetailPurchaseArea: 'Purchase Area',
@@ -112,7 +109,6 @@ export const orderDetailTexts: AreaTexts<OrderDetailTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    orderDetailTitle: '訂單詳情',
     orderDetailOrderNumber: '訂單編號',
     orderDetailProductInformation: '產品信息',
     orderDetailPurchaseArea: '購買地區',

@@ -210,7 +210,10 @@ describe.each(setups)('$name', ({ make }) => {
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome).toMatchObject({ code: 'timeout' });
 
+    // the attempt given up does not complete when the card comes back
     card.connectable = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(card.connected).toBe(false);
     await central.connect(device.id);
     const services = await central.discoverServices(device.id);
     const writer = services

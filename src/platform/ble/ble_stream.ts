@@ -30,6 +30,11 @@ export class BleStream<T> {
     return this.entries.size > 0;
   }
 
+  /** How many subscriptions are active. */
+  get listenerCount(): number {
+    return this.entries.size;
+  }
+
   emit(value: T): void {
     this.latest = { value };
     for (const e of [...this.entries]) this.deliver(e, value);
@@ -79,6 +84,13 @@ export class BleStreams<T> {
   private readonly streams = new Map<string, BleStream<T>>();
 
   constructor(private readonly seed: (key: string) => Promise<T> | T) {}
+
+  /** How many subscriptions are active over every key. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const s of this.streams.values()) n += s.listenerCount;
+    return n;
+  }
 
   get(key: string): BleStream<T> {
     let s = this.streams.get(key);

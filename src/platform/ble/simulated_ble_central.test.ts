@@ -75,6 +75,30 @@ describe('the simulated central', () => {
     await expect(central.turnOn()).rejects.toMatchObject({ code: 'unsupported' });
   });
 
+  it('a connect to a card out of reach waits until the card takes connections again', async () => {
+    const central = new SimulatedBleCentral();
+    central.card.connectable = false;
+    let connected = false;
+    const connecting = central.connect(central.card.id).then(() => (connected = true));
+    await flush();
+    expect(connected).toBe(false);
+    central.card.connectable = true;
+    await connecting;
+    expect(central.card.connected).toBe(true);
+  });
+
+  it('counts the subscriptions not yet cancelled', () => {
+    const central = new SimulatedBleCentral();
+    const subscriptions = [
+      central.adapterState(() => undefined),
+      central.scanResults(() => undefined),
+      central.connectionState(central.card.id, () => undefined),
+    ];
+    expect(central.activeSubscriptions).toBe(3);
+    for (const s of subscriptions) s.cancel();
+    expect(central.activeSubscriptions).toBe(0);
+  });
+
   it('refuses a device it does not know', async () => {
     const central = new SimulatedBleCentral();
     await expect(central.connect('AA:BB')).rejects.toMatchObject({ code: 'unknown' });

@@ -81,6 +81,16 @@ export class SimulatedBleCentral implements BleCentral {
     return this.scanning;
   }
 
+  /** Subscriptions to its streams not yet cancelled (adapter, scan results, connections, values). */
+  get activeSubscriptions(): number {
+    return (
+      this.adapterStream.listenerCount +
+      this.scanStream.listenerCount +
+      this.connections.listenerCount +
+      this.valueStreams.listenerCount
+    );
+  }
+
   /** Switches the adapter; anything but "on" ends the scan and every connection. */
   setAdapterState(state: BleAdapterState): void {
     if (state === this.adapter) return;

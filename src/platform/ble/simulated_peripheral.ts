@@ -35,8 +35,6 @@ type NotifyListener = (serviceUuid: string, characteristicUuid: string, value: U
 export class SimulatedPeripheral {
   /** Whether the device is in range and advertising (scans find it). */
   advertising = true;
-  /** False: connection attempts are never answered (the central's time-out ends them). */
-  connectable = true;
   /** Milliseconds before a write is acknowledged (0: at once). */
   ackDelayMs = 0;
 
@@ -48,6 +46,9 @@ export class SimulatedPeripheral {
   private readonly pendingAcks = new Set<(error: Error) => void>();
   private advertisingListener: (() => void) | undefined;
   private deviceName: string;
+  private acceptsConnections = true;
+  /** Connection attempts waiting until the device takes connections again. */
+  private readonly waitingConnects = new Set<() => void>();
 
   constructor(
     readonly id: string,
@@ -68,6 +69,22 @@ export class SimulatedPeripheral {
 
   get connected(): boolean {
     return this.link;
+  }
+
+  /**
+   * False: connection attempts are not answered (the central's time-out ends them); set true again, the
+   * attempts still waiting connect, as a device that comes back within reach does.
+   */
+  get connectable(): boolean {
+    return this.acceptsConnections;
+  }
+
+  set connectable(value: boolean) {
+    this.acceptsConnections = value;
+    if (!value) return;
+    const waiting = [...this.waitingConnects];
+    this.waitingConnects.clear();
+    for (const go of waiting) go();
   }
 
   /** Characteristics (service|characteristic) whose notifications a central switched on. */
@@ -105,18 +122,21 @@ export class SimulatedPeripheral {
     return () => this.notifyListeners.delete(listener);
   }
 
-  /** Resolves once connected; never settles while the device is not connectable. */
+  /** Resolves once connected; waits while the device is not connectable. */
   async gattConnect(): Promise<void> {
     if (this.link) return;
-    if (!this.connectable) return new Promise<void>(() => undefined);
+    if (!this.acceptsConnections) {
+      await new Promise<void>((resolve) => this.waitingConnects.add(resolve));
+    }
     await Promise.resolve();
     if (this.link) return;
     this.link = true;
     for (const l of [...this.linkListeners]) l(true);
   }
 
-  /** The central ends the link. */
+  /** The central ends the link, and gives up its connection attempts. */
   gattDisconnect(): void {
+    this.waitingConnects.clear();
     this.dropLink();
   }
 

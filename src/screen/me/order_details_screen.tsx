@@ -1,3 +1,4 @@
+import { orderDetailTexts } from '../../l10n/texts/order_detail_texts';
 import { assetUrl } from '../../design/assets';
 import { showChangeAddressDialog } from '../../dialog/support/change_address_dialog';
 import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
@@ -53,7 +54,7 @@ function Row(props: {
  * shows its starting values.
  */
 export function OrderDetailScreen(props: OrderDetailArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(orderDetailTexts);
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(
     () => new OrderDetailViewModel(props, key),

@@ -1,3 +1,5 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import { assetUrl } from '../../design/assets';
 import { showOrderCouponDialog } from '../../dialog/order/order_coupon_dialog';
 import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
@@ -81,7 +83,7 @@ function InfoRow({ label, value, field }: { label: string; value: string; field:
  * back arrow stays usable and closes the page with no result.
  */
 export function CreateOrderScreen(props: CreateOrderArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(createOrderTexts, paymentTexts);
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(
     () => new CreateOrderViewModel(props, key),

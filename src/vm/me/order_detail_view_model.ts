@@ -1,3 +1,4 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { OrderBean } from '../../bean/order_bean';
 import type { OrderProductItemBean } from '../../bean/order_product_item_bean';
 import { UserData } from '../../ds/user_data';
@@ -168,7 +169,7 @@ export class OrderDetailViewModel extends ChangeNotifier {
       payPalPrice: this.orderBean?.amount ?? '',
     });
     if (this.isDisposed) return;
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(paymentTexts);
     switch (outcome.kind) {
       case 'payRequestRefused':
         this.setTips(t.paymentFailedToCreateOrder);
@@ -248,7 +249,7 @@ export class OrderDetailViewModel extends ChangeNotifier {
       const result: OrderDetailResult = { payStatus: true, orderNo: outcome.orderNo };
       NavigateUtils.navigator.closeRoute(this.routeKey, result);
     } else if (alipay && (outcome.kind === 'notPaid' || outcome.kind === 'hostFailed')) {
-      this.setTips(IntlUtils.localizations.paymentFailed);
+      this.setTips(IntlUtils.localizationsOf(paymentTexts).paymentFailed);
     }
   }
 

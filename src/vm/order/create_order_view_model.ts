@@ -1,3 +1,5 @@
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import type { CouponBean } from '../../bean/coupon_bean';
 import type { PostAddressBean } from '../../bean/post_address_bean';
 import type { AssetName } from '../../design/assets';
@@ -115,7 +117,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
     this.buyQuantity = args.buyQuantity;
     this.buyDays = args.buyDays;
     this.rechargePhoneNumber = args.rechargePhoneNumber;
-    this.payMethodNames = payMethodNames(IntlUtils.localizations);
+    this.payMethodNames = payMethodNames(IntlUtils.localizationsOf(createOrderTexts, paymentTexts));
   }
 
   /** The order WeChat's answer is awaited for; empty when none. */
@@ -138,7 +140,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
   /** The product: category (whatever the reply), then total, area and package from the product. */
   async queryProductForOrder(): Promise<void> {
     const reply = await new ProductRepository().queryProductDetailDataById(this.productId);
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
     switch (this.productType) {
       case ORDER_TYPE.post:
         this.productCategory = `${t.createOrderEntity}SIM`;
@@ -253,7 +255,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
    * is handled (for WeChat and PayPal: once the payment is launched).
    */
   async createOrder(): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
     const problem = !this.agreeRefund
       ? t.createOrderNoRefundConsent
       : this.productType === ORDER_TYPE.post && !this.postAddressBean
@@ -325,7 +327,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
   }
 
   private async handleOutcome(outcome: PaymentOutcome): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
     switch (outcome.kind) {
       case 'busy':
       case 'noOrderNumber':
@@ -359,7 +361,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
 
   private async handleSettled(outcome: SettledOutcome): Promise<void> {
     if (this.isDisposed) return;
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
     const { method, orderNo } = outcome;
     const alipay = method === PAY_METHOD.aliPay || method === PAY_METHOD.aliPayHk;
     switch (outcome.kind) {
