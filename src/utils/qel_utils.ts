@@ -1,4 +1,3 @@
-import { orderLabelTexts } from '../l10n/texts/order_label_texts';
 import { IntlUtils } from '../l10n/intl_utils';
 import { localeToString } from '../l10n/app_locale';
 import { Platform } from '../platform/platform';
@@ -27,9 +26,6 @@ export const COMPRESSED_IMAGE_FOLDER = 'qel_image';
 
 const EMAIL_PATTERN =
   /^([a-zA-Z0-9_\-.]+)@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.)|(([a-zA-Z0-9-]+\.)+))([a-zA-Z]{2,4}|[0-9]{1,3})(\]?)$/;
-
-/** PayPal's name, the same in every language. */
-const PAY_PAL = 'PayPal';
 
 /** Shared converters and helpers of every screen. */
 export class QelUtils {
@@ -125,48 +121,6 @@ export class QelUtils {
       99: t.ringTypeVoiceMail,
     };
     return labels[type] ?? '';
-  }
-
-  /**
-   * The label of an order status: 1 paid, 2 complete, 3 refund, 4 closed; 0 and every other code read
-   * "Pending Payment". Each call reads the table in force, so a label follows a change of language.
-   */
-  orderStatusToStrByDetails(status: number): string {
-    const t = IntlUtils.localizationsOf(orderLabelTexts);
-    const labels: Record<number, string> = {
-      1: t.orderLabelPaid,
-      2: t.orderLabelComplete,
-      3: t.orderLabelRefund,
-      4: t.orderLabelClosed,
-    };
-    return labels[status] ?? t.orderLabelPendingPayment;
-  }
-
-  /** The label of an order type (1 … 6); "" for any other type. */
-  orderTypeToStr(type: number): string {
-    const t = IntlUtils.localizationsOf(orderLabelTexts);
-    const labels: Record<number, string> = {
-      1: t.orderLabelMailOrder,
-      2: `${t.orderLabelDataRecharge}${t.orderLabelOrder}`,
-      3: `${t.orderLabelEsim}${t.orderLabelOrder}`,
-      4: t.orderLabelPurchaseNumber,
-      5: t.orderLabelVoipPackages,
-      6: t.orderLabelBlueToothCard,
-    };
-    return labels[type] ?? '';
-  }
-
-  /** The label of a pay type, the "pay_type" of the wire (1 … 5); "" for any other type. */
-  payTypeToStr(payType: number): string {
-    const t = IntlUtils.localizationsOf(orderLabelTexts);
-    const labels: Record<number, string> = {
-      1: t.orderLabelWeChat,
-      2: t.orderLabelAliPay,
-      3: t.orderLabelAliPayHk,
-      4: t.orderLabelBalancePayment,
-      5: PAY_PAL,
-    };
-    return labels[payType] ?? '';
   }
 
   /** The language value of web-page addresses: "en", or language "_" script ("zh_Hans" without a script). */

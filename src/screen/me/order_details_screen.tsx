@@ -7,6 +7,7 @@ import { ESIMCardItemWidget } from '../../item/order/esim_card_item_widget';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
+import { OrderLabels } from '../../utils/order_labels';
 import { QelUtils } from '../../utils/qel_utils';
 import { OrderDetailViewModel, type OrderDetailArguments } from '../../vm/me/order_detail_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
@@ -178,7 +179,7 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
                 {`${t.orderDetailOrderNumber}:${vm.orderNo}`}
               </span>
               <span className={styles.status} data-field="status">
-                {QelUtils.instance.orderStatusToStrByDetails(vm.orderStatus)}
+                {OrderLabels.orderStatusToStrByDetails(vm.orderStatus)}
               </span>
             </div>
             <section className={styles.block} data-block="product">
@@ -207,7 +208,7 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
               />
               <Row
                 label={t.orderDetailPaymentMethod}
-                value={QelUtils.instance.payTypeToStr(vm.payType)}
+                value={OrderLabels.payTypeToStr(vm.payType)}
                 field="payType"
               />
               <Row label={t.orderDetailOrderNumber} value={vm.orderNo} field="orderNo" selectable />
