@@ -28,13 +28,6 @@ export const APP_ASSETS = [
   'images/destination/ic_country_guid_no.webp',
   'images/login/ic_login_wechat.webp',
   'images/support/ic_phone_call_details.webp',
-  'images/support/ic_pay_method_wechat.webp',
-  'images/support/ic_pay_method_alipay.webp',
-  'images/support/ic_pay_method_balance.webp',
-  'images/support/ic_pay_method_paypal.webp',
-  'images/me/bg_can_use_coupon.webp',
-  'images/support/ic_arrow_down.webp',
-  'images/support/ic_arrow_up.webp',
   'images/me/bg_mine_top.webp',
   'images/me/ic_me_setting.webp',
   'images/me/ic_me_order.webp',
@@ -48,6 +41,13 @@ export const APP_ASSETS = [
   'images/me/ic_me_balance.webp',
   'images/me/ic_me_coupon.webp',
   'images/support/ic_launcher.webp',
+  'images/support/ic_pay_method_wechat.webp',
+  'images/support/ic_pay_method_alipay.webp',
+  'images/support/ic_pay_method_balance.webp',
+  'images/support/ic_pay_method_paypal.webp',
+  'images/me/bg_can_use_coupon.webp',
+  'images/support/ic_arrow_down.webp',
+  'images/support/ic_arrow_up.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

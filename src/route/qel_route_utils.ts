@@ -197,6 +197,7 @@ const table = {
       buyDays: readIntArg(a, 'buyDays', 1),
     }),
     () => import('../screen/order/create_order_screen').then((m) => m.CreateOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle, centerTitle: true }) },
   ),
   'me/postAddress': screen<PostAddressArguments>(
     'PostAddressScreen',

@@ -1,8 +1,8 @@
-import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { createElement, useId, useRef, useState } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
 import { OrderCouponItemWidget } from '../../item/order/order_coupon_item_widget';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { OrderCouponViewModel, type OrderCouponResult } from '../../vm/dialog/order_coupon_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';

@@ -1,7 +1,7 @@
-import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import styles from './order_sheet.module.css';

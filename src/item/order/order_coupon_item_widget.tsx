@@ -1,8 +1,8 @@
-import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { CSSProperties } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { SupportUtils } from '../../support/support_utils';
 import { decimalText, priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';

@@ -1,10 +1,10 @@
-import { paymentTexts } from '../../l10n/texts/payment_texts';
-import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import { assetUrl } from '../../design/assets';
 import { showOrderCouponDialog } from '../../dialog/order/order_coupon_dialog';
 import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
