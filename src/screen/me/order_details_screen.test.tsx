@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn, topBarrier } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { nextTap } from '../../../test/support/tap_clock';
@@ -11,6 +11,8 @@ import { OrderRepository } from '../../repository/order_repository';
 const demo = startDemoServer();
 
 afterEach(cleanup);
+// the page's code, which the route loads lazily, is loaded once before the first test opens it
+beforeAll(() => import('./order_details_screen'));
 
 function tap(element: Element): void {
   nextTap();
