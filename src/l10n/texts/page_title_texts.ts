@@ -26,6 +26,8 @@ export interface PageTitleTexts {
   readonly createOrderTitle: string;
   /** The order details. */
   readonly orderDetailTitle: string;
+  /** The phone page. */
+  readonly phoneCall: string;
 }
 
 const zh: PageTitleTexts = {
@@ -40,6 +42,7 @@ const zh: PageTitleTexts = {
   meLanguage: '语言',
   createOrderTitle: '确认订单',
   orderDetailTitle: '订单详情',
+  phoneCall: '拨打电话',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -55,6 +58,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: 'Language',
     createOrderTitle: 'Confirm Order',
     orderDetailTitle: 'Order Details',
+    phoneCall: 'Call',
   },
   zh,
   zhHans: zh,
@@ -70,5 +74,6 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: '語言',
     createOrderTitle: '確認訂單',
     orderDetailTitle: '訂單詳情',
+    phoneCall: '撥打電話',
   },
 };
