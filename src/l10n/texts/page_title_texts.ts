@@ -30,6 +30,8 @@ export interface PageTitleTexts {
   readonly voipMyPackage: string;
   /** The calling-minute packages page. */
   readonly voipInternationalVoice: string;
+  /** The order details. */
+  readonly orderDetailTitle: string;
 }
 
 const zh: PageTitleTexts = {
@@ -47,6 +49,7 @@ const zh: PageTitleTexts = {
   phoneSettingTitle: '电话设置',
   voipMyPackage: '我的套餐',
   voipInternationalVoice: '国际语音',
+  orderDetailTitle: '订单详情',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -65,6 +68,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     phoneSettingTitle: 'Phone Setting',
     voipMyPackage: 'My Package',
     voipInternationalVoice: 'International Voice',
+    orderDetailTitle: 'Order Details',
   },
   zh,
   zhHans: zh,
@@ -83,5 +87,6 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     phoneSettingTitle: '電話設定',
     voipMyPackage: '我的套餐',
     voipInternationalVoice: '國際語音',
+    orderDetailTitle: '訂單詳情',
   },
 };
