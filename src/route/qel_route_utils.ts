@@ -121,7 +121,12 @@ const table = {
     { frame: noBar },
   ),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
-  '/me': pending('/me', 'NavMeScreen', noArguments),
+  '/me': screen(
+    'NavMeScreen',
+    noArguments,
+    () => import('../screen/nav/nav_me_screen').then((m) => m.NavMeRouteScreen),
+    { frame: noBar },
+  ),
   '/dialog/normalDialog': screen(
     'NormalLoadingDialog',
     (a) => ({ arguments: a }),
@@ -201,8 +206,18 @@ const table = {
   '/support/takePhoto': screen('TakePhotoScreen', noArguments, () =>
     import('../screen/product/take_photo_screen').then((m) => m.TakePhotoScreen),
   ),
-  '/me/setting': pending('/me/setting', 'SettingScreen', noArguments),
-  '/me/accountManagement': pending('/me/accountManagement', 'AccountManagementScreen', noArguments),
+  '/me/setting': screen(
+    'SettingScreen',
+    noArguments,
+    () => import('../screen/me/setting_screen').then((m) => m.SettingScreen),
+    { frame: () => ({ title: (t) => t.meSettings, centerTitle: true }) },
+  ),
+  '/me/accountManagement': screen(
+    'AccountManagementScreen',
+    noArguments,
+    () => import('../screen/me/account_management_screen').then((m) => m.AccountManagementScreen),
+    { frame: () => ({ title: (t) => t.meAccountManagement, centerTitle: true }) },
+  ),
   '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
   '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
   '/me/balance': pending('/me/balance', 'BalanceScreen', noArguments),
@@ -252,7 +267,12 @@ const table = {
   '/phone/dial': pending('/phone/dial', 'PhoneCallScreen', (a) => ({
     minePhoneNumber: readTextArg(a, 'minePhoneNumber'),
   })),
-  '/setting/language': pending('/setting/language', 'LanguageScreen', noArguments),
+  '/setting/language': screen(
+    'LanguageScreen',
+    noArguments,
+    () => import('../screen/me/language_screen').then((m) => m.LanguageScreen),
+    { frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }) },
+  ),
   'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
     dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
     calling: readTextArg(a, 'calling'),
@@ -264,7 +284,12 @@ const table = {
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
     () => import('../screen/phone/call_details_screen').then((m) => m.CallDetailsScreen),
   ),
-  'me/aboutUs': pending('me/aboutUs', 'AboutUsScreen', noArguments),
+  'me/aboutUs': screen(
+    'AboutUsScreen',
+    noArguments,
+    () => import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
+    { frame: () => ({ title: (t) => t.meAboutUs, centerTitle: true }) },
+  ),
   '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
     zone_id: readAnyAsTextArg(a, 'zone_id', ''),
     msisdn: readTextArg(a, 'msisdn', ''),

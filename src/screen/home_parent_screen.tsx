@@ -29,6 +29,7 @@ export function preloadHomeTab(): void {
     Repositories.preload('home');
   });
 }
+const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 const PendingPageScreen = lazy(() =>
   import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
 );
@@ -121,14 +122,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return (
-          <PendingPageScreen
-            routeName="/me"
-            pageType="NavMeScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
-        );
+        return <NavMeTabScreen owner={vm} shown={index === 2} />;
     }
   };
 

@@ -12,7 +12,7 @@ import { Trace } from '../utils/trace';
 import { ChangeNotifier } from './change_notifier';
 import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { NavHomeViewModel } from './nav/nav_home_view_model';
-import { NavMeViewModel } from './nav/nav_me_view_model';
+import type { NavMeViewModel } from './nav/nav_me_view_model';
 import { NavMsgViewModel } from './nav/nav_msg_view_model';
 import { Repositories } from '../repository/repositories';
 
@@ -53,7 +53,17 @@ export class HomeParentViewModel extends ChangeNotifier {
   readonly navHomeViewModel = new NavHomeViewModel();
   readonly navMsgViewModel = new NavMsgViewModel();
   readonly msgUniversalViewModel = new MsgUniversalViewModel();
-  readonly navMeViewModel = new NavMeViewModel();
+  // the personal-center tab's model comes with the tab's code (`navMeViewModelOf`), not with the first screen
+  private navMe: NavMeViewModel | undefined;
+
+  /**
+   * The personal-center tab's model, which the root owns: made by the tab's code the first time the tab is
+   * built (its class is part of that code), the same model from then on.
+   */
+  navMeViewModelOf(create: () => NavMeViewModel): NavMeViewModel {
+    this.navMe ??= create();
+    return this.navMe;
+  }
 
   /** 0 data packages, 1 phone and messages, 2 personal center. */
   get navigationIndex(): number {
@@ -186,7 +196,8 @@ export class HomeParentViewModel extends ChangeNotifier {
     this.changeNavigationIndexValue(index);
     void this.queryUnreadMsgNumber();
     if (index === 0) void this.navHomeViewModel.checkedAppNewVersion();
-    if (index === 2) void this.navMeViewModel.queryUserInfo();
+    // before the tab's first build there is no model: the tab's opening reads the profile
+    if (index === 2) void this.navMe?.queryUserInfo();
   }
 
   /** The market of the push report, and the message-count reset (resolves when the reset has ended). */
@@ -297,7 +308,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     this.navHomeViewModel.dispose();
     this.navMsgViewModel.dispose();
     this.msgUniversalViewModel.dispose();
-    this.navMeViewModel.dispose();
+    this.navMe?.dispose();
     super.dispose();
   }
 }

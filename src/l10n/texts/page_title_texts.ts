@@ -14,6 +14,14 @@ export interface PageTitleTexts {
   readonly countryTitle: string;
   /** The SIM registration page. */
   readonly verified: string;
+  /** The settings page and the personal center's settings button. */
+  readonly meSettings: string;
+  /** The account page and its cell on the settings page. */
+  readonly meAccountManagement: string;
+  /** The about page and its cell on the settings page. */
+  readonly meAboutUs: string;
+  /** The language page and its cell on the settings page. */
+  readonly meLanguage: string;
 }
 
 const zh: PageTitleTexts = {
@@ -22,6 +30,10 @@ const zh: PageTitleTexts = {
   targetCountriesTitle: '目的地',
   countryTitle: '国家',
   verified: '实名认证',
+  meSettings: '设置',
+  meAccountManagement: '账号管理',
+  meAboutUs: '关于我们',
+  meLanguage: '语言',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -31,6 +43,10 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     targetCountriesTitle: 'Destination',
     countryTitle: 'Country',
     verified: 'Verified',
+    meSettings: 'Settings',
+    meAccountManagement: 'Account Management',
+    meAboutUs: 'About Us',
+    meLanguage: 'Language',
   },
   zh,
   zhHans: zh,
@@ -40,5 +56,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     targetCountriesTitle: '目的地',
     countryTitle: '國家',
     verified: '實名認證',
+    meSettings: '設置',
+    meAccountManagement: '賬號管理',
+    meAboutUs: '關於我們',
+    meLanguage: '語言',
   },
 };
