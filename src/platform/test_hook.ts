@@ -19,6 +19,7 @@ import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
 import type { ObservedLifecycle } from './lifecycle/app_lifecycle';
 import type { StandInDeviceContacts } from './contacts/device_contacts';
+import type { StandInClipboard } from './clipboard/system_clipboard';
 import type { CallLogTestHook, ContactsCacheTestHook } from '../ds/local_db_test_hook';
 import type { CallEngineTestHook } from '../vm/phone/call_engine_test_hook';
 
@@ -70,6 +71,8 @@ export interface TestHook {
   contacts: StandInDeviceContacts;
   callLog: CallLogTestHook;
   contactsCache: ContactsCacheTestHook;
+  /** The stand-in clipboard: what was copied (`texts`), `refuse`. */
+  clipboard: StandInClipboard;
 }
 
 /** `window.__tovaro.ble`: the simulated BLE central and its card, when the browser uses them. */

@@ -11,6 +11,9 @@ import type { ResetPasswordScreenProps } from '../screen/login/reset_password_sc
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
+import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
+import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
+import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -120,7 +123,15 @@ const table = {
     () => import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
     { frame: noBar },
   ),
-  '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
+  '/msg': screen<NavMsgScreenProps>(
+    'NavMsgScreen',
+    (a) => {
+      readIntArg(a, 'tabIndex');
+      return { arguments: a };
+    },
+    () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
+    { frame: noBar },
+  ),
   '/me': screen(
     'NavMeScreen',
     noArguments,
@@ -309,9 +320,11 @@ const table = {
     tprice: readTextArg(a, 'tprice', '0.0'),
     pname: readTextArg(a, 'pname', ''),
   })),
-  'msg/universalDetails': pending('msg/universalDetails', 'MsgUniversalDetailsScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
+    'MsgUniversalDetailsScreen',
+    (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
+    () => import('../screen/msg/msg_universal_details_screen').then((m) => m.MsgUniversalDetailsScreen),
+  ),
   '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
   '/product/list': screen<ProductListScreenProps>(
     'ProductListScreen',
@@ -344,7 +357,9 @@ const table = {
     () => import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
     { frame: () => ({ title: (t) => t.verified }) },
   ),
-  'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
+  'msg/number': screen('MsgNumberScreen', noArguments, () =>
+    import('../screen/msg/msg_number_screen').then((m) => m.MsgNumberScreen),
+  ),
   '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
