@@ -15,10 +15,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /**
- * Files of public/ that only builds with the stand-ins ship: the demo backend's service worker and the
- * demo pictures and sounds that its fixtures name. Paths relative to public/, files or folders.
+ * Files of public/ that only builds with the stand-ins ship: the demo pictures and sounds that the demo
+ * backend's fixtures name. Paths relative to public/, files or folders.
  */
-export const DEMO_PUBLIC_PATHS = ['mockServiceWorker.js', 'images/demo', 'audio/demo'];
+export const DEMO_PUBLIC_PATHS = ['images/demo', 'audio/demo'];
 
 /**
  * The two kinds of build. With the stand-ins (the dev server, `--mode e2e` and `--mode test`, or

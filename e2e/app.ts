@@ -46,3 +46,37 @@ export async function routeSettled(page: Page, name: string): Promise<void> {
     .locator(`[data-route="${name}"]`)
     .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
+
+/** A request to the demo backend: its method, its path below "/api/v1/" and, if given, query values. */
+export interface DemoRequestMatch {
+  readonly method: string;
+  readonly path: string;
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Starts watching for the demo backend's reply to a request. The demo answers inside the page, so its
+ * replies never reach the browser's network log (`page.waitForResponse` does not see them); the returned
+ * function resolves once the reply has reached the app's client. Call it before the action that sends.
+ */
+export async function watchDemoReply(page: Page, match: DemoRequestMatch): Promise<() => Promise<void>> {
+  const key = await page.evaluate((m) => {
+    const w = window as unknown as { demoReplies?: Promise<void>[] };
+    const replies = (w.demoReplies ??= []);
+    const inner = window.fetch;
+    let seen: () => void = () => undefined;
+    replies.push(new Promise<void>((resolve) => (seen = resolve)));
+    window.fetch = async (input, init) => {
+      const response = await inner(input, init);
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const url = new URL(address, location.href);
+      const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+      const query = Object.entries(m.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v);
+      if (method === m.method && url.pathname === `/api/v1/${m.path}` && query) seen();
+      return response;
+    };
+    return replies.length - 1;
+  }, match);
+  return () =>
+    page.evaluate((k) => (window as unknown as { demoReplies: Promise<void>[] }).demoReplies[k], key);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openApp } from './app';
+import { openApp, watchDemoReply } from './app';
 
 async function openPicker(page: Page): Promise<void> {
   await openApp(page);
@@ -51,13 +51,17 @@ test('a quick "ja" then "jap" shows only the hits of "jap", and a hit closes wit
     const demo = window.__tovaro!.demo;
     demo.faults.inject('GET', 'global/country', { kind: 'slow', ms: 800 }, 1);
   });
-  const lateReply = page.waitForResponse((r) => new URL(r.url()).searchParams.get('name') === 'ja');
+  const lateReply = await watchDemoReply(page, {
+    method: 'GET',
+    path: 'global/country',
+    query: { name: 'ja' },
+  });
   await field.pressSequentially('ja', { delay: 10 });
   await field.press('p');
   const hits = picker.getByTestId('search-results');
   await expect(hits.getByRole('button')).toHaveText(['Japan']);
   // the reply to "ja" has come by now and was dropped
-  await lateReply;
+  await lateReply();
   await expect(hits.getByRole('button')).toHaveText(['Japan']);
   await page.screenshot({ path: 'test-results/country-picker-search.png' });
   await hits.getByRole('button', { name: 'Japan' }).click();

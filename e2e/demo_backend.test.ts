@@ -8,9 +8,12 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-test('the service worker answers the app client with the demo data', async ({ page }) => {
-  // in the browser's network log the request to /api/v1/ is answered by the service worker
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/ads');
+test('the demo backend answers the app client in the page; the app files come from the server', async ({
+  page,
+}) => {
+  // the API is answered inside the page: no request to /api/v1/ reaches the browser's network
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
   const result = await page.evaluate(async () => {
     const net = window.__tovaro!.net;
     const demo = window.__tovaro!.demo;
@@ -21,7 +24,14 @@ test('the service worker answers the app client with the demo data', async ({ pa
     const last = demo.requests.last('GET');
     return { base: net.baseURL(), origin: location.origin, reply, last };
   });
-  expect((await answered).fromServiceWorker()).toBe(true);
+  expect(sent.filter((p) => p.startsWith('/api/'))).toEqual([]);
+  // and no service worker stands between the page and its own files
+  expect(
+    await page.evaluate(async () => ({
+      controlled: navigator.serviceWorker.controller !== null,
+      workers: (await navigator.serviceWorker.getRegistrations()).length,
+    })),
+  ).toEqual({ controlled: false, workers: 0 });
   expect(result.base).toBe(`${result.origin}/api/v1/`);
   expect(result.reply.status).toBe(true);
   expect(result.reply.data.length).toBeGreaterThanOrEqual(3);
@@ -38,7 +48,7 @@ test('the service worker answers the app client with the demo data', async ({ pa
   expect(banner).toBeGreaterThan(0);
 });
 
-test('signs in and reads the user area through the worker', async ({ page }) => {
+test('signs in and reads the user area through the demo backend', async ({ page }) => {
   const result = await page.evaluate(async () => {
     const net = window.__tovaro!.net;
     const signedOut = await net.get('address');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { openAgreedApp } from './app';
 
 /** Starts the app and pushes the home tab's own route above the root. */
 async function openHome(page: Page): Promise<void> {
@@ -62,6 +63,40 @@ for (const { locale, search, title, menu } of [
     });
   });
 }
+
+test('an agreed start asks for the home data before the tab code arrives and loads no HTML sanitiser', async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/assets\/([a-z_]+)-[^/]*\.js$/.exec(r.url());
+    if (m) chunks.push(m[1]);
+  });
+  // the home tab's code is held until the tab's first request has reached the backend: a start that
+  // asks only once the tab has mounted never gets there
+  let reportAsked: (asked: boolean) => void = () => undefined;
+  const askedFirst = new Promise<boolean>((r) => (reportAsked = r));
+  await page.route(/\/assets\/nav_home_screen-[^/]*\.js$/, async (route) => {
+    const asked = page.waitForFunction(
+      () => window.__tovaro?.demo?.requests.entries.some((e) => e.path === 'ads'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    reportAsked(
+      await asked.then(
+        () => true,
+        () => false,
+      ),
+    );
+    await route.continue();
+  });
+  await openAgreedApp(page);
+  expect(await askedFirst).toBe(true);
+  await expect(page.locator('[data-section="hotCountry"] button').first()).toBeVisible();
+  // once idle the tab has fetched the code of the pages it opens; the sanitiser waits for an HTML block
+  await expect.poll(() => chunks.includes('product_list_screen')).toBe(true);
+  expect(chunks.filter((c) => c === 'web_widget')).toEqual([]);
+});
 
 test('a page dot turns the multi-country pages to its page', async ({ page }) => {
   await openHome(page);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openApp, pushRoute } from './app';
+import { openAgreedApp, openApp, pushRoute, routeSettled } from './app';
 
 // the trace recorder takes DOM snapshots inside the page, which would count as the page's own work
 test.use({ trace: 'off' });
@@ -72,4 +72,56 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
   expect(await longTasksBetween(before.now, after.now)).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/screens/home-shimmer.png' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
+test('the idle home tab keeps one timer, its banner; under the shop page it runs no timer and no observer', async ({
+  page,
+}) => {
+  // count ResizeObserver callbacks and keep the repeating timers that are running
+  await page.addInitScript(() => {
+    const w = window as unknown as { observed: number; repeating: Map<number, number> };
+    w.observed = 0;
+    w.repeating = new Map();
+    const Native = window.ResizeObserver;
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          w.observed++;
+          callback(entries, observer);
+        });
+      }
+    };
+    const start = window.setInterval.bind(window);
+    const stop = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = start(handler, ms, ...args);
+      w.repeating.set(id, ms ?? 0);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) w.repeating.delete(id);
+      stop(id);
+    }) as typeof window.clearInterval;
+  });
+  await openAgreedApp(page);
+  await expect(page.locator('[data-section="hotCountry"] button').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const state = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { observed: number; repeating: Map<number, number> };
+      return { observed: w.observed, timers: [...w.repeating.values()] };
+    });
+  // two seconds of each (real time: the absence of callbacks over time is what is measured)
+  const twoSeconds = () => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+  const idle = await state();
+  await twoSeconds();
+  expect(await state()).toEqual({ observed: idle.observed, timers: [5000] });
+
+  await pushRoute(page, '/product/list', { countryId: 5, countryName: 'Japan' });
+  await expect(page.locator('[data-route="/product/list"] [data-page="ProductListScreen"]')).toBeVisible();
+  await routeSettled(page, '/product/list');
+  await page.waitForLoadState('networkidle');
+  const covered = await state();
+  await twoSeconds();
+  expect(await state()).toEqual({ observed: covered.observed, timers: [] });
 });

@@ -2,8 +2,7 @@ import { expect, test } from './fixtures';
 import { openAgreedApp, openApp, pushRoute } from './app';
 
 test('a pushed page shows its app bar at once while its code is on the way', async ({ page }) => {
-  // the shop page's code arrives 2 s late, as on a slow phone (a delay of the reply, not of the test);
-  // routed on the context, where the demo's service worker fetches it
+  // the shop page's code arrives 2 s late, as on a slow phone (a delay of the reply, not of the test)
   let release: () => void = () => undefined;
   const arrived = new Promise<void>((r) => (release = r));
   await page.context().route(/\/assets\/product_list_screen-[^/]*\.js$/, async (route) => {

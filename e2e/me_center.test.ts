@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { openAgreedApp, pushRoute, watchDemoReply } from './app';
 
 const routes = (page: Page) =>
   page.evaluate(() => window.__tovaro!.navigator.entries.map((e) => e.route.label));
@@ -41,12 +41,13 @@ async function changePhoto(page: Page, scope: ReturnType<Page['locator']>): Prom
     window.__tovaro!.permissions.statuses.set('camera', 'granted');
     window.__tovaro!.tapLock.open();
   });
+  const saved = await watchDemoReply(page, { method: 'PUT', path: 'users/7' });
   await scope.getByRole('button', { name: 'Profile photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.evaluate(() => window.__tovaro!.tapLock.open());
   await page.getByRole('button', { name: 'Camera' }).click();
   await (await chooser).setFiles(picture);
-  await page.waitForResponse((r) => r.url().endsWith('/users/7') && r.request().method() === 'PUT');
+  await saved();
 }
 
 const avatarSrc = (scope: ReturnType<Page['locator']>) =>

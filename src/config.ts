@@ -129,7 +129,7 @@ export function isDemoBackend(c: AppConfig = config): boolean {
 
 /**
  * The host that requests go to. With the demo backend in a browser page it is the page's own host, so the
- * service worker answers same-origin requests; in unit tests it is a fixed fake host.
+ * page answers its same-origin API requests itself; in unit tests it is a fixed fake host.
  */
 export function effectiveBackendHost(c: AppConfig = config): string {
   if (c.backendHost !== '') return c.backendHost;

@@ -7,9 +7,9 @@ import { Session } from '../ds/session';
 import { DEMO_SIP_PASSWORD } from '../mocks/store';
 import { AppGlobals } from '../utils/app_globals';
 import { Trace } from '../utils/trace';
-import { AxiosError } from 'axios';
 import {
   AppNet,
+  HttpStatusError,
   isSafeApiPath,
   languageValue,
   makeNonce,
@@ -18,6 +18,7 @@ import {
   NONCE_ALPHABET,
   RefusedPathError,
   ReplyTooLargeError,
+  TransportError,
   transportMessage,
 } from './app_net';
 import { ReplyFormatError } from './json_reader';
@@ -229,6 +230,37 @@ describe('reply limits', () => {
     await expect(AppNet.getInstance().get('ads')).resolves.toMatchObject({ status: true });
   });
 
+  it('times out a reply that starts and does not end, and stops reading a stream above the cap', async () => {
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const reply = (chunks: string[], end: boolean) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            for (const chunk of chunks) c.enqueue(bytes(chunk));
+            if (end) c.close();
+          },
+        }),
+        { status: 200 },
+      );
+    try {
+      // headers at once, then the body stalls: the connect time-out has passed, the receive one ends it
+      vi.stubGlobal('fetch', () => Promise.resolve(reply(['{"status":'], false)));
+      AppNet.reset({ connectTimeoutMs: 1_000, receiveTimeoutMs: 40 });
+      await expect(AppNet.getInstance().post('user/platform')).rejects.toThrow(
+        /receive timeout of 40ms exceeded/,
+      );
+      expect(await AppNet.getInstance().get('ads')).toEqual(AppNet.getFailure());
+      // no length announced: the bytes received so far pass the cap
+      vi.stubGlobal('fetch', () =>
+        Promise.resolve(reply(['{"message":"', 'x'.repeat(1_500), 'y'.repeat(1_500)], false)),
+      );
+      AppNet.reset({ maxReplyBytes: 2_000, receiveTimeoutMs: 60_000 });
+      await expect(AppNet.getInstance().get('ads')).rejects.toBeInstanceOf(ReplyTooLargeError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('caps replies at a few MB unless the build says otherwise', () => {
     expect(config.maxReplyBytes).toBe(DEFAULT_MAX_REPLY_BYTES);
     expect(DEFAULT_MAX_REPLY_BYTES).toBe(4 * 1024 * 1024);
@@ -330,23 +362,28 @@ describe('log hook', () => {
 });
 
 describe('transport texts', () => {
-  const replied = (status: number, data: unknown) =>
-    new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-      data,
-    } as never);
+  const replied = (status: number, data: unknown) => new HttpStatusError(status, data);
 
   it.each([
     ['an error reply with the backend message', replied(500, { status: false, message: 'Busy' }), 'Busy'],
     ['an error reply without a message', replied(500, ''), undefined],
     ['an error reply with a blank message', replied(502, { message: '  ' }), undefined],
     ['an error reply whose message is not a text', replied(500, { message: 7 }), undefined],
-    ['a refused connection', new AxiosError('connect ECONNREFUSED 127.0.0.1:443', 'ECONNREFUSED'), undefined],
-    ['a time-out', new AxiosError('connect timeout of 15000ms exceeded', 'ECONNABORTED'), undefined],
-    ['a connection failure without detail', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+    ['a time-out', new TransportError('connect timeout of 15000ms exceeded', 'timeout'), undefined],
+    ['a connection failure', new TransportError('Failed to fetch', 'network'), undefined],
     ['a fetch-style network failure', new TypeError('Failed to fetch'), undefined],
     ['an error of the app', new Error('the path has an empty segment'), undefined],
   ])('reads %s', (_c, error, text) => {
     expect(transportMessage(error)).toBe(text);
+  });
+
+  it('gives the caller of a POST the status and body of an error reply', async () => {
+    demo.faults.inject('POST', 'user/platform', { kind: 'http', status: 503, message: 'Busy' });
+    const error: unknown = await AppNet.getInstance()
+      .post('user/platform')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toMatchObject({ status: 503, body: { message: 'Busy' } });
+    expect(transportMessage(error)).toBe('Busy');
   });
 });

@@ -1,11 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { md5 } from 'js-md5';
 import { backendScheme, config, effectiveBackendHost } from '../config';
 import { Session } from '../ds/session';
@@ -84,8 +76,8 @@ export function languageValue(): string {
  * the HTTP library's own texts are English diagnostics, not messages for the user.
  */
 export function transportMessage(error: unknown): string | undefined {
-  if (!axios.isAxiosError(error)) return undefined;
-  const body = error.response?.data;
+  if (!(error instanceof HttpStatusError)) return undefined;
+  const body = error.body;
   if (isJsonMap(body) && typeof body.message === 'string' && body.message.trim() !== '') return body.message;
   return undefined;
 }
@@ -138,90 +130,91 @@ export interface AppNetOptions {
   readonly maxReplyBytes?: number;
 }
 
-/** A request's own time-out until its reply starts (uploads), instead of the connect time-out. */
-interface TimedRequestConfig extends AxiosRequestConfig {
-  sendTimeoutMs?: number;
+/**
+ * A request ended by the transport: no connection, a time-out (`code` "timeout"), a request cut off.
+ * Its message is an English diagnostic, never a text for the user.
+ */
+export class TransportError extends Error {
+  override readonly name: string = 'TransportError';
+  constructor(
+    message: string,
+    readonly code: 'network' | 'timeout',
+  ) {
+    super(message);
+  }
 }
 
-/** The size of a reply body in bytes, as far as it matters against `max`. */
-function exceeds(data: unknown, max: number): boolean {
-  if (typeof data === 'string') {
-    if (data.length > max) return true;
-    if (data.length * 3 <= max) return false;
-    return new TextEncoder().encode(data).byteLength > max;
+/** A reply with an error status (outside 200-299); `body` is its decoded body. */
+export class HttpStatusError extends TransportError {
+  override readonly name = 'HttpStatusError';
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Request failed with status code ${status}`, 'network');
   }
-  if (data instanceof ArrayBuffer) return data.byteLength > max;
-  if (ArrayBuffer.isView(data)) return data.byteLength > max;
-  return false;
+}
+
+/** One request as the client sends it. */
+interface Request {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly path: string;
+  readonly params?: QueryMap;
+  readonly data?: RequestBody | FormData;
+  /** The request's own time-out until its reply starts (uploads), instead of the connect time-out. */
+  readonly sendTimeoutMs?: number;
+}
+
+/** The address of a path below the API base with its query; empty values are left out. */
+function addressOf(baseURL: string, path: string, params: QueryMap | undefined): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value !== undefined && value !== null) query.append(key, String(value));
+  }
+  const text = query.toString();
+  if (text === '') return baseURL + path;
+  return `${baseURL}${path}${path.includes('?') ? '&' : '?'}${text}`;
+}
+
+/** Decodes a reply body: JSON text becomes its value; anything else stays the text it came as. */
+function decodeReply(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /**
- * Bounds a request by two time-outs, until the reply starts arriving (connect, or the request's own
- * `sendTimeoutMs` for uploads) and then until it is complete (receive), and its reply by a size cap. A
- * time-out ends the request with an `AxiosError` of code ECONNABORTED; a reply above the cap with a
- * `ReplyTooLargeError`, as soon as its announced length or the bytes received so far pass it.
+ * Reads a reply body within the size cap: a reply that announces more, or whose bytes received so far
+ * pass it, ends with a `ReplyTooLargeError` at once (the rest is not read).
  */
-function bounded(base: AxiosAdapter, connectMs: number, receiveMs: number, maxBytes: number): AxiosAdapter {
-  return (cfg: InternalAxiosRequestConfig) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const fail = (error: Error): void => {
-        clearTimeout(timer);
-        reject(error);
-        controller.abort();
-      };
-      const arm = (ms: number, phase: string): void => {
-        clearTimeout(timer);
-        timer = setTimeout(
-          () => fail(new AxiosError(`${phase} timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, cfg)),
-          ms,
-        );
-      };
-      const sendMs = (cfg as TimedRequestConfig).sendTimeoutMs;
-      arm(sendMs ?? connectMs, sendMs === undefined ? 'connect' : 'send');
-      const tooLarge = () => new ReplyTooLargeError(`the reply is larger than ${maxBytes} bytes`);
-      let receiving = false;
-      const callerProgress = cfg.onDownloadProgress;
-      // A copy: the caller's config keeps its own signal, so axios reports the time-out, not a cancel.
-      const boundedConfig: InternalAxiosRequestConfig = {
-        ...cfg,
-        signal: controller.signal,
-        onDownloadProgress: (event) => {
-          if (!receiving) {
-            receiving = true;
-            arm(receiveMs, 'receive');
-          }
-          if (event.loaded > maxBytes || (event.total ?? 0) > maxBytes) {
-            fail(tooLarge());
-            return;
-          }
-          callerProgress?.(event);
-        },
-      };
-      base(boundedConfig).then(
-        (response) => {
-          clearTimeout(timer);
-          const announced = Number(response.headers?.['content-length'] ?? 0);
-          if (announced > maxBytes || exceeds(response.data, maxBytes)) reject(tooLarge());
-          else resolve(response);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
-}
-
-/** Decodes a reply body: JSON text becomes its value; anything else stays as it came. */
-function decodeReply(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
+async function readCapped(response: Response, maxBytes: number, signal: AbortSignal): Promise<string> {
+  const tooLarge = () => new ReplyTooLargeError(`the reply is larger than ${maxBytes} bytes`);
+  if (Number(response.headers.get('content-length') ?? 0) > maxBytes) {
+    void response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
   }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  // a time-out stops the reading too, whatever the body's source does with the request's signal
+  signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true });
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (signal.aborted) throw signal.reason;
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 /** Told when the backend answers 401: the session it was sent with is no longer valid. */
@@ -261,7 +254,9 @@ export class AppNet {
   }
 
   readonly baseURL: string;
-  private readonly client: AxiosInstance;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly maxReplyBytes: number;
   private readonly uploadTimeoutMs: number;
   private readonly signKey: string;
   private readonly version: string;
@@ -273,18 +268,9 @@ export class AppNet {
     this.version = String(AppGlobals.appVersionCode);
     this.language = languageValue();
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
-    this.client = axios.create({
-      baseURL: this.baseURL,
-      adapter: bounded(
-        axios.getAdapter(axios.defaults.adapter),
-        options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
-        options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
-        options.maxReplyBytes ?? config.maxReplyBytes,
-      ),
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeReply],
-    });
-    this.installLogHook();
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.maxReplyBytes = options.maxReplyBytes ?? config.maxReplyBytes;
   }
 
   /** The headers of the next request, in their order (a fresh nonce, time stamp and signature). */
@@ -317,12 +303,13 @@ export class AppNet {
    * reply that cannot be read (above the size cap) is a reply error.
    */
   async get(path: string, params?: QueryMap): Promise<unknown> {
+    const headers = this.requestHeaders();
     try {
-      return await this.send({ method: 'GET', url: path, params });
+      return await this.send({ method: 'GET', path, params }, headers);
     } catch (error) {
       if (error instanceof ReplyFormatError) throw error;
-      if (axios.isAxiosError(error) && error.response?.status === 401) {
-        Session.instance.tokenRefused(bearerToken(error.config?.headers?.['Authorization']));
+      if (error instanceof HttpStatusError && error.status === 401) {
+        Session.instance.tokenRefused(bearerToken(headers['Authorization']));
         Unauthorised.report();
       }
       return AppNet.getFailure();
@@ -331,17 +318,17 @@ export class AppNet {
 
   /** POST with a map, a JSON text or no body; a transport failure rejects. */
   post(path: string, data?: RequestBody, params?: QueryMap): Promise<unknown> {
-    return this.send({ method: 'POST', url: path, params, data });
+    return this.send({ method: 'POST', path, params, data });
   }
 
   /** PUT with a map body; a transport failure rejects. */
   put(path: string, data?: JsonMap): Promise<unknown> {
-    return this.send({ method: 'PUT', url: path, data });
+    return this.send({ method: 'PUT', path, data });
   }
 
   /** DELETE without body; a transport failure rejects. */
   delete(path: string): Promise<unknown> {
-    return this.send({ method: 'DELETE', url: path });
+    return this.send({ method: 'DELETE', path });
   }
 
   /**
@@ -360,7 +347,7 @@ export class AppNet {
     }
     const form = new FormData();
     form.append('file', new File([blob], name, { type: '*/*' }));
-    return this.send({ method: 'POST', url: 'upload', data: form, sendTimeoutMs: this.uploadTimeoutMs });
+    return this.send({ method: 'POST', path: 'upload', data: form, sendTimeoutMs: this.uploadTimeoutMs });
   }
 
   /** The envelope that a failed GET completes with. */
@@ -368,50 +355,72 @@ export class AppNet {
     return NetResponse.transportFailure<never>(IntlUtils.localizations.requestFailed, 'code');
   }
 
-  private async send(request: TimedRequestConfig): Promise<unknown> {
-    if (!isSafeApiPath(request.url ?? '')) {
-      netLog(`✕ refused ${request.method ?? ''} with an empty or dot segment in its path`);
+  /**
+   * Sends one request with the client headers (`headers`, fresh unless given) and resolves to the
+   * decoded reply body of a 2xx reply. Two time-outs bound it: until the reply starts arriving (connect,
+   * or the request's own send time-out for uploads), then until it is complete (receive); the reply is
+   * read within the size cap. Anything else rejects: `HttpStatusError` for an error status,
+   * `TransportError` for no connection or a time-out, `ReplyTooLargeError` above the cap.
+   */
+  private async send(request: Request, headers = this.requestHeaders()): Promise<unknown> {
+    if (!isSafeApiPath(request.path)) {
+      netLog(() => [`✕ refused ${request.method} with an empty or dot segment in its path`]);
       throw new RefusedPathError('the path has an empty, "." or ".." segment');
     }
-    const headers: Record<string, string> = this.requestHeaders();
+    let body: string | FormData | undefined;
     if (typeof request.data === 'string') {
       headers['Content-Type'] = 'application/json';
-    } else if (request.data !== undefined && !(request.data instanceof FormData)) {
+      body = request.data;
+    } else if (request.data instanceof FormData) {
+      body = request.data;
+    } else if (request.data !== undefined) {
       headers['Content-Type'] = 'application/json';
-      request = { ...request, data: JSON.stringify(request.data) };
+      body = JSON.stringify(request.data);
     }
-    const response = await this.client.request({ ...request, headers });
-    return response.data;
-  }
-
-  private installLogHook(): void {
-    this.client.interceptors.request.use((req) => {
-      netLog(
-        `→ ${(req.method ?? 'get').toUpperCase()} ${req.url ?? ''}`,
-        redactForLog(req.params),
-        redactForLog(req.headers.toJSON()),
-        redactForLog(req.data),
-      );
-      return req;
-    });
-    this.client.interceptors.response.use(
-      (res) => {
-        netLog(`← ${res.status} ${res.config.url ?? ''}`, redactForLog(res.headers), redactForLog(res.data));
-        return res;
-      },
-      (error: unknown) => {
-        if (axios.isAxiosError(error)) {
-          netLog(
-            `✕ ${error.config?.url ?? ''}`,
-            error.code ?? '',
-            error.message,
-            redactForLog(error.response?.data),
-          );
-        } else {
-          netLog('✕', error instanceof Error ? error.message : 'error');
-        }
-        return Promise.reject(error);
-      },
-    );
+    netLog(() => [
+      `→ ${request.method} ${request.path}`,
+      redactForLog(request.params),
+      redactForLog(headers),
+      redactForLog(body),
+    ]);
+    const controller = new AbortController();
+    let timedOut: TransportError | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, phase: string): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = new TransportError(`${phase} timeout of ${ms}ms exceeded`, 'timeout');
+        controller.abort(timedOut);
+      }, ms);
+    };
+    const sendMs = request.sendTimeoutMs;
+    arm(sendMs ?? this.connectTimeoutMs, sendMs === undefined ? 'connect' : 'send');
+    try {
+      const response = await fetch(addressOf(this.baseURL, request.path, request.params), {
+        method: request.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+      arm(this.receiveTimeoutMs, 'receive');
+      const data = decodeReply(await readCapped(response, this.maxReplyBytes, controller.signal));
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, data);
+      netLog(() => [`← ${response.status} ${request.path}`, redactForLog(data)]);
+      return data;
+    } catch (error) {
+      const reason =
+        timedOut ??
+        (error instanceof TransportError || error instanceof ReplyFormatError
+          ? error
+          : new TransportError(error instanceof Error ? error.message : 'Network Error', 'network'));
+      netLog(() => [
+        `✕ ${request.path}`,
+        reason.message,
+        reason instanceof HttpStatusError ? redactForLog(reason.body) : '',
+      ]);
+      throw reason;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -25,8 +25,11 @@ export function redactForLog(value: unknown): string {
   }
 }
 
-/** Prints one line of the hook; nothing in a production build. */
-export function netLog(...parts: string[]): void {
+/**
+ * Prints one line of the hook, its parts made by `parts`; a production build prints nothing and does not
+ * make them (redacting a large reply costs as much as reading it).
+ */
+export function netLog(parts: () => string[]): void {
   if (import.meta.env.PROD) return;
-  Trace.line('net', ...parts);
+  Trace.line('net', ...parts());
 }

@@ -2,6 +2,7 @@ import type { HomeRepository } from './home_repository';
 import type { MeRepository } from './me_repository';
 import type { MsgRepository } from './msg_repository';
 import type { OrderRepository } from './order_repository';
+import { loadAppNet } from '../net/app_net_loader';
 
 const modules = {
   home: () => import('./home_repository'),
@@ -23,8 +24,12 @@ export const Repositories = {
   msg: async (): Promise<MsgRepository> => new (await modules.msg()).MsgRepository(),
   order: async (): Promise<OrderRepository> => new (await modules.order()).OrderRepository(),
 
-  /** Starts loading repositories' code ahead of their first call (what a screen asks for as it opens). */
+  /**
+   * Starts loading repositories' code and the HTTP client ahead of their first call (what a screen asks
+   * for as it opens).
+   */
   preload(...names: (keyof typeof modules)[]): void {
     for (const name of names) void modules[name]();
+    void loadAppNet();
   },
 };

@@ -27,6 +27,11 @@ export interface StartOptions {
   readonly standIns?: () => Promise<{ installBrowserStandIns(): Promise<void> }>;
   /** Work before the shell, in this order. */
   readonly beforeShell?: readonly StartStep[];
+  /**
+   * Starts loading what the first screen will show (its code, its data), once the preference store is
+   * read and before the shell is built, so that it loads beside the start rather than after it.
+   */
+  readonly preload?: () => void;
 }
 
 /**
@@ -51,6 +56,7 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   Trace.line('start', bridge ? 'inside the host' : 'in a browser', isDemoBackend() ? '(demo backend)' : '');
   for (const step of options.beforeShell ?? []) await step();
   await UserData.getInstance();
+  options.preload?.();
   await QelUtils.appVersion();
   Viewport.follow(window);
   // the locale holders are set before the first build, for the view models it makes

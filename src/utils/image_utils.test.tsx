@@ -40,11 +40,11 @@ describe('ImageUtils', () => {
     (_, make, failed, fit) => {
       const { container } = render(<>{make()}</>);
       expect(img(container).getAttribute('src')).toMatch(/^https:\/\/x\.test\//);
-      expect(img(container).style.opacity).toBe('0');
+      expect(img(container).hasAttribute('data-loaded')).toBe(false);
       fireEvent.error(img(container));
       expect(img(container).getAttribute('src')).toBe(`/images/support/${failed}`);
       expect(img(container).style.objectFit).toBe(fit);
-      expect(img(container).style.opacity).toBe('1');
+      expect(img(container).hasAttribute('data-image-failed')).toBe(true);
     },
   );
 
@@ -52,11 +52,20 @@ describe('ImageUtils', () => {
     const { container } = render(
       <>{ImageUtils.getInstance().bannerImageWidget(180, 'https://x.test/b.jpg', { imageFit: 'contain' })}</>,
     );
-    fireEvent.load(img(container));
-    expect([
-      img(container).style.width,
-      img(container).style.objectFit,
-      img(container).style.opacity,
-    ]).toEqual(['100vw', 'contain', '1']);
+    expect([img(container).style.width, img(container).style.objectFit]).toEqual(['100vw', 'contain']);
+  });
+
+  it('shows a picture once it has loaded without building it again', () => {
+    let builds = 0;
+    function Counted() {
+      builds += 1;
+      return <>{ImageUtils.getInstance().normalImageWidget(70, 'https://x.test/c.jpg', 100)}</>;
+    }
+    const { container } = render(<Counted />);
+    const before = img(container);
+    fireEvent.load(before);
+    expect(img(container)).toBe(before);
+    expect(before.hasAttribute('data-loaded')).toBe(true);
+    expect(builds).toBe(1);
   });
 });

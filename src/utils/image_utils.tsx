@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, type AssetName } from '../design/assets';
+import styles from './image_utils.module.css';
 
 /** How a picture fills its box (the CSS `object-fit` values). */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -7,7 +8,12 @@ export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 const NORMAL_FAILED: AssetName = 'images/support/bg_image_loading_failed.webp';
 const BANNER_FAILED: AssetName = 'images/support/bg_big_image_loading_failed.webp';
 
-/** A network picture that shows nothing while it loads and the failure picture when it fails. */
+/**
+ * A network picture that shows nothing while it loads and the failure picture when it fails. Its loading
+ * keeps no React state: the loaded picture marks itself ("data-loaded") and its style shows it, so a
+ * list of pictures is not built again as each one arrives. It is decoded off the main thread and loaded
+ * when near the screen.
+ */
 function NetworkImage({
   address,
   width,
@@ -26,26 +32,18 @@ function NetworkImage({
   // an empty address stands for "https://", which never loads
   const src = address === '' ? 'https://' : address;
   const [failedSrc, setFailedSrc] = useState<string | undefined>(address === '' ? src : undefined);
-  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
-  const failed = failedSrc === src;
-  const style: CSSProperties = {
-    display: 'block',
-    width,
-    height,
-    objectFit: fit,
-    borderRadius: radius,
-    opacity: failed || loadedSrc === src ? 1 : 0,
-  };
-  return failed ? (
+  const style: CSSProperties = { display: 'block', width, height, objectFit: fit, borderRadius: radius };
+  return failedSrc === src ? (
     <img src={assetUrl(failedAsset)} alt="" style={style} data-image-failed="" />
   ) : (
     <img
       src={src}
       alt=""
+      className={styles.network}
       style={style}
       decoding="async"
       loading="lazy"
-      onLoad={() => setLoadedSrc(src)}
+      onLoad={(e) => e.currentTarget.setAttribute('data-loaded', '')}
       onError={() => setFailedSrc(src)}
     />
   );

@@ -1,13 +1,16 @@
+import { pinyin } from 'pinyin-pro';
+import * as OpenCC from 'opencc-js/t2cn';
 import { describe, expect, it } from 'vitest';
+import { CONTINENTS, COUNTRIES } from '../mocks/fixtures/countries';
 import {
   groupByLetter,
   indexBarTags,
   indexByLetter,
   letterOfPinyin,
   letterTagOf,
-  pinyinOf,
   type LetterRow,
 } from './letter_index';
+import { pinyinOf } from './pinyin_text';
 
 describe('letterTagOf', () => {
   it.each([
@@ -15,8 +18,9 @@ describe('letterTagOf', () => {
     ['japan', 'J'],
     ['日本', 'R'],
     ['韩国', 'H'],
-    // Traditional names are read in Simplified: 廈 alone would be read "sha"
-    ['廈門', 'X'],
+    // Traditional names are read in Simplified; a first character read as in the name (秘 alone is "mi")
+    ['秘魯', 'B'],
+    ['秘鲁', 'B'],
     ['中國臺灣', 'Z'],
     ['長沙', 'C'],
     ['', '#'],
@@ -27,6 +31,35 @@ describe('letterTagOf', () => {
     ['𠀀', '#'],
   ])('files %j under %s', (name, tag) => {
     expect(letterTagOf(name)).toBe(tag);
+  });
+});
+
+describe('the letter table', () => {
+  // what the pinyin dictionary makes of a whole name (the name read in Simplified)
+  const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
+  const dictionaryLetter = (name: string) =>
+    letterOfPinyin(
+      pinyin(toSimplified(name), {
+        pattern: 'first',
+        toneType: 'none',
+        type: 'array',
+        nonZh: 'consecutive',
+      })[0] ?? '',
+    );
+
+  it('files every destination and continent name of the three languages as the pinyin dictionary does', () => {
+    const names = [...COUNTRIES, ...CONTINENTS].flatMap((c) => [c.en, c.zh, c.zht]);
+    expect(names.length).toBeGreaterThan(100);
+    const differing = names.filter((name) => letterTagOf(name) !== dictionaryLetter(name));
+    expect(differing).toEqual([]);
+  });
+
+  it('reads each character of the block as the dictionary reads it alone', () => {
+    // a sample across the whole block, Simplified and Traditional: first, last, and every 97th character
+    const sample: string[] = [];
+    for (let cp = 0x4e00; cp <= 0x9fff; cp += 97) sample.push(String.fromCodePoint(cp));
+    sample.push(String.fromCodePoint(0x9fff));
+    expect(sample.filter((ch) => letterTagOf(ch) !== dictionaryLetter(ch))).toEqual([]);
   });
 });
 

@@ -1,19 +1,11 @@
-import { pinyin } from 'pinyin-pro';
-import * as OpenCC from 'opencc-js/t2cn';
+import { HAN_FIRST, HAN_FIRST_LETTERS, HAN_WORD_LETTERS } from './han_first_letters';
 
 /** The index letter of names that do not start with a Latin letter (after transcription). */
 export const OTHER_TAG = '#';
 /** The index entry above every letter: it leads to the very top of the list. */
 export const TOP_TAG = '↑';
 
-const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
-const HAN = /\p{Script=Han}/u;
 const LETTER = /^[A-Z]$/;
-
-/** Traditional characters read as their Simplified forms, so polyphones such as 廈 come out right. */
-function simplified(name: string): string {
-  return HAN.test(name) ? toSimplified(name) : name;
-}
 
 /** The index letter of a transcribed name: its first character in upper case when "A" to "Z", else "#". */
 export function letterOfPinyin(text: string): string {
@@ -24,26 +16,17 @@ export function letterOfPinyin(text: string): string {
 /**
  * The index letter of a name: "A" to "Z" by the first letter of its pinyin (Traditional characters are
  * read as their Simplified forms), other characters as they are; "#" for an empty name and for a name
- * whose first character is no Latin letter ("1abc", " x").
+ * whose first character is no Latin letter ("1abc", " x"). The letter of a Chinese character comes from
+ * a table of the first letters of the pinyin of every common character, and for the place names whose
+ * first character is read otherwise in the name (秘鲁) from a short list beside it
+ * (`han_first_letters.ts`), not from the pinyin dictionary, which only the pages that need whole pinyin
+ * load.
  */
 export function letterTagOf(name: string | undefined): string {
   if (!name) return OTHER_TAG;
-  const first = pinyin(simplified(name), {
-    pattern: 'first',
-    toneType: 'none',
-    type: 'array',
-    nonZh: 'consecutive',
-  })[0];
-  return letterOfPinyin(first ?? '');
-}
-
-/**
- * The pinyin form of a name: each Chinese character (or known word) as its pinyin without tone marks,
- * Traditional characters read as Simplified, a blank between them, other characters kept as they are
- * ("张三" gives "zhang san", "Alice" stays "Alice").
- */
-export function pinyinOf(name: string): string {
-  return pinyin(simplified(name), { toneType: 'none', nonZh: 'consecutive' });
+  const offset = name.codePointAt(0)! - HAN_FIRST;
+  if (offset < 0 || offset >= HAN_FIRST_LETTERS.length) return letterOfPinyin(name);
+  return letterOfPinyin(HAN_WORD_LETTERS[name.slice(0, 2)] ?? HAN_FIRST_LETTERS[offset]);
 }
 
 /** Orders index letters: "A" to "Z" by code unit, "#" after every letter. */

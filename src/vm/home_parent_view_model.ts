@@ -123,6 +123,8 @@ export class HomeParentViewModel extends ChangeNotifier {
     this.agreementKnown = true;
     this.notifyListeners();
     if (!this.firstAgree) return;
+    // the root opens on the home tab: its requests start now, beside its code, not once it has mounted
+    void this.navHomeViewModel.open();
     try {
       await AppSdkInitialize.initAppSdk();
     } catch (e) {

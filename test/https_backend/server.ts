@@ -74,7 +74,7 @@ async function bodyOf(req: IncomingMessage): Promise<Buffer> {
 }
 
 /**
- * A real HTTPS backend on 127.0.0.1: the demo handlers answer "/api/v1/..." like the service worker does,
+ * A real HTTPS backend on 127.0.0.1: the demo handlers answer "/api/v1/..." like the page does with the demo backend,
  * pictures come from public/, the web-page host's documents from the demo's pages, and only the allowed
  * origin gets CORS headers. GET /__log lists the requests received; DELETE /__log
  * empties the list and resets the demo data.

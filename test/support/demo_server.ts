@@ -5,7 +5,7 @@ import { demoHandlers } from '../../src/mocks/handlers';
 import { Trace } from '../../src/utils/trace';
 
 /**
- * Runs the demo backend (the same handlers as the browser's service worker) for the tests of one file.
+ * Runs the demo backend (the same handlers as the browser's demo backend) for the tests of one file.
  * Before each test: seed data, no faults, an empty request log. Requests to anything else fail the test. Trace lines are dropped (a test can set its own sink).
  */
 export function startDemoServer(): typeof demoBackend {

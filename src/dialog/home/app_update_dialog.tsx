@@ -2,7 +2,7 @@ import type { AppVersionBean } from '../../bean/app_version_bean';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { WebWidget } from '../../widget/web_widget';
+import { HtmlBlockFrame } from '../../widget/html_block_frame';
 import styles from './app_update_dialog.module.css';
 import { homeTexts } from '../../l10n/texts/home_texts';
 
@@ -35,7 +35,7 @@ export function AppUpdateDialog({ appVersionBean, onResult }: AppUpdateDialogPro
           <div className={styles.contentLabel}>{t.appUpdateContent}</div>
           <div className={styles.notes}>
             {appVersionBean.content !== undefined && (
-              <WebWidget html={appVersionBean.content} title={t.appUpdateContent} />
+              <HtmlBlockFrame html={appVersionBean.content} title={t.appUpdateContent} />
             )}
           </div>
           <button type="button" className={styles.upgrade} onClick={upgrade}>

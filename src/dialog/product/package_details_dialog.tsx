@@ -3,7 +3,7 @@ import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
-import { WebWidget } from '../../widget/web_widget';
+import { HtmlBlockFrame } from '../../widget/html_block_frame';
 import styles from './package_details_dialog.module.css';
 import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
@@ -27,7 +27,7 @@ export function PackageDetailsDialog({ content, showActivationHint }: PackageDet
         </button>
       </header>
       <div className={styles.body}>
-        {content !== '' && <WebWidget html={content} title={t.productDetailsPackageDetails} />}
+        {content !== '' && <HtmlBlockFrame html={content} title={t.productDetailsPackageDetails} />}
       </div>
       {showActivationHint && (
         <button type="button" className={styles.footer} onClick={close}>

@@ -45,7 +45,8 @@ describe('CountryDetailsScreen', () => {
     expect(requested()).toEqual(['countries/81']);
     expect(within(page).getAllByRole('heading', { name: 'Japan' })).toHaveLength(2);
     expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe('Destination');
-    expect(page.querySelectorAll('iframe')).toHaveLength(2);
+    // the HTML blocks' frames come with their code, loaded once a block shows
+    await waitFor(() => expect(page.querySelectorAll('iframe')).toHaveLength(2));
     const cards = [...page.querySelectorAll('[data-guide]')];
     expect(cards.map((c) => within(c as HTMLElement).getByText('1').textContent)).toEqual(['1', '1', '1']);
     expect(cards.map((c) => c.querySelector('h3')?.textContent)).toEqual(['Guide 1', 'Guide 2', 'Guide 3']);

@@ -11,7 +11,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { CountryDetailsViewModel } from '../../vm/destination/country_details_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { TipsWidget } from '../../widget/tips_widget';
-import { WebWidget } from '../../widget/web_widget';
+import { HtmlBlockFrame } from '../../widget/html_block_frame';
 import type { LoadState } from '../../vm/load_state';
 import styles from './country_details_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
@@ -47,7 +47,7 @@ function HtmlBlock({
   }
   return (
     <div className={`${styles.htmlBox} ${tone}`} data-block={label}>
-      <WebWidget html={html} title={label} />
+      <HtmlBlockFrame html={html} title={label} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { ShimmerWidget } from '../../loading/shimmer_widget';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { QelRouteUtils } from '../../route/qel_route_utils';
+import { useIsTopRoute } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -83,10 +84,20 @@ function CloseIcon() {
  * the menu, "Popular Countries", "Popular Packages" and "Multi-country Packages"; the tips card over it
  * when a request failed, and the app-update prompt over the whole page (below the root's bottom bar, which
  * lies outside the tab) when a newer version is due. The view model belongs
- * to whoever made the screen; the screen never disposes it.
+ * to whoever made the screen; the screen never disposes it. Out of view (another tab, a page above) the
+ * banner runs no timer.
  */
-export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
+export function NavHomeScreen({
+  viewModel,
+  shown = true,
+}: {
+  viewModel: NavHomeViewModel;
+  /** Whether the tab is the one selected (the root keeps the other tabs hidden). */
+  shown?: boolean;
+}) {
   const t = useAppLocalizations(homeTexts);
+  // the banner pages only while the tab is in view
+  const inView = useIsTopRoute() && shown;
   const [homeViewModel] = useState(viewModel);
   const vm = useViewModel(homeViewModel);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -163,6 +174,7 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
         <BannerWidget
           width={viewport.width}
           height={BANNER_HEIGHT}
+          active={inView}
           pages={vm.bannerList.map((b) =>
             ImageUtils.getInstance().bannerImageWidget(BANNER_HEIGHT, b.image ?? ''),
           )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WebWidget } from '../../widget/web_widget';
+import { HtmlBlockFrame } from '../../widget/html_block_frame';
 import styles from './product_list_screen.module.css';
 
 /** One HTML text of the shop page, as tall as its content; nothing for an empty text. */
@@ -8,7 +8,7 @@ export function HtmlBlock({ html, title }: { html: string; title: string }) {
   if (html === '') return null;
   return (
     <div className={styles.html} style={{ height }}>
-      <WebWidget key={html} html={html} title={title} onContentHeight={setHeight} />
+      <HtmlBlockFrame key={html} html={html} title={title} onContentHeight={setHeight} />
     </div>
   );
 }

@@ -113,7 +113,7 @@ describe('ProductDetailsScreen', () => {
     const page = await opened([product(1, 0, esim)]);
     fireEvent.click(within(page).getByRole('button', { name: 'Package Details' }));
     const dialog = await screen.findByRole('region', { name: 'Package Details' });
-    expect(dialog.querySelector('iframe')).not.toBeNull();
+    await waitFor(() => expect(dialog.querySelector('iframe')).not.toBeNull());
     const hint = within(dialog).queryByText('Please activate it when you arrive at your destination.');
     expect(hint !== null).toBe(footer);
     nextTap();

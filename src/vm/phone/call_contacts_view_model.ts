@@ -5,9 +5,9 @@ import {
   letterOfPinyin,
   markLetterHeaders,
   OTHER_TAG,
-  pinyinOf,
   sortByLetter,
 } from '../../utils/letter_index';
+import { pinyinOf } from '../../utils/pinyin_text';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { TextEditingController } from '../text_editing_controller';
