@@ -54,8 +54,9 @@ test('two agents register, call with the caller header, talk, send keys as telep
   ]);
 
   // each REGISTER is challenged once and passes with the test password
-  const registers = log().filter((l) => l.method === 'REGISTER');
-  expect(registers.filter((r) => r.to === caller || r.to === callee)).toHaveLength(4);
+  // (of these two accounts: other tests share the server, and some unregister theirs)
+  const registers = log().filter((l) => l.method === 'REGISTER' && (l.to === caller || l.to === callee));
+  expect(registers).toHaveLength(4);
   for (const r of registers) expect([r.ruri, r.ua, r.expires]).toEqual(['sip:sip.test', 'QELWebCall', '600']);
 
   const placed = await page.evaluate(async (user) => {

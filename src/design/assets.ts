@@ -30,6 +30,19 @@ export const APP_ASSETS = [
   'images/msg/ic_voip_voice.webp',
   'images/msg/ic_universal_number.webp',
   'images/support/ic_phone_dialpad_white.webp',
+  'images/me/bg_mine_top.webp',
+  'images/me/ic_me_setting.webp',
+  'images/me/ic_me_order.webp',
+  'images/me/ic_me_favorite.webp',
+  'images/me/ic_me_card.webp',
+  'images/me/ic_me_address.webp',
+  'images/me/ic_me_traffic.webp',
+  'images/msg/ic_msg_event.webp',
+  'images/me/nav_verified_s.webp',
+  'images/me/ic_msg_service.webp',
+  'images/me/ic_me_balance.webp',
+  'images/me/ic_me_coupon.webp',
+  'images/support/ic_launcher.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -58,6 +71,19 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/msg/ic_voip_voice.webp': 'images/msg/ic_voip_voice.svg',
   'images/msg/ic_universal_number.webp': 'images/msg/ic_universal_number.svg',
   'images/support/ic_phone_dialpad_white.webp': 'images/support/ic_phone_dialpad_white.svg',
+  'images/me/bg_mine_top.webp': 'images/me/bg_mine_top.svg',
+  'images/me/ic_me_setting.webp': 'images/me/ic_me_setting.svg',
+  'images/me/ic_me_order.webp': 'images/me/ic_me_order.svg',
+  'images/me/ic_me_favorite.webp': 'images/me/ic_me_favorite.svg',
+  'images/me/ic_me_card.webp': 'images/me/ic_me_card.svg',
+  'images/me/ic_me_address.webp': 'images/me/ic_me_address.svg',
+  'images/me/ic_me_traffic.webp': 'images/me/ic_me_traffic.svg',
+  'images/msg/ic_msg_event.webp': 'images/msg/ic_msg_event.svg',
+  'images/me/nav_verified_s.webp': 'images/me/nav_verified_s.svg',
+  'images/me/ic_msg_service.webp': 'images/me/ic_msg_service.svg',
+  'images/me/ic_me_balance.webp': 'images/me/ic_me_balance.svg',
+  'images/me/ic_me_coupon.webp': 'images/me/ic_me_coupon.svg',
+  'images/support/ic_launcher.webp': 'images/support/ic_launcher.svg',
 };
 
 /** The file under public/ that serves an asset. */

@@ -26,6 +26,7 @@ import { universalMeTexts } from './texts/universal_me_texts';
 import { voipPackageTexts } from './texts/voip_package_texts';
 import { callDialpadTexts } from './texts/call_dialpad_texts';
 import { blueTexts } from './texts/blue_texts';
+import { meTexts } from './texts/me_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -59,6 +60,7 @@ const AREAS = {
   voipPackage: voipPackageTexts,
   callDialpad: callDialpadTexts,
   blue: blueTexts,
+  me: meTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -457,6 +457,8 @@ export class DemoStore implements DemoSeed {
   devices: Record<string, string>[] = [];
   /** The verification code last mailed to each address (lower case), with the time it runs out. */
   readonly mailedCodes = new Map<string, { code: string; until: number }>();
+  /** Each uploaded file's stored path, to its address (the profile's "avatar" is kept as the address). */
+  readonly uploads = new Map<string, string>();
   /** Where the demo "mails" a code (the browser's console on `npm start`). */
   onMail: ((email: string, code: string) => void) | undefined;
   private ids = 1000;
@@ -469,6 +471,7 @@ export class DemoStore implements DemoSeed {
     Object.assign(this, buildSeed());
     this.sessions.clear();
     this.mailedCodes.clear();
+    this.uploads.clear();
     this.devices = [];
     this.ids = 1000;
   }

@@ -105,7 +105,9 @@ const table = {
     },
     () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
   ),
-  '/me': pending('/me', 'NavMeScreen', noArguments),
+  '/me': screen('NavMeScreen', noArguments, () =>
+    import('../screen/nav/nav_me_screen').then((m) => m.NavMeRouteScreen),
+  ),
   '/dialog/normalDialog': screen(
     'NormalLoadingDialog',
     (a) => ({ arguments: a }),
@@ -180,8 +182,12 @@ const table = {
   '/support/takePhoto': screen('TakePhotoScreen', noArguments, () =>
     import('../screen/product/take_photo_screen').then((m) => m.TakePhotoScreen),
   ),
-  '/me/setting': pending('/me/setting', 'SettingScreen', noArguments),
-  '/me/accountManagement': pending('/me/accountManagement', 'AccountManagementScreen', noArguments),
+  '/me/setting': screen('SettingScreen', noArguments, () =>
+    import('../screen/me/setting_screen').then((m) => m.SettingScreen),
+  ),
+  '/me/accountManagement': screen('AccountManagementScreen', noArguments, () =>
+    import('../screen/me/account_management_screen').then((m) => m.AccountManagementScreen),
+  ),
   '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
   '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
   '/me/balance': pending('/me/balance', 'BalanceScreen', noArguments),
@@ -225,7 +231,9 @@ const table = {
   '/phone/dial': pending('/phone/dial', 'PhoneCallScreen', (a) => ({
     minePhoneNumber: readTextArg(a, 'minePhoneNumber'),
   })),
-  '/setting/language': pending('/setting/language', 'LanguageScreen', noArguments),
+  '/setting/language': screen('LanguageScreen', noArguments, () =>
+    import('../screen/me/language_screen').then((m) => m.LanguageScreen),
+  ),
   'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
     dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
     calling: readTextArg(a, 'calling'),
@@ -237,7 +245,9 @@ const table = {
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
     () => import('../screen/phone/call_details_screen').then((m) => m.CallDetailsScreen),
   ),
-  'me/aboutUs': pending('me/aboutUs', 'AboutUsScreen', noArguments),
+  'me/aboutUs': screen('AboutUsScreen', noArguments, () =>
+    import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
+  ),
   '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
     zone_id: readAnyAsTextArg(a, 'zone_id', ''),
     msisdn: readTextArg(a, 'msisdn', ''),

@@ -10,9 +10,7 @@ import styles from './home_parent_screen.module.css';
 
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
 const NavMsgScreen = lazy(() => import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgScreen })));
-const PendingPageScreen = lazy(() =>
-  import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
-);
+const NavMeScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeScreen })));
 
 interface TabItem {
   readonly selected: AssetName;
@@ -97,14 +95,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return (
-          <PendingPageScreen
-            routeName="/me"
-            pageType="NavMeScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
-        );
+        return <NavMeScreen viewModel={vm.navMeViewModel} shown={index === 2} />;
     }
   };
 

@@ -19,7 +19,7 @@ describe('MyApp shell', () => {
     expect(within(root).getByText('the home page')).toBeTruthy();
     act(() => void NavigateUtils.navigator.pushNamed('/me/setting'));
     const setting = document.querySelector('[data-route="/me/setting"]') as HTMLElement;
-    expect(await within(setting).findByText('SettingScreen')).toBeTruthy();
+    expect(await within(setting).findByRole('heading', { name: 'Settings' })).toBeTruthy();
     act(() => QelUtils.instance.showToast('Saved'));
     expect(screen.getByRole('status').textContent).toBe('Saved');
   });

@@ -40,6 +40,21 @@ describe('BannerWidget', () => {
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
+  it('out of view it runs no timer; back in view a full period starts again', () => {
+    const pages = [<i key="a" />, <i key="b" />, <i key="c" />];
+    const { rerender, current } = banner(3);
+    advance(3000);
+    rerender(<BannerWidget width={390} height={200} pages={pages} active={false} />);
+    expect(vi.getTimerCount()).toBe(0);
+    advance(20_000);
+    expect(current()).toBe(0);
+    rerender(<BannerWidget width={390} height={200} pages={pages} />);
+    advance(4999);
+    expect(current()).toBe(0);
+    advance(1);
+    expect(current()).toBe(1);
+  });
+
   it('stays on a single page', () => {
     const { current } = banner(1);
     advance(20_000);

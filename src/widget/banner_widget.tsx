@@ -15,6 +15,11 @@ export interface BannerWidgetProps {
   width: number;
   height: number;
   pages: readonly ReactNode[];
+  /**
+   * Whether the banner is in view (true unless told): while it is not (a hidden tab, a page above), it
+   * runs no timer; back in view a full period starts again.
+   */
+  active?: boolean;
 }
 
 interface Drag {
@@ -31,7 +36,7 @@ interface Drag {
  * page back to the first. Swiping turns pages too, without wrapping. A touch holds automatic paging for
  * 2 s, after which a full period starts again. A banner first shown without pages never pages by itself.
  */
-export function BannerWidget({ width, height, pages }: BannerWidgetProps) {
+export function BannerWidget({ width, height, pages, active = true }: BannerWidgetProps) {
   const [index, setIndex] = useState(0);
   const [dragDx, setDragDx] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -49,7 +54,7 @@ export function BannerWidget({ width, height, pages }: BannerWidgetProps) {
   });
 
   useEffect(() => {
-    if (!autoPaging.current) return;
+    if (!autoPaging.current || !active) return;
     const start = () => {
       clearInterval(periodic.current);
       periodic.current = setInterval(() => {
@@ -65,11 +70,13 @@ export function BannerWidget({ width, height, pages }: BannerWidgetProps) {
       clearInterval(periodic.current);
       clearTimeout(pause.current);
       periodic.current = undefined;
+      paused.current = false;
+      startTimer.current = () => {};
     };
-  }, []);
+  }, [active]);
 
   const holdAutoPaging = () => {
-    if (!autoPaging.current || paused.current) return;
+    if (!autoPaging.current || !active || paused.current) return;
     paused.current = true;
     clearInterval(periodic.current);
     pause.current = setTimeout(() => {

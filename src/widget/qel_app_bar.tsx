@@ -12,6 +12,15 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
   );
 }
 
+/** The grey forward arrow at the end of a row that opens something. */
+export function ForwardArrowIcon({ size = 18, className }: { size?: number; className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /**
  * The bar at the top of a page: a back arrow, the title and optional actions at the right. The back
  * arrow closes the page by default; a page whose back is throttled or does more passes its own `onBack`.

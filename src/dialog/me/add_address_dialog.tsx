@@ -9,6 +9,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { useKeyboardInset } from '../../utils/viewport';
 import { AddAddressViewModel, type AddAddressResult } from '../../vm/dialog/add_address_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
+import { ForwardArrowIcon } from '../../widget/qel_app_bar';
 import { showProvinceCityRegionDialog } from '../support/province_city_region_dialog';
 import styles from './add_address_dialog.module.css';
 
@@ -20,14 +21,6 @@ export interface AddAddressDialogProps {
 }
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
-
-function ForwardArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 /**
  * A label and its text field, which takes any text as typed (no length limit, no filter). The field
@@ -102,7 +95,7 @@ export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProp
         <span className={styles.regionText} data-field="region">
           {vm.createInputProvinceCityRegionsStr()}
         </span>
-        <ForwardArrow />
+        <ForwardArrowIcon className={styles.arrow} />
       </button>
       <TextRow
         label={t.postAddressDetail}

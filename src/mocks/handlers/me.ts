@@ -64,7 +64,9 @@ export function meHandlers(): HttpHandler[] {
       const user = req.store.user(req.userId);
       if (!user) return fail('No such user', '404');
       const body = (req.body ?? {}) as Record<string, unknown>;
-      if (typeof body['avatar'] === 'string') user.avatar = body['avatar'];
+      // the profile answers with the address of an uploaded picture, as the real backend does
+      if (typeof body['avatar'] === 'string')
+        user.avatar = req.store.uploads.get(body['avatar']) ?? body['avatar'];
       if (typeof body['nickname'] === 'string') user.nickname = body['nickname'];
       if (typeof body['message_count'] === 'number') user.messageCount = body['message_count'];
       return ok();
@@ -234,10 +236,12 @@ export function meHandlers(): HttpHandler[] {
       const name = file instanceof File ? file.name : 'file';
       const bytes = new Uint8Array(await file.arrayBuffer());
       const path = `uploads/${req.userId}/${req.store.nextId()}-${name}`;
+      const url = fileUrl(bytes, name);
+      req.store.uploads.set(path, url);
       return ok({
         name,
         path,
-        url: fileUrl(bytes, name),
+        url,
         sign: null,
         ext: name.split('.').pop() ?? '',
         size: bytes.length,

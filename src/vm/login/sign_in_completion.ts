@@ -16,6 +16,17 @@ export function completeSignIn(user: UserInfoBean): void {
 }
 
 /**
+ * The end of every sign-out on this phone (the settings page's "Sign Out", the account's deletion): the
+ * session ends (`Session.signOut`: the bearer header goes, the messaging client signs out, every stored
+ * key goes, the first-run agreement stays accepted), then the sign-in hub is the only page. Resolves once
+ * the hub is open.
+ */
+export async function completeSignOut(): Promise<void> {
+  await Session.instance.signOut();
+  void NavigateUtils.navigator.pushNamedAndRemoveUntil('/login/main', () => false);
+}
+
+/**
  * The reply of a sign-in request. A reply that is not the backend's envelope counts as no answer (status
  * false, no message, `answered` false), like a request that failed on its way.
  */

@@ -1,9 +1,9 @@
 import { Session } from '../../ds/session';
 import { MeRepository } from '../../repository/me_repository';
-import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { completeSignOut } from '../login/sign_in_completion';
 
 /** The state of the in-app web page: its load progress, and the deletion of the signed-in account. */
 export class WebViewModel extends ChangeNotifier {
@@ -42,7 +42,7 @@ export class WebViewModel extends ChangeNotifier {
 
   /**
    * Deletes the signed-in account at the backend. Once it is gone the session ends on this phone
-   * (`Session.signOut`: bearer header, messaging client, every stored key; the first-run agreement stays
+   * (`completeSignOut`: bearer header, messaging client, every stored key; the first-run agreement stays
    * accepted) and the sign-in page becomes the only route. A failed request changes nothing. A second
    * start while one runs is refused.
    */
@@ -55,7 +55,6 @@ export class WebViewModel extends ChangeNotifier {
     if (!session.isSignedIn) return;
     const reply = await this.repository.cancellationAccount(session.userId);
     if (!reply.status) return;
-    await session.signOut();
-    void NavigateUtils.navigator.pushNamedAndRemoveUntil('/login/main', () => false);
+    await completeSignOut();
   }
 }

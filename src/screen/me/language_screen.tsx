@@ -1,0 +1,56 @@
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { AppNet } from '../../net/app_net';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { MyApp } from '../../start/my_app';
+import { SupportUtils } from '../../support/support_utils';
+import { LANGUAGE_CHOICES, LanguageViewModel } from '../../vm/me/language_view_model';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import { MeListDivider, MeListRow } from '../../widget/me/me_list_row';
+import { QelAppBar } from '../../widget/qel_app_bar';
+import styles from './me_pages.module.css';
+
+const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
+
+/**
+ * The language page: three rows, one marked; "Confirm" stores the marked language, brings the app's
+ * texts and the "Language" header of the requests up to date and opens the root screen in place of every
+ * page. Going back stores nothing.
+ */
+export function LanguageScreen() {
+  const t = useAppLocalizations();
+  const vm = useOwnedViewModel(() => new LanguageViewModel());
+
+  const confirm = async () => {
+    await vm.confirmLanguage();
+    MyApp.updateForLanguage();
+    AppNet.getInstance().updateLanguageHeaders();
+    void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
+  };
+
+  return (
+    <main className={styles.page} data-page="LanguageScreen">
+      <QelAppBar
+        title={t.meLanguage}
+        centerTitle
+        className={styles.appBar}
+        actions={
+          <button type="button" className={styles.confirm} onClick={throttle(() => void confirm())}>
+            {t.meLanguageConfirm}
+          </button>
+        }
+      />
+      <div className={styles.rows} role="radiogroup" aria-label={t.meLanguage}>
+        {LANGUAGE_CHOICES.map((choice, i) => (
+          <div key={choice.label}>
+            {i > 0 && <MeListDivider />}
+            <MeListRow
+              label={choice.label}
+              checked={i === vm.languageIndex}
+              onTap={throttle(() => vm.changeLanguageIndex(i))}
+            />
+          </div>
+        ))}
+      </div>
+    </main>
+  );
+}
