@@ -43,6 +43,10 @@ export const APP_ASSETS = [
   'images/me/ic_me_balance.webp',
   'images/me/ic_me_coupon.webp',
   'images/support/ic_launcher.webp',
+  'images/msg/ic_msg_order.webp',
+  'images/msg/ic_msg_service.webp',
+  'images/msg/ic_chat_extra_pic.webp',
+  'images/msg/ic_chat_extra_record.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -84,6 +88,10 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/me/ic_me_balance.webp': 'images/me/ic_me_balance.svg',
   'images/me/ic_me_coupon.webp': 'images/me/ic_me_coupon.svg',
   'images/support/ic_launcher.webp': 'images/support/ic_launcher.svg',
+  'images/msg/ic_msg_order.webp': 'images/msg/ic_msg_order.svg',
+  'images/msg/ic_msg_service.webp': 'images/msg/ic_msg_service.svg',
+  'images/msg/ic_chat_extra_pic.webp': 'images/msg/ic_chat_extra_pic.svg',
+  'images/msg/ic_chat_extra_record.webp': 'images/msg/ic_chat_extra_record.svg',
 };
 
 /** The file under public/ that serves an asset. */

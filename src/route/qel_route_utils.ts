@@ -12,6 +12,7 @@ import type { CallRow } from '../vm/phone/call_row';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
+import type { MsgServiceScreenProps } from '../screen/msg/msg_service_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -203,7 +204,9 @@ const table = {
   '/home/firstProtocol': screen('FirstProtocolScreen', noArguments, () =>
     import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
   ),
-  '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
+  '/msg/chat': screen('ChatScreen', noArguments, () =>
+    import('../screen/msg/chat_screen').then((m) => m.ChatScreen),
+  ),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
@@ -288,12 +291,20 @@ const table = {
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
   ),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
-  'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
+  'msg/MsgEvent': screen('MsgEventScreen', noArguments, () =>
+    import('../screen/msg/msg_event_screen').then((m) => m.MsgEventScreen),
+  ),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>
     import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
   ),
-  '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
-  '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
+  '/me/msgService': screen<MsgServiceScreenProps>(
+    'MsgServiceScreen',
+    (a) => ({ arguments: a }),
+    () => import('../screen/msg/msg_service_screen').then((m) => m.MsgServiceScreen),
+  ),
+  '/me/msgNotify': screen('MsgNotifyScreen', noArguments, () =>
+    import('../screen/msg/msg_notify_screen').then((m) => m.MsgNotifyScreen),
+  ),
   '/verified': screen('NavVerifiedScreen', noArguments, () =>
     import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
   ),

@@ -1,5 +1,16 @@
+import { EventChannel, type EventSubscription } from '../host/event_channel';
 import { MethodChannel } from '../host/method_channel';
 import { PlatformException } from '../host/host_transport';
+import {
+  imMessageJson,
+  imMessageOf,
+  ImListeners,
+  type ImChatEventListener,
+  type ImConversation,
+  type ImConversationType,
+  type ImMessage,
+  type ImMessageEventListener,
+} from './im_message';
 
 /** Options of the instant-messaging client (the service's own settings, passed through unchanged). */
 export interface ImOptions {
@@ -38,6 +49,10 @@ export class ImError extends Error {
 export const IM_USER_NOT_FOUND = 204;
 /** The service's code for a sign-in while already signed in. */
 export const IM_USER_ALREADY_LOGIN = 200;
+/** The service's code for a request that needs a signed-in user while nobody is signed in. */
+export const IM_USER_NOT_LOGIN = 201;
+/** How many messages a history request gives at most. */
+export const IM_HISTORY_PAGE = 20;
 
 export interface ImClient {
   init(options: ImOptions): Promise<void>;
@@ -48,6 +63,36 @@ export interface ImClient {
   createAccount(userId: string, password: string): Promise<void>;
   logout(): Promise<void>;
   isLoggedIn(): Promise<boolean>;
+
+  /** The conversations of the client's local store, newest first. Rejects with ImError signed out. */
+  loadAllConversations(): Promise<ImConversation[]>;
+  /** The conversation with this id, created when `createIfNeed` and it does not exist yet. */
+  getConversation(
+    id: string,
+    type: ImConversationType,
+    createIfNeed: boolean,
+  ): Promise<ImConversation | undefined>;
+  /**
+   * Up to `pageSize` messages of a conversation going back from `startMsgId` ("" for the newest),
+   * oldest first, as the client orders them.
+   */
+  loadMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]>;
+  /** A text message to `to`, one-to-one (conversation id `to`), from the current user. */
+  createTextMessage(to: string, content: string): Promise<ImMessage>;
+  /**
+   * A picture message to `to`, one-to-one, from the current user; `sendOriginalImage` false asks the
+   * service for a reduced picture.
+   */
+  createImageMessage(to: string, localPath: string, sendOriginalImage: boolean): Promise<ImMessage>;
+  /**
+   * Sends a message: resolves when the client has taken it (the service's answer comes to the
+   * message-event listeners), rejects with the client's error when it refuses it.
+   */
+  sendMessage(message: ImMessage): Promise<void>;
+  addMessageEventListener(identifier: string, listener: ImMessageEventListener): void;
+  removeMessageEventListener(identifier: string): void;
+  addChatEventListener(identifier: string, listener: ImChatEventListener): void;
+  removeChatEventListener(identifier: string): void;
 }
 
 function asImError(e: unknown): unknown {
@@ -58,9 +103,30 @@ function asImError(e: unknown): unknown {
   return e;
 }
 
-/** The messaging SDK in the native host, over the channel "qel_im" (docs/host-bridge.md). */
+function conversationOf(value: unknown): ImConversation | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const c = value as Record<string, unknown>;
+  if (typeof c['id'] !== 'string') return undefined;
+  const type = c['type'] === 'groupChat' || c['type'] === 'chatRoom' ? c['type'] : 'chat';
+  return { id: c['id'], type };
+}
+
+function messageOrThrow(value: unknown): ImMessage {
+  const m = imMessageOf(value);
+  if (!m) throw new ImError(1, 'not a message');
+  return m;
+}
+
+/**
+ * The messaging SDK in the native host, over the channel "qel_im"; its send results and received
+ * messages come on the event stream "qel_im_events", heard while a listener is registered
+ * (docs/host-bridge.md).
+ */
 export class HostImClient implements ImClient {
   private readonly channel = new MethodChannel('qel_im');
+  private readonly events = new EventChannel('qel_im_events');
+  private readonly listeners = new ImListeners();
+  private subscription: EventSubscription | undefined;
 
   private async call(method: string, args?: unknown): Promise<unknown> {
     try {
@@ -88,67 +154,87 @@ export class HostImClient implements ImClient {
   async isLoggedIn(): Promise<boolean> {
     return (await this.call('isLoggedIn')) === true;
   }
-}
 
-/**
- * A messaging service in memory: accounts, one signed-in user, the service's error codes. Tests read
- * what happened from `log` and may make the next call of a method fail.
- */
-export class StandInImClient implements ImClient {
-  readonly accounts = new Map<string, string>();
-  readonly log: string[] = [];
-  options: ImOptions | undefined;
-  currentUser: string | undefined;
-  private readonly failures = new Map<string, ImError>();
-
-  failNext(method: 'init' | 'startCallback' | 'login' | 'createAccount' | 'logout', code: number): void {
-    this.failures.set(method, new ImError(code));
+  async loadAllConversations(): Promise<ImConversation[]> {
+    const list = await this.call('loadAllConversations');
+    if (!Array.isArray(list)) return [];
+    return list.map(conversationOf).filter((c): c is ImConversation => c !== undefined);
+  }
+  async getConversation(
+    id: string,
+    type: ImConversationType,
+    createIfNeed: boolean,
+  ): Promise<ImConversation | undefined> {
+    return conversationOf(await this.call('getConversation', { id, type, createIfNeed }));
+  }
+  async loadMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
+    const list = await this.call('loadMessages', { conversationId, startMsgId, pageSize });
+    if (!Array.isArray(list)) return [];
+    return list.map(imMessageOf).filter((m): m is ImMessage => m !== undefined);
+  }
+  async createTextMessage(to: string, content: string): Promise<ImMessage> {
+    return messageOrThrow(await this.call('createTextMessage', { to, content }));
+  }
+  async createImageMessage(to: string, localPath: string, sendOriginalImage: boolean): Promise<ImMessage> {
+    return messageOrThrow(await this.call('createImageMessage', { to, localPath, sendOriginalImage }));
+  }
+  async sendMessage(message: ImMessage): Promise<void> {
+    await this.call('sendMessage', imMessageJson(message));
   }
 
-  private check(method: string): void {
-    const f = this.failures.get(method);
-    if (f) {
-      this.failures.delete(method);
-      throw f;
+  addMessageEventListener(identifier: string, listener: ImMessageEventListener): void {
+    this.listeners.addMessageEventListener(identifier, listener);
+    this.follow();
+  }
+  removeMessageEventListener(identifier: string): void {
+    this.listeners.removeMessageEventListener(identifier);
+    this.follow();
+  }
+  addChatEventListener(identifier: string, listener: ImChatEventListener): void {
+    this.listeners.addChatEventListener(identifier, listener);
+    this.follow();
+  }
+  removeChatEventListener(identifier: string): void {
+    this.listeners.removeChatEventListener(identifier);
+    this.follow();
+  }
+
+  /** Hears the host's events while a listener is registered, and only then. */
+  private follow(): void {
+    if (this.listeners.empty) {
+      this.subscription?.cancel();
+      this.subscription = undefined;
+    } else {
+      this.subscription ??= this.events.listen((e) => this.onEvent(e));
     }
   }
 
-  async init(options: ImOptions): Promise<void> {
-    this.log.push('init');
-    this.check('init');
-    this.options = options;
-  }
-
-  async startCallback(): Promise<void> {
-    this.log.push('startCallback');
-    this.check('startCallback');
-  }
-
-  async loginWithPassword(userId: string, password: string): Promise<void> {
-    this.log.push(`login:${userId}`);
-    this.check('login');
-    if (!this.options) throw new ImError(1, 'not initialised');
-    if (this.currentUser !== undefined) throw new ImError(IM_USER_ALREADY_LOGIN, 'already signed in');
-    const stored = this.accounts.get(userId);
-    if (stored === undefined) throw new ImError(IM_USER_NOT_FOUND, 'user not found');
-    if (stored !== password) throw new ImError(202, 'wrong password');
-    this.currentUser = userId;
-  }
-
-  async createAccount(userId: string, password: string): Promise<void> {
-    this.log.push(`createAccount:${userId}`);
-    this.check('createAccount');
-    if (this.accounts.has(userId)) throw new ImError(203, 'user already exists');
-    this.accounts.set(userId, password);
-  }
-
-  async logout(): Promise<void> {
-    this.log.push('logout');
-    this.check('logout');
-    this.currentUser = undefined;
-  }
-
-  async isLoggedIn(): Promise<boolean> {
-    return this.currentUser !== undefined;
+  private onEvent(event: unknown): void {
+    if (typeof event !== 'object' || event === null) return;
+    const e = event as Record<string, unknown>;
+    switch (e['event']) {
+      case 'messageSuccess': {
+        const m = imMessageOf(e['message']);
+        if (m) this.listeners.sendSucceeded(m);
+        return;
+      }
+      case 'messageError': {
+        const m = imMessageOf(e['message']);
+        const code = Number(e['code']);
+        const description = typeof e['description'] === 'string' ? e['description'] : undefined;
+        if (m) this.listeners.sendFailed(m, new ImError(Number.isInteger(code) ? code : 1, description));
+        return;
+      }
+      case 'messageProgress':
+        if (typeof e['msgId'] === 'string' && typeof e['progress'] === 'number') {
+          this.listeners.sendProgress(e['msgId'], e['progress']);
+        }
+        return;
+      case 'messagesReceived': {
+        const list = Array.isArray(e['messages']) ? e['messages'] : [];
+        this.listeners.received(list.map(imMessageOf).filter((m): m is ImMessage => m !== undefined));
+        return;
+      }
+    }
   }
 }

@@ -87,7 +87,8 @@ describe('NavMsgScreen badge and top tabs', () => {
   it('any other index shows the customer-service overview', async () => {
     await signInDemoUser();
     mountTab({ tabIndex: 5 });
-    expect(await screen.findByText('/me/msgService')).toBeTruthy();
+    expect(await screen.findByText('Go to consultation')).toBeTruthy();
+    expect(document.querySelector('[data-page="MsgServiceScreen"]')).not.toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
       'false',
       'false',

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import { Session } from '../../ds/session';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -9,14 +9,10 @@ import { MsgUniversalViewModel } from '../../vm/msg/msg_universal_view_model';
 import { NavMsgViewModel } from '../../vm/nav/nav_msg_view_model';
 import { useOwnedViewModel, useViewModel } from '../../vm/use_view_model';
 import { MsgNumberScreen } from '../msg/msg_number_screen';
+import { MsgServiceScreen } from '../msg/msg_service_screen';
 import { MsgUniversalScreen } from '../msg/msg_universal_screen';
 import { MsgVoiceScreen } from '../msg/msg_voice_screen';
 import styles from './nav_msg_screen.module.css';
-
-// the customer-service overview (any top-tab index but 0, 1 and 2) is not in this build yet
-const PendingPageScreen = lazy(() =>
-  import('../pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
-);
 
 export interface NavMsgScreenProps {
   /** The root's model of the tab; the page makes its own pair when it has none (the route "/msg"). */
@@ -125,16 +121,7 @@ function NavMsgPage({
       body = <MsgNumberScreen />;
       break;
     default:
-      body = (
-        <Suspense fallback={null}>
-          <PendingPageScreen
-            routeName="/me/msgService"
-            pageType="MsgServiceScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
-        </Suspense>
-      );
+      body = <MsgServiceScreen />;
   }
 
   return (
