@@ -60,8 +60,8 @@ export class StandInImClient implements ImClient {
   /** "auto": confirmed `confirmDelayMs` after they are taken; "held": kept until `confirmSends()`. */
   confirmations: 'auto' | 'held' = 'auto';
   confirmDelayMs = 150;
-  /** When set, every send is refused with this error (the client does not take the message). */
-  refuseSends: ImError | undefined;
+  /** When set, every send is refused with an error of this code (the client does not take the message). */
+  refuseSends: number | undefined;
   /** Every message the client took, in order. */
   readonly sent: ImMessage[] = [];
   private readonly failures = new Map<string, ImError>();
@@ -216,7 +216,7 @@ export class StandInImClient implements ImClient {
 
   async sendMessage(message: ImMessage): Promise<void> {
     const user = this.signedIn();
-    if (this.refuseSends) throw this.refuseSends;
+    if (this.refuseSends !== undefined) throw new ImError(this.refuseSends, 'send refused');
     this.sent.push(message);
     this.put(user, message);
     if (this.confirmations === 'held') this.held.push(message);

@@ -146,7 +146,7 @@ describe('ChatViewModel.sendText', () => {
   it('a refused send appends nothing and keeps the text; a rejection after the take changes nothing', async () => {
     const im = service();
     const vm = await openChat();
-    im.refuseSends = new ImError(500, 'refused');
+    im.refuseSends = 500;
     vm.changeInputText('hello');
     await vm.sendTextCommand.execute();
     expect([vm.inputText, vm.messages, im.sent]).toEqual(['hello', [], []]);
