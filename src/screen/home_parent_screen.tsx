@@ -5,12 +5,16 @@ import { IntlUtils } from '../l10n/intl_utils';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
-import { FirstProtocolScreen } from './first_protocol_screen';
 import styles from './home_parent_screen.module.css';
 
+// the agreement is seen on the first start only: its code and its long texts stay out of the first
+// screen's and arrive when the root finds the agreement not given (the root stays empty until then)
+const FirstProtocolScreen = lazy(() =>
+  import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
+);
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
 const NavMsgScreen = lazy(() => import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgScreen })));
-const NavMeScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeScreen })));
+const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 
 interface TabItem {
   readonly selected: AssetName;
@@ -60,11 +64,13 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
   if (!vm.firstAgree) {
     return (
       <div className={styles.page} data-page="HomeParentScreen">
-        <FirstProtocolScreen
-          onResult={(agreed) => {
-            if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
-          }}
-        />
+        <Suspense fallback={null}>
+          <FirstProtocolScreen
+            onResult={(agreed) => {
+              if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
+            }}
+          />
+        </Suspense>
       </div>
     );
   }
@@ -95,7 +101,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return <NavMeScreen viewModel={vm.navMeViewModel} shown={index === 2} />;
+        return <NavMeTabScreen owner={vm} shown={index === 2} />;
     }
   };
 

@@ -2,13 +2,14 @@ import type { VoipMeBean } from '../../bean/voip_me_bean';
 import type { VoipMeBuyBean } from '../../bean/voip_me_buy_bean';
 import { assetUrl } from '../../design/assets';
 import { IntlUtils } from '../../l10n/intl_utils';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import styles from './voip_package_dialog.module.css';
+import { voipPackageTexts, type VoipPackageTexts } from '../../l10n/texts/voip_package_texts';
+import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 
 export interface VoipPackageDialogProps {
   /** One number's minute packages, in the order shown. */
@@ -25,14 +26,14 @@ function nameOf(item: VoipMeBean): string {
 }
 
 /** The left text: the name and the minutes bought ("Asia100Minute", "Asia100/50Minute"). */
-function labelStr(item: VoipMeBean, t: AppLocalizations): string {
+function labelStr(item: VoipMeBean, t: VoipPackageTexts): string {
   if (item.type === CALLING_ONLY) return `${nameOf(item)}${item.mo_total}${t.voipMinute}`;
   if (item.type === RECEIVING_ONLY) return `${nameOf(item)}${item.mt_total}${t.voipMinute}`;
   return `${nameOf(item)}${item.mo_total}/${item.mt_total}${t.voipMinute}`;
 }
 
 /** The right text: the minutes left, below 0 when more were used than bought ("Time Remaining:70Minute"). */
-function contentStr(item: VoipMeBean, t: AppLocalizations): string {
+function contentStr(item: VoipMeBean, t: VoipPackageTexts): string {
   const calling = item.mo_total - item.mo_usage_total;
   const receiving = item.mt_total - item.mt_usage_total;
   if (item.type === CALLING_ONLY) return `${t.voipTimeRemaining}${calling}${t.voipMinute}`;
@@ -40,7 +41,7 @@ function contentStr(item: VoipMeBean, t: AppLocalizations): string {
   return `${t.voipTimeRemaining}${calling}/${receiving}${t.voipMinute}`;
 }
 
-function itemWidget(item: VoipMeBean, index: number, t: AppLocalizations) {
+function itemWidget(item: VoipMeBean, index: number, t: VoipPackageTexts) {
   return (
     <li key={index} className={styles.row}>
       <span className={styles.label}>{labelStr(item, t)}</span>
@@ -54,7 +55,7 @@ function itemWidget(item: VoipMeBean, index: number, t: AppLocalizations) {
  * title "Package Details" and a close icon. A view without state: it shows the list it was given.
  */
 export function VoipPackageDialog({ list }: VoipPackageDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(voipPackageTexts);
   const close = SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop());
   return (
     <section className={styles.sheet} aria-label={t.voipPackageDetails} data-dialog="VoipPackageDialog">
@@ -97,5 +98,5 @@ export function showBotDetailsDialog(list: readonly VoipMeBean[]): Promise<void>
  */
 export function openNumberPackages(entry: VoipMeBuyBean | undefined): void {
   if (entry) void showBotDetailsDialog(entry.children);
-  else QelUtils.instance.showToast(IntlUtils.localizations.universalNoPackageYet);
+  else QelUtils.instance.showToast(IntlUtils.localizationsOf(universalMeTexts).universalNoPackageYet);
 }

@@ -4,6 +4,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { Session } from '../../ds/session';
 import row from './msg_row.module.css';
 import styles from './msg_service_item_widget.module.css';
+import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /**
  * The customer-service overview's one row: "Online CS" and "Go to consultation", or the two lines of
@@ -11,7 +12,7 @@ import styles from './msg_service_item_widget.module.css';
  * signed in.
  */
 export function MsgServiceItemWidget({ noConversation }: { noConversation: boolean }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(chatTexts);
   const open = () => {
     if (Session.instance.isSignedIn) void NavigateUtils.navigator.pushNamed('/msg/chat');
     else void NavigateUtils.navigator.pushNamed('/login/main');

@@ -7,6 +7,7 @@ import { ImageUtils } from '../../utils/image_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { Trace } from '../../utils/trace';
 import styles from './universal_me_item_widget.module.css';
+import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 
 export interface UniversalMeItemWidgetProps {
   /** The number shown. */
@@ -43,7 +44,7 @@ export function UniversalMeItemWidget({
   refreshCallback,
   packageCallback,
 }: UniversalMeItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(universalMeTexts);
   const voice = data.voice_status === 1;
   const minor = data.minor_msisdn ?? '';
 

@@ -1,9 +1,6 @@
 import type { AreaTexts } from './area_texts';
 
-/**
- * Texts of the messages: the tab's top tabs, the SMS inbox and details, the voice mail, the order notices,
- * the promotions, the customer-service overview and chat.
- */
+/** Texts of the messages tab: its top tabs, the SMS inbox and details, the voice mail. */
 export interface MsgTexts {
   readonly msgSms: string;
   readonly msgVoiceMail: string;
@@ -19,21 +16,6 @@ export interface MsgTexts {
   readonly msgDelete: string;
   /** The toast of a recording without an address. */
   readonly msgPlaybackAddressUnplayable: string;
-  /** The order notices' title and the name of each notice. */
-  readonly msgOrders: string;
-  /** The promotions' title and the name of each promotion. */
-  readonly msgEvents: string;
-  /** The customer-service overview's and the chat's title. */
-  readonly msgOnlineCs: string;
-  /** The overview row while there is no conversation yet. */
-  readonly msgGoToConsultation: string;
-  /** The overview row once there is a conversation: two lines. */
-  readonly msgPreSalesAdvice: string;
-  readonly msgSend: string;
-  /** The chat's "+" panel: a picture from the gallery. */
-  readonly msgPhoto: string;
-  /** The chat's "+" panel: a picture from the camera. */
-  readonly msgPhotograph: string;
 }
 
 const zh: MsgTexts = {
@@ -47,14 +29,6 @@ const zh: MsgTexts = {
   msgReceivingNumber: '接收号码',
   msgDelete: '删除',
   msgPlaybackAddressUnplayable: '当前播放地址不可播放',
-  msgOrders: '订单通知',
-  msgEvents: '活动通知',
-  msgOnlineCs: '在线客服',
-  msgGoToConsultation: '前往咨询',
-  msgPreSalesAdvice: '售前咨询\n查看详情...',
-  msgSend: '发送',
-  msgPhoto: '照片',
-  msgPhotograph: '拍照',
 };
 
 export const msgTexts: AreaTexts<MsgTexts> = {
@@ -69,14 +43,6 @@ export const msgTexts: AreaTexts<MsgTexts> = {
     msgReceivingNumber: 'Receiving Number',
     msgDelete: 'Delete',
     msgPlaybackAddressUnplayable: 'The Current Playback Address Cannot Be Played',
-    msgOrders: 'Orders',
-    msgEvents: 'Events',
-    msgOnlineCs: 'Online CS',
-    msgGoToConsultation: 'Go to consultation',
-    msgPreSalesAdvice: 'Pre-sales advice\ncheck the details...',
-    msgSend: 'Send',
-    msgPhoto: 'photo',
-    msgPhotograph: 'Photograph',
   },
   zh,
   zhHans: zh,
@@ -91,13 +57,5 @@ export const msgTexts: AreaTexts<MsgTexts> = {
     msgReceivingNumber: '接收號碼',
     msgDelete: '删除',
     msgPlaybackAddressUnplayable: '目前播放地址不可播放',
-    msgOrders: '訂單通知',
-    msgEvents: '活動通知',
-    msgOnlineCs: '在線客服',
-    msgGoToConsultation: '前往諮詢',
-    msgPreSalesAdvice: '售前諮詢\n查看詳情...',
-    msgSend: '發送',
-    msgPhoto: '照片',
-    msgPhotograph: '拍照',
   },
 };

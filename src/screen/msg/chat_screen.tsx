@@ -12,6 +12,7 @@ import { ChatViewModel, type ChatExtraItem } from '../../vm/msg/chat_view_model'
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './chat_screen.module.css';
+import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /** One message: customer service at the left, everyone else at the right; texts shown as plain text. */
 function ChatContentItem({ message, serviceAccount }: { message: ImMessage; serviceAccount: string }) {
@@ -48,7 +49,7 @@ function ChatContentItem({ message, serviceAccount }: { message: ImMessage; serv
  * the gallery or the camera. The list does not scroll by itself; a tap on it hides the keyboard.
  */
 export function ChatScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(chatTexts);
   const navigator = useNavigator();
   const page = useRef<HTMLElement>(null);
   const keyboardInset = useKeyboardInset();

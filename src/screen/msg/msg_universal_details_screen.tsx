@@ -7,6 +7,7 @@ import { Command } from '../../vm/command';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './msg_universal_details_screen.module.css';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 
 export interface MsgUniversalDetailsScreenProps {
   /** The SMS to show. */
@@ -31,7 +32,7 @@ async function deleteMsg(id: number, navigator: Navigator, entry: RouteEntry): P
  * one is under way sends nothing.
  */
 export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(msgTexts);
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const remove = useOwnedViewModel(() => new Command((id: number) => deleteMsg(id, navigator, entry)));

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import { Session } from '../../ds/session';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -13,6 +12,7 @@ import { MsgServiceScreen } from '../msg/msg_service_screen';
 import { MsgUniversalScreen } from '../msg/msg_universal_screen';
 import { MsgVoiceScreen } from '../msg/msg_voice_screen';
 import styles from './nav_msg_screen.module.css';
+import { msgTexts, type MsgTexts } from '../../l10n/texts/msg_texts';
 
 export interface NavMsgScreenProps {
   /** The root's model of the tab; the page makes its own pair when it has none (the route "/msg"). */
@@ -27,7 +27,7 @@ export interface NavMsgScreenProps {
 
 interface TopTab {
   readonly icon: AssetName;
-  readonly label: (t: AppLocalizations) => string;
+  readonly label: (t: MsgTexts) => string;
   /** Lines the label may take before it is cut. */
   readonly lines: 1 | 2;
 }
@@ -78,7 +78,7 @@ function NavMsgPage({
   onRead,
 }: Required<Pick<NavMsgScreenProps, 'viewModel' | 'smsViewModel'>> &
   Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(msgTexts);
   const vm = useViewModel(viewModel);
   // read once, when the page is created
   const [userId] = useState(() => Session.instance.userId);

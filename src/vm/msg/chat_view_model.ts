@@ -7,6 +7,7 @@ import { Platform } from '../../platform/platform';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /** The identifier of the chat page's listeners on the messaging client. */
 export const CHAT_LISTENER_ID = 'identifier';
@@ -48,7 +49,7 @@ export class ChatViewModel extends ChangeNotifier {
   constructor(account: string = config.imServiceAccount) {
     super();
     this.account = account;
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(chatTexts);
     this.items = [
       { icon: 'images/msg/ic_chat_extra_pic.webp', label: t.msgPhoto, source: 'gallery' },
       { icon: 'images/msg/ic_chat_extra_record.webp', label: t.msgPhotograph, source: 'camera' },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushPromises } from '../../../test/support/flush';
 import { holdCalls } from '../../../test/support/held_calls';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
@@ -78,6 +79,7 @@ describe('MsgUniversalViewModel overlapping replies', () => {
     const { calls } = holdCalls(MsgRepository.prototype, 'queryUniversalMsgData');
     const more = vm.loadMore();
     const refresh = vm.refresh();
+    await flushPromises();
     await calls[1].release();
     await calls[0].release();
     expect([await more, await refresh]).toEqual(['dropped', 'loaded']);
@@ -91,12 +93,14 @@ describe('MsgUniversalViewModel overlapping replies', () => {
     const { calls } = holdCalls(MsgRepository.prototype, 'queryUniversalMsgData');
     const first = vm.cleanAndRefreshMsg();
     const second = vm.cleanAndRefreshMsg();
+    await flushPromises();
     await calls[1].release();
     await calls[0].release();
     await Promise.all([first, second]);
     expect(ids(vm)).toHaveLength(20);
     expect(new Set(ids(vm)).size).toBe(20);
     const more = vm.loadMore();
+    await flushPromises();
     await calls[2].release();
     await more;
     expect(vm.smsList).toHaveLength(26);

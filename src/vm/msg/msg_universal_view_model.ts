@@ -1,6 +1,6 @@
 import { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { Session } from '../../ds/session';
-import { MsgRepository } from '../../repository/msg_repository';
+import { Repositories } from '../../repository/repositories';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { PagedList, type PageLoad } from '../paged_list';
@@ -8,12 +8,12 @@ import { MESSAGE_LIST_RULES, messagePages } from './message_pages';
 
 /**
  * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so it
- * outlives the inbox page. Every request for page 1 (a pull, an opening of the page, a new SMS of the
+ * outlives the inbox page and reaches its repository through `Repositories`. Every request for page 1 (a pull, an opening of the page, a new SMS of the
  * host) supersedes the loads under way, so overlapping replies never list a message twice.
  */
 export class MsgUniversalViewModel extends ChangeNotifier {
   readonly messages = new PagedList<MsgUniversalBean>(
-    messagePages((query) => new MsgRepository().queryUniversalMsgData(query)),
+    messagePages(async (query) => (await Repositories.msg()).queryUniversalMsgData(query)),
     MESSAGE_LIST_RULES.inbox,
     () => this.notifyListeners(),
   );
@@ -91,7 +91,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
   /** PUT "global/message/<id>"; the result is not examined (a row stays read until the list reloads). */
   async readUniversalMsg(id: number): Promise<void> {
     try {
-      await new MsgRepository().readUniversalMsg(id);
+      await (await Repositories.msg()).readUniversalMsg(id);
     } catch (e) {
       Trace.line('msg', 'read mark not sent:', e instanceof Error ? e.message : 'error');
     }

@@ -8,6 +8,7 @@ import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { PagedList, type PageLoad } from '../paged_list';
 import { MESSAGE_LIST_RULES, messagePages } from './message_pages';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 
 /**
  * The voice mail of the user's global numbers, in pages of 20, and one player for its recordings. The
@@ -77,7 +78,7 @@ export class MsgVoiceViewModel extends ChangeNotifier {
   async playVoiceMailBox(record: VoipVoiceBean): Promise<void> {
     const url = record.local_url ?? '';
     if (url === '') {
-      QelUtils.instance.showToast(IntlUtils.localizations.msgPlaybackAddressUnplayable);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(msgTexts).msgPlaybackAddressUnplayable);
       return;
     }
     if (this.playingId === record.id) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { holdCalls } from '../../../test/support/held_calls';
-import { settle } from '../../../test/support/flush';
+import { flushPromises, settle } from '../../../test/support/flush';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import type { DemoFault } from '../../mocks/faults';
 import { HomeRepository } from '../../repository/home_repository';
@@ -35,6 +35,7 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
     const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
+    await flushPromises();
     demo.store.setUnreadSms(7, 2);
     await calls[1].release();
     await newer;
@@ -50,6 +51,7 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
     const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
+    await flushPromises();
     demo.faults.inject('GET', 'message/stat', { kind: 'http', status: 500 }, 1);
     await calls[1].release();
     demo.store.setUnreadSms(7, 4);

@@ -1,6 +1,6 @@
-import { HomeRepository } from '../../repository/home_repository';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
+import { Repositories } from '../../repository/repositories';
 
 /** The messages tab: the selected top tab and the unread SMS of the user's global numbers. */
 export class NavMsgViewModel extends ChangeNotifier {
@@ -22,7 +22,7 @@ export class NavMsgViewModel extends ChangeNotifier {
     const query = ++this.queries;
     let reply;
     try {
-      reply = await new HomeRepository().queryUnreadMsgAllCount();
+      reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     } catch (e) {
       Trace.line('msg', 'unread count not read:', e instanceof Error ? e.message : 'error');
       return;

@@ -1,0 +1,79 @@
+import type { AreaTexts } from './area_texts';
+
+/**
+ * The titles of pages whose title is a fixed text. They are shell texts (in the first screen's code), so a
+ * page's loading frame shows its title before the page's own code and texts have arrived.
+ */
+export interface PageTitleTexts {
+  /** The shop page and the product page. */
+  readonly productListTitle: string;
+  readonly meFavoriteTitle: string;
+  /** The country list and the country page. */
+  readonly targetCountriesTitle: string;
+  /** The country picker. */
+  readonly countryTitle: string;
+  /** The SIM registration page. */
+  readonly verified: string;
+  /** The settings page and the personal center's settings button. */
+  readonly meSettings: string;
+  /** The account page and its cell on the settings page. */
+  readonly meAccountManagement: string;
+  /** The about page and its cell on the settings page. */
+  readonly meAboutUs: string;
+  /** The language page and its cell on the settings page. */
+  readonly meLanguage: string;
+  /** The order notices, and the name of each notice. */
+  readonly msgOrders: string;
+  /** The promotions, and the name of each promotion. */
+  readonly msgEvents: string;
+  /** The customer-service overview, its row and the chat. */
+  readonly msgOnlineCs: string;
+}
+
+const zh: PageTitleTexts = {
+  productListTitle: '选购套餐',
+  meFavoriteTitle: '我的收藏',
+  targetCountriesTitle: '目的地',
+  countryTitle: '国家',
+  verified: '实名认证',
+  meSettings: '设置',
+  meAccountManagement: '账号管理',
+  meAboutUs: '关于我们',
+  meLanguage: '语言',
+  msgOrders: '订单通知',
+  msgEvents: '活动通知',
+  msgOnlineCs: '在线客服',
+};
+
+export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
+  en: {
+    productListTitle: 'Choose a package',
+    meFavoriteTitle: 'My Favorites',
+    targetCountriesTitle: 'Destination',
+    countryTitle: 'Country',
+    verified: 'Verified',
+    meSettings: 'Settings',
+    meAccountManagement: 'Account Management',
+    meAboutUs: 'About Us',
+    meLanguage: 'Language',
+    msgOrders: 'Orders',
+    msgEvents: 'Events',
+    msgOnlineCs: 'Online CS',
+  },
+  zh,
+  zhHans: zh,
+  zhHant: {
+    productListTitle: '選購套餐',
+    meFavoriteTitle: '我的收藏',
+    targetCountriesTitle: '目的地',
+    countryTitle: '國家',
+    verified: '實名認證',
+    meSettings: '設置',
+    meAccountManagement: '賬號管理',
+    meAboutUs: '關於我們',
+    meLanguage: '語言',
+    msgOrders: '訂單通知',
+    msgEvents: '活動通知',
+    msgOnlineCs: '在線客服',
+  },
+};
