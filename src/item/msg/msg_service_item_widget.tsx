@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Session } from '../../ds/session';
 import row from './msg_row.module.css';
+import rows from './msg_universal_item_widget.module.css';
 import styles from './msg_service_item_widget.module.css';
 import { chatTexts } from '../../l10n/texts/chat_texts';
 
@@ -18,7 +19,7 @@ export function MsgServiceItemWidget({ noConversation }: { noConversation: boole
     else void NavigateUtils.navigator.pushNamed('/login/main');
   };
   return (
-    <button type="button" className={styles.row} onClick={open} data-service-row="">
+    <button type="button" className={rows.row} onClick={open} data-service-row="">
       <img className={row.picture} src={assetUrl('images/msg/ic_msg_service.webp')} alt="" />
       <span className={row.texts}>
         <span className={styles.name}>{t.msgOnlineCs}</span>
