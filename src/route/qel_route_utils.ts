@@ -102,6 +102,9 @@ export function screen<P extends object>(
   };
 }
 
+/** The one chunk of the messages tab pushed as "/msg", the order notices, the promotions, the overview and the chat. */
+const msgPages = () => import('../screen/msg/msg_pages');
+
 /** Pages that draw the whole screen themselves (the root, the tabs): their frame is the placeholder alone. */
 const noBar = (): PageFrame => ({ bar: false });
 
@@ -130,7 +133,7 @@ const table = {
       readIntArg(a, 'tabIndex');
       return { arguments: a };
     },
-    () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
+    () => msgPages().then((m) => m.NavMsgScreen),
     { frame: noBar },
   ),
   '/me': screen(
@@ -251,12 +254,7 @@ const table = {
     () => import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
     { frame: noBar },
   ),
-  '/msg/chat': screen(
-    'ChatScreen',
-    noArguments,
-    () => import('../screen/msg/chat_screen').then((m) => m.ChatScreen),
-    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
-  ),
+  '/msg/chat': screen('ChatScreen', noArguments, () => msgPages().then((m) => m.ChatScreen)),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
@@ -351,27 +349,16 @@ const table = {
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
   ),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
-  'msg/MsgEvent': screen(
-    'MsgEventScreen',
-    noArguments,
-    () => import('../screen/msg/msg_event_screen').then((m) => m.MsgEventScreen),
-    { frame: () => ({ title: (t) => t.msgEvents }) },
-  ),
+  'msg/MsgEvent': screen('MsgEventScreen', noArguments, () => msgPages().then((m) => m.MsgEventScreen)),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>
     import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
   ),
   '/me/msgService': screen<MsgServiceScreenProps>(
     'MsgServiceScreen',
     (a) => ({ arguments: a }),
-    () => import('../screen/msg/msg_service_screen').then((m) => m.MsgServiceScreen),
-    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
+    () => msgPages().then((m) => m.MsgServiceScreen),
   ),
-  '/me/msgNotify': screen(
-    'MsgNotifyScreen',
-    noArguments,
-    () => import('../screen/msg/msg_notify_screen').then((m) => m.MsgNotifyScreen),
-    { frame: () => ({ title: (t) => t.msgOrders }) },
-  ),
+  '/me/msgNotify': screen('MsgNotifyScreen', noArguments, () => msgPages().then((m) => m.MsgNotifyScreen)),
   '/verified': screen(
     'NavVerifiedScreen',
     noArguments,

@@ -13,7 +13,9 @@ const FirstProtocolScreen = lazy(() =>
   import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
 );
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
-const NavMsgScreen = lazy(() => import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgScreen })));
+const NavMsgTabScreen = lazy(() =>
+  import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgTabScreen })),
+);
 const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 
 interface TabItem {
@@ -93,12 +95,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
         return <NavHomeScreen viewModel={vm.navHomeViewModel} />;
       case 1:
         return (
-          <NavMsgScreen
-            viewModel={vm.navMsgViewModel}
-            smsViewModel={vm.msgUniversalViewModel}
-            arguments={vm.msgArguments}
-            onRead={() => vm.reduceUnreadCount()}
-          />
+          <NavMsgTabScreen owner={vm} arguments={vm.msgArguments} onRead={() => vm.reduceUnreadCount()} />
         );
       default:
         return <NavMeTabScreen owner={vm} shown={index === 2} />;

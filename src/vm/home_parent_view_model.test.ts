@@ -6,6 +6,7 @@ import { NavigateUtils } from '../route/navigate_utils';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { Toast } from '../utils/toast';
 import { HomeParentViewModel } from './home_parent_view_model';
+import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { loadedUserData } from '../../test/support/platform';
 
 const demo = startDemoServer();
@@ -28,6 +29,11 @@ afterEach(() => vm?.dispose());
 function makeVm(): HomeParentViewModel {
   vm = new HomeParentViewModel();
   return vm;
+}
+
+/** The root's SMS inbox, made as the messages tab's first build makes it. */
+function inboxOf(root: HomeParentViewModel): MsgUniversalViewModel {
+  return root.msgUniversalViewModelOf(() => new MsgUniversalViewModel());
 }
 
 describe('unread badge', () => {
@@ -71,7 +77,7 @@ describe('events of the host', () => {
     await signInDemoUser();
     const root = makeVm();
     root.navMsgViewModel.tabIndex = 1;
-    const refresh = vi.spyOn(root.msgUniversalViewModel, 'cleanAndRefreshMsg');
+    const refresh = vi.spyOn(inboxOf(root), 'cleanAndRefreshMsg');
     await root.receiveNotificationData({ type: 'global-sms' });
     expect(root.navigationIndex).toBe(1);
     expect(root.msgArguments).toEqual({ tabIndex: 0 });
@@ -84,7 +90,7 @@ describe('events of the host', () => {
     navigator();
     await signInDemoUser();
     const root = makeVm();
-    const inbox = root.msgUniversalViewModel;
+    const inbox = inboxOf(root);
     await inbox.openInbox();
     await inbox.loadMore();
     expect([inbox.page, inbox.smsList.length]).toEqual([2, 26]);
@@ -97,10 +103,22 @@ describe('events of the host', () => {
     navigator();
     await signInDemoUser();
     const root = makeVm();
+    const inbox = inboxOf(root);
     const event = { type: 'global-sms', smsTitle: 't', smsContent: 'c' };
     await Promise.all([root.receiveNotificationData(event), root.receiveNotificationData(event)]);
-    const ids = root.msgUniversalViewModel.smsList.map((m) => m.id);
+    const ids = inbox.smsList.map((m) => m.id);
     expect([ids.length, new Set(ids).size]).toEqual([20, 20]);
+  });
+
+  it('"global-sms" before the messages tab was first built asks for no SMS page; the inbox the tab makes loads page 1', async () => {
+    navigator();
+    await signInDemoUser();
+    const root = makeVm();
+    await root.receiveNotificationData({ type: 'global-sms', smsTitle: 't', smsContent: 'c' });
+    expect(root.msgUniversalViewModel).toBeUndefined();
+    expect(demo.requests.entries.filter((r) => r.path === 'global/message')).toHaveLength(0);
+    await inboxOf(root).openInbox();
+    expect(inboxOf(root).smsList).toHaveLength(20);
   });
 
   it('"calling" opens the phone page above the root only, and does nothing without numbers', () => {

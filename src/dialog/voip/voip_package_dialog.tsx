@@ -2,14 +2,15 @@ import type { VoipMeBean } from '../../bean/voip_me_bean';
 import type { VoipMeBuyBean } from '../../bean/voip_me_buy_bean';
 import { assetUrl } from '../../design/assets';
 import { IntlUtils } from '../../l10n/intl_utils';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { voipPackageTexts, type VoipPackageTexts } from '../../l10n/texts/voip_package_texts';
+import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import styles from './voip_package_dialog.module.css';
-import { voipPackageTexts, type VoipPackageTexts } from '../../l10n/texts/voip_package_texts';
-import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 
 export interface VoipPackageDialogProps {
   /** One number's minute packages, in the order shown. */
@@ -26,14 +27,14 @@ function nameOf(item: VoipMeBean): string {
 }
 
 /** The left text: the name and the minutes bought ("Asia100Minute", "Asia100/50Minute"). */
-function labelStr(item: VoipMeBean, t: VoipPackageTexts): string {
+function labelStr(item: VoipMeBean, t: AppLocalizations & VoipPackageTexts): string {
   if (item.type === CALLING_ONLY) return `${nameOf(item)}${item.mo_total}${t.voipMinute}`;
   if (item.type === RECEIVING_ONLY) return `${nameOf(item)}${item.mt_total}${t.voipMinute}`;
   return `${nameOf(item)}${item.mo_total}/${item.mt_total}${t.voipMinute}`;
 }
 
 /** The right text: the minutes left, below 0 when more were used than bought ("Time Remaining:70Minute"). */
-function contentStr(item: VoipMeBean, t: VoipPackageTexts): string {
+function contentStr(item: VoipMeBean, t: AppLocalizations & VoipPackageTexts): string {
   const calling = item.mo_total - item.mo_usage_total;
   const receiving = item.mt_total - item.mt_usage_total;
   if (item.type === CALLING_ONLY) return `${t.voipTimeRemaining}${calling}${t.voipMinute}`;
@@ -41,7 +42,7 @@ function contentStr(item: VoipMeBean, t: VoipPackageTexts): string {
   return `${t.voipTimeRemaining}${calling}/${receiving}${t.voipMinute}`;
 }
 
-function itemWidget(item: VoipMeBean, index: number, t: VoipPackageTexts) {
+function itemWidget(item: VoipMeBean, index: number, t: AppLocalizations & VoipPackageTexts) {
   return (
     <li key={index} className={styles.row}>
       <span className={styles.label}>{labelStr(item, t)}</span>

@@ -1,6 +1,7 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import row from './msg_row.module.css';
 import styles from './msg_universal_item_widget.module.css';
@@ -19,7 +20,7 @@ export interface MsgUniversalItemWidgetProps {
  * with a result (a delete) removes the row.
  */
 export function MsgUniversalItemWidget({ data, onMarkRead, onDeleted }: MsgUniversalItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(msgTexts);
   const unread = data.is_read === 0;
   const open = async () => {
     if (unread) onMarkRead(data.id);

@@ -1,5 +1,6 @@
 import type { UniversalMeBean } from '../../bean/universal_me_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 import { Platform } from '../../platform/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -7,7 +8,6 @@ import { ImageUtils } from '../../utils/image_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { Trace } from '../../utils/trace';
 import styles from './universal_me_item_widget.module.css';
-import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 
 export interface UniversalMeItemWidgetProps {
   /** The number shown. */

@@ -32,12 +32,6 @@ export interface A11yTexts {
   readonly a11yAgreement: string;
   /** The call-back button of the call details. */
   readonly a11yCallBack: string;
-  /** The play icon of a voice-mail recording. */
-  readonly a11yPlay: string;
-  /** The pause icon of the recording that plays. */
-  readonly a11yPause: string;
-  /** The red dot of an unread message. */
-  readonly a11yUnread: string;
   /** The floating button of the card page that reads the card again. */
   readonly a11yReadCardAgain: string;
 }
@@ -58,9 +52,6 @@ const zh: A11yTexts = {
   a11yShowConfirmPassword: '显示确认密码',
   a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
-  a11yPlay: '播放',
-  a11yPause: '暂停',
-  a11yUnread: '未读',
   a11yReadCardAgain: '重新读取蓝牙卡',
 };
 
@@ -81,9 +72,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: 'show confirmation',
     a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
-    a11yPlay: 'play',
-    a11yPause: 'pause',
-    a11yUnread: 'unread',
     a11yReadCardAgain: 'read the card again',
   },
   zh,
@@ -104,9 +92,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yShowConfirmPassword: '顯示確認密碼',
     a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
-    a11yPlay: '播放',
-    a11yPause: '暫停',
-    a11yUnread: '未讀',
     a11yReadCardAgain: '重新讀取藍牙卡',
   },
 };

@@ -16,6 +16,12 @@ export interface MsgTexts {
   readonly msgDelete: string;
   /** The toast of a recording without an address. */
   readonly msgPlaybackAddressUnplayable: string;
+  /** The accessible name of a voice-mail recording's play icon. */
+  readonly a11yPlay: string;
+  /** The accessible name of the pause icon of the recording that plays. */
+  readonly a11yPause: string;
+  /** The accessible name of an unread message's red dot. */
+  readonly a11yUnread: string;
 }
 
 const zh: MsgTexts = {
@@ -29,6 +35,9 @@ const zh: MsgTexts = {
   msgReceivingNumber: '接收号码',
   msgDelete: '删除',
   msgPlaybackAddressUnplayable: '当前播放地址不可播放',
+  a11yPlay: '播放',
+  a11yPause: '暂停',
+  a11yUnread: '未读',
 };
 
 export const msgTexts: AreaTexts<MsgTexts> = {
@@ -43,6 +52,9 @@ export const msgTexts: AreaTexts<MsgTexts> = {
     msgReceivingNumber: 'Receiving Number',
     msgDelete: 'Delete',
     msgPlaybackAddressUnplayable: 'The Current Playback Address Cannot Be Played',
+    a11yPlay: 'play',
+    a11yPause: 'pause',
+    a11yUnread: 'unread',
   },
   zh,
   zhHans: zh,
@@ -57,5 +69,8 @@ export const msgTexts: AreaTexts<MsgTexts> = {
     msgReceivingNumber: '接收號碼',
     msgDelete: '删除',
     msgPlaybackAddressUnplayable: '目前播放地址不可播放',
+    a11yPlay: '播放',
+    a11yPause: '暫停',
+    a11yUnread: '未讀',
   },
 };

@@ -22,12 +22,6 @@ export interface PageTitleTexts {
   readonly meAboutUs: string;
   /** The language page and its cell on the settings page. */
   readonly meLanguage: string;
-  /** The order notices, and the name of each notice. */
-  readonly msgOrders: string;
-  /** The promotions, and the name of each promotion. */
-  readonly msgEvents: string;
-  /** The customer-service overview, its row and the chat. */
-  readonly msgOnlineCs: string;
 }
 
 const zh: PageTitleTexts = {
@@ -40,9 +34,6 @@ const zh: PageTitleTexts = {
   meAccountManagement: '账号管理',
   meAboutUs: '关于我们',
   meLanguage: '语言',
-  msgOrders: '订单通知',
-  msgEvents: '活动通知',
-  msgOnlineCs: '在线客服',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -56,9 +47,6 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAccountManagement: 'Account Management',
     meAboutUs: 'About Us',
     meLanguage: 'Language',
-    msgOrders: 'Orders',
-    msgEvents: 'Events',
-    msgOnlineCs: 'Online CS',
   },
   zh,
   zhHans: zh,
@@ -72,8 +60,5 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAccountManagement: '賬號管理',
     meAboutUs: '關於我們',
     meLanguage: '語言',
-    msgOrders: '訂單通知',
-    msgEvents: '活動通知',
-    msgOnlineCs: '在線客服',
   },
 };

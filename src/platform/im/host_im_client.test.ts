@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standIns } from '../../../test/support/platform';
 import { HostImClient } from './host_im_client';
-import { ImError, LazyImClient } from './im_client';
+import { ImError, lazyImClient } from './im_client';
 import { StandInImClient } from './stand_in_im_client';
 import { imMessageJson, type ImMessage } from './im_message';
 
@@ -80,13 +80,13 @@ describe('HostImClient', () => {
   });
 });
 
-describe('LazyImClient', () => {
+describe('lazyImClient', () => {
   it('loads the binding once; listeners added and removed while it loads reach it in order', async () => {
     const binding = new StandInImClient('service');
     let loads = 0;
     let release!: () => void;
     const ready = new Promise<void>((resolve) => (release = resolve));
-    const im = new LazyImClient(async () => {
+    const im = lazyImClient(async () => {
       loads++;
       await ready;
       return binding;

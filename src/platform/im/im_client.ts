@@ -92,82 +92,30 @@ export interface ImClient {
 
 /**
  * A messaging client whose binding is fetched at its first use, so that its code stays out of the first
- * screen. Listeners added or removed while it loads reach the binding in the order they were made.
+ * screen. Listeners added or removed while it loads reach the binding in the order they were made; a
+ * binding that cannot be loaded fails every call with an ImError.
  */
-export class LazyImClient implements ImClient {
-  private loading: Promise<ImClient> | undefined;
-  private loaded: ImClient | undefined;
-
-  constructor(private readonly loader: () => Promise<ImClient>) {}
-
-  /** The binding, loaded once. */
-  load(): Promise<ImClient> {
-    this.loading ??= this.loader().then(
-      (client) => (this.loaded = client),
+export function lazyImClient(loader: () => Promise<ImClient>): ImClient {
+  let loaded: ImClient | undefined;
+  let loading: Promise<ImClient> | undefined;
+  const load = () =>
+    (loading ??= loader().then(
+      (client) => (loaded = client),
       (e: unknown) => {
-        Trace.line('im', 'the messaging code could not be loaded:', e);
-        throw new ImError(1, 'the messaging code could not be loaded');
+        Trace.line('im', 'not loaded', e);
+        throw new ImError(1);
       },
-    );
-    return this.loading;
-  }
-
-  /** Runs `op` on the binding: at once when it is there, else once it has loaded (in call order). */
-  private whenLoaded(op: (client: ImClient) => void): void {
-    if (this.loaded) op(this.loaded);
-    else void this.load().then(op, () => undefined);
-  }
-
-  async init(options: ImOptions): Promise<void> {
-    return (await this.load()).init(options);
-  }
-  async startCallback(): Promise<void> {
-    return (await this.load()).startCallback();
-  }
-  async loginWithPassword(userId: string, password: string): Promise<void> {
-    return (await this.load()).loginWithPassword(userId, password);
-  }
-  async createAccount(userId: string, password: string): Promise<void> {
-    return (await this.load()).createAccount(userId, password);
-  }
-  async logout(): Promise<void> {
-    return (await this.load()).logout();
-  }
-  async isLoggedIn(): Promise<boolean> {
-    return (await this.load()).isLoggedIn();
-  }
-  async loadAllConversations(): Promise<ImConversation[]> {
-    return (await this.load()).loadAllConversations();
-  }
-  async getConversation(
-    id: string,
-    type: ImConversationType,
-    createIfNeed: boolean,
-  ): Promise<ImConversation | undefined> {
-    return (await this.load()).getConversation(id, type, createIfNeed);
-  }
-  async loadMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
-    return (await this.load()).loadMessages(conversationId, startMsgId, pageSize);
-  }
-  async createTextMessage(to: string, content: string): Promise<ImMessage> {
-    return (await this.load()).createTextMessage(to, content);
-  }
-  async createImageMessage(to: string, localPath: string, sendOriginalImage: boolean): Promise<ImMessage> {
-    return (await this.load()).createImageMessage(to, localPath, sendOriginalImage);
-  }
-  async sendMessage(message: ImMessage): Promise<void> {
-    return (await this.load()).sendMessage(message);
-  }
-  addMessageEventListener(identifier: string, listener: ImMessageEventListener): void {
-    this.whenLoaded((c) => c.addMessageEventListener(identifier, listener));
-  }
-  removeMessageEventListener(identifier: string): void {
-    this.whenLoaded((c) => c.removeMessageEventListener(identifier));
-  }
-  addChatEventListener(identifier: string, listener: ImChatEventListener): void {
-    this.whenLoaded((c) => c.addChatEventListener(identifier, listener));
-  }
-  removeChatEventListener(identifier: string): void {
-    this.whenLoaded((c) => c.removeChatEventListener(identifier));
-  }
+    ));
+  return new Proxy({} as ImClient, {
+    get:
+      (_target, name) =>
+      (...args: unknown[]) => {
+        const call = (client: ImClient) =>
+          (client[name as keyof ImClient] as (...a: unknown[]) => unknown).apply(client, args);
+        // adding and removing listeners answers at once; every other operation returns a promise
+        if (!String(name).endsWith('Listener')) return load().then(call);
+        if (loaded) call(loaded);
+        else void load().then(call, () => undefined);
+      },
+  });
 }

@@ -1,5 +1,6 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 import type { Navigator, RouteEntry } from '../../route/navigator';
 import { useNavigator, useRouteEntry } from '../../route/route_scope';
 import { MsgRepository } from '../../repository/msg_repository';
@@ -7,7 +8,6 @@ import { Command } from '../../vm/command';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './msg_universal_details_screen.module.css';
-import { msgTexts } from '../../l10n/texts/msg_texts';
 
 export interface MsgUniversalDetailsScreenProps {
   /** The SMS to show. */

@@ -1,6 +1,7 @@
 import type { VoipVoiceBean } from '../../bean/voip_voice_bean';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 import { MsgLoadingList } from '../../loading/msg/msg_loading_item_widget';
 import { MsgVoiceViewModel } from '../../vm/msg/msg_voice_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
@@ -56,7 +57,7 @@ function voipVoiceItem(vm: MsgVoiceViewModel, row: VoipVoiceBean, labels: { play
  * the tab stops the recording.
  */
 export function MsgVoiceScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(msgTexts);
   const vm = useOwnedViewModel(
     () => new MsgVoiceViewModel(),
     (model) => void model.queryVoipVoiceData(),

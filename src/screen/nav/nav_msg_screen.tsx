@@ -1,7 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import { Session } from '../../ds/session';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts, type MsgTexts } from '../../l10n/texts/msg_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { MsgUniversalViewModel } from '../../vm/msg/msg_universal_view_model';
@@ -12,7 +14,6 @@ import { MsgServiceScreen } from '../msg/msg_service_screen';
 import { MsgUniversalScreen } from '../msg/msg_universal_screen';
 import { MsgVoiceScreen } from '../msg/msg_voice_screen';
 import styles from './nav_msg_screen.module.css';
-import { msgTexts, type MsgTexts } from '../../l10n/texts/msg_texts';
 
 export interface NavMsgScreenProps {
   /** The root's model of the tab; the page makes its own pair when it has none (the route "/msg"). */
@@ -27,7 +28,7 @@ export interface NavMsgScreenProps {
 
 interface TopTab {
   readonly icon: AssetName;
-  readonly label: (t: MsgTexts) => string;
+  readonly label: (t: AppLocalizations & MsgTexts) => string;
   /** Lines the label may take before it is cut. */
   readonly lines: 1 | 2;
 }
@@ -62,6 +63,30 @@ export function NavMsgScreen(props: NavMsgScreenProps) {
     );
   }
   return <OwnNavMsgPage arguments={props.arguments} onRead={props.onRead} />;
+}
+
+/**
+ * The messages tab of the root: the root's two models, the SMS inbox's made here with the tab's code the
+ * first time the tab is built (its list code is part of the tab's, not of the first screen's).
+ */
+export function NavMsgTabScreen({
+  owner,
+  arguments: args,
+  onRead,
+}: {
+  owner: {
+    readonly navMsgViewModel: NavMsgViewModel;
+    msgUniversalViewModelOf(create: () => MsgUniversalViewModel): MsgUniversalViewModel;
+  };
+} & Pick<NavMsgScreenProps, 'arguments' | 'onRead'>) {
+  return (
+    <NavMsgPage
+      viewModel={owner.navMsgViewModel}
+      smsViewModel={owner.msgUniversalViewModelOf(() => new MsgUniversalViewModel())}
+      arguments={args}
+      onRead={onRead}
+    />
+  );
 }
 
 /** The page with a pair of view models of its own. */

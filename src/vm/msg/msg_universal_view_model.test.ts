@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../../../test/support/flush';
 import { holdCalls } from '../../../test/support/held_calls';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData } from '../../../test/support/platform';
@@ -76,10 +75,10 @@ describe('MsgUniversalViewModel overlapping replies', () => {
     await signInDemoUser();
     const vm = new MsgUniversalViewModel();
     await vm.openInbox();
-    const { calls } = holdCalls(MsgRepository.prototype, 'queryUniversalMsgData');
+    const { calls, arrived } = holdCalls(MsgRepository.prototype, 'queryUniversalMsgData');
     const more = vm.loadMore();
     const refresh = vm.refresh();
-    await flushPromises();
+    await arrived(2);
     await calls[1].release();
     await calls[0].release();
     expect([await more, await refresh]).toEqual(['dropped', 'loaded']);
@@ -90,17 +89,17 @@ describe('MsgUniversalViewModel overlapping replies', () => {
   it('two quick restarts (two new SMS) show every row once, and load-more again after', async () => {
     await signInDemoUser();
     const vm = new MsgUniversalViewModel();
-    const { calls } = holdCalls(MsgRepository.prototype, 'queryUniversalMsgData');
+    const { calls, arrived } = holdCalls(MsgRepository.prototype, 'queryUniversalMsgData');
     const first = vm.cleanAndRefreshMsg();
     const second = vm.cleanAndRefreshMsg();
-    await flushPromises();
+    await arrived(2);
     await calls[1].release();
     await calls[0].release();
     await Promise.all([first, second]);
     expect(ids(vm)).toHaveLength(20);
     expect(new Set(ids(vm)).size).toBe(20);
     const more = vm.loadMore();
-    await flushPromises();
+    await arrived(3);
     await calls[2].release();
     await more;
     expect(vm.smsList).toHaveLength(26);

@@ -1,4 +1,4 @@
-import { MsgUniversalBean } from '../../bean/msg_universal_bean';
+import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { Session } from '../../ds/session';
 import { Repositories } from '../../repository/repositories';
 import { Trace } from '../../utils/trace';
@@ -8,7 +8,7 @@ import { MESSAGE_LIST_RULES, messagePages } from './message_pages';
 
 /**
  * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so it
- * outlives the inbox page and reaches its repository through `Repositories`. Every request for page 1 (a pull, an opening of the page, a new SMS of the
+ * outlives the inbox page. Every request for page 1 (a pull, an opening of the page, a new SMS of the
  * host) supersedes the loads under way, so overlapping replies never list a message twice.
  */
 export class MsgUniversalViewModel extends ChangeNotifier {
@@ -82,7 +82,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
       rows.map((row) => {
         if (row.id !== id) return row;
         told.push(this.readUniversalMsg(id));
-        return new MsgUniversalBean({ ...row, is_read: 1 });
+        return { ...row, is_read: 1 };
       }),
     );
     return Promise.all(told).then(() => undefined);

@@ -1,5 +1,6 @@
 import type { VoipVoiceBean } from '../../bean/voip_voice_bean';
 import { IntlUtils } from '../../l10n/intl_utils';
+import { msgTexts } from '../../l10n/texts/msg_texts';
 import type { EventSubscription } from '../../platform/host/event_channel';
 import { Platform } from '../../platform/platform';
 import { MsgRepository } from '../../repository/msg_repository';
@@ -8,7 +9,6 @@ import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { PagedList, type PageLoad } from '../paged_list';
 import { MESSAGE_LIST_RULES, messagePages } from './message_pages';
-import { msgTexts } from '../../l10n/texts/msg_texts';
 
 /**
  * The voice mail of the user's global numbers, in pages of 20, and one player for its recordings. The

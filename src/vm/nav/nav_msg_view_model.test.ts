@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { holdCalls } from '../../../test/support/held_calls';
-import { flushPromises, settle } from '../../../test/support/flush';
+import { settle } from '../../../test/support/flush';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import type { DemoFault } from '../../mocks/faults';
 import { HomeRepository } from '../../repository/home_repository';
@@ -32,11 +32,11 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
   it('drops the reply of a query when a later one has been taken already', async () => {
     await signInDemoUser();
     const vm = new NavMsgViewModel();
-    const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
+    const { calls, arrived } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
-    await flushPromises();
     demo.store.setUnreadSms(7, 2);
+    await arrived(2);
     await calls[1].release();
     await newer;
     demo.store.setUnreadSms(7, 9);
@@ -48,11 +48,11 @@ describe('NavMsgViewModel.queryUnreadMsgNumber', () => {
   it('an older reply is still taken when the later query failed', async () => {
     await signInDemoUser();
     const vm = new NavMsgViewModel();
-    const { calls } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
+    const { calls, arrived } = holdCalls(HomeRepository.prototype, 'queryUnreadMsgAllCount');
     const older = vm.queryUnreadMsgNumber();
     const newer = vm.queryUnreadMsgNumber();
-    await flushPromises();
     demo.faults.inject('GET', 'message/stat', { kind: 'http', status: 500 }, 1);
+    await arrived(2);
     await calls[1].release();
     demo.store.setUnreadSms(7, 4);
     await calls[0].release();
