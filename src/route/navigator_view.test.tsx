@@ -65,13 +65,11 @@ describe('NavigatorView', () => {
 
   it('hands each page the arguments as the table reads them, with their defaults', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('/order/create', { productId: 5 }));
-    const order = layer('/order/create');
-    await within(order).findByText('CreateOrderScreen');
+    act(() => void nav.pushNamed('/universal/createOrder', { pid: 5 }));
+    const order = layer('/universal/createOrder');
+    await within(order).findByText('NumberCreateOrderScreen');
     const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
-    expect(
-      ['productId', 'productType', 'rechargePhoneNumber', 'buyQuantity', 'buyDays'].map((k) => arg(order, k)),
-    ).toEqual(['5', '1', '""', '1', '1']);
+    expect(['pid', 'number'].map((k) => arg(order, k))).toEqual(['5', 'undefined']);
     act(() => void nav.pushNamed('/voip/main', { msisdn: '85251234567' }));
     const voip = layer('/voip/main');
     await within(voip).findByText('VoipMainScreen');
@@ -192,14 +190,14 @@ describe('NavigatorView', () => {
     const before = window.history.length;
     let result: unknown = 'open';
     act(() => {
-      void nav.pushNamed('phone/parent');
+      void nav.pushNamed('me/aboutUs');
       void nav.pushNamed('/web').then((r) => {
         result = r;
       });
     });
     expect(window.history.length).toBe(before + 2);
     act(() => window.history.back());
-    await waitFor(() => expect(nav.entries.map((e) => e.route.label)).toEqual(['/', 'phone/parent']));
+    await waitFor(() => expect(nav.entries.map((e) => e.route.label)).toEqual(['/', 'me/aboutUs']));
     expect(result).toBeUndefined();
     // a pop in code takes its history entry back, so the next back press leaves the app's history alone
     act(() => nav.pop());
@@ -220,7 +218,7 @@ describe('NavigatorView', () => {
       const names = [
         '/login/main',
         '/web',
-        'phone/parent',
+        'me/aboutUs',
         '/nope',
         'support/notificationTips',
       ] as RouteName[];

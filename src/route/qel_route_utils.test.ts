@@ -54,11 +54,7 @@ describe('QelRouteUtils route table', () => {
     ['/universal/recharge', { data: record }, { data: record }],
     ['/universal/expense', {}, { data: undefined }],
     ['/phone/dial', { minePhoneNumber: '123' }, { minePhoneNumber: '123' }],
-    [
-      'phone/parent',
-      { calling: 'a', called: 'b' },
-      { dialpadViewModel: undefined, calling: 'a', called: 'b', defNumber: undefined },
-    ],
+    ['phone/parent', { calling: 'a', called: 'b' }, { calling: 'a', called: 'b', defNumber: undefined }],
     ['phone/callDetails', { data: record }, { data: record }],
     ['/voip/main', {}, { zone_id: '', msisdn: '', zone_name: '', isShowBuy: true }],
     [

@@ -9,12 +9,14 @@ import type { CountryDetailsScreenProps } from '../screen/destination/country_de
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import type { ResetPasswordScreenProps } from '../screen/login/reset_password_screen';
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
+import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import type { MsgServiceScreenProps } from '../screen/msg/msg_service_screen';
+import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -200,13 +202,18 @@ const table = {
     () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
     { frame: () => ({ title: (t) => t.productListTitle }) },
   ),
-  '/order/create': pending('/order/create', 'CreateOrderScreen', (a) => ({
-    productId: readIntArg(a, 'productId', 0),
-    productType: readIntArg(a, 'productType', 1),
-    rechargePhoneNumber: readTextArg(a, 'rechargePhoneNumber', ''),
-    buyQuantity: readIntArg(a, 'buyQuantity', 1),
-    buyDays: readIntArg(a, 'buyDays', 1),
-  })),
+  '/order/create': screen<CreateOrderArguments>(
+    'CreateOrderScreen',
+    (a) => ({
+      productId: readIntArg(a, 'productId', 0),
+      productType: readIntArg(a, 'productType', 1),
+      rechargePhoneNumber: readTextArg(a, 'rechargePhoneNumber', ''),
+      buyQuantity: readIntArg(a, 'buyQuantity', 1),
+      buyDays: readIntArg(a, 'buyDays', 1),
+    }),
+    () => import('../screen/order/create_order_screen').then((m) => m.CreateOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle, centerTitle: true }) },
+  ),
   'me/postAddress': screen<PostAddressArguments>(
     'PostAddressScreen',
     (a) => ({
@@ -288,12 +295,16 @@ const table = {
     () => import('../screen/me/language_screen').then((m) => m.LanguageScreen),
     { frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }) },
   ),
-  'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
-    dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
-    calling: readTextArg(a, 'calling'),
-    called: readTextArg(a, 'called'),
-    defNumber: readTextArg(a, 'defNumber'),
-  })),
+  'phone/parent': screen<PhoneParentArguments>(
+    'PhoneParentScreen',
+    (a) => ({
+      calling: readTextArg(a, 'calling'),
+      called: readTextArg(a, 'called'),
+      defNumber: readTextArg(a, 'defNumber'),
+    }),
+    () => import('../screen/phone/phone_parent_screen').then((m) => m.PhoneParentScreen),
+    { frame: () => ({ title: (t) => t.phoneCall }) },
+  ),
   'phone/callDetails': screen<CallDetailsScreenProps>(
     'CallDetailsScreen',
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
