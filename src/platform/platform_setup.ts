@@ -1,7 +1,7 @@
 import { BuiltInAppInfo } from './app_info';
 import { BridgeTransport, type HostBridgeObject } from './host/bridge_transport';
 import { CardChannel } from './host/card_channel';
-import { lazyImClient } from './im/im_client';
+import { HostImClient } from './im/host_im_client';
 import { FileInputImagePicker } from './image_picker/image_picker';
 import { HostPermissionService } from './permission/permission_service';
 import type { PlatformServices } from './platform';
@@ -34,7 +34,7 @@ export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
     permissions: new HostPermissionService(),
     imagePicker: new FileInputImagePicker(),
     wechat: new HostWeChatSdk(),
-    im: lazyImClient(() => import('./im/host_im_client').then((m) => new m.HostImClient())),
+    im: new HostImClient(),
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),

@@ -104,9 +104,6 @@ export function screen<P extends object>(
   };
 }
 
-/** The one chunk of the messages tab pushed as "/msg", the order notices, the promotions, the overview and the chat. */
-const msgPages = () => import('../screen/msg/msg_pages');
-
 /** Pages that draw the whole screen themselves (the root, the tabs): their frame is the placeholder alone. */
 const noBar = (): PageFrame => ({ bar: false });
 
@@ -135,7 +132,7 @@ const table = {
       readIntArg(a, 'tabIndex');
       return { arguments: a };
     },
-    () => msgPages().then((m) => m.NavMsgScreen),
+    () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
     { frame: noBar },
   ),
   '/me': screen(
@@ -261,7 +258,12 @@ const table = {
     () => import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
     { frame: noBar },
   ),
-  '/msg/chat': screen('ChatScreen', noArguments, () => msgPages().then((m) => m.ChatScreen)),
+  '/msg/chat': screen(
+    'ChatScreen',
+    noArguments,
+    () => import('../screen/msg/chat_screen').then((m) => m.ChatScreen),
+    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
+  ),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
@@ -360,16 +362,27 @@ const table = {
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
   ),
   'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
-  'msg/MsgEvent': screen('MsgEventScreen', noArguments, () => msgPages().then((m) => m.MsgEventScreen)),
+  'msg/MsgEvent': screen(
+    'MsgEventScreen',
+    noArguments,
+    () => import('../screen/msg/msg_event_screen').then((m) => m.MsgEventScreen),
+    { frame: () => ({ title: (t) => t.msgEvents }) },
+  ),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>
     import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
   ),
   '/me/msgService': screen<MsgServiceScreenProps>(
     'MsgServiceScreen',
     (a) => ({ arguments: a }),
-    () => msgPages().then((m) => m.MsgServiceScreen),
+    () => import('../screen/msg/msg_service_screen').then((m) => m.MsgServiceScreen),
+    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
   ),
-  '/me/msgNotify': screen('MsgNotifyScreen', noArguments, () => msgPages().then((m) => m.MsgNotifyScreen)),
+  '/me/msgNotify': screen(
+    'MsgNotifyScreen',
+    noArguments,
+    () => import('../screen/msg/msg_notify_screen').then((m) => m.MsgNotifyScreen),
+    { frame: () => ({ title: (t) => t.msgOrders }) },
+  ),
   '/verified': screen(
     'NavVerifiedScreen',
     noArguments,

@@ -3,11 +3,10 @@ import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import row from './msg_row.module.css';
 import styles from './msg_event_item_widget.module.css';
-import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /** One promotion: "Events" and the time, and its text in at most two lines. Not tappable. */
 export function MsgEventItemWidget({ data }: { data: MsgEventBean }) {
-  const t = useAppLocalizations(chatTexts);
+  const t = useAppLocalizations();
   return (
     <div className={styles.row} data-event-id={data.id}>
       <img className={row.picture} src={assetUrl('images/msg/ic_msg_event.webp')} alt="" />

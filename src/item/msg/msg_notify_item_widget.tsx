@@ -5,7 +5,6 @@ import { msgTexts } from '../../l10n/texts/msg_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import row from './msg_row.module.css';
 import styles from './msg_universal_item_widget.module.css';
-import { chatTexts } from '../../l10n/texts/chat_texts';
 
 export interface MsgNotifyItemWidgetProps {
   data: MsgNotifyBean;
@@ -18,7 +17,7 @@ export interface MsgNotifyItemWidgetProps {
  * tap marks an unread notice read, then, read or not, opens its order.
  */
 export function MsgNotifyItemWidget({ data, onMarkRead }: MsgNotifyItemWidgetProps) {
-  const t = useAppLocalizations(msgTexts, chatTexts);
+  const t = useAppLocalizations(msgTexts);
   const unread = data.is_read === 0;
   const open = () => {
     if (unread) onMarkRead(data.id);

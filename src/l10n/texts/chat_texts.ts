@@ -1,13 +1,7 @@
 import type { AreaTexts } from './area_texts';
 
-/** Texts of the order notices, the promotions, the customer-service overview and the chat. */
+/** Texts of the customer-service overview and the chat (their titles are page titles). */
 export interface ChatTexts {
-  /** The order notices' title and the name of each notice. */
-  readonly msgOrders: string;
-  /** The promotions' title and the name of each promotion. */
-  readonly msgEvents: string;
-  /** The overview's title, its row's and the chat's. */
-  readonly msgOnlineCs: string;
   /** The overview row while there is no conversation yet. */
   readonly msgGoToConsultation: string;
   /** The overview row once there is a conversation: two lines. */
@@ -20,9 +14,6 @@ export interface ChatTexts {
 }
 
 const zh: ChatTexts = {
-  msgOrders: '订单通知',
-  msgEvents: '活动通知',
-  msgOnlineCs: '在线客服',
   msgGoToConsultation: '前往咨询',
   msgPreSalesAdvice: '售前咨询\n查看详情...',
   msgSend: '发送',
@@ -32,9 +23,6 @@ const zh: ChatTexts = {
 
 export const chatTexts: AreaTexts<ChatTexts> = {
   en: {
-    msgOrders: 'Orders',
-    msgEvents: 'Events',
-    msgOnlineCs: 'Online CS',
     msgGoToConsultation: 'Go to consultation',
     msgPreSalesAdvice: 'Pre-sales advice\ncheck the details...',
     msgSend: 'Send',
@@ -44,9 +32,6 @@ export const chatTexts: AreaTexts<ChatTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    msgOrders: '訂單通知',
-    msgEvents: '活動通知',
-    msgOnlineCs: '在線客服',
     msgGoToConsultation: '前往諮詢',
     msgPreSalesAdvice: '售前諮詢\n查看詳情...',
     msgSend: '發送',

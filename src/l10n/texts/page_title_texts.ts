@@ -26,6 +26,12 @@ export interface PageTitleTexts {
   readonly phoneCall: string;
   /** The order confirmation. */
   readonly createOrderTitle: string;
+  /** The order notices, and the name of each notice. */
+  readonly msgOrders: string;
+  /** The promotions, and the name of each promotion. */
+  readonly msgEvents: string;
+  /** The customer-service overview, its row and the chat. */
+  readonly msgOnlineCs: string;
 }
 
 const zh: PageTitleTexts = {
@@ -40,6 +46,9 @@ const zh: PageTitleTexts = {
   meLanguage: '语言',
   phoneCall: '拨打电话',
   createOrderTitle: '确认订单',
+  msgOrders: '订单通知',
+  msgEvents: '活动通知',
+  msgOnlineCs: '在线客服',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -55,6 +64,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: 'Language',
     phoneCall: 'Call',
     createOrderTitle: 'Confirm Order',
+    msgOrders: 'Orders',
+    msgEvents: 'Events',
+    msgOnlineCs: 'Online CS',
   },
   zh,
   zhHans: zh,
@@ -70,5 +82,8 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: '語言',
     phoneCall: '撥打電話',
     createOrderTitle: '確認訂單',
+    msgOrders: '訂單通知',
+    msgEvents: '活動通知',
+    msgOnlineCs: '在線客服',
   },
 };

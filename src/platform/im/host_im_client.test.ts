@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standIns } from '../../../test/support/platform';
 import { HostImClient } from './host_im_client';
-import { ImError, lazyImClient } from './im_client';
-import { StandInImClient } from './stand_in_im_client';
+import { ImError } from './im_client';
 import { imMessageJson, type ImMessage } from './im_message';
 
 const message: ImMessage = {
@@ -77,29 +76,5 @@ describe('HostImClient', () => {
     expect(host.hasListener('qel_im_events')).toBe(true);
     im.removeChatEventListener('identifier');
     expect(host.hasListener('qel_im_events')).toBe(false);
-  });
-});
-
-describe('lazyImClient', () => {
-  it('loads the binding once; listeners added and removed while it loads reach it in order', async () => {
-    const binding = new StandInImClient('service');
-    let loads = 0;
-    let release!: () => void;
-    const ready = new Promise<void>((resolve) => (release = resolve));
-    const im = lazyImClient(async () => {
-      loads++;
-      await ready;
-      return binding;
-    });
-    im.addMessageEventListener('identifier', {});
-    im.addChatEventListener('identifier', {});
-    im.addChatEventListener('other', {});
-    im.removeChatEventListener('identifier');
-    const signedIn = im.isLoggedIn();
-    release();
-    expect(await signedIn).toBe(false);
-    expect(binding.listenerIdentifiers).toEqual({ message: ['identifier'], chat: ['other'] });
-    im.removeMessageEventListener('identifier');
-    expect([binding.listenerIdentifiers.message, loads]).toEqual([[], 1]);
   });
 });

@@ -1,4 +1,3 @@
-import { Trace } from '../../utils/trace';
 import type {
   ImChatEventListener,
   ImConversation,
@@ -88,34 +87,4 @@ export interface ImClient {
   removeMessageEventListener(identifier: string): void;
   addChatEventListener(identifier: string, listener: ImChatEventListener): void;
   removeChatEventListener(identifier: string): void;
-}
-
-/**
- * A messaging client whose binding is fetched at its first use, so that its code stays out of the first
- * screen. Listeners added or removed while it loads reach the binding in the order they were made; a
- * binding that cannot be loaded fails every call with an ImError.
- */
-export function lazyImClient(loader: () => Promise<ImClient>): ImClient {
-  let loaded: ImClient | undefined;
-  let loading: Promise<ImClient> | undefined;
-  const load = () =>
-    (loading ??= loader().then(
-      (client) => (loaded = client),
-      (e: unknown) => {
-        Trace.line('im', 'not loaded', e);
-        throw new ImError(1);
-      },
-    ));
-  return new Proxy({} as ImClient, {
-    get:
-      (_target, name) =>
-      (...args: unknown[]) => {
-        const call = (client: ImClient) =>
-          (client[name as keyof ImClient] as (...a: unknown[]) => unknown).apply(client, args);
-        // adding and removing listeners answers at once; every other operation returns a promise
-        if (!String(name).endsWith('Listener')) return load().then(call);
-        if (loaded) call(loaded);
-        else void load().then(call, () => undefined);
-      },
-  });
 }

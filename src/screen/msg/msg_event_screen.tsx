@@ -5,11 +5,10 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { MessagePageList } from './message_page_list';
 import styles from './message_page.module.css';
-import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /** The promotions ("msg/MsgEvent"); the list's header and footer keep their own texts in every language. */
 export function MsgEventScreen() {
-  const t = useAppLocalizations(chatTexts);
+  const t = useAppLocalizations();
   const vm = useOwnedViewModel(
     () => new MsgEventViewModel(),
     (m) => void m.open(),

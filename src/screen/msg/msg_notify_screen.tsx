@@ -5,11 +5,10 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { MessagePageList } from './message_page_list';
 import styles from './message_page.module.css';
-import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /** The order notices ("/me/msgNotify"): a tap on a notice marks it read and opens its order. */
 export function MsgNotifyScreen() {
-  const t = useAppLocalizations(chatTexts);
+  const t = useAppLocalizations();
   const vm = useOwnedViewModel(
     () => new MsgNotifyViewModel(),
     (m) => void m.open(),

@@ -5,7 +5,6 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { RefreshList } from '../../widget/refresh_list';
 import styles from './message_page.module.css';
-import { chatTexts } from '../../l10n/texts/chat_texts';
 
 export interface MsgServiceScreenProps {
   /** The route's arguments; the page reads none of them. */
@@ -20,7 +19,7 @@ const nothing = async () => undefined;
  * than its three): one row that opens the chat. Its refresh container's pull and load-more do nothing.
  */
 export function MsgServiceScreen(_props: MsgServiceScreenProps = {}) {
-  const t = useAppLocalizations(chatTexts);
+  const t = useAppLocalizations();
   const vm = useOwnedViewModel(
     () => new MsgServiceViewModel(),
     (m) => void m.queryServiceListData(),

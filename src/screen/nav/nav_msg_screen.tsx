@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import { Session } from '../../ds/session';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -10,10 +10,14 @@ import { MsgUniversalViewModel } from '../../vm/msg/msg_universal_view_model';
 import { NavMsgViewModel } from '../../vm/nav/nav_msg_view_model';
 import { useOwnedViewModel, useViewModel } from '../../vm/use_view_model';
 import { MsgNumberScreen } from '../msg/msg_number_screen';
-import { MsgServiceScreen } from '../msg/msg_service_screen';
 import { MsgUniversalScreen } from '../msg/msg_universal_screen';
 import { MsgVoiceScreen } from '../msg/msg_voice_screen';
 import styles from './nav_msg_screen.module.css';
+
+// the customer-service overview (any top-tab index but 0, 1 and 2), which nothing selects, loads on its own
+const MsgServiceScreen = lazy(() =>
+  import('../msg/msg_service_screen').then((m) => ({ default: m.MsgServiceScreen })),
+);
 
 export interface NavMsgScreenProps {
   /** The root's model of the tab; the page makes its own pair when it has none (the route "/msg"). */
@@ -146,7 +150,11 @@ function NavMsgPage({
       body = <MsgNumberScreen />;
       break;
     default:
-      body = <MsgServiceScreen />;
+      body = (
+        <Suspense fallback={null}>
+          <MsgServiceScreen />
+        </Suspense>
+      );
   }
 
   return (
