@@ -145,7 +145,8 @@ describe('NavMsgScreen "Dial Pad" and the signed-out opening', () => {
     const dispose = vi.spyOn(NavMsgViewModel.prototype, 'dispose');
     act(() => void nav.pushNamed('/msg', { tabIndex: 1 }));
     const page = await screen.findByRole('tab', { name: 'Voice Mail' });
-    expect(page.getAttribute('aria-selected')).toBe('true');
+    // the arguments select the tab once the page has opened
+    await waitFor(() => expect(page.getAttribute('aria-selected')).toBe('true'));
     await waitFor(() => expect(asked('message/stat')).toHaveLength(2));
     act(() => nav.pop());
     await waitFor(() => expect(routes()).toEqual(['/']));
