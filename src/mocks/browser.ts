@@ -23,6 +23,10 @@ export async function startDemoBackend(): Promise<void> {
   // the demo's e-mail: the verification codes it sends show in the browser's console
   demoBackend.store.onMail = (email, code) =>
     console.info(`[demo mail] to ${email}: your verification code is ${code}`);
+  demoBackend.store.onEsimMail = (mail) =>
+    console.info(
+      `[demo mail] to ${mail.email}: the eSIM data of ${mail.orderNo} (${mail.accounts.join(', ')})`,
+    );
   // the backend makes each user's messaging account, so the demo's messaging service knows its users
   const im = Platform.im;
   if (im instanceof StandInImClient) {
