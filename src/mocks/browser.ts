@@ -1,5 +1,7 @@
 import { getResponse, type RequestHandler } from 'msw';
 import { AppNet, type QueryMap, type RequestBody } from '../net/app_net';
+import { StandInImClient } from '../platform/im/stand_in_im_client';
+import { Platform } from '../platform/platform';
 import { exposeToTests } from '../platform/test_hook';
 import { Trace } from '../utils/trace';
 import { demoBackend } from './demo_backend';
@@ -61,6 +63,11 @@ export async function startDemoBackend(): Promise<void> {
     console.info(
       `[demo mail] to ${mail.email}: the eSIM data of ${mail.orderNo} (${mail.accounts.join(', ')})`,
     );
+  // the backend makes each user's messaging account, so the demo's messaging service knows its users
+  const im = Platform.im;
+  if (im instanceof StandInImClient) {
+    for (const user of demoBackend.store.users) im.accounts.set(user.imAccount, user.imPassword);
+  }
   exposeToTests({
     demo: demoBackend,
     net: {

@@ -1,6 +1,6 @@
 import { BuiltInAppInfo } from './app_info';
 import { StandInHost } from './host/stand_in_host';
-import { StandInImClient } from './im/im_client';
+import { StandInImClient } from './im/stand_in_im_client';
 import { StandInImagePicker } from './image_picker/image_picker';
 import { StandInPermissionService } from './permission/permission_service';
 import { StandInCamera } from './qr_scanner/camera';

@@ -1,7 +1,7 @@
 import { BuiltInAppInfo } from './app_info';
 import { BridgeTransport, type HostBridgeObject } from './host/bridge_transport';
 import { CardChannel } from './host/card_channel';
-import { HostImClient } from './im/im_client';
+import { HostImClient } from './im/host_im_client';
 import { FileInputImagePicker } from './image_picker/image_picker';
 import { HostPermissionService } from './permission/permission_service';
 import type { PlatformServices } from './platform';

@@ -6,7 +6,7 @@ import { Viewport } from '../utils/viewport';
 import { BuiltInAppInfo } from './app_info';
 import { CardChannel } from './host/card_channel';
 import { StandInHost } from './host/stand_in_host';
-import { StandInImClient } from './im/im_client';
+import { StandInImClient } from './im/stand_in_im_client';
 import { FileInputImagePicker } from './image_picker/image_picker';
 import { StandInPermissionService } from './permission/permission_service';
 import { Platform, type PlatformServices } from './platform';
@@ -77,7 +77,8 @@ export function browserStandInPlatform(): StandInServices {
     imagePicker: new FileInputImagePicker(),
     // a dev build asks on a simulated WeChat page; browser tests answer through the test hook
     wechat: new StandInWeChatSdk({ simulatedPage: import.meta.env.DEV }),
-    im: new StandInImClient(),
+    // under `npm start` the customer-service account answers each text
+    im: new StandInImClient(undefined, import.meta.env.DEV),
     appInfo: new BuiltInAppInfo(),
     qrScanner: new ZxingQrScanner(),
     camera: new MediaDevicesCamera(),

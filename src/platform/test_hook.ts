@@ -9,7 +9,7 @@ import type { AppGlobals } from '../utils/app_globals';
 import type { Viewport } from '../utils/viewport';
 import type { NavHomeViewModel } from '../vm/nav/nav_home_view_model';
 import type { StandInHost } from './host/stand_in_host';
-import type { StandInImClient } from './im/im_client';
+import type { StandInImClient } from './im/stand_in_im_client';
 import type { StandInPermissionService } from './permission/permission_service';
 import type { StandInWeChatSdk } from './wechat/wechat_sdk';
 import type { StandInUrlOpener } from './url_opener/url_opener';
@@ -45,6 +45,10 @@ export interface TestHook {
   host: StandInHost;
   permissions: StandInPermissionService;
   wechat: StandInWeChatSdk;
+  /**
+   * The messaging service: accounts and sign-in, the conversations (`seed`, `deliver`), sends
+   * (`confirmations`, `confirmSends`, `refuseSends`, `sent`) and `listenerIdentifiers`.
+   */
   im: StandInImClient;
   /** The addresses opened outside the app, in `opened`. */
   urlOpener: StandInUrlOpener;

@@ -16,6 +16,7 @@ import type { CallRow } from '../vm/phone/call_row';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
+import type { MsgServiceScreenProps } from '../screen/msg/msg_service_screen';
 import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
 import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
@@ -263,7 +264,12 @@ const table = {
     () => import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
     { frame: noBar },
   ),
-  '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
+  '/msg/chat': screen(
+    'ChatScreen',
+    noArguments,
+    () => import('../screen/msg/chat_screen').then((m) => m.ChatScreen),
+    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
+  ),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
@@ -382,12 +388,27 @@ const table = {
     () => import('../screen/phone/phone_setting_screen').then((m) => m.PhoneSettingScreen),
     { frame: () => ({ title: (t) => t.phoneSettingTitle }) },
   ),
-  'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
+  'msg/MsgEvent': screen(
+    'MsgEventScreen',
+    noArguments,
+    () => import('../screen/msg/msg_event_screen').then((m) => m.MsgEventScreen),
+    { frame: () => ({ title: (t) => t.msgEvents }) },
+  ),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>
     import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
   ),
-  '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
-  '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
+  '/me/msgService': screen<MsgServiceScreenProps>(
+    'MsgServiceScreen',
+    (a) => ({ arguments: a }),
+    () => import('../screen/msg/msg_service_screen').then((m) => m.MsgServiceScreen),
+    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
+  ),
+  '/me/msgNotify': screen(
+    'MsgNotifyScreen',
+    noArguments,
+    () => import('../screen/msg/msg_notify_screen').then((m) => m.MsgNotifyScreen),
+    { frame: () => ({ title: (t) => t.msgOrders }) },
+  ),
   '/verified': screen(
     'NavVerifiedScreen',
     noArguments,

@@ -7,8 +7,35 @@ import styles from './intl_classics_indicator.module.css';
 /** Where an indicator sits: the refresh header above the list or the load footer below it. */
 export type IndicatorPlace = 'header' | 'footer';
 
+/** The texts an indicator shows. */
+export type IndicatorTexts = Pick<
+  AppLocalizations,
+  | 'pullToRefresh'
+  | 'pullToLoad'
+  | 'releaseReady'
+  | 'refreshing'
+  | 'loading'
+  | 'succeeded'
+  | 'noMore'
+  | 'failed'
+  | 'lastUpdatedAt'
+>;
+
+/** The indicator's own texts, the same in every language (lists that do not show the localised ones). */
+export const BUILT_IN_INDICATOR_TEXTS: IndicatorTexts = {
+  pullToRefresh: 'Pull to refresh',
+  pullToLoad: 'Pull to load',
+  releaseReady: 'Release ready',
+  refreshing: 'Refreshing...',
+  loading: 'Loading...',
+  succeeded: 'Succeeded',
+  noMore: 'No more',
+  failed: 'Failed',
+  lastUpdatedAt: 'Last updated at',
+};
+
 /** The state text of the header or the footer. */
-export function indicatorText(t: AppLocalizations, place: IndicatorPlace, state: IndicatorState): string {
+export function indicatorText(t: IndicatorTexts, place: IndicatorPlace, state: IndicatorState): string {
   switch (state) {
     case 'inactive':
     case 'drag':
@@ -31,12 +58,16 @@ export function IntlClassicsIndicator({
   place,
   state,
   lastUpdated,
+  builtInTexts = false,
 }: {
   place: IndicatorPlace;
   state: IndicatorState;
   lastUpdated: Date;
+  /** Show the indicator's own texts in place of the localised ones. */
+  builtInTexts?: boolean;
 }) {
-  const t = useAppLocalizations();
+  const localised = useAppLocalizations();
+  const t = builtInTexts ? BUILT_IN_INDICATOR_TEXTS : localised;
   return (
     <div className={styles.indicator}>
       <IndicatorIcon state={state} pullDown={place === 'header'} />

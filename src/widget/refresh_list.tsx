@@ -52,6 +52,8 @@ export interface RefreshListProps<T> {
   onLoad?: () => Promise<IndicatorResult | void>;
   /** The last page has come: the footer shows "No More" and loads nothing. */
   noMore?: boolean;
+  /** The header and footer show their own texts, the same in every language, not the localised ones. */
+  builtInTexts?: boolean;
   /** Shown in place of the rows while there are none. */
   empty?: ReactNode;
   /**
@@ -115,6 +117,7 @@ export function RefreshList<T>({
   onRefresh,
   onLoad,
   noMore = false,
+  builtInTexts = false,
   empty,
   rowHeight,
   estimatedRowHeight = 80,
@@ -327,7 +330,7 @@ export function RefreshList<T>({
       >
         {hasHeader && (
           <div className={styles.header}>
-            <IntlClassicsHeader state={header} lastUpdated={lastRefreshed} />
+            <IntlClassicsHeader state={header} lastUpdated={lastRefreshed} builtInTexts={builtInTexts} />
           </div>
         )}
         {count === 0 ? (
@@ -349,7 +352,11 @@ export function RefreshList<T>({
         )}
         {hasFooter && (
           <div className={styles.footer}>
-            <IntlClassicsFooter state={noMore ? 'noMore' : footer} lastUpdated={lastLoaded} />
+            <IntlClassicsFooter
+              state={noMore ? 'noMore' : footer}
+              lastUpdated={lastLoaded}
+              builtInTexts={builtInTexts}
+            />
           </div>
         )}
       </div>

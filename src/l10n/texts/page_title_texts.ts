@@ -32,6 +32,12 @@ export interface PageTitleTexts {
   readonly voipInternationalVoice: string;
   /** The order details. */
   readonly orderDetailTitle: string;
+  /** The order notices, and the name of each notice. */
+  readonly msgOrders: string;
+  /** The promotions, and the name of each promotion. */
+  readonly msgEvents: string;
+  /** The customer-service overview, its row and the chat. */
+  readonly msgOnlineCs: string;
 }
 
 const zh: PageTitleTexts = {
@@ -50,6 +56,9 @@ const zh: PageTitleTexts = {
   voipMyPackage: '我的套餐',
   voipInternationalVoice: '国际语音',
   orderDetailTitle: '订单详情',
+  msgOrders: '订单通知',
+  msgEvents: '活动通知',
+  msgOnlineCs: '在线客服',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -69,6 +78,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     voipMyPackage: 'My Package',
     voipInternationalVoice: 'International Voice',
     orderDetailTitle: 'Order Details',
+    msgOrders: 'Orders',
+    msgEvents: 'Events',
+    msgOnlineCs: 'Online CS',
   },
   zh,
   zhHans: zh,
@@ -88,5 +100,8 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     voipMyPackage: '我的套餐',
     voipInternationalVoice: '國際語音',
     orderDetailTitle: '訂單詳情',
+    msgOrders: '訂單通知',
+    msgEvents: '活動通知',
+    msgOnlineCs: '在線客服',
   },
 };

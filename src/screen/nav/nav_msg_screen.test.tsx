@@ -87,7 +87,8 @@ describe('NavMsgScreen badge and top tabs', () => {
   it('any other index shows the customer-service overview', async () => {
     await signInDemoUser();
     mountTab({ tabIndex: 5 });
-    expect(await screen.findByText('/me/msgService')).toBeTruthy();
+    expect(await screen.findByText('Go to consultation')).toBeTruthy();
+    expect(document.querySelector('[data-page="MsgServiceScreen"]')).not.toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
       'false',
       'false',
@@ -144,7 +145,8 @@ describe('NavMsgScreen "Dial Pad" and the signed-out opening', () => {
     const dispose = vi.spyOn(NavMsgViewModel.prototype, 'dispose');
     act(() => void nav.pushNamed('/msg', { tabIndex: 1 }));
     const page = await screen.findByRole('tab', { name: 'Voice Mail' });
-    expect(page.getAttribute('aria-selected')).toBe('true');
+    // the arguments select the tab once the page has opened
+    await waitFor(() => expect(page.getAttribute('aria-selected')).toBe('true'));
     await waitFor(() => expect(asked('message/stat')).toHaveLength(2));
     act(() => nav.pop());
     await waitFor(() => expect(routes()).toEqual(['/']));

@@ -14,9 +14,9 @@ import { MsgUniversalScreen } from '../msg/msg_universal_screen';
 import { MsgVoiceScreen } from '../msg/msg_voice_screen';
 import styles from './nav_msg_screen.module.css';
 
-// the customer-service overview (any top-tab index but 0, 1 and 2) is not in this build yet
-const PendingPageScreen = lazy(() =>
-  import('../pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
+// the customer-service overview (any top-tab index but 0, 1 and 2), which nothing selects, loads on its own
+const MsgServiceScreen = lazy(() =>
+  import('../msg/msg_service_screen').then((m) => ({ default: m.MsgServiceScreen })),
 );
 
 export interface NavMsgScreenProps {
@@ -152,12 +152,7 @@ function NavMsgPage({
     default:
       body = (
         <Suspense fallback={null}>
-          <PendingPageScreen
-            routeName="/me/msgService"
-            pageType="MsgServiceScreen"
-            pageArguments={{}}
-            registersState={false}
-          />
+          <MsgServiceScreen />
         </Suspense>
       );
   }
