@@ -9,6 +9,7 @@ import { StateHelper } from '../src/route/state_helper';
 import { AppGlobals } from '../src/utils/app_globals';
 import { Toast } from '../src/utils/toast';
 import { Viewport } from '../src/utils/viewport';
+import { PaymentFlow } from '../src/vm/order/payment_flow';
 import { freshPlatform } from './support/platform';
 import { installTestTapClock } from './support/tap_clock';
 import { captureTraces } from './support/trace';
@@ -19,8 +20,8 @@ configure({ asyncUtilTimeout: 5000 });
 // Every test starts on a new install: in-memory stores, stand-in host services, English texts, traces
 // collected (test/support/trace.ts) rather than printed, and every process-wide object new: the client,
 // the session, the navigator, the open pages, the toast, the globals, the viewport, the providers of
-// the two local databases, and a tap lock on a clock that only `nextTap()` (test/support/tap_clock.ts)
-// moves.
+// the two local databases, no payment in flight, and a tap lock on a clock that only `nextTap()`
+// (test/support/tap_clock.ts) moves.
 beforeEach(() => {
   freshPlatform();
   captureTraces();
@@ -34,5 +35,6 @@ beforeEach(() => {
   Viewport.reset();
   CallHistoryDbProvider.reset();
   PhoneContactsDbProvider.reset();
+  PaymentFlow.reset();
   installTestTapClock();
 });

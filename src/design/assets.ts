@@ -39,6 +39,11 @@ export const APP_ASSETS = [
   'images/me/ic_me_balance.webp',
   'images/me/ic_me_coupon.webp',
   'images/support/ic_launcher.webp',
+  'images/support/ic_pay_method_wechat.webp',
+  'images/support/ic_pay_method_alipay.webp',
+  'images/support/ic_pay_method_balance.webp',
+  'images/support/ic_pay_method_paypal.webp',
+  'images/me/bg_can_use_coupon.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -76,6 +81,11 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/me/ic_me_balance.webp': 'images/me/ic_me_balance.svg',
   'images/me/ic_me_coupon.webp': 'images/me/ic_me_coupon.svg',
   'images/support/ic_launcher.webp': 'images/support/ic_launcher.svg',
+  'images/support/ic_pay_method_wechat.webp': 'images/support/ic_pay_method_wechat.svg',
+  'images/support/ic_pay_method_alipay.webp': 'images/support/ic_pay_method_alipay.svg',
+  'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
+  'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
+  'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
 };
 
 /** The file under public/ that serves an asset. */

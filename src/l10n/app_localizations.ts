@@ -24,6 +24,8 @@ import { phoneTexts } from './texts/phone_texts';
 import { callDialpadTexts } from './texts/call_dialpad_texts';
 import { blueTexts } from './texts/blue_texts';
 import { meTexts } from './texts/me_texts';
+import { paymentTexts } from './texts/payment_texts';
+import { createOrderTexts } from './texts/create_order_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -55,6 +57,8 @@ const AREAS = {
   callDialpad: callDialpadTexts,
   blue: blueTexts,
   me: meTexts,
+  payment: paymentTexts,
+  createOrder: createOrderTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -1,4 +1,6 @@
 import type { HttpHandler } from 'msw';
+import { SimulatedPaymentProvider } from '../platform/simulated_payment_provider';
+import { demoBackend } from './demo_backend';
 import { addressHandlers } from './handlers/address';
 import { blueHandlers } from './handlers/blue';
 import { destinationHandlers } from './handlers/destination';
@@ -6,14 +8,23 @@ import { homeHandlers } from './handlers/home';
 import { loginHandlers } from './handlers/login';
 import { meHandlers } from './handlers/me';
 import { msgHandlers } from './handlers/msg';
-import { orderHandlers } from './handlers/order';
+import { orderHandlers, settleOnProviderNotice } from './handlers/order';
 import { productHandlers } from './handlers/product';
 import { supportHandlers } from './handlers/support';
 import { universalHandlers } from './handlers/universal';
 import { voipHandlers } from './handlers/voip';
 
-/** Every operation of the demo backend, by area. */
+let hearsProviderNotices = false;
+
+/**
+ * Every operation of the demo backend, by area. While it runs, the payments that the simulated cashiers
+ * complete settle in its store, as a payment provider's notice to a backend would settle them.
+ */
 export function demoHandlers(): HttpHandler[] {
+  if (!hearsProviderNotices) {
+    hearsProviderNotices = true;
+    SimulatedPaymentProvider.listen((notice) => settleOnProviderNotice(demoBackend.store, notice));
+  }
   return [
     ...homeHandlers(),
     ...destinationHandlers(),

@@ -67,7 +67,8 @@ export function browserStandInPlatform(): StandInServices {
   const permissions = new StandInPermissionService();
   permissions.statuses.set('notification', 'granted');
   return {
-    host: new StandInHost(),
+    // a dev build pays on simulated cashier pages; browser tests choose the outcome through the test hook
+    host: new StandInHost({ cashierPages: import.meta.env.DEV }),
     preferences: new LocalStoragePreferenceBackend(),
     secureStore: new WebCryptoSecureStore(),
     permissions,

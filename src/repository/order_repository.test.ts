@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../test/support/demo_server';
+import { standIns } from '../../test/support/platform';
 import { DEMO_NUMBERS } from '../mocks/fixtures/numbers';
+import type { CashierOutcome } from '../platform/host/stand_in_host';
+import type { WeChatPayRequest } from '../platform/wechat/wechat_sdk';
 import { NetResponse } from '../net/net_response';
 import { MeRepository } from './me_repository';
 import { OrderRepository, orderBodyText, type OrderRequest } from './order_repository';
@@ -17,6 +20,16 @@ async function createOrder(order: OrderRequest): Promise<string> {
 }
 
 const esim: OrderRequest = { item: { order_type: 3, quantity: 1, product_id: 52, days: 7 } };
+
+const WECHAT_PAY: WeChatPayRequest = {
+  appId: 'wx0',
+  partnerId: '',
+  prepayId: '',
+  packageValue: '',
+  nonceStr: '',
+  timeStamp: 0,
+  sign: '',
+};
 
 describe('order body', () => {
   it.each<[string, OrderRequest, unknown]>([
@@ -124,6 +137,61 @@ describe('OrderRepository', () => {
       expect((await repo().queryOrderDetailByOrderNumber(orderNo)).data?.order_status).toBe(1);
     },
   );
+
+  it.each([
+    ['Alipay', 2],
+    ['Alipay HK', 3],
+    ['WeChat Pay', 1],
+    ['PayPal', 5],
+  ] as const)(
+    'settles an order that a simulated %s cashier paid, without the app reporting it; a cancelled one stays',
+    async (_, payType) => {
+      await signInDemoUser();
+      const { host, wechat } = standIns();
+      wechat.installed = true;
+      host.payPalDelayMs = 0;
+      const payThrough = async (outcome: CashierOutcome): Promise<string> => {
+        host.cashierOutcome = outcome;
+        const orderNo = await createOrder(esim);
+        const data = (await repo().createPayInfoByAliPay(orderNo, { pay_type: payType })).data!;
+        if (payType === 1) {
+          await wechat.pay({ ...WECHAT_PAY, prepayId: data.prepayid! });
+          wechat.answerPay(outcome);
+        } else if (payType === 5) {
+          const result = new Promise((resolve) => host.setCallHandler('qel_channel', resolve));
+          await host.invoke('qel_channel', 'payPalPayment', {
+            orderNo,
+            payPrice: '1.0',
+            ppOrderNo: data.result!.id,
+          });
+          await result;
+        } else {
+          await host
+            .invoke('qel_channel', 'alipayMethod', { alipayOrder: data.alipay_order_string })
+            .catch(() => '');
+        }
+        return orderNo;
+      };
+      const cancelled = await payThrough('cancelled');
+      const paid = await payThrough('paid');
+      const status = async (no: string) =>
+        (await repo().queryOrderDetailByOrderNumber(no)).data?.order_status;
+      expect([await status(cancelled), await status(paid)]).toEqual([0, 1]);
+      expect(demo.requests.last('POST', 'notify/callback')).toBeUndefined();
+      // the app's own report of it later is taken as well
+      expect((await repo().changeOrderPayStatus(paid, payType)).message).toBe('Already paid');
+    },
+  );
+
+  it('credits a wallet top-up that a simulated cashier paid, once', async () => {
+    await signInDemoUser();
+    const { host } = standIns();
+    const topUp = await new MeRepository().createRechargeOrder({ amount: '20', pay_type: 2 });
+    const alipayOrder = topUp.data!.alipay_order_string;
+    expect(await host.invoke('qel_channel', 'alipayMethod', { alipayOrder })).toBe('9000');
+    expect(await host.invoke('qel_channel', 'alipayMethod', { alipayOrder })).toBe('9000');
+    expect(demo.store.user(7)?.balance).toBe('148.50');
+  });
 
   it('delivers a paid minute package to the number it was bought for', async () => {
     await signInDemoUser();

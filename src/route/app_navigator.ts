@@ -59,6 +59,15 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   /** Pops routes until `predicate` holds for the top route; the bottom route stays. */
   popUntil(predicate: RoutePredicate): void;
+  /**
+   * Closes one route (by its key, `RouteEntry.key`, which a page reads with `useRouteEntry()`), after the
+   * routes above it, which close without a result; `result` goes to whoever opened it. A page that closes
+   * itself this way never closes another page in its place. False, and nothing closed, when that route is
+   * no longer open or is the bottom route.
+   */
+  closeRoute(key: number, result?: unknown): boolean;
+  /** Whether the route with this key is the top route. */
+  isTopRoute(key: number): boolean;
   canPop(): boolean;
   /** Whether `entry` is the top route (nothing, not even a dialog, is above it). */
   isTop(entry: RouteEntry): boolean;

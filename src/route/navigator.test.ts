@@ -43,6 +43,30 @@ describe('Navigator', () => {
     await expect(without).resolves.toBeUndefined();
   });
 
+  it('closes one route by its key after the routes above it; a route no longer open closes nothing', async () => {
+    const nav = makeNavigator();
+    const below = nav.pushNamed('/me/meOrder');
+    const payment = nav.pushNamed('/order/create');
+    const key = nav.top.key;
+    const above = nav.pushNamed('/web');
+    const sheet = nav.showModalBottomSheet(() => null);
+    expect(nav.isTopRoute(key)).toBe(false);
+    expect(nav.closeRoute(key, { payStatus: true })).toBe(true);
+    expect(labels(nav)).toEqual(['/', '/me/meOrder']);
+    await expect(Promise.all([payment, above, sheet])).resolves.toEqual([
+      { payStatus: true },
+      undefined,
+      undefined,
+    ]);
+    // a second close of the same page, and a close of the bottom route, close nothing
+    expect(nav.closeRoute(key)).toBe(false);
+    expect(nav.closeRoute(nav.entries[0].key)).toBe(false);
+    expect(labels(nav)).toEqual(['/', '/me/meOrder']);
+    expect(nav.isTopRoute(nav.top.key)).toBe(true);
+    nav.pop();
+    await expect(below).resolves.toBeUndefined();
+  });
+
   it('pops until the root after "phone/parent" and "/web", resolving both with undefined', async () => {
     const nav = makeNavigator();
     const phone = nav.pushNamed('phone/parent');

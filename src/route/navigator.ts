@@ -142,6 +142,19 @@ export class Navigator extends ChangeNotifier implements AppNavigator {
     if (popped) this.changed();
   }
 
+  closeRoute(key: number, result?: unknown): boolean {
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index < 1) return false;
+    while (this.stack.length - 1 > index) this.removeTop(undefined);
+    this.removeTop(result);
+    this.changed();
+    return true;
+  }
+
+  isTopRoute(key: number): boolean {
+    return this.top.key === key;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -65,13 +65,11 @@ describe('NavigatorView', () => {
 
   it('hands each page the arguments as the table reads them, with their defaults', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('/order/create', { productId: 5 }));
-    const order = layer('/order/create');
-    await within(order).findByText('CreateOrderScreen');
+    act(() => void nav.pushNamed('/universal/createOrder', { pid: 5 }));
+    const order = layer('/universal/createOrder');
+    await within(order).findByText('NumberCreateOrderScreen');
     const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
-    expect(
-      ['productId', 'productType', 'rechargePhoneNumber', 'buyQuantity', 'buyDays'].map((k) => arg(order, k)),
-    ).toEqual(['5', '1', '""', '1', '1']);
+    expect(['pid', 'number'].map((k) => arg(order, k))).toEqual(['5', 'undefined']);
     act(() => void nav.pushNamed('/voip/main', { msisdn: '85251234567' }));
     const voip = layer('/voip/main');
     await within(voip).findByText('VoipMainScreen');

@@ -7,6 +7,7 @@ import type { CountryDetailsScreenProps } from '../screen/destination/country_de
 import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
 import type { ResetPasswordScreenProps } from '../screen/login/reset_password_screen';
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
+import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
@@ -151,13 +152,17 @@ const table = {
     }),
     () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
   ),
-  '/order/create': pending('/order/create', 'CreateOrderScreen', (a) => ({
-    productId: readIntArg(a, 'productId', 0),
-    productType: readIntArg(a, 'productType', 1),
-    rechargePhoneNumber: readTextArg(a, 'rechargePhoneNumber', ''),
-    buyQuantity: readIntArg(a, 'buyQuantity', 1),
-    buyDays: readIntArg(a, 'buyDays', 1),
-  })),
+  '/order/create': screen<CreateOrderArguments>(
+    'CreateOrderScreen',
+    (a) => ({
+      productId: readIntArg(a, 'productId', 0),
+      productType: readIntArg(a, 'productType', 1),
+      rechargePhoneNumber: readTextArg(a, 'rechargePhoneNumber', ''),
+      buyQuantity: readIntArg(a, 'buyQuantity', 1),
+      buyDays: readIntArg(a, 'buyDays', 1),
+    }),
+    () => import('../screen/order/create_order_screen').then((m) => m.CreateOrderScreen),
+  ),
   'me/postAddress': screen<PostAddressArguments>(
     'PostAddressScreen',
     (a) => ({

@@ -23,6 +23,8 @@ function recordingNavigator(): AppNavigator & { pushes: string[]; close: () => v
     popAndPushNamed: nothing,
     pop: () => undefined,
     popUntil: () => undefined,
+    closeRoute: () => false,
+    isTopRoute: () => false,
     canPop: () => true,
     isTop: () => false,
     contains: () => false,

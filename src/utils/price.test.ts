@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { priceOf } from './price';
+import { decimalText, priceOf } from './price';
 
 describe('priceOf', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('priceOf', () => {
     ['Infinity', 0],
   ])('reads %j as %d', (text, value) => {
     expect(priceOf(text)).toBe(value);
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [100, '100.0'],
+    [99.5, '99.5'],
+    [75, '75.0'],
+    [12.25, '12.25'],
+    [0, '0.0'],
+    [-0, '0.0'],
+  ])('%s → %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
   });
 });

@@ -6,7 +6,9 @@ import { NavigateUtils } from '../route/navigate_utils';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { Toast } from '../utils/toast';
 import { HomeParentViewModel } from './home_parent_view_model';
-import { loadedUserData } from '../../test/support/platform';
+import { loadedUserData, standIns } from '../../test/support/platform';
+import { orderBodyText, OrderRepository } from '../repository/order_repository';
+import { PAY_METHOD, PaymentFlow } from './order/payment_flow';
 
 const demo = startDemoServer();
 
@@ -133,48 +135,85 @@ describe('host calls', () => {
 });
 
 describe('PayPal outcome', () => {
-  async function openPayment(nav: Navigator) {
-    const second = nav.pushNamed('/me/meOrder');
-    const top = nav.pushNamed<Record<string, unknown>>('/me/orderDetail', { data: 'A1' });
-    return { second, top };
+  /**
+   * A payment page above the order list ("/universal/createOrder" stands for the minute-package order,
+   * which has no handler of its own) whose PayPal payment waits for its order; what it closes with.
+   */
+  async function waitingPage(nav: Navigator) {
+    await signInDemoUser();
+    standIns().host.setAnswer('payPalPayment', () => 'payPalPayment');
+    void nav.pushNamed('/me/meOrder');
+    const closed = nav.pushNamed<Record<string, unknown>>('/universal/createOrder');
+    const flow = new PaymentFlow({
+      checkWeChatInstalled: true,
+      reportWeChat: true,
+      reportAliPay: 'inBackground',
+      payPalOrderId: 'fromResult',
+      waitingPage: nav.top.key,
+    });
+    const created = await new OrderRepository().createOrderForProduct(
+      orderBodyText({ item: { order_type: 3, quantity: 1, product_id: 52, days: 1 } }),
+    );
+    const outcome = await flow.pay({
+      method: PAY_METHOD.payPal,
+      source: { orderNo: created.data!.order_no! },
+      payPalPrice: '13.4',
+    });
+    const orderNo = (outcome as { orderNo: string }).orderNo;
+    const { ppOrderNo } = standIns().host.callsOf('payPalPayment')[0].args as { ppOrderNo: string };
+    return { closed, orderNo, ppOrderNo, flow };
   }
 
-  it('a paid result is reported, then the payment page closes with the result; the page below stays', async () => {
+  it('the waiting page on top takes its paid result: reported, then only that page closes with the result', async () => {
     const nav = navigator();
-    await signInDemoUser();
-    // the backend takes the report of this PayPal payment
-    demo.faults.inject('POST', 'notify/callback', { kind: 'reply', body: { status: true } }, 1);
-    const root = makeVm();
-    const { top } = await openPayment(nav);
-    await root.payPal({ payResultType: '1', orderNo: 'A1', payPalOrderNo: 'PP9' });
+    const { closed, orderNo, ppOrderNo } = await waitingPage(nav);
+    await makeVm().payPal({ payResultType: '1', orderNo, payPalOrderNo: ppOrderNo });
     expect(demo.requests.last('POST', 'notify/callback')?.body).toBe(
-      '{"pay_type":5,"order_no":"A1","pay_order_no":"PP9"}',
+      `{"pay_type":5,"order_no":"${orderNo}","pay_order_no":"${ppOrderNo}"}`,
     );
-    await expect(top).resolves.toEqual({ payStatus: true, orderNo: 'A1', payPalOrderNo: 'PP9' });
+    await expect(closed).resolves.toEqual({ payStatus: true, orderNo, payPalOrderNo: ppOrderNo });
     expect(labels(nav)).toEqual(['/', '/me/meOrder']);
+    expect(PaymentFlow.busy).toBe(false);
   });
 
   it.each([
-    ['cancelled', { payResultType: '2', orderNo: 'A1', payPalOrderNo: 'PP9' }],
-    ['failed', { payResultType: '3', orderNo: 'A1', payPalOrderNo: 'PP9' }],
-    ['paid without a PayPal order', { payResultType: '1', orderNo: 'A1' }],
-  ])('%s only closes the top page, without a result', async (_, map) => {
+    ['cancelled', '2'],
+    ['failed', '3'],
+  ])('%s: the waiting page on top closes without a result, nothing reported', async (_, type) => {
     const nav = navigator();
-    await signInDemoUser();
-    const { top } = await openPayment(nav);
-    await makeVm().payPal(map);
-    await expect(top).resolves.toBeUndefined();
+    const { closed, orderNo } = await waitingPage(nav);
+    await makeVm().payPal({ payResultType: type, orderNo, payPalOrderNo: 'PP9' });
+    await expect(closed).resolves.toBeUndefined();
     expect(labels(nav)).toEqual(['/', '/me/meOrder']);
     expect(demo.requests.last('POST', 'notify/callback')).toBeUndefined();
   });
 
-  it('a report the backend refuses closes the payment page without a result', async () => {
+  it('a page above the waiting page is never closed in its place; the payment is settled all the same', async () => {
     const nav = navigator();
-    await signInDemoUser();
-    demo.faults.inject('POST', 'notify/callback', { kind: 'status-false', message: 'no' });
-    const { top } = await openPayment(nav);
-    await makeVm().payPal({ payResultType: '1', orderNo: 'A1', payPalOrderNo: 'PP9' });
-    await expect(top).resolves.toBeUndefined();
+    const { orderNo, ppOrderNo } = await waitingPage(nav);
+    void nav.pushNamed('/web', { title: 'Refund Rules' });
+    await makeVm().payPal({ payResultType: '1', orderNo, payPalOrderNo: ppOrderNo });
+    expect(labels(nav)).toEqual(['/', '/me/meOrder', '/universal/createOrder', '/web']);
+    expect(PaymentFlow.busy).toBe(false);
+    expect(demo.requests.last('POST', 'notify/callback')).toBeDefined();
+  });
+
+  it("another order's result is reported when paid, and closes nothing, whatever is on top", async () => {
+    const nav = navigator();
+    const { orderNo } = await waitingPage(nav);
+    demo.faults.inject('POST', 'notify/callback', { kind: 'reply', body: { status: true } });
+    void nav.pushNamed('/dialog/normalDialog');
+    const root = makeVm();
+    await root.payPal({ payResultType: '1', orderNo: 'X2', payPalOrderNo: 'PP9' });
+    expect(demo.requests.last('POST', 'notify/callback')?.body).toBe(
+      '{"pay_type":5,"order_no":"X2","pay_order_no":"PP9"}',
+    );
+    for (const map of [{ payResultType: '2', orderNo: 'X2' }, { payResultType: '1', orderNo: 'X3' }, {}])
+      await root.payPal(map);
+    expect(demo.requests.entries.filter((r) => r.path === 'notify/callback')).toHaveLength(1);
+    expect(labels(nav)).toEqual(['/', '/me/meOrder', '/universal/createOrder', '/dialog/normalDialog']);
+    // the page's own payment still waits
+    expect(PaymentFlow.waitingForPayPal(orderNo)).toBeDefined();
   });
 
   it('never closes the root', async () => {

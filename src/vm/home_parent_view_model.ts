@@ -17,6 +17,7 @@ import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { NavHomeViewModel } from './nav/nav_home_view_model';
 import { NavMeViewModel } from './nav/nav_me_view_model';
 import { NavMsgViewModel } from './nav/nav_msg_view_model';
+import { PaymentInFlight } from './order/payment_in_flight';
 
 /** The app market sent with the push id. */
 export function marketByEnv(): string {
@@ -258,23 +259,30 @@ export class HomeParentViewModel extends ChangeNotifier {
   }
 
   /**
-   * The host's PayPal outcome. A payment reported as paid is confirmed with the backend first; then the
-   * payment page on top closes, with {"payStatus": true, "orderNo", "payPalOrderNo"} when the backend took
-   * the report, else without a result. Any other outcome closes the payment page without a result. The
-   * root route is never closed.
+   * The host's PayPal outcome, when no payment page took it (the order confirmations take their own).
+   * The payment that waits for its "orderNo" takes it (reported first when paid); when the page that waits
+   * for it is the top page, that page closes: with {"payStatus": true, "orderNo", "payPalOrderNo"} when
+   * the backend took the report, else without a result. With no payment waiting for it, a paid result
+   * (with its PayPal order) is reported and no page closes: the page on top may be any page.
    */
   async payPal(map: Record<string, unknown>): Promise<void> {
+    const orderNo = textOf(map['orderNo']);
     const payPalOrderNo = textOf(map['payPalOrderNo']);
-    const paid = Object.keys(map).length > 0 && payPalOrderNo !== '' && textOf(map['payResultType']) === '1';
-    const navigator = NavigateUtils.navigator;
-    if (!paid || map['orderNo'] === undefined || map['orderNo'] === null) {
-      navigator.pop();
+    const waiting = PaymentInFlight.waitingForPayPal(orderNo);
+    if (waiting) {
+      const outcome = await waiting.takePayPalResult(map);
+      const page = waiting.waitingPage;
+      const navigator = NavigateUtils.navigator;
+      if (page === undefined || !navigator.isTopRoute(page)) return;
+      const paid = outcome.kind === 'paid' && outcome.reported === true;
+      navigator.closeRoute(
+        page,
+        paid ? { payStatus: true, orderNo, payPalOrderNo: outcome.payPalOrderNo } : undefined,
+      );
       return;
     }
-    const result = { payStatus: true, orderNo: map['orderNo'], payPalOrderNo };
-    const reported = await this.payPalSuccessNotificationService(result);
-    if (reported) navigator.pop(result);
-    else navigator.pop();
+    if (textOf(map['payResultType']) === '1' && orderNo !== '' && payPalOrderNo !== '')
+      await this.payPalSuccessNotificationService({ orderNo, payPalOrderNo });
   }
 
   /** Reports a PayPal payment (POST "notify/callback", pay type 5); true when the backend took it. */

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
+import type { ProviderNotice } from '../../platform/simulated_payment_provider';
 import { bodyText, fail, ok, queryInt, route, type UserRequest } from '../handler_kit';
-import { pick, type DemoCoupon, type DemoOrder, type DemoStore } from '../store';
+import { pick, type DemoCoupon, type DemoOrder, type DemoStore, type DemoTopUp } from '../store';
 import { addressJson, couponJson } from '../views';
 
 /** Pay types on the wire. */
@@ -229,6 +230,44 @@ function book(store: DemoStore, userId: number, amount: number, type: number, su
   return true;
 }
 
+/** Books a paid wallet top-up, once. */
+function settleTopUp(store: DemoStore, topUp: DemoTopUp): void {
+  if (topUp.paid) return;
+  topUp.paid = true;
+  book(store, topUp.userId, Number(topUp.amount), 1, 'Wallet top-up');
+}
+
+/** The order number a payment's provider names: its Alipay order text or WeChat prepay id carry it. */
+function orderNoOfNotice(notice: ProviderNotice): string {
+  switch (notice.cashier) {
+    case 'alipay':
+      return new URLSearchParams(notice.alipayOrder).get('biz_content') ?? '';
+    case 'wechat':
+      return notice.prepayId.replace(/^wx/, '');
+    case 'paypal':
+      return notice.orderNo;
+  }
+}
+
+/**
+ * A payment provider's notice (a simulated cashier completed a payment): the order or wallet top-up it
+ * pays is settled, as a real backend settles it on the provider's server notice, whether or not the app
+ * reports the payment too. A notice for something unknown or already paid changes nothing.
+ */
+export function settleOnProviderNotice(store: DemoStore, notice: ProviderNotice): void {
+  const orderNo = orderNoOfNotice(notice);
+  if (orderNo === '') return;
+  const topUp = store.topUps.find((t) => t.orderNo === orderNo);
+  if (topUp) {
+    settleTopUp(store, topUp);
+    return;
+  }
+  const order = store.orders.find((o) => o.json['order_no'] === orderNo);
+  if (!order || order.json['order_status'] !== 0) return;
+  const payType = order.json['pay_type'];
+  if (typeof payType === 'number' && payType !== 0) settle(store, order, payType);
+}
+
 function payData(
   orderNo: string,
   payType: number,
@@ -415,10 +454,7 @@ export function orderHandlers(): HttpHandler[] {
       const topUp = req.store.topUps.find((t) => t.orderNo === orderNo && t.userId === req.userId);
       if (topUp) {
         if (topUp.payType !== payType) return fail('The payment does not match');
-        if (!topUp.paid) {
-          topUp.paid = true;
-          book(req.store, req.userId, Number(topUp.amount), 1, 'Wallet top-up');
-        }
+        settleTopUp(req.store, topUp);
         return ok();
       }
       const order = req.store.orders.find((o) => o.userId === req.userId && o.json['order_no'] === orderNo);

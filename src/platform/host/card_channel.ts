@@ -1,12 +1,11 @@
-import type { HostCallHandler } from './host_transport';
-import { MethodChannel } from './method_channel';
+import { MethodChannel, type ChannelCallHandler } from './method_channel';
 
 /** The method channel to the native host. */
 export const QEL_CHANNEL = 'qel_channel';
 /** The native host's event stream. */
 export const IOS_EVENT_CHANNEL = 'ios_event';
 
-/** What "payPalPayment" carries; the wallet top-up and the order details send no "ppOrderNo". */
+/** What "payPalPayment" carries; the wallet top-up sends no "ppOrderNo". */
 export interface PayPalPaymentArgs {
   orderNo: string;
   payPrice: string;
@@ -21,7 +20,7 @@ export class CardChannel {
   readonly channel = new MethodChannel(QEL_CHANNEL);
 
   /** Installs the app's handler of host calls; returns the function that restores the previous one. */
-  setMethodCallHandler(handler: HostCallHandler): () => void {
+  setMethodCallHandler(handler: ChannelCallHandler): () => void {
     return this.channel.setMethodCallHandler(handler);
   }
 
@@ -35,7 +34,7 @@ export class CardChannel {
     return this.channel.invokeMethod('payPalPayment', { ...args });
   }
 
-  /** Runs the host's Alipay cashier with the signed order text; "9000" means paid. */
+  /** Runs the host's Alipay cashier with the signed order text; "9000" means paid; a host error rejects. */
   async alipayMethod(alipayOrder: string): Promise<string> {
     const answer = await this.channel.invokeMethod<unknown>('alipayMethod', { alipayOrder });
     return typeof answer === 'string' ? answer : String(answer ?? '');

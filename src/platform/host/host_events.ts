@@ -77,4 +77,18 @@ export const HostEvents = {
       return call.method;
     });
   },
+
+  /**
+   * While a payment page is open: its handler of host calls, in place of the root's, which answers only
+   * "payPalResult" (with null) and ignores every other call. `take` says whether the result is the page's
+   * own (the order it waits for); a result it does not take goes on to the handler installed before, the
+   * root's, which reports it. Returns the function that restores the handler installed before.
+   */
+  takePayPalResults(take: (map: HostMap) => boolean): () => void {
+    return Platform.cardChannel.setMethodCallHandler(async (call, passOn) => {
+      if (call.method !== 'payPalResult') return null;
+      if (!take(callArgumentsToMap(call))) await passOn(call);
+      return null;
+    });
+  },
 };

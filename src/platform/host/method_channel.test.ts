@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { HostEvents, type HostMap } from './host_events';
 import { MethodChannel } from './method_channel';
 import { EventChannel } from './event_channel';
 import { standIns } from '../../../test/support/platform';
@@ -33,6 +34,45 @@ describe('MethodChannel', () => {
     ch.setMethodCallHandler(() => 'new root');
     restoreOrder();
     await expect(host.callApp('qel_channel', 'x', null)).resolves.toBe('new root');
+  });
+
+  it('a handler passes a call on to the one installed before it, as it stands at the call', async () => {
+    const { host } = standIns();
+    const ch = new MethodChannel('qel_channel');
+    const seen: string[] = [];
+    ch.setMethodCallHandler((call) => {
+      seen.push(`root:${call.method}`);
+      return 'root';
+    });
+    const restoreMiddle = ch.setMethodCallHandler((call, passOn) => passOn(call));
+    ch.setMethodCallHandler((call, passOn) => (call.method === 'mine' ? 'order' : passOn(call)));
+    await expect(host.callApp('qel_channel', 'mine', null)).resolves.toBe('order');
+    await expect(host.callApp('qel_channel', 'other', null)).resolves.toBe('root');
+    restoreMiddle();
+    await expect(host.callApp('qel_channel', 'other', null)).resolves.toBe('root');
+    expect(seen).toEqual(['root:other', 'root:other']);
+  });
+});
+
+describe('HostEvents.takePayPalResults', () => {
+  it('answers only "payPalResult"; a result it does not take goes on to the root, and restoring ends it', async () => {
+    const { host } = standIns();
+    const root = { notification: vi.fn(), pushParams: vi.fn(), payPalResult: vi.fn() };
+    HostEvents.handleCalls(root);
+    const taken: HostMap[] = [];
+    const restore = HostEvents.takePayPalResults((map) => {
+      taken.push(map);
+      return map['orderNo'] === 'N1';
+    });
+    await expect(host.callApp('qel_channel', 'baiduPush', { pushId: 'p' })).resolves.toBeNull();
+    await host.callApp('qel_channel', 'payPalResult', { payResultType: '1', orderNo: 'N1' });
+    await host.callApp('qel_channel', 'payPalResult', new Map([['orderNo', 'X2']]));
+    expect(taken).toEqual([{ payResultType: '1', orderNo: 'N1' }, { orderNo: 'X2' }]);
+    expect(root.payPalResult.mock.calls).toEqual([[{ orderNo: 'X2' }]]);
+    expect(root.pushParams).not.toHaveBeenCalled();
+    restore();
+    await expect(host.callApp('qel_channel', 'baiduPush', { pushId: 'p' })).resolves.toBe('baiduPush');
+    expect(root.pushParams).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,19 @@
 import { Platform } from '../platform';
-import type { HostCallHandler, HostTransport, MethodCall } from './host_transport';
+import type { HostTransport, MethodCall } from './host_transport';
+
+/**
+ * A handler of host calls on one channel. `passOn` hands a call to the handler installed before this one
+ * and gives its answer (undefined when there is none), for a handler that takes only some calls.
+ */
+export type ChannelCallHandler = (
+  call: MethodCall,
+  passOn: (call: MethodCall) => Promise<unknown>,
+) => Promise<unknown> | unknown;
+
+interface StackEntry {
+  readonly id: number;
+  readonly handler: ChannelCallHandler;
+}
 
 /**
  * A named channel of method calls to and from the native host. It has one call handler at a time, the
@@ -8,7 +22,7 @@ import type { HostCallHandler, HostTransport, MethodCall } from './host_transpor
  * while hands it back when it closes.
  */
 export class MethodChannel {
-  private static readonly stacks = new Map<string, { id: number; handler: HostCallHandler }[]>();
+  private static readonly stacks = new Map<string, StackEntry[]>();
   private static nextId = 1;
 
   constructor(
@@ -21,7 +35,7 @@ export class MethodChannel {
   }
 
   /** Installs the handler of host calls on this channel; returns the function that restores the previous. */
-  setMethodCallHandler(handler: HostCallHandler): () => void {
+  setMethodCallHandler(handler: ChannelCallHandler): () => void {
     const stack = this.stack();
     const id = MethodChannel.nextId++;
     stack.push({ id, handler });
@@ -37,13 +51,12 @@ export class MethodChannel {
     };
   }
 
-  /** The handler now answering host calls on this channel, if any. */
-  get currentHandler(): HostCallHandler | undefined {
-    const s = this.stack();
-    return s.length > 0 ? s[s.length - 1].handler : undefined;
+  /** Whether a handler answers host calls on this channel now. */
+  get hasHandler(): boolean {
+    return this.stack().length > 0;
   }
 
-  private stack(): { id: number; handler: HostCallHandler }[] {
+  private stack(): StackEntry[] {
     let s = MethodChannel.stacks.get(this.name);
     if (!s) {
       s = [];
@@ -53,8 +66,19 @@ export class MethodChannel {
   }
 
   private apply(): void {
-    const current = this.currentHandler;
-    this.transport().setCallHandler(this.name, current ? (call: MethodCall) => current(call) : null);
+    const s = this.stack();
+    const top = s.at(-1);
+    this.transport().setCallHandler(this.name, top ? (call: MethodCall) => this.dispatch(top, call) : null);
+  }
+
+  /** Gives the call to an installed handler; its `passOn` goes to the one installed before it. */
+  private dispatch(entry: StackEntry, call: MethodCall): Promise<unknown> | unknown {
+    return entry.handler(call, async (next) => {
+      const s = this.stack();
+      const i = s.indexOf(entry);
+      const below = i > 0 ? s[i - 1] : undefined;
+      return below ? this.dispatch(below, next) : undefined;
+    });
   }
 
   /** Forgets every installed handler (tests and a fresh platform). */

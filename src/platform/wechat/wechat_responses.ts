@@ -11,24 +11,36 @@ export interface WeChatAuthResponse {
   readonly state?: string;
 }
 
+/** WeChat's answer to a payment request (WeChat Pay). */
+export interface WeChatPayResponse {
+  readonly type: 'pay';
+  /** 0 when the user paid; WeChat's error code otherwise (-1 failed, -2 cancelled). */
+  readonly errCode: number;
+  /** The prepay id of the request this answers, as WeChat hands it back; absent when it gives none. */
+  readonly prepayId?: string;
+}
+
 /**
  * Every response of the WeChat SDK. Each kind has its own `type`; a listener looks at the kinds it knows
  * and ignores the others.
  */
-export type WeChatResponse = WeChatAuthResponse;
+export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse;
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
 /**
- * Reads one response as the host sends it ({"type": "auth", "errCode", "code", "state"}); undefined for a
- * kind this app does not know or a malformed one.
+ * Reads one response as the host sends it ({"type": "auth", "errCode", "code", "state"} or {"type": "pay",
+ * "errCode", "prepayId"}); undefined for a kind this app does not know or a malformed one.
  */
 export function weChatResponseOf(value: unknown): WeChatResponse | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const v = value as Record<string, unknown>;
   const text = (k: string) => (typeof v[k] === 'string' ? (v[k] as string) : undefined);
-  if (v.type !== 'auth' || !Number.isInteger(v.errCode)) return undefined;
-  return { type: 'auth', errCode: v.errCode as number, code: text('code'), state: text('state') };
+  if (!Number.isInteger(v.errCode)) return undefined;
+  const errCode = v.errCode as number;
+  if (v.type === 'auth') return { type: 'auth', errCode, code: text('code'), state: text('state') };
+  if (v.type === 'pay') return { type: 'pay', errCode, prepayId: text('prepayId') };
+  return undefined;
 }
 
 /**

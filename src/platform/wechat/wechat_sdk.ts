@@ -1,9 +1,21 @@
 import { EventChannel } from '../host/event_channel';
 import { MethodChannel } from '../host/method_channel';
+import type { CashierOutcome } from '../host/stand_in_host';
+import { SimulatedPaymentProvider } from '../simulated_payment_provider';
 import { SimulatedWeChatServer } from './simulated_wechat_server';
-import { weChatResponseOf, WeChatResponses, type WeChatAuthResponse } from './wechat_responses';
+import {
+  weChatResponseOf,
+  WeChatResponses,
+  type WeChatAuthResponse,
+  type WeChatPayResponse,
+} from './wechat_responses';
 
-export type { WeChatAuthResponse, WeChatResponse, WeChatResponseListener } from './wechat_responses';
+export type {
+  WeChatAuthResponse,
+  WeChatPayResponse,
+  WeChatResponse,
+  WeChatResponseListener,
+} from './wechat_responses';
 export { WeChatResponses } from './wechat_responses';
 
 /** The host channel of the WeChat SDK: method calls and the response stream (docs/host-bridge.md). */
@@ -23,6 +35,20 @@ export interface WeChatAuthRequest {
   readonly state: string;
 }
 
+/** A WeChat Pay request: the merchant's payment data of one order, signed by the backend. */
+export interface WeChatPayRequest {
+  /** The WeChat application identity of the build settings. */
+  readonly appId: string;
+  readonly partnerId: string;
+  /** WeChat's id of the prepared payment; the response hands it back. */
+  readonly prepayId: string;
+  readonly packageValue: string;
+  readonly nonceStr: string;
+  /** Seconds since the epoch. */
+  readonly timeStamp: number;
+  readonly sign: string;
+}
+
 /** The WeChat SDK. */
 export interface WeChatSdk {
   register(options: WeChatRegistration): Promise<boolean>;
@@ -32,6 +58,11 @@ export interface WeChatSdk {
    * later on `responses`, as a `WeChatAuthResponse`.
    */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /**
+   * Opens WeChat Pay with the request; resolves true once the SDK took it. The outcome comes later on
+   * `responses`, as a `WeChatPayResponse` with the request's prepay id.
+   */
+  pay(request: WeChatPayRequest): Promise<boolean>;
   /** The one response stream of the process: every listener sees every response. */
   readonly responses: WeChatResponses;
 }
@@ -63,18 +94,28 @@ export class HostWeChatSdk implements WeChatSdk {
     const args = { scope: request.scope, state: request.state };
     return (await this.channel.invokeMethod<unknown>('sendAuth', args)) === true;
   }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    return (await this.channel.invokeMethod<unknown>('pay', { ...request })) === true;
+  }
 }
+
+const PAY_ERR_CODE: Record<CashierOutcome, number> = { paid: 0, cancelled: -2, failed: -1 };
 
 /**
  * WeChat in a browser. Registration is recorded and succeeds. WeChat counts as installed when `installed`
  * says so. An authorisation request is recorded while WeChat is installed; the answer comes when a test
  * (through `window.__tovaro.wechat`) or the simulated WeChat page of a dev build calls `respond`,
- * `authorise` or `refuse`.
+ * `authorise` or `refuse`. A payment request likewise: `answerPay` ("Pay", "Cancel" or "Fail" on the
+ * simulated page) answers it, and a paid one goes to the simulated payment provider as WeChat Pay's
+ * notice to the merchant's backend.
  */
 export class StandInWeChatSdk implements WeChatSdk {
   readonly registrations: WeChatRegistration[] = [];
   /** The authorisation requests WeChat took, oldest first. */
   readonly authRequests: WeChatAuthRequest[] = [];
+  /** The payment requests WeChat took, oldest first. */
+  readonly payRequests: WeChatPayRequest[] = [];
   readonly responses = new WeChatResponses();
   installed: boolean;
 
@@ -96,13 +137,55 @@ export class StandInWeChatSdk implements WeChatSdk {
     if (!this.installed) return false;
     this.authRequests.push({ scope: request.scope, state: request.state });
     if (this.options.simulatedPage) {
-      const { showSimulatedWeChatPage } = await import('./simulated_wechat_page');
-      showSimulatedWeChatPage(document, {
-        authorise: () => this.authorise(request),
-        refuse: () => this.refuse(request),
+      const { showSimulatedAppPage } = await import('../simulated_app_page');
+      showSimulatedAppPage(document, {
+        app: 'wechat',
+        title: 'WeChat (simulated)',
+        text: 'Tovaro asks for your WeChat profile to sign you in.',
+        answers: [
+          { label: 'refuse', act: () => this.refuse(request) },
+          { label: 'authorise', primary: true, act: () => void this.authorise(request) },
+        ],
       });
     }
     return true;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!this.installed) return false;
+    this.payRequests.push({ ...request });
+    if (this.options.simulatedPage) {
+      const { showSimulatedAppPage } = await import('../simulated_app_page');
+      showSimulatedAppPage(document, {
+        app: 'wechat',
+        title: 'WeChat Pay (simulated)',
+        text: `Tovaro asks you to pay with WeChat Pay (${request.prepayId}).`,
+        answers: [
+          { label: 'Fail', act: () => this.answerPay('failed', request) },
+          { label: 'Cancel', act: () => this.answerPay('cancelled', request) },
+          { label: 'Pay', primary: true, act: () => this.answerPay('paid', request) },
+        ],
+      });
+    }
+    return true;
+  }
+
+  /**
+   * The user answers a payment request (by default the last one): WeChat's response with its error code
+   * (0 paid, -2 cancelled, -1 failed) and the request's prepay id; a paid one is also WeChat Pay's
+   * notice to the merchant's backend. Does nothing when no request came.
+   */
+  answerPay(outcome: CashierOutcome, request: WeChatPayRequest | undefined = this.payRequests.at(-1)): void {
+    if (!request) return;
+    if (outcome === 'paid')
+      SimulatedPaymentProvider.notify({ cashier: 'wechat', prepayId: request.prepayId });
+    this.respondPay({ prepayId: request.prepayId, errCode: PAY_ERR_CODE[outcome] });
+  }
+
+  /** Sends a payment response, as WeChat would (tests: any prepay id and error code). */
+  respondPay(response: { prepayId?: string; errCode: number }): void {
+    const answer: WeChatPayResponse = { type: 'pay', errCode: response.errCode, prepayId: response.prepayId };
+    this.responses.emit(answer);
   }
 
   /** Sends a response, as WeChat would; the error code is 0 with a code and -4 (refused) without one. */

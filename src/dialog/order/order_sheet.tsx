@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../design/assets';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { NavigateUtils } from '../../route/navigate_utils';
+import { SupportUtils } from '../../support/support_utils';
+import styles from './order_sheet.module.css';
+
+const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
+
+/**
+ * The frame of the order pages' sheets (payment method, coupons): a white sheet with rounded top
+ * corners, the title in bold on the left and the close icon on the right (closes with no value), the
+ * content, and the full-width "Confirm" that closes the sheet with `result()`. Taps are throttled.
+ */
+export function OrderSheet(props: {
+  name: string;
+  title: string;
+  /** The sheet's height (CSS). */
+  height: string;
+  result: () => unknown;
+  children: ReactNode;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.sheet} style={{ height: props.height }} data-dialog={props.name}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>{props.title}</h2>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t.a11yClose}
+          onClick={throttle(() => NavigateUtils.navigator.pop())}
+        >
+          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
+        </button>
+      </div>
+      {props.children}
+      <button
+        type="button"
+        className={styles.confirm}
+        onClick={throttle(() => NavigateUtils.navigator.pop(props.result()))}
+      >
+        {t.paymentConfirm}
+      </button>
+    </div>
+  );
+}
