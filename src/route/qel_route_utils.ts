@@ -10,6 +10,7 @@ import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
+import type { PhoneCallScreenProps } from '../screen/phone/phone_call_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -223,9 +224,11 @@ const table = {
   '/overseas/main': pending('/overseas/main', 'OverseasMainScreen', noArguments),
   '/overseas/multi': pending('/overseas/multi', 'OverseasMultiScreen', noArguments),
   '/overseas/addMulti': pending('/overseas/addMulti', 'MultiAddScreen', noArguments),
-  '/phone/dial': pending('/phone/dial', 'PhoneCallScreen', (a) => ({
-    minePhoneNumber: readTextArg(a, 'minePhoneNumber'),
-  })),
+  '/phone/dial': screen<PhoneCallScreenProps>(
+    'PhoneCallScreen',
+    (a) => ({ minePhoneNumber: readTextArg(a, 'minePhoneNumber', '') }),
+    () => import('../screen/phone/phone_call_screen').then((m) => m.PhoneCallScreen),
+  ),
   '/setting/language': screen('LanguageScreen', noArguments, () =>
     import('../screen/me/language_screen').then((m) => m.LanguageScreen),
   ),
