@@ -44,6 +44,15 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/overseas/bg_overseas_main_top.webp',
+  'images/overseas/bg_overseas_card_30.webp',
+  'images/overseas/bg_overseas_card_50.webp',
+  'images/overseas/bg_overseas_card_100.webp',
+  'images/overseas/bg_overseas_card_200.webp',
+  'images/overseas/bg_overseas_card_300.webp',
+  'images/overseas/ic_overseas_recharge_type.webp',
+  'images/msg/ic_msg_service.webp',
+  'images/support/ic_number_product_details.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];
@@ -86,6 +95,15 @@ const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
   'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
   'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
   'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
+  'images/overseas/bg_overseas_main_top.webp': 'images/overseas/bg_overseas_main_top.svg',
+  'images/overseas/bg_overseas_card_30.webp': 'images/overseas/bg_overseas_card_30.svg',
+  'images/overseas/bg_overseas_card_50.webp': 'images/overseas/bg_overseas_card_50.svg',
+  'images/overseas/bg_overseas_card_100.webp': 'images/overseas/bg_overseas_card_100.svg',
+  'images/overseas/bg_overseas_card_200.webp': 'images/overseas/bg_overseas_card_200.svg',
+  'images/overseas/bg_overseas_card_300.webp': 'images/overseas/bg_overseas_card_300.svg',
+  'images/overseas/ic_overseas_recharge_type.webp': 'images/overseas/ic_overseas_recharge_type.svg',
+  'images/msg/ic_msg_service.webp': 'images/msg/ic_msg_service.svg',
+  'images/support/ic_number_product_details.webp': 'images/support/ic_number_product_details.svg',
 };
 
 /** The file under public/ that serves an asset. */

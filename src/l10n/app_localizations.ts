@@ -26,6 +26,8 @@ import { blueTexts } from './texts/blue_texts';
 import { meTexts } from './texts/me_texts';
 import { paymentTexts } from './texts/payment_texts';
 import { createOrderTexts } from './texts/create_order_texts';
+import { numberPagesTexts } from './texts/number_pages_texts';
+import { overseasTexts } from './texts/overseas_texts';
 
 /**
  * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
@@ -59,6 +61,8 @@ const AREAS = {
   me: meTexts,
   payment: paymentTexts,
   createOrder: createOrderTexts,
+  numberPages: numberPagesTexts,
+  overseas: overseasTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;

@@ -11,6 +11,8 @@ import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
 import type { PhoneCallScreenProps } from '../screen/phone/phone_call_screen';
+import type { NumberDetailsScreenProps } from '../screen/universal/number_details_screen';
+import type { UniversalExpenseScreenProps } from '../screen/universal/universal_expense_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -201,23 +203,31 @@ const table = {
   ),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
-  '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
+  '/universal/more': screen('UniversalMoreScreen', noArguments, () =>
+    import('../screen/universal/universal_more_screen').then((m) => m.UniversalMoreScreen),
+  ),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
     id: readIntArg(a, 'id'),
     name: readTextArg(a, 'name'),
   })),
-  '/universal/details': pending('/universal/details', 'NumberDetailsScreen', (a) => ({
-    productBean: readRecordArg(a, 'productBean'),
-    universalNumber: a.universalNumber,
-  })),
+  '/universal/details': screen<NumberDetailsScreenProps>(
+    'NumberDetailsScreen',
+    (a) => ({
+      productBean: readRecordArg(a, 'productBean'),
+      universalNumber: readTextArg(a, 'universalNumber', ''),
+    }),
+    () => import('../screen/universal/number_details_screen').then((m) => m.NumberDetailsScreen),
+  ),
   '/universal/createOrder': pending('/universal/createOrder', 'NumberCreateOrderScreen', (a) => ({
     pid: readIntArg(a, 'pid'),
     number: readTextArg(a, 'number'),
   })),
   '/universal/meNumber': pending('/universal/meNumber', 'UniversalMeScreen', noArguments),
-  '/universal/expense': pending('/universal/expense', 'UniversalExpenseScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  '/universal/expense': screen<UniversalExpenseScreenProps>(
+    'UniversalExpenseScreen',
+    (a) => ({ data: readRecordArg(a, 'data') }),
+    () => import('../screen/universal/universal_expense_screen').then((m) => m.UniversalExpenseScreen),
+  ),
   '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
