@@ -231,9 +231,15 @@ const table = {
   '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  '/overseas/main': pending('/overseas/main', 'OverseasMainScreen', noArguments),
-  '/overseas/multi': pending('/overseas/multi', 'OverseasMultiScreen', noArguments),
-  '/overseas/addMulti': pending('/overseas/addMulti', 'MultiAddScreen', noArguments),
+  '/overseas/main': screen('OverseasMainScreen', noArguments, () =>
+    import('../screen/overseas/overseas_main_screen').then((m) => m.OverseasMainScreen),
+  ),
+  '/overseas/multi': screen('OverseasMultiScreen', noArguments, () =>
+    import('../screen/overseas/overseas_multi_screen').then((m) => m.OverseasMultiScreen),
+  ),
+  '/overseas/addMulti': screen('MultiAddScreen', noArguments, () =>
+    import('../screen/overseas/multi_add_screen').then((m) => m.MultiAddScreen),
+  ),
   '/phone/dial': screen<PhoneCallScreenProps>(
     'PhoneCallScreen',
     (a) => ({ minePhoneNumber: readTextArg(a, 'minePhoneNumber', '') }),

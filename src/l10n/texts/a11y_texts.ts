@@ -38,6 +38,8 @@ export interface A11yTexts {
   readonly a11yDialNumber: string;
   readonly a11yCall: string;
   readonly a11yHangUp: string;
+  /** The floating customer-service button. */
+  readonly a11yCustomerService: string;
 }
 
 const zh: A11yTexts = {
@@ -60,6 +62,7 @@ const zh: A11yTexts = {
   a11yDialNumber: '拨打的号码',
   a11yCall: '拨打',
   a11yHangUp: '挂断',
+  a11yCustomerService: '在线客服',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -83,6 +86,7 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yDialNumber: 'number to call',
     a11yCall: 'call',
     a11yHangUp: 'hang up',
+    a11yCustomerService: 'customer service',
   },
   zh,
   zhHans: zh,
@@ -106,5 +110,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yDialNumber: '撥打的號碼',
     a11yCall: '撥打',
     a11yHangUp: '掛斷',
+    a11yCustomerService: '在線客服',
   },
 };
