@@ -77,6 +77,7 @@ function OverseasOrderSheet({ name, top, bottom }: { name: string; top: ReactNod
         <button
           type="button"
           className={styles.buy}
+          data-action="pay"
           onClick={throttle(() => void showOverseasPaymentDialog())}
         >
           {t.overseasBuy}

@@ -66,6 +66,7 @@ export function OverseasMainScreen() {
               <button
                 type="button"
                 className={styles.primary}
+                data-action="buy"
                 onClick={throttle.throttle(
                   () => void showOverseasOrderDialog(vm.tabCheckedValue === 2, false),
                 )}

@@ -79,6 +79,7 @@ export function OverseasMultiScreen() {
               <button
                 type="button"
                 className={styles.primary}
+                data-action="buy"
                 onClick={throttle.throttle(
                   () => void showOverseasOrderDialog(vm.rechargeTypeIndex === 2, true),
                 )}
@@ -102,6 +103,7 @@ export function OverseasMultiScreen() {
               <button
                 type="button"
                 className={styles.primary}
+                data-action="recharge"
                 onClick={throttle.throttle(() => void showOverseasOrderDialog(false, false))}
               >
                 {t.overseasRechargeButton}
