@@ -1,6 +1,6 @@
 import { assetUrl } from '../../design/assets';
 import { showOverseasOrderDialog } from '../../dialog/overseas/overseas_order_sheets';
-import { showCountryDialog, showTelecomOperators } from '../../dialog/overseas/overseas_pickers';
+import { showCountryDialog } from '../../dialog/overseas/overseas_pickers';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -56,12 +56,7 @@ export function OverseasMainScreen() {
           </section>
         ) : (
           <>
-            <OverseasRegionBlock
-              vm={vm}
-              onChangeType={(type) => vm.changeTabCheckedValue(type)}
-              onCountry={() => void showCountryDialog(vm)}
-              onTelecom={() => void showTelecomOperators(vm)}
-            />
+            <OverseasRegionBlock vm={vm} onChangeType={(type) => vm.changeTabCheckedValue(type)} />
             <div className={styles.buttons}>
               <button
                 type="button"

@@ -1,6 +1,5 @@
 import { assetUrl } from '../../design/assets';
 import { showOverseasOrderDialog } from '../../dialog/overseas/overseas_order_sheets';
-import { showCountryDialog, showTelecomOperators } from '../../dialog/overseas/overseas_pickers';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -50,12 +49,7 @@ export function OverseasMultiScreen() {
         </div>
         {vm.operatorTypeValue === 0 ? (
           <>
-            <OverseasRegionBlock
-              vm={vm}
-              onChangeType={(type) => vm.changeRechargeTypeIndex(type)}
-              onCountry={() => void showCountryDialog(vm)}
-              onTelecom={() => void showTelecomOperators(vm)}
-            />
+            <OverseasRegionBlock vm={vm} onChangeType={(type) => vm.changeRechargeTypeIndex(type)} />
             {vm.rechargeTypeIndex === 2 ? (
               <input
                 key="quantity"

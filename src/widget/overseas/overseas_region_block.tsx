@@ -1,3 +1,4 @@
+import { showCountryDialog, showTelecomOperators } from '../../dialog/overseas/overseas_pickers';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
@@ -28,19 +29,16 @@ export function DropDownIcon() {
 }
 
 /**
- * The region and carrier block of the top-up pages: the country and operator chips, the three recharge
+ * The region and carrier block of the top-up pages: the country and operator chips (each opens its
+ * picker), the three recharge
  * tabs, and the amount grid of the shown type with its remembered selection.
  */
 export function OverseasRegionBlock({
   vm,
   onChangeType,
-  onCountry,
-  onTelecom,
 }: {
   vm: OverseasTopUpSelection;
   onChangeType: (type: RechargeType) => void;
-  onCountry: () => void;
-  onTelecom: () => void;
 }) {
   const t = useAppLocalizations();
   const throttle = SupportUtils.instance;
@@ -57,7 +55,7 @@ export function OverseasRegionBlock({
           type="button"
           className={styles.chip}
           data-chip="country"
-          onClick={throttle.throttle(onCountry)}
+          onClick={throttle.throttle(() => void showCountryDialog(vm))}
         >
           {picture()}
           <span className={styles.chipText}>{SAMPLE_COUNTRY_CHIP}</span>
@@ -67,7 +65,7 @@ export function OverseasRegionBlock({
           type="button"
           className={styles.chip}
           data-chip="telecom"
-          onClick={throttle.throttle(onTelecom)}
+          onClick={throttle.throttle(() => void showTelecomOperators(vm))}
         >
           {picture()}
           <span className={styles.chipText}>{SAMPLE_TELECOM_CHIP}</span>
