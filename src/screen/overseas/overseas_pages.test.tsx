@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn, topBarrier } from '../../../test/support/app_stage';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { flushPromises } from '../../../test/support/flush';
@@ -10,6 +10,12 @@ import type { AppLocale } from '../../l10n/app_locale';
 import type { Navigator } from '../../route/navigator';
 
 afterEach(cleanup);
+// the pages' code loads once, before the first test waits for a page
+beforeAll(async () => {
+  await import('./overseas_main_screen');
+  await import('./overseas_multi_screen');
+  await import('./multi_add_screen');
+});
 const demo = startDemoServer();
 
 const sheet = (name: string) => document.querySelector(`[data-dialog="${name}"]`) as HTMLElement | null;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn } from '../../../test/support/app_stage';
 import { flushPromises } from '../../../test/support/flush';
 import { standIns } from '../../../test/support/platform';
@@ -8,6 +8,10 @@ import { PhoneRepository } from '../../repository/phone_repository';
 import { DialKeyMotion } from '../../widget/phone/dial_button';
 
 afterEach(cleanup);
+// the pages' code loads once, before the first test waits for a page
+beforeAll(async () => {
+  await import('./phone_call_screen');
+});
 
 async function openDialPage(args: Record<string, unknown> = { minePhoneNumber: '85261230000' }) {
   const nav = mountApp();

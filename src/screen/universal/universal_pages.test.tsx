@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn } from '../../../test/support/app_stage';
 import { flushPromises } from '../../../test/support/flush';
 import { startDemoServer } from '../../../test/support/demo_server';
@@ -11,6 +11,12 @@ import { UniversalProductBean } from '../../bean/universal_product_bean';
 import type { Navigator } from '../../route/navigator';
 
 afterEach(cleanup);
+// the pages' code loads once, before the first test waits for a page
+beforeAll(async () => {
+  await import('./universal_expense_screen');
+  await import('./universal_more_screen');
+  await import('./number_details_screen');
+});
 const demo = startDemoServer();
 
 const page = (type: string) => document.querySelector(`[data-page="${type}"]`) as HTMLElement;
