@@ -95,8 +95,16 @@ test('the package details: an https link of the rule opens outside the app, othe
 
 test('the overseas pages send nothing to the backend while they are used', async ({ page }) => {
   await openAgreedApp(page);
-  // the home tab's own requests first, so that the log holds only what came after
-  await page.waitForLoadState('networkidle');
+  // the root's own start-up requests first, so that the log holds only what came after
+  await expect
+    .poll(async () => {
+      const sent = await backendRequests(page);
+      return (
+        ['PUT users/0', 'GET ads', 'GET products'].every((r) => sent.includes(r)) &&
+        sent.filter((r) => r === 'GET countries').length === 2
+      );
+    })
+    .toBe(true);
   await page.evaluate(() => window.__tovaro!.demo.requests.clear());
   await pushRoute(page, '/overseas/main');
   const main = shown(page, 'OverseasMainScreen');
@@ -126,6 +134,8 @@ for (const { locale, country } of [
   test.describe(locale, () => {
     test.use({ locale });
     test('every page and sheet of the prototypes (screenshots kept)', async ({ page }) => {
+      // seventeen pages and sheets, each opened, drawn and kept: longer than one page's test
+      test.setTimeout(120_000);
       const snap = (name: string) => page.screenshot({ path: `test-results/screens/${name}_${locale}.png` });
       const closeTop = async () => {
         await page.evaluate(() => window.__tovaro!.navigator.pop());
