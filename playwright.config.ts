@@ -10,6 +10,11 @@ const phone = phoneBrowser();
 const stopsSipServer = 'sip_server_stop.test.ts';
 // run by playwright.https.config.ts and playwright.release.config.ts against their own builds
 const ownBuilds = ['https_backend.test.ts', 'release_build.test.ts'];
+/**
+ * Tests that measure the page's own work on the main thread: they run after the others, so that the load
+ * of the other browsers does not count as the page's.
+ */
+const measuresIdle = 'idle_shimmer.test.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,8 +31,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'chromium', use: phone, testIgnore: [...ownBuilds, stopsSipServer] },
-    { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['chromium'] },
+    { name: 'chromium', use: phone, testIgnore: [...ownBuilds, stopsSipServer, measuresIdle] },
+    { name: 'quiet', use: phone, testMatch: measuresIdle, dependencies: ['chromium'] },
+    { name: 'sip-server-stop', use: phone, testMatch: stopsSipServer, dependencies: ['quiet'] },
   ],
   webServer: {
     command: `npx vite preview --mode e2e --port ${port} --strictPort --host 127.0.0.1`,

@@ -7,6 +7,8 @@ import { dirname, resolve } from 'node:path';
 import { assertBuildSettings, DEFAULT_DEMO_SIP_WS_URL } from './src/config_rules.ts';
 import { pagePolicy } from './src/start/content_security_policy.ts';
 import { FRAME_START_SCRIPT } from './src/widget/web_frame_script.ts';
+import { demoWebPages } from './scripts/demo_web_pages.ts';
+import { entryBudget } from './scripts/entry_budget.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -88,7 +90,14 @@ export default defineConfig(({ command, mode }) => {
     frameScriptHash,
   });
   return {
-    plugins: [react(), contentSecurityPolicy(policy), ...(standIns ? [] : [withoutDemoFiles()])],
+    plugins: [
+      react(),
+      contentSecurityPolicy(policy),
+      // a release build holds its entry chunk within its budget; every build prints the size
+      entryBudget({ enforce: !standIns }),
+      // builds with the stand-ins: the dev and preview servers also stand in for the web-page host
+      ...(standIns ? [demoWebPages()] : [withoutDemoFiles()]),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __STAND_INS__: JSON.stringify(standIns),
@@ -98,8 +107,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    // a release build ships no source maps (they would hold the whole source)
-    build: { target: 'es2022', sourcemap: standIns },
+    // a release build ships no source maps (they would hold the whole source); Chromium WebViews preload
+    // modules themselves, so the entry carries no polyfill for it
+    build: { target: 'es2022', sourcemap: standIns, modulePreload: { polyfill: false } },
     test: {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],

@@ -31,3 +31,18 @@ export async function pushRoute(page: Page, name: RouteName, args?: Record<strin
   await appStarted(page);
   await page.evaluate(([n, a]) => void window.__tovaro!.navigator.pushNamed(n, a), [name, args] as const);
 }
+
+/** Signs the demo user in, as a sign-in would leave the app (the demo's session and the app's). */
+export async function signInDemoUser(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hook = window.__tovaro!;
+    hook.session.signIn({ id: 7, token: hook.demo.store.signIn(7) });
+  });
+}
+
+/** Waits until the route's layer has finished its entrance (slide or fade), so its layout is final. */
+export async function routeSettled(page: Page, name: string): Promise<void> {
+  await page
+    .locator(`[data-route="${name}"]`)
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}

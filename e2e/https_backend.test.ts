@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { request as httpsRequest } from 'node:https';
 import type { BackendLogEntry } from '../test/https_backend/server';
 import { readCertificate } from '../test/https_backend/cert';
-import { agreeBeforeStart, openAgreedApp } from './app';
+import { agreeBeforeStart, openAgreedApp, openApp } from './app';
 
 // Run by playwright.https.config.ts, which starts the HTTPS backend and a build of the app that uses it.
 const backend = `https://127.0.0.1:${process.env.E2E_HTTPS_PORT}`;
@@ -117,4 +117,13 @@ test('the app served from another origin gets no CORS headers, so the browser se
     [],
   );
   expect(api.every((e) => e.origin === foreign && e.method === 'OPTIONS' && !e.cors)).toBe(true);
+});
+
+test("the agreement's links open the pages of the HTTPS web-page host", async ({ page }) => {
+  await openApp(page);
+  await page.getByText('《Privacy Policy》', { exact: true }).click();
+  const web = page.locator('[data-route="/web"]');
+  await expect(web.locator('iframe')).toHaveAttribute('src', `${backend}/page/privacy?language=en`);
+  await expect(web.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  expect((await serverLog()).map((e) => `${e.status} ${e.path}`)).toContain('200 /page/privacy?language=en');
 });

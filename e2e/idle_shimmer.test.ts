@@ -9,18 +9,21 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
 }) => {
   // count the frame callbacks and long tasks of the page from its start
   await page.addInitScript(() => {
-    const w = window as unknown as { frameCalls: number; longTasks: number };
+    const w = window as unknown as { frameCalls: number; longTasks: number[] };
     w.frameCalls = 0;
-    w.longTasks = 0;
+    w.longTasks = [];
     const request = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (cb) => {
       w.frameCalls++;
       return request(cb);
     };
-    new PerformanceObserver((list) => (w.longTasks += list.getEntries().length)).observe({
-      type: 'longtask',
-      buffered: true,
-    });
+    // their start times: the browser reports a long task a little after it ends
+    new PerformanceObserver((list) => w.longTasks.push(...list.getEntries().map((e) => e.startTime))).observe(
+      {
+        type: 'longtask',
+        buffered: true,
+      },
+    );
   });
   await openApp(page);
   const cdp = await page.context().newCDPSession(page);
@@ -33,21 +36,40 @@ test('the home tab shimmering on a slow phone and a slow backend runs no script 
   await expect(home.locator('[data-shimmer-placed]').first()).toBeAttached();
   const placeholders = await home.locator('[data-shimmer]').count();
   expect(placeholders).toBeGreaterThan(20);
+  // the tab's four requests have reached the demo backend (which runs in the page) and wait there
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.__tovaro!.demo.requests.entries.filter((r) =>
+            ['ads', 'countries', 'products'].includes(r.path),
+          ).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(4);
 
   const counts = () =>
     page.evaluate(() => {
-      const w = window as unknown as { frameCalls: number; longTasks: number };
-      return { frames: w.frameCalls, longTasks: w.longTasks };
+      const w = window as unknown as { frameCalls: number; longTasks: number[] };
+      return { frames: w.frameCalls, now: performance.now() };
     });
+  const longTasksBetween = (from: number, to: number) =>
+    page.evaluate(
+      ([a, b]) =>
+        (window as unknown as { longTasks: number[] }).longTasks.filter((t) => t >= a && t < b).length,
+      [from, to] as const,
+    );
   const before = await counts();
   // two seconds of shimmer, all of it still loading (real time: that is what is measured)
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
   const after = await counts();
+  // (and a moment for the reports of long tasks that began in those two seconds)
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(await home.locator('[data-shimmer]').count()).toBe(placeholders);
   expect(after.frames - before.frames).toBe(0);
   // work per frame would be a long task in nearly every frame at 4x slowdown; a machine busy with other
   // work can still give the browser's own tasks (style, garbage collection) a long one now and then
-  expect(after.longTasks - before.longTasks).toBeLessThanOrEqual(3);
+  expect(await longTasksBetween(before.now, after.now)).toBeLessThanOrEqual(3);
   await page.screenshot({ path: 'test-results/screens/home-shimmer.png' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

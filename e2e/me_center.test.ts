@@ -64,10 +64,11 @@ test('signed out: the invitation, the first balance, the sign-in gate, "Verified
   await page.evaluate(() => window.__tovaro!.navigator.pop());
   await expect.poll(() => routes(page)).toEqual(['/']);
 
+  // without a registration host of its own, the demo's stand-in of the registration page opens
   await tab.getByRole('button', { name: 'Verified' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__tovaro!.urlOpener.opened))
-    .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/mobile$/)]);
+    .toEqual([new URL('/mobile', page.url()).toString()]);
   await page.evaluate(() => window.__tovaro!.tapLock.open());
   await tab.getByRole('button', { name: 'Settings' }).click();
   await expect(page.locator('[data-route="/me/setting"] [data-page="SettingScreen"]')).toBeVisible();

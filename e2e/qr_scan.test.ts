@@ -62,6 +62,27 @@ test('cancelling the permission explanation asks nothing and shows the error car
   expect(await routes(page)).toEqual(['/', '/me/setting', '/support/qrScan']);
 });
 
+test('with the camera refused, the back button lies above the error card and closes the page', async ({
+  page,
+}) => {
+  await openScanner(page, 'prompt');
+  await page.getByRole('dialog').getByText('CancelAuthorize').click();
+  const card = page.getByRole('status').filter({ hasText: 'NotAllowedError' });
+  await expect(card).toBeVisible();
+  // once the card has slid in over the top of the screen, the button is still what a tap there hits
+  await expect.poll(async () => (await card.boundingBox())?.y).toBe(0);
+  const back = page.locator('[data-page="QrScanScreen"]').getByRole('button', { name: 'back' });
+  expect(
+    await back.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    }),
+  ).toBe(true);
+  await back.click({ timeout: 1000 });
+  await expect(page.locator('[data-route="/support/qrScan"]')).toHaveCount(0, { timeout: 1000 });
+  expect(await results(page)).toEqual([undefined]);
+});
+
 test('after the explanation is confirmed the scanner starts and reads the code', async ({ page }) => {
   await openScanner(page, 'prompt');
   await page.getByRole('dialog').getByText('ConfirmAuthorize').click();

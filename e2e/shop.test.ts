@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openAgreedApp } from './app';
 
 test("the country list leads to a country's shop page with its total", async ({ page }) => {
   await page.goto('/');
@@ -27,4 +28,20 @@ test("the country list leads to a country's shop page with its total", async ({ 
   await expect(total).not.toHaveText(first ?? '');
   await expect(shop.locator('[data-loading-overlay]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/product-list.png' });
+});
+
+test.describe('in Traditional Chinese', () => {
+  test.use({ locale: 'zh-Hant-HK' });
+
+  test('the shop page opened from a popular country shows its names in Traditional', async ({ page }) => {
+    await openAgreedApp(page);
+    const popular = page.locator('[data-section="hotCountry"]');
+    await popular.getByRole('button', { name: '中國香港' }).click();
+    const shop = page.locator('[data-route="/product/list"]');
+    const area = shop.locator('section', { has: page.getByRole('heading', { name: '適用地區' }) });
+    await expect(area.getByText('中國香港', { exact: true })).toBeVisible();
+    // the packages come in Traditional too
+    await expect(shop.getByRole('button', { name: '中國香港流量卡' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/product-list_zh-Hant.png' });
+  });
 });

@@ -21,6 +21,9 @@ echo "== lint"
 npx eslint . --max-warnings=0
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
+echo "== release build: the entry chunk within its budget (a build against a made-up backend)"
+VITE_BACKEND_HOST=api.example.test VITE_API_SIGN_KEY=00112233445566778899aabbccddeeff \
+  npx vite build --outDir dist-release --emptyOutDir --logLevel warn
 echo "== build for the browser tests"
 npx vite build --mode e2e --logLevel warn
 echo "== browser tests (loopback is their only network)"

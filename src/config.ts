@@ -37,6 +37,9 @@ const env = {
 /** The sign key of the demo backend (32 lowercase hex digits, like a real key); not a real key. */
 export const DEMO_API_SIGN_KEY = '0123456789abcdef0123456789abcdef';
 
+/** The SIM registration host when none is set and no demo page can stand in for it. */
+export const DEFAULT_SIM_REGISTRATION_URL = 'https://sim-registration.tovaro.invalid/';
+
 /**
  * The card-info read command of dev and test builds (34 bytes as 68 hex digits), accepted by the simulated
  * card only; not a real card's command.
@@ -55,7 +58,7 @@ export interface AppConfig {
   readonly backendHost: string;
   /** Host of the in-app web pages (agreement, privacy, refund rules...); the backend host by default. */
   readonly webHost: string;
-  /** The SIM real-name registration page, opened in the phone's browser. */
+  /** The SIM real-name registration host; empty means the demo's stand-in (see `effectiveSimRegistrationUrl`). */
   readonly simRegistrationUrl: string;
   /** Key mixed into the request signature ("Sign" header). */
   readonly apiSignKey: string;
@@ -97,7 +100,7 @@ const backendHost = text(env.VITE_BACKEND_HOST, '');
 export const config: AppConfig = {
   backendHost,
   webHost: text(env.VITE_WEB_HOST, backendHost),
-  simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, 'https://sim-registration.tovaro.invalid/'),
+  simRegistrationUrl: text(env.VITE_SIM_REGISTRATION_URL, ''),
   // only the demo backend signs with the demo key; a real backend needs its key (the build checks it)
   // (a release build has no demo backend, so the demo key is not in it)
   apiSignKey: text(env.VITE_API_SIGN_KEY, __STAND_INS__ && backendHost === '' ? DEMO_API_SIGN_KEY : ''),
@@ -144,6 +147,16 @@ export function backendScheme(c: AppConfig = config): string {
   if (c.backendHost === '' && typeof location !== 'undefined' && location.protocol === 'http:')
     return 'http://';
   return 'https://';
+}
+
+/**
+ * The SIM registration host: the setting; without one, with the demo backend in a browser page, the
+ * page's own origin, where the demo serves a stand-in of the registration page ("/mobile").
+ */
+export function effectiveSimRegistrationUrl(c: AppConfig = config): string {
+  if (c.simRegistrationUrl !== '') return c.simRegistrationUrl;
+  if (c.backendHost === '' && typeof location !== 'undefined' && location.host) return `${location.origin}/`;
+  return DEFAULT_SIM_REGISTRATION_URL;
 }
 
 /**

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { preview, type PreviewServer } from 'vite';
 import { agreeBeforeStart } from '../../e2e/app';
 import { homeTexts } from '../../src/l10n/texts/home_texts';
+import { pageTitleTexts } from '../../src/l10n/texts/page_title_texts';
 import { productListTexts } from '../../src/l10n/texts/product_list_texts';
 import { demoBackend } from '../../src/mocks/demo_backend';
 import { demoHandlers } from '../../src/mocks/handlers';
@@ -52,7 +53,7 @@ const WAIT_MS = 60_000;
 const POLL_MS = 100;
 
 const popularHeading = homeTexts.en.homePopularCountries;
-const shopTitle = productListTexts.en.productListTitle;
+const shopTitle = pageTitleTexts.en.productListTitle;
 const shopBuy = productListTexts.en.productListBuy;
 
 const OUT_DIR = resolve('dist-bench');

@@ -16,6 +16,9 @@ const settings = {
 };
 process.env.VITE_BACKEND_HOST = `127.0.0.1:${settings.backendPort}`;
 process.env.VITE_API_SIGN_KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+// a release build opened in a plain browser: it needs the host's stand-ins, which such a build then loads
+// apart from its entry chunk
+process.env.VITE_STAND_INS = '1';
 
 const vite = await createServer({
   mode: 'production',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { homeParentTexts } from '../../src/l10n/texts/home_parent_texts';
 import { homeTexts } from '../../src/l10n/texts/home_texts';
+import { pageTitleTexts } from '../../src/l10n/texts/page_title_texts';
 import { productListTexts } from '../../src/l10n/texts/product_list_texts';
 import type { CatalogueRow } from '../browser/catalogue';
 import './floor.css';
@@ -41,7 +42,7 @@ function ShopPage({ row, onBack }: { row: CatalogueRow; onBack: () => void }) {
         <button type="button" aria-label="back" onClick={onBack}>
           ‹
         </button>
-        <h1>{productListTexts.en.productListTitle}</h1>
+        <h1>{pageTitleTexts.en.productListTitle}</h1>
       </header>
       <img src={row.icon} width={100} height={100} alt="" />
       <h2>{row.name}</h2>

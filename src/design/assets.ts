@@ -1,8 +1,10 @@
 /**
  * Every picture the app ships, by its asset name (the path under public/). This map is the one place that
- * turns an asset name into the address the page loads. An asset keeps its given path, except where we drew
- * it in another format: `DRAWN_AS` names the file that stands for it (as a rule the same path ending in
- * ".svg"). Add each new picture to `APP_ASSETS`, and to `DRAWN_AS` when it is drawn in another format.
+ * turns an asset name into the address the page loads. We drew most pictures as SVG: the file that stands
+ * for an asset is its path ending in ".svg", except for those in `AS_GIVEN`, which keep their given file.
+ * Add each new picture to `APP_ASSETS` (and to `AS_GIVEN` when it ships in its given format). The list is
+ * the pictures' names, for types and tests; the map from name to file is the rule, so the first screen's
+ * code does not grow with every picture.
  */
 export const APP_ASSETS = [
   'images/support/bg_image_loading_failed.webp',
@@ -57,58 +59,15 @@ export const APP_ASSETS = [
 
 export type AssetName = (typeof APP_ASSETS)[number];
 
-const DRAWN_AS: Readonly<Partial<Record<AssetName, string>>> = {
-  'images/support/bg_no_data.webp': 'images/support/bg_no_data.svg',
-  'images/support/ic_dialog_close.webp': 'images/support/ic_dialog_close.svg',
-  'images/support/ic_product_favorite_s.webp': 'images/support/ic_product_favorite_s.svg',
-  'images/support/ic_product_favorite_n.webp': 'images/support/ic_product_favorite_n.svg',
-  'images/me/bg_me_favorite.webp': 'images/me/bg_me_favorite.svg',
-  'images/home/nav_bar_home_s.webp': 'images/home/nav_bar_home_s.svg',
-  'images/home/nav_bar_home_n.webp': 'images/home/nav_bar_home_n.svg',
-  'images/home/nav_bar_msg_s.webp': 'images/home/nav_bar_msg_s.svg',
-  'images/home/nav_bar_msg_n.webp': 'images/home/nav_bar_msg_n.svg',
-  'images/home/nav_bar_me_s.webp': 'images/home/nav_bar_me_s.svg',
-  'images/home/nav_bar_me_n.webp': 'images/home/nav_bar_me_n.svg',
-  'images/support/bg_app_update.webp': 'images/support/bg_app_update.svg',
-  'images/home/ic_home_menu_1.webp': 'images/home/ic_home_menu_1.svg',
-  'images/home/ic_home_bluetooth.webp': 'images/home/ic_home_bluetooth.svg',
-  'images/home/ic_universal_number.webp': 'images/home/ic_universal_number.svg',
-  'images/home/ic_home_menu_3.webp': 'images/home/ic_home_menu_3.svg',
-  'images/destination/ic_country_guid_no.webp': 'images/destination/ic_country_guid_no.svg',
-  'images/login/ic_login_wechat.webp': 'images/login/ic_login_wechat.svg',
-  'images/support/ic_phone_call_details.webp': 'images/support/ic_phone_call_details.svg',
-  'images/me/bg_mine_top.webp': 'images/me/bg_mine_top.svg',
-  'images/me/ic_me_setting.webp': 'images/me/ic_me_setting.svg',
-  'images/me/ic_me_order.webp': 'images/me/ic_me_order.svg',
-  'images/me/ic_me_favorite.webp': 'images/me/ic_me_favorite.svg',
-  'images/me/ic_me_card.webp': 'images/me/ic_me_card.svg',
-  'images/me/ic_me_address.webp': 'images/me/ic_me_address.svg',
-  'images/me/ic_me_traffic.webp': 'images/me/ic_me_traffic.svg',
-  'images/msg/ic_msg_event.webp': 'images/msg/ic_msg_event.svg',
-  'images/me/nav_verified_s.webp': 'images/me/nav_verified_s.svg',
-  'images/me/ic_msg_service.webp': 'images/me/ic_msg_service.svg',
-  'images/me/ic_me_balance.webp': 'images/me/ic_me_balance.svg',
-  'images/me/ic_me_coupon.webp': 'images/me/ic_me_coupon.svg',
-  'images/support/ic_launcher.webp': 'images/support/ic_launcher.svg',
-  'images/support/ic_pay_method_wechat.webp': 'images/support/ic_pay_method_wechat.svg',
-  'images/support/ic_pay_method_alipay.webp': 'images/support/ic_pay_method_alipay.svg',
-  'images/support/ic_pay_method_balance.webp': 'images/support/ic_pay_method_balance.svg',
-  'images/support/ic_pay_method_paypal.webp': 'images/support/ic_pay_method_paypal.svg',
-  'images/me/bg_can_use_coupon.webp': 'images/me/bg_can_use_coupon.svg',
-  'images/overseas/bg_overseas_main_top.webp': 'images/overseas/bg_overseas_main_top.svg',
-  'images/overseas/bg_overseas_card_30.webp': 'images/overseas/bg_overseas_card_30.svg',
-  'images/overseas/bg_overseas_card_50.webp': 'images/overseas/bg_overseas_card_50.svg',
-  'images/overseas/bg_overseas_card_100.webp': 'images/overseas/bg_overseas_card_100.svg',
-  'images/overseas/bg_overseas_card_200.webp': 'images/overseas/bg_overseas_card_200.svg',
-  'images/overseas/bg_overseas_card_300.webp': 'images/overseas/bg_overseas_card_300.svg',
-  'images/overseas/ic_overseas_recharge_type.webp': 'images/overseas/ic_overseas_recharge_type.svg',
-  'images/msg/ic_msg_service.webp': 'images/msg/ic_msg_service.svg',
-  'images/support/ic_number_product_details.webp': 'images/support/ic_number_product_details.svg',
-};
+/** The pictures shipped in their given format; we drew every other one as SVG, at the same path. */
+const AS_GIVEN: ReadonlySet<AssetName> = new Set<AssetName>([
+  'images/support/bg_image_loading_failed.webp',
+  'images/support/bg_big_image_loading_failed.webp',
+]);
 
 /** The file under public/ that serves an asset. */
 export function assetFile(name: AssetName): string {
-  return DRAWN_AS[name] ?? name;
+  return AS_GIVEN.has(name) ? name : name.replace(/\.[a-z]+$/, '.svg');
 }
 
 /** The address of an asset, under the app's base path. */

@@ -7,6 +7,7 @@ import { Trace } from '../utils/trace';
 import { closeDialog } from './dialog_result';
 import { explainThenAsk } from './explain_then_ask';
 import styles from './carme_gallery_dialog.module.css';
+import { dialogTexts } from '../l10n/texts/dialog_texts';
 
 /**
  * The sheet that takes a picture with the camera or picks one from the gallery. Both need the camera
@@ -16,7 +17,7 @@ import styles from './carme_gallery_dialog.module.css';
  * without a result.
  */
 export function CarmeGalleryDialog() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(dialogTexts);
   // the choice: camera chosen, gallery chosen, or neither (each choice clears the other)
   const chosen = useRef<ImageSource | undefined>(undefined);
   const open = useRef(true);

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../l10n/locale_scope';
 import { CancelConfirmButtons } from './cancel_confirm_buttons';
 import { closeDialog } from './dialog_result';
 import styles from './kind_tips_dialog.module.css';
+import { dialogTexts } from '../l10n/texts/dialog_texts';
 
 /**
  * A warning to confirm: "Kind tips" over the caller's "tipsContent" (read once, when the dialog opens;
@@ -11,7 +12,7 @@ import styles from './kind_tips_dialog.module.css';
  * picture.
  */
 export function KindTipsDialog(props: { arguments?: Record<string, unknown> }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(dialogTexts);
   const [tipsContent] = useState(() => {
     const v = props.arguments?.tipsContent;
     return typeof v === 'string' ? v : '';

@@ -2,13 +2,14 @@ import { useAppLocalizations } from '../l10n/locale_scope';
 import { QelUtils } from '../utils/qel_utils';
 import { closeDialog } from './dialog_result';
 import styles from './permission_tips_dialog.module.css';
+import { dialogTexts } from '../l10n/texts/dialog_texts';
 
 /**
  * Why the app is about to ask for a runtime permission (kind 1 camera … 5 Bluetooth). Closes with
  * {"data": true} on "ConfirmAuthorize" and without a result on "CancelAuthorize".
  */
 export function PermissionTipsDialog({ kind }: { kind: number }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(dialogTexts);
   const utils = QelUtils.instance;
   return (
     <div className={styles.card} data-dialog="permissionTips">

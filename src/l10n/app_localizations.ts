@@ -3,90 +3,85 @@ import type { AreaTexts } from './texts/area_texts';
 import { shellTexts } from './texts/shell_texts';
 import { widgetTexts } from './texts/widget_texts';
 import { supportTexts } from './texts/support_texts';
-import { firstProtocolTexts } from './texts/first_protocol_texts';
 import { homeParentTexts } from './texts/home_parent_texts';
 import { netTexts } from './texts/net_texts';
-import { dialogTexts } from './texts/dialog_texts';
-import { webTexts } from './texts/web_texts';
-import { targetCountriesTexts } from './texts/target_countries_texts';
-import { productListTexts } from './texts/product_list_texts';
-import { meFavoriteTexts } from './texts/me_favorite_texts';
-import { homeTexts } from './texts/home_texts';
-import { countryTexts } from './texts/country_texts';
-import { supportPageTexts } from './texts/support_page_texts';
-import { destinationTexts } from './texts/destination_texts';
-import { productDetailsTexts } from './texts/product_details_texts';
+import { pageTitleTexts } from './texts/page_title_texts';
 import { a11yTexts } from './texts/a11y_texts';
-import { agreementTexts } from './texts/agreement_texts';
-import { loginTexts } from './texts/login_texts';
-import { postAddressTexts } from './texts/post_address_texts';
-import { phoneTexts } from './texts/phone_texts';
-import { callDialpadTexts } from './texts/call_dialpad_texts';
-import { blueTexts } from './texts/blue_texts';
-import { meTexts } from './texts/me_texts';
-import { paymentTexts } from './texts/payment_texts';
-import { createOrderTexts } from './texts/create_order_texts';
-import { numberPagesTexts } from './texts/number_pages_texts';
-import { overseasTexts } from './texts/overseas_texts';
 
 /**
- * Every area's texts, one entry per area (src/l10n/texts/). An area is one interface and one `AreaTexts`
- * object whose four tables must each hold every text of the interface, so a missing text does not compile.
- * Add a new area as one line here (and its import).
+ * The shell's texts: the areas that the root screen and the shared helpers show, and the titles of the
+ * pages' loading frames. They are part of the first
+ * screen's code; every other area is imported by the pages that show it (`useAppLocalizations(area)`),
+ * so its texts arrive with their pages. An area is one interface and one `AreaTexts` object whose four
+ * tables must each hold every text of the interface, so a missing text does not compile.
  */
-const AREAS = {
+const SHELL_AREAS = {
   shell: shellTexts,
   net: netTexts,
   widget: widgetTexts,
   support: supportTexts,
-  firstProtocol: firstProtocolTexts,
   homeParent: homeParentTexts,
-  dialog: dialogTexts,
-  web: webTexts,
-  targetCountries: targetCountriesTexts,
-  productList: productListTexts,
-  meFavorite: meFavoriteTexts,
-  home: homeTexts,
-  country: countryTexts,
-  supportPage: supportPageTexts,
-  destination: destinationTexts,
-  productDetails: productDetailsTexts,
+  pageTitles: pageTitleTexts,
   a11y: a11yTexts,
-  agreement: agreementTexts,
-  login: loginTexts,
-  postAddress: postAddressTexts,
-  phone: phoneTexts,
-  callDialpad: callDialpadTexts,
-  blue: blueTexts,
-  me: meTexts,
-  payment: paymentTexts,
-  createOrder: createOrderTexts,
-  numberPages: numberPagesTexts,
-  overseas: overseasTexts,
 };
 
 type AreaOf<A> = A extends AreaTexts<infer T> ? T : never;
 type Intersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
-type AllTexts = Intersection<AreaOf<(typeof AREAS)[keyof typeof AREAS]>>;
+type ShellTexts = Intersection<AreaOf<(typeof SHELL_AREAS)[keyof typeof SHELL_AREAS]>>;
 
-/** The text table: one text per message, in four tables. */
-export type AppLocalizations = AllTexts & {
+/** The shell's text table: one text per message, in four tables. */
+export type AppLocalizations = ShellTexts & {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */
   readonly localeName: 'en' | 'zh' | 'zh_Hans' | 'zh_Hant';
 };
 
+/** The texts of some areas together (an empty list of areas: none). */
+export type TextsOf<A extends readonly AreaTexts<object>[]> = A extends readonly []
+  ? unknown
+  : Intersection<AreaOf<A[number]>>;
+
 type Table = keyof AreaTexts<unknown>;
 
-function table(localeName: AppLocalizations['localeName'], t: Table): AppLocalizations {
+const TABLE_OF: Record<AppLocalizations['localeName'], Table> = {
+  en: 'en',
+  zh: 'zh',
+  zh_Hans: 'zhHans',
+  zh_Hant: 'zhHant',
+};
+
+function table(localeName: AppLocalizations['localeName']): AppLocalizations {
   const texts: Record<string, unknown> = {};
-  for (const area of Object.values(AREAS) as AreaTexts<object>[]) Object.assign(texts, area[t]);
+  for (const area of Object.values(SHELL_AREAS) as AreaTexts<object>[])
+    Object.assign(texts, area[TABLE_OF[localeName]]);
   return Object.freeze({ ...texts, localeName }) as AppLocalizations;
 }
 
-export const AppLocalizationsEn: AppLocalizations = table('en', 'en');
-export const AppLocalizationsZh: AppLocalizations = table('zh', 'zh');
-export const AppLocalizationsZhHans: AppLocalizations = table('zh_Hans', 'zhHans');
-export const AppLocalizationsZhHant: AppLocalizations = table('zh_Hant', 'zhHant');
+export const AppLocalizationsEn: AppLocalizations = table('en');
+export const AppLocalizationsZh: AppLocalizations = table('zh');
+export const AppLocalizationsZhHans: AppLocalizations = table('zh_Hans');
+export const AppLocalizationsZhHant: AppLocalizations = table('zh_Hant');
+
+// one merged table per shell table and area, made once: views that read it every render get the same object
+const merged = new WeakMap<object, WeakMap<object, object>>();
+
+/** The shell's table together with the same table of each area given (`AppLocalizationsZhHant` with its `zhHant`). */
+export function withAreas<A extends readonly AreaTexts<object>[]>(
+  shell: AppLocalizations,
+  ...areas: A
+): AppLocalizations & TextsOf<A> {
+  let out: AppLocalizations = shell;
+  for (const area of areas) {
+    let byArea = merged.get(out);
+    if (!byArea) merged.set(out, (byArea = new WeakMap()));
+    let next = byArea.get(area) as AppLocalizations | undefined;
+    if (!next) {
+      next = Object.freeze({ ...out, ...area[TABLE_OF[shell.localeName]] });
+      byArea.set(area, next);
+    }
+    out = next;
+  }
+  return out as AppLocalizations & TextsOf<A>;
+}
 
 /** Whether a locale has a table: its canonical language is English or Chinese. */
 export function isSupportedLocale(locale: AppLocale): boolean {

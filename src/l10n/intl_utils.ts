@@ -1,5 +1,6 @@
 import type { AppLocale } from './app_locale';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { lookupAppLocalizations, withAreas, type AppLocalizations, type TextsOf } from './app_localizations';
+import type { AreaTexts } from './texts/area_texts';
 
 let appLocale: AppLocale | undefined;
 let localizations: AppLocalizations | undefined;
@@ -17,6 +18,10 @@ export const IntlUtils = {
   get localizations(): AppLocalizations {
     if (!localizations) throw new Error('IntlUtils.localizations read before the first root build');
     return localizations;
+  },
+  /** The table in force with the texts of the areas given (a view model's own area: `localizationsOf(area)`). */
+  localizationsOf<A extends readonly AreaTexts<object>[]>(...areas: A): AppLocalizations & TextsOf<A> {
+    return withAreas(IntlUtils.localizations, ...areas);
   },
   /** True once the holders were set. */
   get ready(): boolean {

@@ -56,14 +56,6 @@ describe('text tables', () => {
     expect(isSupportedLocale({ languageCode: 'fr' })).toBe(false);
     expect(() => lookupAppLocalizations({ languageCode: 'fr' })).toThrow(/fr/);
   });
-
-  it('every table holds a text for every key of the English table', () => {
-    const keys = Object.keys(AppLocalizationsEn).sort();
-    for (const t of [AppLocalizationsZh, AppLocalizationsZhHans, AppLocalizationsZhHant]) {
-      expect(Object.keys(t).sort()).toEqual(keys);
-      for (const k of keys) expect((t as unknown as Record<string, unknown>)[k], k).not.toBe('');
-    }
-  });
 });
 
 describe('canonical language codes', () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppLocale } from './app_locale';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { lookupAppLocalizations, withAreas, type AppLocalizations, type TextsOf } from './app_localizations';
+import type { AreaTexts } from './texts/area_texts';
 
 interface LocaleScopeValue {
   readonly locale: AppLocale;
@@ -24,9 +25,16 @@ function useScope(): LocaleScopeValue {
   return v;
 }
 
-/** The text table of the localisation scope above the calling view. */
-export function useAppLocalizations(): AppLocalizations {
-  return useScope().localizations;
+/**
+ * The text table of the localisation scope above the calling view: the shell's texts and those of the
+ * areas given. A page imports its own areas and names them here, so its texts come with its code:
+ *
+ *   const t = useAppLocalizations(productListTexts);
+ */
+export function useAppLocalizations<A extends readonly AreaTexts<object>[]>(
+  ...areas: A
+): AppLocalizations & TextsOf<A> {
+  return withAreas(useScope().localizations, ...areas);
 }
 
 /** The locale of the localisation scope above the calling view. */

@@ -16,6 +16,7 @@ import { AppGlobals } from '../utils/app_globals';
 import { isJsonMap, ReplyFormatError, type JsonMap } from './json_reader';
 import { netLog, redactForLog } from './net_log';
 import { NetResponse } from './net_response';
+import { Unauthorised, type UnauthorisedListener } from './unauthorised';
 
 /** Query values; each is written into the address as text. */
 export type QueryMap = Record<string, string | number | boolean>;
@@ -224,7 +225,7 @@ function decodeReply(data: unknown): unknown {
 }
 
 /** Told when the backend answers 401: the session it was sent with is no longer valid. */
-export type UnauthorisedListener = () => void;
+export type { UnauthorisedListener } from './unauthorised';
 
 /**
  * The app's one HTTP client. Every request carries the client headers in a fixed order, with a fresh
@@ -237,7 +238,6 @@ export type UnauthorisedListener = () => void;
 export class AppNet {
   private static singleton: AppNet | undefined;
   private static options: AppNetOptions = {};
-  private static unauthorised: UnauthorisedListener | undefined;
 
   /** The client of the process, created at the first call. */
   static getInstance(): AppNet {
@@ -249,7 +249,7 @@ export class AppNet {
   static reset(options: AppNetOptions = {}): void {
     AppNet.singleton = undefined;
     AppNet.options = options;
-    AppNet.unauthorised = undefined;
+    Unauthorised.clear();
   }
 
   /**
@@ -257,10 +257,7 @@ export class AppNet {
    * again, if it is still the one set.
    */
   static setUnauthorisedListener(listener: UnauthorisedListener): () => void {
-    AppNet.unauthorised = listener;
-    return () => {
-      if (AppNet.unauthorised === listener) AppNet.unauthorised = undefined;
-    };
+    return Unauthorised.setListener(listener);
   }
 
   readonly baseURL: string;
@@ -326,7 +323,7 @@ export class AppNet {
       if (error instanceof ReplyFormatError) throw error;
       if (axios.isAxiosError(error) && error.response?.status === 401) {
         Session.instance.tokenRefused(bearerToken(error.config?.headers?.['Authorization']));
-        AppNet.unauthorised?.();
+        Unauthorised.report();
       }
       return AppNet.getFailure();
     }

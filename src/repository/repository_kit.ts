@@ -1,6 +1,7 @@
 import { Session } from '../ds/session';
 import { IntlUtils } from '../l10n/intl_utils';
-import { AppNet, transportMessage, type QueryMap } from '../net/app_net';
+import type { AppNet, QueryMap } from '../net/app_net';
+import { loadAppNet } from '../net/app_net_loader';
 import { asJsonMap, parseList, ReplyFormatError, type JsonMap } from '../net/json_reader';
 import { NetResponse } from '../net/net_response';
 import { ParentBean } from '../net/parent_bean';
@@ -102,6 +103,7 @@ export async function netGet<T>(
   shape: ReplyShape<T>,
   options: GetOptions = {},
 ): Promise<NetResponse<T>> {
+  const { AppNet } = await loadAppNet();
   const reply = await AppNet.getInstance().get(path, params);
   if (reply instanceof NetResponse) {
     return options.networkFailure
@@ -129,6 +131,7 @@ export async function netSend<T>(
   shape: ReplyShape<T>,
   failureText: FailureText = 'fallback',
 ): Promise<NetResponse<T>> {
+  const { AppNet, transportMessage } = await loadAppNet();
   let reply: unknown;
   try {
     reply = await send(AppNet.getInstance());

@@ -29,6 +29,8 @@ export interface AppRoute {
   readonly build: () => ReactNode;
   /** Popups: whether a tap on the barrier closes them without a result (default true). */
   readonly barrierDismissible?: boolean;
+  /** Shown while the content's code loads (a page's loading frame); nothing when absent. */
+  readonly loading?: () => ReactNode;
 }
 
 /** The name and arguments a route is asked for by. */

@@ -25,7 +25,7 @@ interface LayerProps {
 const RouteLayer = memo(function RouteLayer({ navigator, entry, isTop, covered, animate }: LayerProps) {
   const scope = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
   const { kind, label } = entry.route;
-  const content = <Suspense fallback={null}>{entry.element}</Suspense>;
+  const content = <Suspense fallback={entry.route.loading?.() ?? null}>{entry.element}</Suspense>;
   const common = {
     'data-route': label,
     'data-route-kind': kind,

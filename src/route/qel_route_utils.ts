@@ -1,5 +1,7 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { PageLoadingFrame, type PageFrame } from '../loading/page_loading_frame';
 import type { RouteArguments } from './app_navigator';
+import { pageChunk } from './page_chunk';
 import type { AppRoute, RouteSettings } from './navigator';
 import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
 import type { ProductListScreenProps } from '../screen/product/product_list_screen';
@@ -16,11 +18,11 @@ import type { UniversalExpenseScreenProps } from '../screen/universal/universal_
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
-const PendingPageScreen = lazy(() =>
-  import('../screen/pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
-);
-const NotExistScreen = lazy(() =>
-  import('../screen/not_exist_screen').then((m) => ({ default: m.NotExistScreen })),
+const pendingPage = pageChunk(() => import('../screen/pending_page_screen').then((m) => m.PendingPageScreen));
+const notExistPage = pageChunk(() =>
+  import('../screen/not_exist_screen').then(
+    (m) => m.NotExistScreen as ComponentType<{ arguments: RouteArguments }>,
+  ),
 );
 
 /** One name of the route table. */
@@ -35,6 +37,18 @@ export interface RouteTableEntry<P extends object = object> {
   readonly transparent?: boolean;
   /** The page registers its type in `StateHelper` while it is open (the page does it itself). */
   readonly registersState?: boolean;
+  /** What shows while the page's code loads (page routes): its app bar and a neutral placeholder. */
+  frame?(props: P): PageFrame;
+  /** Fetches the page's code ahead of its first opening. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/** The options of a table entry. */
+interface EntryOptions<P extends object> {
+  readonly transparent?: boolean;
+  readonly registersState?: boolean;
+  /** The loading frame's app bar; without it the frame has a bar with the back arrow and no title. */
+  readonly frame?: (props: P) => PageFrame;
 }
 
 const noArguments = (): Record<string, never> => ({});
@@ -47,15 +61,16 @@ function pending<P extends object>(
   name: string,
   page: string,
   read: (args: RouteArguments) => P,
-  extra: { transparent?: boolean; registersState?: boolean } = {},
+  extra: EntryOptions<P> = {},
 ): RouteTableEntry<P> {
   return {
     page,
     read,
     ...extra,
+    preload: pendingPage.preload,
     // the arguments as the page will read them, and any other key the route was pushed with
     render: (props, args) =>
-      createElement(PendingPageScreen, {
+      createElement(pendingPage.Page, {
         routeName: name,
         pageType: page,
         pageArguments: { ...args, ...props },
@@ -75,37 +90,52 @@ export function screen<P extends object>(
   page: string,
   read: (args: RouteArguments) => P,
   load: () => Promise<ComponentType<P>>,
-  extra: { transparent?: boolean; registersState?: boolean } = {},
+  extra: EntryOptions<P> = {},
 ): RouteTableEntry<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  const chunk = pageChunk(load);
   return {
     page,
     read,
     ...extra,
-    render: (props) => createElement(Page as ComponentType<P>, props),
+    preload: chunk.preload,
+    render: (props) => createElement(chunk.Page, props),
   };
 }
+
+/** Pages that draw the whole screen themselves (the root, the tabs): their frame is the placeholder alone. */
+const noBar = (): PageFrame => ({ bar: false });
 
 const table = {
   '/': screen(
     'HomeParentScreen',
     (a) => ({ arguments: a }),
     () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
+    { frame: noBar },
   ),
-  '/home': screen('NavHomeScreen', noArguments, () =>
-    import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
+  '/home': screen(
+    'NavHomeScreen',
+    noArguments,
+    () => import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
+    { frame: noBar },
   ),
-  '/destination': screen('NavDestinationScreen', noArguments, () =>
-    import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
+  '/destination': screen(
+    'NavDestinationScreen',
+    noArguments,
+    () => import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
+    { frame: noBar },
   ),
   '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
-  '/me': screen('NavMeScreen', noArguments, () =>
-    import('../screen/nav/nav_me_screen').then((m) => m.NavMeRouteScreen),
+  '/me': screen(
+    'NavMeScreen',
+    noArguments,
+    () => import('../screen/nav/nav_me_screen').then((m) => m.NavMeRouteScreen),
+    { frame: noBar },
   ),
   '/dialog/normalDialog': screen(
     'NormalLoadingDialog',
     (a) => ({ arguments: a }),
     () => import('../dialog/normal_loading_dialog').then((m) => m.NormalLoadingDialog),
+    { frame: noBar },
   ),
   '/login/main': screen(
     'LoginMainScreen',
@@ -120,6 +150,7 @@ const table = {
     'WebScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), url: readTextArg(a, 'url', '') }),
     () => import('../screen/support/web_screen').then((m) => m.WebScreen),
+    { frame: (p) => ({ title: () => p.title }) },
   ),
   '/register/email': screen('RegisterEmailScreen', noArguments, () =>
     import('../screen/login/register_email_screen').then((m) => m.RegisterEmailScreen),
@@ -136,6 +167,7 @@ const table = {
       operatorId: readTextArg(a, 'operatorId', ''),
     }),
     () => import('../screen/destination/target_countries_screen').then((m) => m.TargetCountriesScreen),
+    { frame: () => ({ title: (t) => t.targetCountriesTitle, centerTitle: true }) },
   ),
   '/destination/details': screen<CountryDetailsScreenProps>(
     'CountryDetailsScreen',
@@ -144,6 +176,7 @@ const table = {
       countryId: readIntArg(a, 'countryId', 0),
     }),
     () => import('../screen/destination/country_details_screen').then((m) => m.CountryDetailsScreen),
+    { frame: () => ({ title: (t) => t.targetCountriesTitle }) },
   ),
   '/product/details': screen<ProductDetailsArguments>(
     'ProductDetailsScreen',
@@ -154,6 +187,7 @@ const table = {
       countryName: readTextArg(a, 'countryName', ''),
     }),
     () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
+    { frame: () => ({ title: (t) => t.productListTitle }) },
   ),
   '/order/create': screen<CreateOrderArguments>(
     'CreateOrderScreen',
@@ -165,6 +199,7 @@ const table = {
       buyDays: readIntArg(a, 'buyDays', 1),
     }),
     () => import('../screen/order/create_order_screen').then((m) => m.CreateOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle, centerTitle: true }) },
   ),
   'me/postAddress': screen<PostAddressArguments>(
     'PostAddressScreen',
@@ -180,11 +215,17 @@ const table = {
   '/support/takePhoto': screen('TakePhotoScreen', noArguments, () =>
     import('../screen/product/take_photo_screen').then((m) => m.TakePhotoScreen),
   ),
-  '/me/setting': screen('SettingScreen', noArguments, () =>
-    import('../screen/me/setting_screen').then((m) => m.SettingScreen),
+  '/me/setting': screen(
+    'SettingScreen',
+    noArguments,
+    () => import('../screen/me/setting_screen').then((m) => m.SettingScreen),
+    { frame: () => ({ title: (t) => t.meSettings, centerTitle: true }) },
   ),
-  '/me/accountManagement': screen('AccountManagementScreen', noArguments, () =>
-    import('../screen/me/account_management_screen').then((m) => m.AccountManagementScreen),
+  '/me/accountManagement': screen(
+    'AccountManagementScreen',
+    noArguments,
+    () => import('../screen/me/account_management_screen').then((m) => m.AccountManagementScreen),
+    { frame: () => ({ title: (t) => t.meAccountManagement, centerTitle: true }) },
   ),
   '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
   '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
@@ -194,17 +235,26 @@ const table = {
   '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
     data: readTextArg(a, 'data', ''),
   })),
-  '/me/favorite': screen('MeFavoriteScreen', noArguments, () =>
-    import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
+  '/me/favorite': screen(
+    'MeFavoriteScreen',
+    noArguments,
+    () => import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
+    { frame: () => ({ title: (t) => t.meFavoriteTitle, centerTitle: true }) },
   ),
   '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
-  '/home/firstProtocol': screen('FirstProtocolScreen', noArguments, () =>
-    import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
+  '/home/firstProtocol': screen(
+    'FirstProtocolScreen',
+    noArguments,
+    () => import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
+    { frame: noBar },
   ),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
-  '/universal/more': screen('UniversalMoreScreen', noArguments, () =>
-    import('../screen/universal/universal_more_screen').then((m) => m.UniversalMoreScreen),
+  '/universal/more': screen(
+    'UniversalMoreScreen',
+    noArguments,
+    () => import('../screen/universal/universal_more_screen').then((m) => m.UniversalMoreScreen),
+    { frame: () => ({ title: (t) => t.moreTitle }) },
   ),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
     id: readIntArg(a, 'id'),
@@ -217,6 +267,7 @@ const table = {
       universalNumber: readTextArg(a, 'universalNumber', ''),
     }),
     () => import('../screen/universal/number_details_screen').then((m) => m.NumberDetailsScreen),
+    { frame: () => ({ title: (t) => t.numberDetailsTitle }) },
   ),
   '/universal/createOrder': pending('/universal/createOrder', 'NumberCreateOrderScreen', (a) => ({
     pid: readIntArg(a, 'pid'),
@@ -227,26 +278,39 @@ const table = {
     'UniversalExpenseScreen',
     (a) => ({ data: readRecordArg(a, 'data') }),
     () => import('../screen/universal/universal_expense_screen').then((m) => m.UniversalExpenseScreen),
+    { frame: () => ({ title: (t) => t.expenseTitle }) },
   ),
   '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  '/overseas/main': screen('OverseasMainScreen', noArguments, () =>
-    import('../screen/overseas/overseas_main_screen').then((m) => m.OverseasMainScreen),
+  '/overseas/main': screen(
+    'OverseasMainScreen',
+    noArguments,
+    () => import('../screen/overseas/overseas_main_screen').then((m) => m.OverseasMainScreen),
+    { frame: () => ({ title: (t) => t.overseasTitle }) },
   ),
-  '/overseas/multi': screen('OverseasMultiScreen', noArguments, () =>
-    import('../screen/overseas/overseas_multi_screen').then((m) => m.OverseasMultiScreen),
+  '/overseas/multi': screen(
+    'OverseasMultiScreen',
+    noArguments,
+    () => import('../screen/overseas/overseas_multi_screen').then((m) => m.OverseasMultiScreen),
+    { frame: () => ({ title: (t) => t.overseasBatchTitle }) },
   ),
-  '/overseas/addMulti': screen('MultiAddScreen', noArguments, () =>
-    import('../screen/overseas/multi_add_screen').then((m) => m.MultiAddScreen),
+  '/overseas/addMulti': screen(
+    'MultiAddScreen',
+    noArguments,
+    () => import('../screen/overseas/multi_add_screen').then((m) => m.MultiAddScreen),
+    { frame: () => ({ title: (t) => t.overseasAddTitle }) },
   ),
   '/phone/dial': screen<PhoneCallScreenProps>(
     'PhoneCallScreen',
     (a) => ({ minePhoneNumber: readTextArg(a, 'minePhoneNumber', '') }),
     () => import('../screen/phone/phone_call_screen').then((m) => m.PhoneCallScreen),
   ),
-  '/setting/language': screen('LanguageScreen', noArguments, () =>
-    import('../screen/me/language_screen').then((m) => m.LanguageScreen),
+  '/setting/language': screen(
+    'LanguageScreen',
+    noArguments,
+    () => import('../screen/me/language_screen').then((m) => m.LanguageScreen),
+    { frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }) },
   ),
   'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
     dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
@@ -259,8 +323,11 @@ const table = {
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
     () => import('../screen/phone/call_details_screen').then((m) => m.CallDetailsScreen),
   ),
-  'me/aboutUs': screen('AboutUsScreen', noArguments, () =>
-    import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
+  'me/aboutUs': screen(
+    'AboutUsScreen',
+    noArguments,
+    () => import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
+    { frame: () => ({ title: (t) => t.meAboutUs, centerTitle: true }) },
   ),
   '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
     zone_id: readAnyAsTextArg(a, 'zone_id', ''),
@@ -269,8 +336,11 @@ const table = {
     isShowBuy: readBoolArg(a, 'isShowBuy', true),
   })),
   '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
-  '/country': screen('CountryScreen', noArguments, () =>
-    import('../screen/support/country_screen').then((m) => m.CountryScreen),
+  '/country': screen(
+    'CountryScreen',
+    noArguments,
+    () => import('../screen/support/country_screen').then((m) => m.CountryScreen),
+    { frame: () => ({ title: (t) => t.countryTitle }) },
   ),
   '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
     phone: readAnyAsTextArg(a, 'phone'),
@@ -295,6 +365,7 @@ const table = {
       };
     },
     () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
+    { frame: () => ({ title: (t) => t.productListTitle, centerTitle: true }) },
   ),
   '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
@@ -306,8 +377,11 @@ const table = {
   ),
   '/me/msgService': pending('/me/msgService', 'MsgServiceScreen', (a) => ({ arguments: a })),
   '/me/msgNotify': pending('/me/msgNotify', 'MsgNotifyScreen', noArguments),
-  '/verified': screen('NavVerifiedScreen', noArguments, () =>
-    import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
+  '/verified': screen(
+    'NavVerifiedScreen',
+    noArguments,
+    () => import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
+    { frame: () => ({ title: (t) => t.verified }) },
   ),
   'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
   '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
@@ -332,10 +406,13 @@ function notExistRoute(name: string, args: RouteArguments): AppRoute {
   return {
     kind: 'page',
     label: name,
-    build: () =>
-      createElement(NotExistScreen as ComponentType<{ arguments: RouteArguments }>, { arguments: args }),
+    build: () => createElement(notExistPage.Page, { arguments: args }),
+    loading: () => createElement(PageLoadingFrame, { frame: {} }),
   };
 }
+
+/** The longest a prefetch waits for the browser to be idle. */
+const PREFETCH_TIMEOUT_MS = 2000;
 
 /** The route generator of the shell: every page of the app by its name. */
 export const QelRouteUtils = {
@@ -362,11 +439,33 @@ export const QelRouteUtils = {
     const entry = entries.get(settings.name);
     if (!entry) return notExistRoute(settings.name, args);
     const props = entry.read(args);
+    const frame = entry.frame?.(props) ?? {};
     return {
       kind: entry.transparent ? 'transparent' : 'page',
       label: settings.name,
       build: () => entry.render(props, args),
+      // the transparent route shows the page below until its own content is there
+      loading: entry.transparent ? undefined : () => createElement(PageLoadingFrame, { frame }),
     };
+  },
+
+  /** Fetches the code of these routes' pages, so their first opening does not wait for it. */
+  prefetch(names: readonly RouteName[]): Promise<void> {
+    return Promise.allSettled(names.map((n) => entries.get(n)?.preload())).then(() => undefined);
+  },
+
+  /**
+   * Prefetches these routes' pages once the browser is idle after the current work (a screen that has
+   * just shown); returns a cancel function for a screen that closes first.
+   */
+  prefetchWhenIdle(names: readonly RouteName[]): () => void {
+    const run = () => void QelRouteUtils.prefetch(names);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: PREFETCH_TIMEOUT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, PREFETCH_TIMEOUT_MS);
+    return () => clearTimeout(id);
   },
 };
 

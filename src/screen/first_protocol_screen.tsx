@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UserData } from '../ds/user_data';
 import { useAppLocalizations } from '../l10n/locale_scope';
+import { firstProtocolTexts } from '../l10n/texts/first_protocol_texts';
 import { Platform } from '../platform/platform';
 import { AppSdkInitialize } from '../start/app_sdk_initialize';
 import { AgreementLinks } from '../widget/agreement_links';
@@ -12,7 +13,7 @@ import styles from './first_protocol_screen.module.css';
  * starts the set-up of the outside services.
  */
 export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean) => void }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(firstProtocolTexts);
   const [closed, setClosed] = useState(false);
 
   const cancel = () => {

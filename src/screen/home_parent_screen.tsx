@@ -5,11 +5,15 @@ import { IntlUtils } from '../l10n/intl_utils';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
-import { FirstProtocolScreen } from './first_protocol_screen';
 import styles from './home_parent_screen.module.css';
 
+// the agreement is seen on the first start only: its code and its long texts stay out of the first
+// screen's and arrive when the root finds the agreement not given (the root stays empty until then)
+const FirstProtocolScreen = lazy(() =>
+  import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
+);
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
-const NavMeScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeScreen })));
+const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 const PendingPageScreen = lazy(() =>
   import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
 );
@@ -62,11 +66,13 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
   if (!vm.firstAgree) {
     return (
       <div className={styles.page} data-page="HomeParentScreen">
-        <FirstProtocolScreen
-          onResult={(agreed) => {
-            if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
-          }}
-        />
+        <Suspense fallback={null}>
+          <FirstProtocolScreen
+            onResult={(agreed) => {
+              if (agreed) vm.changeFirstAgreeValue(!vm.firstAgree);
+            }}
+          />
+        </Suspense>
       </div>
     );
   }
@@ -100,7 +106,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
           />
         );
       default:
-        return <NavMeScreen viewModel={vm.navMeViewModel} shown={index === 2} />;
+        return <NavMeTabScreen owner={vm} shown={index === 2} />;
     }
   };
 

@@ -1,4 +1,4 @@
-import { AppNet } from '../net/app_net';
+import { Unauthorised } from '../net/unauthorised';
 import type { AppNavigator } from '../route/app_navigator';
 import { StateHelper } from '../route/state_helper';
 
@@ -9,7 +9,7 @@ import { StateHelper } from '../route/state_helper';
  */
 export function openSignInOnUnauthorised(navigator: AppNavigator): () => void {
   let pending = false;
-  return AppNet.setUnauthorisedListener(() => {
+  return Unauthorised.setListener(() => {
     if (pending || StateHelper.has('LoginMainScreen')) return;
     pending = true;
     const closed = () => {

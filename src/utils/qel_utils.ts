@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { IntlUtils } from '../l10n/intl_utils';
 import { localeToString } from '../l10n/app_locale';
 import { Platform } from '../platform/platform';
@@ -71,7 +70,10 @@ export class QelUtils {
 
   /** Seconds since the epoch as local "2024-3-5 9:7:05": only the seconds have a leading zero. */
   timestampToString(seconds: number): string {
-    return dayjs.unix(seconds).format('YYYY-M-D H:m:ss');
+    // a fixed pattern of local fields: no date library in the first screen's code for it
+    const d = new Date(seconds * 1000);
+    const ss = String(d.getSeconds()).padStart(2, '0');
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${ss}`;
   }
 
   /**

@@ -1,13 +1,10 @@
 import { Session } from '../ds/session';
 import { UserData } from '../ds/user_data';
 import { onSystemLocalesChanged } from '../l10n/system_locales';
-import { AppNet } from '../net/app_net';
+import { loadAppNet } from '../net/app_net_loader';
 import { HostEvents } from '../platform/host/host_events';
 import { withName } from '../route/app_navigator';
 import { NavigateUtils } from '../route/navigate_utils';
-import { HomeRepository } from '../repository/home_repository';
-import { MeRepository } from '../repository/me_repository';
-import { OrderRepository } from '../repository/order_repository';
 import { AppSdkInitialize } from '../start/app_sdk_initialize';
 import { AppGlobals } from '../utils/app_globals';
 import { Toast } from '../utils/toast';
@@ -15,9 +12,10 @@ import { Trace } from '../utils/trace';
 import { ChangeNotifier } from './change_notifier';
 import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { NavHomeViewModel } from './nav/nav_home_view_model';
-import { NavMeViewModel } from './nav/nav_me_view_model';
+import type { NavMeViewModel } from './nav/nav_me_view_model';
 import { NavMsgViewModel } from './nav/nav_msg_view_model';
 import { PaymentInFlight } from './order/payment_in_flight';
+import { Repositories } from '../repository/repositories';
 
 /** The app market sent with the push id. */
 export function marketByEnv(): string {
@@ -35,6 +33,7 @@ function textOf(value: unknown): string {
  * The root screen's state: the first-run agreement, the selected tab, the unread badge and the tab view
  * models it owns. It is the app's one listener of the native host: `start()` subscribes to the host's
  * events, sets up the outside services and installs the handler of host calls; `dispose()` undoes it.
+ * It lives in the first screen's code, so it reaches its repositories through `Repositories`.
  */
 export class HomeParentViewModel extends ChangeNotifier {
   firstAgree = false;
@@ -55,7 +54,17 @@ export class HomeParentViewModel extends ChangeNotifier {
   readonly navHomeViewModel = new NavHomeViewModel();
   readonly navMsgViewModel = new NavMsgViewModel();
   readonly msgUniversalViewModel = new MsgUniversalViewModel();
-  readonly navMeViewModel = new NavMeViewModel();
+  // the personal-center tab's model comes with the tab's code (`navMeViewModelOf`), not with the first screen
+  private navMe: NavMeViewModel | undefined;
+
+  /**
+   * The personal-center tab's model, which the root owns: made by the tab's code the first time the tab is
+   * built (its class is part of that code), the same model from then on.
+   */
+  navMeViewModelOf(create: () => NavMeViewModel): NavMeViewModel {
+    this.navMe ??= create();
+    return this.navMe;
+  }
 
   /** 0 data packages, 1 phone and messages, 2 personal center. */
   get navigationIndex(): number {
@@ -159,7 +168,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     if (!Session.instance.isSignedIn) return;
     void this.navMsgViewModel.queryUnreadMsgNumber();
     if (this.msgArguments['tabIndex'] === 2) this.msgUniversalViewModel.cleanAndRefreshMsg();
-    const reply = await new HomeRepository().queryUnreadMsgAllCount();
+    const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     if (!reply.status || !reply.data) return;
     this.unreadCount = reply.data.globalSms?.unreadTotal ?? 0;
     this.notifyListeners();
@@ -173,7 +182,8 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** After a change of the phone's languages: new "Language" header, home data reloaded, tab 0. */
   refreshDataBySystemLanguage(): void {
-    AppNet.getInstance().updateLanguageHeaders();
+    // chained on the client's loading ahead of the requests below, so they carry the new header
+    void loadAppNet().then(({ AppNet }) => AppNet.getInstance().updateLanguageHeaders());
     void this.navHomeViewModel.refreshHomeViewData();
     this.navigationIndex = 0;
     this.languageChanged = false;
@@ -185,7 +195,8 @@ export class HomeParentViewModel extends ChangeNotifier {
     this.changeNavigationIndexValue(index);
     void this.queryUnreadMsgNumber();
     if (index === 0) void this.navHomeViewModel.checkedAppNewVersion();
-    if (index === 2) void this.navMeViewModel.queryUserInfo();
+    // before the tab's first build there is no model: the tab's opening reads the profile
+    if (index === 2) void this.navMe?.queryUserInfo();
   }
 
   /** The market of the push report, and the message-count reset (resolves when the reset has ended). */
@@ -196,7 +207,7 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** Resets the backend's message count (also signed out, then for the id 0); the result is not examined. */
   async cleanAppBadgeCount(): Promise<void> {
-    await new MeRepository().updateUserInfo({ message_count: 0 });
+    await (await Repositories.me()).updateUserInfo({ message_count: 0 });
   }
 
   /** A notice of the native host: a long toast in the middle of the screen. */
@@ -255,7 +266,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     query['platform'] = 'android';
     query['channel'] = 1;
     query['market'] = this.market;
-    await new HomeRepository().uploadDeviceInfo(query);
+    await (await Repositories.home()).uploadDeviceInfo(query);
   }
 
   /**
@@ -290,7 +301,9 @@ export class HomeParentViewModel extends ChangeNotifier {
     orderNo: unknown;
     payPalOrderNo: string;
   }): Promise<boolean> {
-    const reply = await new OrderRepository().changeOrderPayStatus(textOf(result.orderNo), PAY_TYPE_PAYPAL, {
+    const reply = await (
+      await Repositories.order()
+    ).changeOrderPayStatus(textOf(result.orderNo), PAY_TYPE_PAYPAL, {
       payPalOrderNo: result.payPalOrderNo,
     });
     return reply.status;
@@ -301,7 +314,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     this.navHomeViewModel.dispose();
     this.navMsgViewModel.dispose();
     this.msgUniversalViewModel.dispose();
-    this.navMeViewModel.dispose();
+    this.navMe?.dispose();
     super.dispose();
   }
 }

@@ -3,6 +3,8 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { openWebPage, type WebPage } from '../screen/support/web_screen_pages';
 import { SupportUtils } from '../support/support_utils';
 import styles from './agreement_links.module.css';
+import { agreementTexts } from '../l10n/texts/agreement_texts';
+import { webTexts, type WebTexts } from '../l10n/texts/web_texts';
 
 /** The two agreement pages of the web-page host, in the order their links show. */
 export type AgreementPage = Extract<WebPage, 'userServiceAgreement' | 'privacyPolicy'>;
@@ -10,7 +12,7 @@ export type AgreementPage = Extract<WebPage, 'userServiceAgreement' | 'privacyPo
 export const AGREEMENT_PAGES: readonly AgreementPage[] = ['userServiceAgreement', 'privacyPolicy'];
 
 /** A link's text, which is also its page's title: "《User Service Agreement》", "《Privacy Policy》". */
-export function agreementTitle(t: AppLocalizations, page: AgreementPage): string {
+export function agreementTitle(t: AppLocalizations & WebTexts, page: AgreementPage): string {
   return page === 'userServiceAgreement' ? t.webUserServiceAgreement : t.webPrivacyPolicy;
 }
 
@@ -29,7 +31,7 @@ export function openAgreement(page: AgreementPage): Promise<unknown> {
  * first-run agreement); otherwise it opens the page at once (the sign-in pages).
  */
 export function AgreementLinks({ throttled = false }: { throttled?: boolean }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(agreementTexts, webTexts);
   const open = (page: AgreementPage) => () => {
     const action = () => void openAgreement(page);
     if (throttled) SupportUtils.instance.tap(action);

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../l10n/locale_scope';
 import { AgreementLinks } from './agreement_links';
 import styles from './agreement_row_widget.module.css';
+import { agreementTexts } from '../l10n/texts/agreement_texts';
 
 /**
  * The agreement row of the sign-in pages: a tick box, then "I have read and agreed to the" and the two
@@ -8,7 +9,7 @@ import styles from './agreement_row_widget.module.css';
  * throttle); the links open their pages at once.
  */
 export function AgreementRowWidget({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(agreementTexts);
   return (
     <div className={styles.row} data-agreement-row="">
       <button

@@ -24,7 +24,8 @@ export function ForwardArrowIcon({ size = 18, className }: { size?: number; clas
 /**
  * The bar at the top of a page: a back arrow, the title and optional actions at the right. The back
  * arrow closes the page by default; a page whose back is throttled or does more passes its own `onBack`.
- * Pages style the bar (`className`) and the title (`titleClassName`) to their own design.
+ * A centred title sits in the middle of the bar (the screen), whatever is at its sides. Pages style the
+ * bar (`className`) and the title (`titleClassName`) to their own design.
  */
 export function QelAppBar({
   title,
@@ -46,28 +47,34 @@ export function QelAppBar({
   style?: CSSProperties;
 }) {
   const t = useAppLocalizations();
+  const back = showBack && (
+    <button type="button" className={styles.back} aria-label={t.a11yBack} data-action="back" onClick={onBack}>
+      <BackArrowIcon />
+    </button>
+  );
+  const heading = (
+    <h1
+      className={[styles.title, centerTitle ? styles.centered : '', titleClassName].filter(Boolean).join(' ')}
+    >
+      {title}
+    </h1>
+  );
   return (
     <header className={[styles.bar, className].filter(Boolean).join(' ')} style={style}>
-      {showBack && (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t.a11yBack}
-          data-action="back"
-          onClick={onBack}
-        >
-          <BackArrowIcon />
-        </button>
+      {centerTitle ? (
+        <>
+          {/* two sides of equal share keep the title in the middle */}
+          <span className={styles.side}>{back}</span>
+          {heading}
+          <span className={[styles.side, styles.end].join(' ')}>{actions}</span>
+        </>
+      ) : (
+        <>
+          {back}
+          {heading}
+          {actions}
+        </>
       )}
-      <h1
-        className={[styles.title, centerTitle ? styles.centered : '', titleClassName]
-          .filter(Boolean)
-          .join(' ')}
-      >
-        {title}
-      </h1>
-      {actions}
-      {centerTitle && showBack && !actions && <span className={styles.balance} aria-hidden="true" />}
     </header>
   );
 }

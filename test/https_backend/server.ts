@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { getResponse, type HttpHandler } from 'msw';
 import { demoBackend } from '../../src/mocks/demo_backend';
 import { demoHandlers } from '../../src/mocks/handlers';
+import { serveDemoWebPage } from '../../scripts/demo_web_pages';
 
 /** The request headers the app sends, which a preflight must allow. */
 export const ALLOWED_HEADERS = [
@@ -74,7 +75,8 @@ async function bodyOf(req: IncomingMessage): Promise<Buffer> {
 
 /**
  * A real HTTPS backend on 127.0.0.1: the demo handlers answer "/api/v1/..." like the service worker does,
- * pictures come from public/, and only the allowed origin gets CORS headers. GET /__log lists the requests received; DELETE /__log
+ * pictures come from public/, the web-page host's documents from the demo's pages, and only the allowed
+ * origin gets CORS headers. GET /__log lists the requests received; DELETE /__log
  * empties the list and resets the demo data.
  */
 export function startHttpsBackend(options: HttpsBackendOptions): Promise<() => Promise<void>> {
@@ -112,6 +114,12 @@ export function startHttpsBackend(options: HttpsBackendOptions): Promise<() => P
     if (method === 'OPTIONS') {
       record(204);
       res.writeHead(204).end();
+      return;
+    }
+
+    // the backend host is also the web-page host: its "/page/..." documents
+    if (serveDemoWebPage(req, res)) {
+      record(res.statusCode);
       return;
     }
 

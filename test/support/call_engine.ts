@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import type { CallHistoryJson } from '../../src/bean/call_history_db_bean';
 import { CallHistoryDbProvider } from '../../src/ds/call_history_db_provider';
 import { UserData, type TextKey } from '../../src/ds/user_data';
@@ -51,6 +52,8 @@ export function newDialpad(): Dialpad {
     phoneRoute,
     onIncomingCall: () => pad.incomingCalls++,
   });
+  // the page goes with its test: no timer of the rules (the 300 ms close above a ringing call) outlives it
+  onTestFinished(() => pad.rules.leave());
   return pad;
 }
 

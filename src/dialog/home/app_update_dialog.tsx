@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { WebWidget } from '../../widget/web_widget';
 import styles from './app_update_dialog.module.css';
+import { homeTexts } from '../../l10n/texts/home_texts';
 
 export interface AppUpdateDialogProps {
   appVersionBean: AppVersionBean;
@@ -18,7 +19,7 @@ export interface AppUpdateDialogProps {
  * on the dark layer does nothing.
  */
 export function AppUpdateDialog({ appVersionBean, onResult }: AppUpdateDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(homeTexts);
   const upgrade = SupportUtils.instance.throttle(() => onResult(false));
   const close = SupportUtils.instance.throttle(() => onResult(true));
   return (

@@ -12,6 +12,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { ForwardArrowIcon } from '../../widget/qel_app_bar';
 import { showProvinceCityRegionDialog } from '../support/province_city_region_dialog';
 import styles from './add_address_dialog.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 export interface AddAddressDialogProps {
   /** The address whose values fill the form (the row being edited, or the copied template); none for a plain add. */
@@ -47,7 +48,7 @@ function TextRow(props: { label: string; hint: string; text: string; onChanged: 
  * screen high plus 100 px and rises above the soft keyboard. It sends nothing itself.
  */
 export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(postAddressTexts);
   const vm = useOwnedViewModel(() => new AddAddressViewModel(addressBean));
   const keyboardInset = useKeyboardInset();
 

@@ -2,6 +2,7 @@ import { createElement, useId, useRef, useState } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
 import { OrderCouponItemWidget } from '../../item/order/order_coupon_item_widget';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { OrderCouponViewModel, type OrderCouponResult } from '../../vm/dialog/order_coupon_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
@@ -21,7 +22,7 @@ export interface OrderCouponDialogProps {
  * {"data": id, "amount"} or {} when none is marked, any other close with no value. It sends nothing.
  */
 export function OrderCouponDialog({ couponList, checkedCouponId }: OrderCouponDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   const vm = useOwnedViewModel(() => new OrderCouponViewModel(couponList, checkedCouponId));
   const [tab, setTab] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import styles from './order_sheet.module.css';
@@ -20,7 +21,7 @@ export function OrderSheet(props: {
   result: () => unknown;
   children: ReactNode;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   return (
     <div className={styles.sheet} style={{ height: props.height }} data-dialog={props.name}>
       <div className={styles.header}>

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import {
@@ -32,7 +33,7 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
  * other close with no value. It sends nothing.
  */
 export function PaymentMethodDialog({ amount, showBalance, index }: PaymentMethodDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   const vm = useOwnedViewModel(() => new PaymentMethodViewModel(index));
   const names = payMethodNames(t);
   const rows = [

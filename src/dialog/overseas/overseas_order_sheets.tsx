@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { DISCOUNT_CHOICES, OverseasRechargeViewModel } from '../../vm/overseas/overseas_sheet_view_models';
@@ -40,7 +41,7 @@ export function showOverseasPaymentDialog(): Promise<void> {
 
 /** The frame of both order sheets: the content, the three discount choices, and the pay bar. */
 function OverseasOrderSheet({ name, top, bottom }: { name: string; top: ReactNode; bottom?: ReactNode }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const vm = useOwnedViewModel(() => new OverseasRechargeViewModel());
   const choices = [
     `${t.overseasIntegral}${t.overseasIntegralOrCoupons}`,
@@ -89,7 +90,7 @@ function OverseasOrderSheet({ name, top, bottom }: { name: string; top: ReactNod
 
 /** The order sheet of phone credit and data: the number, or nine sample lines of a batch. */
 export function OverseasRechargeDialog({ isMulti }: { isMulti: boolean }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const top = (
     <>
       <Line label={t.overseasOrderDetails}>{SAMPLE_ORDER_DETAILS}</Line>
@@ -111,7 +112,7 @@ export function OverseasRechargeDialog({ isMulti }: { isMulti: boolean }) {
 
 /** The order sheet of a card code: its two notes, and a quantity of 10 for a batch. */
 export function OverseasCardDialog({ isMulti }: { isMulti: boolean }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const top = (
     <>
       <Line label={t.overseasOrderDetails}>{SAMPLE_ORDER_DETAILS}</Line>

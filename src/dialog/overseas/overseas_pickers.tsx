@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
@@ -78,7 +79,7 @@ function SamplePicker({
   vm: OverseasCountryViewModel | OverseasTelecomViewModel;
   Item: (props: RowProps) => React.JSX.Element;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   return (
     <OverseasSheet name={name} title={t.overseasSelectCountry}>
       <SearchField
@@ -145,7 +146,7 @@ export async function showCountryDialog(vm: OverseasTopUpSelection): Promise<voi
 
 /** The recharge-type picker of the add-number page: its check always stands on "Recharge". */
 export function OverseasRechargeTypeDialog({ selectedIndex: _given }: { selectedIndex: number }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const lines = [t.overseasRecharge, t.overseasDataRecharge, t.overseasCardRecharge];
   return (
     <OverseasSheet name="overseasRechargeType" title={t.overseasRechargeType}>
@@ -178,7 +179,7 @@ export function OverseasRechargeTypeDialog({ selectedIndex: _given }: { selected
 
 /** The amount picker of the add-number page: nine tiles, the first always selected; a tap closes it with {"data": i}. */
 export function OverseasAmountDialog({ selectedIndex: _given }: { selectedIndex: number }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   return (
     <OverseasSheet name="overseasAmount" title={t.overseasRechargeAmount}>
       <div className={`${styles.content} ${styles.grid}`}>

@@ -5,6 +5,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { WebWidget } from '../../widget/web_widget';
 import styles from './package_details_dialog.module.css';
+import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
 export interface PackageDetailsDialogProps {
   /** The product's HTML package details; empty gives an empty body. */
@@ -15,7 +16,7 @@ export interface PackageDetailsDialogProps {
 
 /** A product's package details over the page; the close picture and the footer close it. */
 export function PackageDetailsDialog({ content, showActivationHint }: PackageDetailsDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(productDetailsTexts);
   const [close] = useState(() => SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop()));
   return (
     <section className={styles.panel} aria-label={t.productDetailsPackageDetails}>

@@ -9,6 +9,7 @@ import {
 } from '../../vm/dialog/province_city_region_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import styles from './province_city_region_dialog.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 export interface ProvinceCityRegionDialogProps {
   /** The area tree: provinces, their cities and the cities' districts. */
@@ -67,7 +68,7 @@ function RegionRow(props: {
  * names of what was chosen (0 and "" for a level without a choice), "Cancel" without a result.
  */
 export function ProvinceCityRegionDialog({ areaList }: ProvinceCityRegionDialogProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(postAddressTexts);
   const vm = useOwnedViewModel(
     () => new ProvinceCityRegionViewModel(),
     (m) => m.setAllCityList(areaList),

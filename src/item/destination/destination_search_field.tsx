@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { targetCountriesTexts } from '../../l10n/texts/target_countries_texts';
 import { SupportUtils } from '../../support/support_utils';
 import type { DestinationBrowser } from '../../vm/destination/destination_browser';
 import { SearchField } from '../../widget/search_field';
@@ -16,7 +17,7 @@ export function DestinationSearchField({
   browser: DestinationBrowser;
   className?: string;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(targetCountriesTexts);
   const [onClear] = useState(() => SupportUtils.instance.throttle(() => browser.cleanInputSearchContent()));
   return (
     <SearchField

@@ -4,6 +4,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import styles from './home_items.module.css';
+import { homeTexts } from '../../l10n/texts/home_texts';
 
 /** Size of a package card (its placeholder box has the same size). */
 export const HOT_PRODUCT_CARD = { width: 150, height: 90 } as const;
@@ -13,7 +14,7 @@ export const HOT_PRODUCT_CARD = { width: 150, height: 90 } as const;
  * name). A tap opens the first country's shop page, or the shop page without arguments.
  */
 export function HotProductItemWidget({ productBean }: { productBean: ProductBean }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(homeTexts);
   const country = productBean.country[0];
   const open = SupportUtils.instance.throttle(() => {
     void NavigateUtils.navigator.pushNamed(

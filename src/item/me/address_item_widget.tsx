@@ -2,6 +2,7 @@ import type { PostAddressBean } from '../../bean/post_address_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
 import styles from './address_item_widget.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 export interface AddressItemWidgetProps {
   address: PostAddressBean;
@@ -49,7 +50,7 @@ export function AddressItemWidget({
   onCopy,
   onEdit,
 }: AddressItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(postAddressTexts);
   const throttle = (action: (id: number) => void) => SupportUtils.instance.throttle(() => action(address.id));
   const line = [address.province, address.city, address.district, address.address]
     .map((part) => part ?? '')

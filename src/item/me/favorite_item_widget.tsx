@@ -4,6 +4,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import styles from './favorite_item_widget.module.css';
+import { meFavoriteTexts } from '../../l10n/texts/me_favorite_texts';
 
 export interface FavoriteItemWidgetProps {
   country: CountryBean;
@@ -12,7 +13,7 @@ export interface FavoriteItemWidgetProps {
 
 /** One favourite country: its picture and name, "Cancel favorite" and "Buy" (its shop page). */
 export function FavoriteItemWidget({ country, onCancel }: FavoriteItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meFavoriteTexts);
   const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
   return (
     <div className={styles.row}>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { SupportUtils } from '../../support/support_utils';
 import { decimalText, priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
@@ -43,7 +44,7 @@ function CheckCircle() {
  * least amount (only above 0), and the check mark or the "Unavailable" pill on the right.
  */
 export function OrderCouponItemWidget({ coupon, usable, checked, onTap }: OrderCouponItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(paymentTexts);
   const limit = priceOf(coupon.amount_limit);
   const content = (
     <>

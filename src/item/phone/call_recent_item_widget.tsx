@@ -11,6 +11,7 @@ import {
   otherNumberOf,
 } from '../../vm/phone/call_row';
 import styles from './call_recent_item_widget.module.css';
+import { phoneTexts } from '../../l10n/texts/phone_texts';
 
 /** Height of a row of the Recent tab. */
 export const CALL_RECENT_ROW_HEIGHT = 60;
@@ -27,7 +28,7 @@ export interface CallRecentItemWidgetProps {
  * comes back to `pick`.
  */
 export function CallRecentItemWidget({ row, pick }: CallRecentItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneTexts);
   const missed = isMissed(row);
   const open = SupportUtils.instance.throttle(async () => {
     const result = callBackResultOf(

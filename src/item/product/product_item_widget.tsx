@@ -8,6 +8,8 @@ import { SupportUtils } from '../../support/support_utils';
 import { priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import styles from './product_item_widget.module.css';
+import { productListTexts } from '../../l10n/texts/product_list_texts';
+import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
 export interface ProductItemWidgetProps {
   readonly product: ProductBean;
@@ -42,7 +44,7 @@ export function ProductItemWidget({
   onBuy,
   onChecked,
 }: ProductItemWidgetProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(productListTexts, productDetailsTexts);
   const productId = product.product_id ?? 0;
   const checked = productId === checkedProductId;
   return (

@@ -2,7 +2,6 @@ import type { AreaTexts } from './area_texts';
 
 /** Texts of the order confirmation ("Confirm Order"); the payment's own are in payment_texts.ts. */
 export interface CreateOrderTexts {
-  readonly createOrderTitle: string;
   readonly createOrderPurchaseArea: string;
   readonly createOrderProductCategory: string;
   readonly createOrderPurchaseQuantity: string;
@@ -34,7 +33,6 @@ export interface CreateOrderTexts {
 }
 
 const zh: CreateOrderTexts = {
-  createOrderTitle: '确认订单',
   createOrderPurchaseArea: '购买地区',
   createOrderProductCategory: '产品类型',
   createOrderPurchaseQuantity: '购买数量',
@@ -63,7 +61,6 @@ const zh: CreateOrderTexts = {
 
 export const createOrderTexts: AreaTexts<CreateOrderTexts> = {
   en: {
-    createOrderTitle: 'Confirm Order',
     createOrderPurchaseArea: 'Purchase Area',
     createOrderProductCategory: 'Product Category',
     createOrderPurchaseQuantity: 'Purchase Quantity',
@@ -92,7 +89,6 @@ export const createOrderTexts: AreaTexts<CreateOrderTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    createOrderTitle: '確認訂單',
     createOrderPurchaseArea: '購買地區',
     createOrderProductCategory: '產品類型',
     createOrderPurchaseQuantity: '購買數量',

@@ -24,12 +24,8 @@ export interface MeTexts {
   /** The floating button of the hidden display mode (its accessible name). */
   readonly meTestNotification: string;
   // settings
-  readonly meSettings: string;
-  readonly meAccountManagement: string;
   readonly meUserServicesAgreement: string;
   readonly mePrivacyPolicy: string;
-  readonly meAboutUs: string;
-  readonly meLanguage: string;
   readonly meSignOut: string;
   // the account page
   readonly meProfilePhoto: string;
@@ -57,12 +53,8 @@ const zh: MeTexts = {
   meCoupons: '优惠券',
   meUploadFailed: '上传失败',
   meTestNotification: '测试通知',
-  meSettings: '设置',
-  meAccountManagement: '账号管理',
   meUserServicesAgreement: '用户服务协议',
   mePrivacyPolicy: '隐私政策',
-  meAboutUs: '关于我们',
-  meLanguage: '语言',
   meSignOut: '退出登录',
   meProfilePhoto: '头像',
   meAccount: '账号',
@@ -88,12 +80,8 @@ export const meTexts: AreaTexts<MeTexts> = {
     meCoupons: 'Coupons',
     meUploadFailed: 'Upload Failed',
     meTestNotification: 'Test notification',
-    meSettings: 'Settings',
-    meAccountManagement: 'Account Management',
     meUserServicesAgreement: 'User Services Agreement',
     mePrivacyPolicy: 'Privacy Policy',
-    meAboutUs: 'About Us',
-    meLanguage: 'Language',
     meSignOut: 'Sign Out',
     meProfilePhoto: 'Profile photo',
     meAccount: 'Account',
@@ -119,12 +107,8 @@ export const meTexts: AreaTexts<MeTexts> = {
     meCoupons: '優惠券',
     meUploadFailed: '上傳失敗',
     meTestNotification: '測試通知',
-    meSettings: '設置',
-    meAccountManagement: '賬號管理',
     meUserServicesAgreement: '用戶服務協議',
     mePrivacyPolicy: '隱私政策',
-    meAboutUs: '關於我們',
-    meLanguage: '語言',
     meSignOut: '退出登錄',
     meProfilePhoto: '頭像',
     meAccount: '賬號',

@@ -2,17 +2,14 @@ import type { AreaTexts } from './area_texts';
 
 /** Texts of a number's expenses record, the zone overview and a number package's details. */
 export interface NumberPagesTexts {
-  readonly expenseTitle: string;
   /** The label under the number, and the number type of a package. */
   readonly expenseMobileNumber: string;
   readonly expensePurchase: string;
   readonly expenseRecharge: string;
   readonly expenseAmount: string;
-  readonly moreTitle: string;
   readonly moreMyNumber: string;
   readonly moreSearchHint: string;
   readonly moreOrderNow: string;
-  readonly detailsTitle: string;
   readonly detailsName: string;
   readonly detailsType: string;
   /** " Global Number", with its leading blank in English. */
@@ -30,16 +27,13 @@ export interface NumberPagesTexts {
 }
 
 const zh: NumberPagesTexts = {
-  expenseTitle: '消费记录',
   expenseMobileNumber: '手机号',
   expensePurchase: '购买号码',
   expenseRecharge: '续费充值',
   expenseAmount: '金额',
-  moreTitle: '更多目的地',
   moreMyNumber: '我的号码',
   moreSearchHint: '搜索你的目的地',
   moreOrderNow: '立即订购',
-  detailsTitle: '套餐详情',
   detailsName: '套餐名称',
   detailsType: '套餐类型',
   detailsGlobalNumber: '环球号码',
@@ -57,16 +51,13 @@ const zh: NumberPagesTexts = {
 
 export const numberPagesTexts: AreaTexts<NumberPagesTexts> = {
   en: {
-    expenseTitle: 'Expenses record',
     expenseMobileNumber: 'Mobile Phone Number',
     expensePurchase: 'Purchase number',
     expenseRecharge: 'Recharge',
     expenseAmount: 'Amount',
-    moreTitle: 'More destinations',
     moreMyNumber: 'My Number',
     moreSearchHint: 'Search Your Destination',
     moreOrderNow: 'Order now',
-    detailsTitle: 'Package Details',
     detailsName: 'Package Name',
     detailsType: 'Package Type',
     detailsGlobalNumber: ' Global Number',
@@ -84,16 +75,13 @@ export const numberPagesTexts: AreaTexts<NumberPagesTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    expenseTitle: '消費記錄',
     expenseMobileNumber: '手機號',
     expensePurchase: '購買號碼',
     expenseRecharge: '續費充值',
     expenseAmount: '金額',
-    moreTitle: '更多目的地',
     moreMyNumber: '我的號碼',
     moreSearchHint: '搜索你的目的地',
     moreOrderNow: '立即訂購',
-    detailsTitle: '套餐詳情',
     detailsName: '套餐名稱',
     detailsType: '套餐類型',
     detailsGlobalNumber: '環球號碼',

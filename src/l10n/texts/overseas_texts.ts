@@ -2,13 +2,11 @@ import type { AreaTexts } from './area_texts';
 
 /** Texts of the overseas top-up pages, their order sheets and pickers, and the batch pages. */
 export interface OverseasTexts {
-  readonly overseasTitle: string;
   readonly overseasCountry: string;
   readonly overseasArea: string;
   readonly overseasEnterMobile: string;
   readonly overseasKindTips: string;
   readonly overseasSelectTips: string;
-  readonly overseasBatchTitle: string;
   readonly overseasRegionCarrier: string;
   /** The phone-credit tab and the first line of the recharge-type picker. */
   readonly overseasRecharge: string;
@@ -41,7 +39,6 @@ export interface OverseasTexts {
   /** The button of the different-operator bar. */
   readonly overseasRechargeButton: string;
   readonly overseasDelete: string;
-  readonly overseasAddTitle: string;
   readonly overseasPleaseChoose: string;
   readonly overseasTelecomOperators: string;
   readonly overseasRechargeType: string;
@@ -49,13 +46,11 @@ export interface OverseasTexts {
 }
 
 const zh: OverseasTexts = {
-  overseasTitle: '境外话费充值',
   overseasCountry: '国家',
   overseasArea: '地区',
   overseasEnterMobile: '请输入手机号',
   overseasKindTips: '温馨提示',
   overseasSelectTips: '请选择您要充值的国家/地区及运营商',
-  overseasBatchTitle: '号码批量充值',
   overseasRegionCarrier: '地区/运营商:',
   overseasRecharge: '话费充值',
   overseasDataRecharge: '流量充值',
@@ -86,7 +81,6 @@ const zh: OverseasTexts = {
   overseasNumbersHint: '请输入号码，多个号码请用英文逗号“,”隔开',
   overseasRechargeButton: '充值',
   overseasDelete: '删除',
-  overseasAddTitle: '添加手机充值号码',
   overseasPleaseChoose: '请选择',
   overseasTelecomOperators: '电信运营商',
   overseasRechargeType: '充值类型',
@@ -95,13 +89,11 @@ const zh: OverseasTexts = {
 
 export const overseasTexts: AreaTexts<OverseasTexts> = {
   en: {
-    overseasTitle: 'Overseas call top-up',
     overseasCountry: 'Country',
     overseasArea: 'Area',
     overseasEnterMobile: 'Please enter a mobile number',
     overseasKindTips: 'Kind tips',
     overseasSelectTips: 'Please select the country/region and operator you want to recharge',
-    overseasBatchTitle: 'Number batch recharge',
     overseasRegionCarrier: 'Region/Carrier:',
     overseasRecharge: 'Recharge',
     overseasDataRecharge: 'Data Recharge',
@@ -135,7 +127,6 @@ export const overseasTexts: AreaTexts<OverseasTexts> = {
       'Please enter the number, please use English for multiple numbers separated by comma ","',
     overseasRechargeButton: 'Recharge',
     overseasDelete: 'Delete',
-    overseasAddTitle: 'Add mobile top-up number',
     overseasPleaseChoose: 'Please choose',
     overseasTelecomOperators: 'Telecom operators',
     overseasRechargeType: 'Recharge type',
@@ -144,13 +135,11 @@ export const overseasTexts: AreaTexts<OverseasTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    overseasTitle: '境外話費充值',
     overseasCountry: '國家',
     overseasArea: '地區',
     overseasEnterMobile: '請輸入手機號',
     overseasKindTips: '溫馨提示',
     overseasSelectTips: '請選擇您要充值的國家/地區及運營商',
-    overseasBatchTitle: '號碼批量充值',
     overseasRegionCarrier: '地區/運營商：',
     overseasRecharge: '話費充值',
     overseasDataRecharge: '流量充值',
@@ -183,7 +172,6 @@ export const overseasTexts: AreaTexts<OverseasTexts> = {
     overseasRechargeButton: '充值',
     // the Traditional table gives the Simplified form
     overseasDelete: '删除',
-    overseasAddTitle: '添加手機充值號碼',
     overseasPleaseChoose: '請選擇',
     overseasTelecomOperators: '電信運營商',
     overseasRechargeType: '充值類型',

@@ -2,7 +2,6 @@ import type { AreaTexts } from './area_texts';
 
 /** Texts of the shop page. */
 export interface ProductListTexts {
-  readonly productListTitle: string;
   readonly productListApplicableArea: string;
   readonly productListCategory: string;
   readonly productListBluetoothCard: string;
@@ -20,7 +19,6 @@ export interface ProductListTexts {
 }
 
 const zh: ProductListTexts = {
-  productListTitle: '选购套餐',
   productListApplicableArea: '适用地区',
   productListCategory: '产品类型',
   productListBluetoothCard: '蓝牙卡',
@@ -37,7 +35,6 @@ const zh: ProductListTexts = {
 
 export const productListTexts: AreaTexts<ProductListTexts> = {
   en: {
-    productListTitle: 'Choose a package',
     productListApplicableArea: 'Applicable area',
     productListCategory: 'Product Category',
     productListBluetoothCard: 'BlueTooth Card',
@@ -55,7 +52,6 @@ export const productListTexts: AreaTexts<ProductListTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    productListTitle: '選購套餐',
     productListApplicableArea: '適用地區',
     productListCategory: '產品類型',
     productListBluetoothCard: '藍牙卡',

@@ -2,7 +2,6 @@ import type { AreaTexts } from './area_texts';
 
 /** Texts of the country list. */
 export interface TargetCountriesTexts {
-  readonly targetCountriesTitle: string;
   readonly targetCountriesSearchHint: string;
   /** Header of the recent searches (with a leading blank in English). */
   readonly targetCountriesRecentSearch: string;
@@ -12,7 +11,6 @@ export interface TargetCountriesTexts {
 }
 
 const zh: TargetCountriesTexts = {
-  targetCountriesTitle: '目的地',
   targetCountriesSearchHint: '搜索你的目的地',
   targetCountriesRecentSearch: '最近搜索',
   targetCountriesCountry: '国家',
@@ -21,7 +19,6 @@ const zh: TargetCountriesTexts = {
 
 export const targetCountriesTexts: AreaTexts<TargetCountriesTexts> = {
   en: {
-    targetCountriesTitle: 'Destination',
     targetCountriesSearchHint: 'Search Your Destination',
     targetCountriesRecentSearch: ' Recent search',
     targetCountriesCountry: 'Country',
@@ -30,7 +27,6 @@ export const targetCountriesTexts: AreaTexts<TargetCountriesTexts> = {
   zh,
   zhHans: zh,
   zhHant: {
-    targetCountriesTitle: '目的地',
     targetCountriesSearchHint: '搜索你的目的地',
     targetCountriesRecentSearch: '最近搜索',
     targetCountriesCountry: '國家',

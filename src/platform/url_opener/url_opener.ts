@@ -19,10 +19,25 @@ export class HostUrlOpener implements UrlOpener {
   }
 }
 
+/**
+ * What the browser stand-ins open: absolute https addresses, and the demo's own pages at the page's origin
+ * (the SIM registration stand-in, which the dev server may serve over plain http).
+ */
+function standInMayOpen(url: string): boolean {
+  if (isHttpsAddress(url)) return true;
+  if (typeof location === 'undefined' || !location.host) return false;
+  try {
+    const u = new URL(url);
+    return u.origin === location.origin && u.username === '' && u.password === '';
+  } catch {
+    return false;
+  }
+}
+
 /** In a browser: a new tab that has no handle back to the app. */
 export class BrowserUrlOpener implements UrlOpener {
   async open(url: string): Promise<boolean> {
-    if (!isHttpsAddress(url)) return false;
+    if (!standInMayOpen(url)) return false;
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
@@ -35,7 +50,7 @@ export class StandInUrlOpener implements UrlOpener {
   constructor(private readonly next?: UrlOpener) {}
 
   async open(url: string): Promise<boolean> {
-    if (!isHttpsAddress(url)) return false;
+    if (!standInMayOpen(url)) return false;
     this.opened.push(url);
     return this.next ? this.next.open(url) : true;
   }

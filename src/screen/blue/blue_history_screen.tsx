@@ -10,6 +10,7 @@ import { NoDataWidget } from '../../widget/no_data_widget';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { RefreshList } from '../../widget/refresh_list';
 import styles from './blue_history_screen.module.css';
+import { blueTexts } from '../../l10n/texts/blue_texts';
 
 /** How a load shows in the list's header or footer. */
 const shownAs = (load: PageLoad): IndicatorResult => (load === 'failed' ? 'failed' : 'succeeded');
@@ -19,7 +20,7 @@ const shownAs = (load: PageLoad): IndicatorResult => (load === 'failed' ? 'faile
  * while none are listed (a tap asks again).
  */
 export function BlueHistoryScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(blueTexts);
   const navigator = useNavigator();
   const vm = useOwnedViewModel(
     () => new BlueHistoryViewModel(),

@@ -7,9 +7,10 @@ import { BlueState, BlueViewModel } from '../../vm/blue/blue_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './blue_screen.module.css';
+import { blueTexts, type BlueTexts } from '../../l10n/texts/blue_texts';
 
 /** The progress label of a state; none while idle. */
-export function progressLabel(t: AppLocalizations, state: number): string | undefined {
+export function progressLabel(t: AppLocalizations & BlueTexts, state: number): string | undefined {
   switch (state) {
     case BlueState.scanning:
       return t.blueScanning;
@@ -66,7 +67,7 @@ function PhoneIcon() {
  * identity read from the card. The floating button reads the card again.
  */
 export function BlueScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(blueTexts);
   const navigator = useNavigator();
   const vm = useOwnedViewModel(
     () => new BlueViewModel(),

@@ -15,6 +15,7 @@ import { WebWidget } from '../../widget/web_widget';
 import type { LoadState } from '../../vm/load_state';
 import styles from './country_details_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { destinationTexts } from '../../l10n/texts/destination_texts';
 
 export interface CountryDetailsScreenProps {
   readonly title: string;
@@ -55,7 +56,7 @@ const noSubmit = (e: FormEvent) => e.preventDefault();
 
 /** One destination: banner, the tiles to its SIM-card and eSIM products, introduction, note and guides. */
 export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(destinationTexts);
   const pageRef = useRef<HTMLElement>(null);
   const vm = useOwnedViewModel(
     () => {

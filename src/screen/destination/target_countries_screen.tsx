@@ -13,6 +13,7 @@ import { TipsWidget } from '../../widget/tips_widget';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import styles from './target_countries_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { targetCountriesTexts } from '../../l10n/texts/target_countries_texts';
 
 export interface TargetCountriesScreenProps {
   /** The phone number to top up; empty for a plain purchase. */
@@ -23,7 +24,7 @@ export interface TargetCountriesScreenProps {
 
 /** The country list: continents, their countries, the search and the recent searches. */
 export function TargetCountriesScreen({ data, operatorId }: TargetCountriesScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(targetCountriesTexts);
   const navigator = useNavigator();
   const vm = useOwnedViewModel(
     () => new TargetCountiesViewModel({ data, operatorId }),

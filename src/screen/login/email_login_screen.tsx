@@ -8,6 +8,7 @@ import { PasswordInputRow } from '../../widget/login/password_input_row';
 import { VerificationCodeRow } from '../../widget/login/verification_code_row';
 import { LoginFormPage } from './login_form_page';
 import styles from './login_pages.module.css';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * E-mail sign-in: the address and either the password or a mailed code, with the line that switches the
@@ -15,7 +16,7 @@ import styles from './login_pages.module.css';
  * loading overlay covers the page while the request runs.
  */
 export function EmailLoginScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   const vm = useOwnedViewModel(() => new EmailLoginViewModel());
   const tap = (action: () => void) => () => SupportUtils.instance.tap(action);
 

@@ -8,6 +8,7 @@ import { LoginInputRow } from '../../widget/login/login_input_row';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './login_pages.module.css';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /** Submitting from the keyboard does nothing: each page's button is the only way to send. */
 const noSubmit = (e: FormEvent) => e.preventDefault();
@@ -37,7 +38,7 @@ export function LoginFormPage({
   /** Drawn over the page (the loading overlay). */
   overlay?: ReactNode;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   const pageRef = useRef<HTMLElement>(null);
   const onBackground = (e: MouseEvent) => {
     if (!hidesKeyboard || (e.target as Element).closest('input, button')) return;

@@ -9,6 +9,7 @@ import { AgreementRowWidget } from '../../widget/agreement_row_widget';
 import { BackArrowIcon } from '../../widget/qel_app_bar';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './login_pages.module.css';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * The sign-in hub, where every signed-out path leads: e-mail sign-in, registration and, once WeChat is
@@ -16,7 +17,7 @@ import styles from './login_pages.module.css';
  * in `StateHelper`, so a 401 does not open a second hub.
  */
 export function LoginMainScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   useStateHelper('LoginMainScreen');
   const vm = useOwnedViewModel(
     () => new LoginMainViewModel(),

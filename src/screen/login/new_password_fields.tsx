@@ -5,6 +5,7 @@ import { AgreementRowWidget } from '../../widget/agreement_row_widget';
 import { PasswordInputRow } from '../../widget/login/password_input_row';
 import { VerificationCodeRow } from '../../widget/login/verification_code_row';
 import styles from './login_pages.module.css';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * The rows that registration and password reset share below their e-mail rows: the code row, the new
@@ -25,7 +26,7 @@ export function NewPasswordFields({
   submitLabel: string;
   onSubmit: () => void;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   const tap = (action: () => void) => () => SupportUtils.instance.tap(action);
   return (
     <>

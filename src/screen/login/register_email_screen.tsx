@@ -4,6 +4,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { LoginFormPage } from './login_form_page';
 import { NewPasswordFields } from './new_password_fields';
 import styles from './login_pages.module.css';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /** A line under the e-mail field: an error icon and the text in the error colour, or a check mark. */
 function EmailStatusRow({ error, text }: { error: boolean; text: string }) {
@@ -28,7 +29,7 @@ function EmailStatusRow({ error, text }: { error: boolean; text: string }) {
  * keyboard.
  */
 export function RegisterEmailScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   const vm = useOwnedViewModel(() => new RegisterEmailViewModel());
 
   return (

@@ -3,6 +3,7 @@ import { ResetPasswordViewModel } from '../../vm/login/reset_password_view_model
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { LoginFormPage } from './login_form_page';
 import { NewPasswordFields } from './new_password_fields';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 export interface ResetPasswordScreenProps {
   /** Opened from the account page: the agreement row is left out. */
@@ -14,7 +15,7 @@ export interface ResetPasswordScreenProps {
  * opened from the account page) and "Reset Password".
  */
 export function ResetPasswordScreen({ isAccount }: ResetPasswordScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   const vm = useOwnedViewModel(() => new ResetPasswordViewModel());
 
   return (

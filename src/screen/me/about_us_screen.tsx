@@ -1,5 +1,6 @@
 import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts } from '../../l10n/texts/me_texts';
 import { AboutUsViewModel } from '../../vm/me/about_us_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
@@ -10,7 +11,7 @@ import styles from './me_pages.module.css';
  * the hidden display mode, outside the tap lock; the back arrow is not throttled either.
  */
 export function AboutUsScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts);
   const vm = useOwnedViewModel(
     () => new AboutUsViewModel(),
     (m) => void m.queryAppInfo(),

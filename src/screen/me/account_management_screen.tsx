@@ -1,4 +1,6 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts } from '../../l10n/texts/me_texts';
+import { webTexts } from '../../l10n/texts/web_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { AccountManagementViewModel } from '../../vm/me/account_management_view_model';
@@ -17,7 +19,7 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
  * and, for a stored user, "Account Cancellation", which opens the account-deletion page.
  */
 export function AccountManagementScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts, webTexts);
   const vm = useOwnedViewModel(() => new AccountManagementViewModel());
 
   // a picture that cannot be compressed ends the change here without a word

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts } from '../../l10n/texts/me_texts';
 import { AppNet } from '../../net/app_net';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { MyApp } from '../../start/my_app';
@@ -17,7 +18,7 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
  * page. Going back stores nothing.
  */
 export function LanguageScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts);
   const vm = useOwnedViewModel(() => new LanguageViewModel());
 
   const confirm = async () => {

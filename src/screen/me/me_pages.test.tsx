@@ -9,6 +9,7 @@ import { backendScheme, effectiveWebHost } from '../../config';
 import { UserData } from '../../ds/user_data';
 import type { AppLocale } from '../../l10n/app_locale';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts } from '../../l10n/texts/me_texts';
 import { AppNet } from '../../net/app_net';
 import type { RouteName } from '../../route/app_navigator';
 import { Navigator } from '../../route/navigator';
@@ -30,7 +31,7 @@ const host = `${backendScheme()}${effectiveWebHost()}`;
 
 /** A root page that shows a text of the table in force, so a language change shows at once. */
 function Root() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts);
   return <p data-root="">{t.meSettings}</p>;
 }
 

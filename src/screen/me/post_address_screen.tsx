@@ -9,6 +9,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './post_address_screen.module.css';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 
@@ -18,7 +19,7 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
  * with {"data": the chosen address} or {} (the back arrow: no result).
  */
 export function PostAddressScreen({ fromType, postId }: PostAddressArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(postAddressTexts);
   const vm = useOwnedViewModel(
     () => new PostAddressViewModel({ fromType, postId }),
     (m) => void m.open(),

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts } from '../../l10n/texts/me_texts';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -18,7 +19,7 @@ const push = (name: RouteName) => () => void NavigateUtils.navigator.pushNamed(n
  * goes through the tap lock.
  */
 export function SettingScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts);
   const vm = useOwnedViewModel(() => new SettingViewModel());
 
   const rows: { label: string; onTap: () => void }[] = [

@@ -12,6 +12,7 @@ import { HistoryChips } from '../../widget/history_chips';
 import { DestinationSearchField } from '../../item/destination/destination_search_field';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './nav_destination_screen.module.css';
+import { targetCountriesTexts } from '../../l10n/texts/target_countries_texts';
 
 const CONTINENT_PLACEHOLDERS = 5;
 const COUNTRY_PLACEHOLDERS = 9;
@@ -23,7 +24,7 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
  * left and the chosen continent's countries on the right (each cell a third of the grid column).
  */
 export function NavDestinationScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(targetCountriesTexts);
   const pageRef = useRef<HTMLElement>(null);
   const vm = useOwnedViewModel(
     () => new NavDestinationViewModel(),

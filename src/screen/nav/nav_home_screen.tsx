@@ -9,6 +9,7 @@ import { ShimmerLoading } from '../../loading/shimmer_loading';
 import { ShimmerWidget } from '../../loading/shimmer_widget';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
+import { QelRouteUtils } from '../../route/qel_route_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -21,6 +22,7 @@ import { BannerWidget } from '../../widget/banner_widget';
 import { RefreshList } from '../../widget/refresh_list';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './nav_home_screen.module.css';
+import { homeTexts } from '../../l10n/texts/home_texts';
 
 const BANNER_HEIGHT = 200;
 const MULTI_CELL_HEIGHT = 70;
@@ -30,6 +32,14 @@ const PAGE_TURN_MS = 300;
 
 type Section = 'banner' | 'menu' | 'hotCountry' | 'hotFlow' | 'multiCountry';
 const SECTIONS: readonly Section[] = ['banner', 'menu', 'hotCountry', 'hotFlow', 'multiCountry'];
+
+/** The pages the home tab opens: their code is fetched once the tab has loaded and is idle, so a tap rarely waits. */
+const HOME_TAB_ROUTES: readonly RouteName[] = [
+  '/product/list',
+  '/target/countries',
+  '/blue/firstScreen',
+  '/universal/main',
+];
 
 const push = (name: RouteName, args?: Record<string, unknown>) => {
   void NavigateUtils.navigator.pushNamed(name, args);
@@ -76,7 +86,7 @@ function CloseIcon() {
  * to whoever made the screen; the screen never disposes it.
  */
 export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(homeTexts);
   const [homeViewModel] = useState(viewModel);
   const vm = useViewModel(homeViewModel);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -89,6 +99,10 @@ export function NavHomeScreen({ viewModel }: { viewModel: NavHomeViewModel }) {
   useEffect(() => void homeViewModel.open(), [homeViewModel]);
 
   useEffect(() => () => cancelAnimationFrame(pageTurn.current ?? 0), []);
+
+  // once the tab has shown its content (its first reply is in) and the browser is idle
+  const loaded = !vm.isLoading;
+  useEffect(() => (loaded ? QelRouteUtils.prefetchWhenIdle(HOME_TAB_ROUTES) : undefined), [loaded]);
 
   const onPageClick = (e: MouseEvent) => {
     if (searchRef.current?.contains(e.target as Node)) return;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts, type MeTexts } from '../../l10n/texts/me_texts';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useIsTopRoute } from '../../route/route_scope';
@@ -25,7 +25,7 @@ type CellAction =
   | { readonly kind: 'verified' };
 
 interface FunctionCell {
-  readonly label: (t: AppLocalizations) => string;
+  readonly label: (t: MeTexts) => string;
   readonly icon: AssetName;
   readonly action: CellAction;
 }
@@ -77,7 +77,7 @@ export function NavMeScreen({
   /** Whether the tab is the one selected (the root keeps the other tabs hidden). */
   shown?: boolean;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts);
   const vm = useViewModel(viewModel);
   const viewport = useViewport();
   // the banner pages only while the tab is in view
@@ -176,4 +176,15 @@ export function NavMeScreen({
 export function NavMeRouteScreen() {
   const vm = useOwnedViewModel(() => new NavMeViewModel());
   return <NavMeScreen viewModel={vm} />;
+}
+
+/** The personal-center tab of the root: the model the root owns, made here with the tab's code. */
+export function NavMeTabScreen({
+  owner,
+  shown,
+}: {
+  owner: { navMeViewModelOf(create: () => NavMeViewModel): NavMeViewModel };
+  shown: boolean;
+}) {
+  return <NavMeScreen viewModel={owner.navMeViewModelOf(() => new NavMeViewModel())} shown={shown} />;
 }

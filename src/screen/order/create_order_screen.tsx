@@ -3,6 +3,8 @@ import { showOrderCouponDialog } from '../../dialog/order/order_coupon_dialog';
 import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
@@ -81,7 +83,7 @@ function InfoRow({ label, value, field }: { label: string; value: string; field:
  * back arrow stays usable and closes the page with no result.
  */
 export function CreateOrderScreen(props: CreateOrderArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(createOrderTexts, paymentTexts);
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(
     () => new CreateOrderViewModel(props, key),

@@ -1,5 +1,6 @@
 import { AddNumberSheets } from '../../dialog/overseas/overseas_pickers';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { MultiAddViewModel } from '../../vm/overseas/multi_add_view_model';
@@ -9,7 +10,7 @@ import styles from './overseas_pages.module.css';
 
 /** The add-number form of a batch: four pickers whose lines keep "Please choose", a number, "Confirm". */
 export function MultiAddScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   useOwnedViewModel(() => new MultiAddViewModel());
   const throttle = SupportUtils.instance;
   const lines: [string, () => Promise<unknown>][] = [

@@ -2,6 +2,7 @@ import { assetUrl } from '../../design/assets';
 import { showOverseasOrderDialog } from '../../dialog/overseas/overseas_order_sheets';
 import { showCountryDialog } from '../../dialog/overseas/overseas_pickers';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { OverseasMainViewModel } from '../../vm/overseas/overseas_main_view_model';
@@ -16,7 +17,7 @@ import styles from './overseas_pages.module.css';
  * amount; its order sheet pays a fixed amount. It sends nothing and stores nothing.
  */
 export function OverseasMainScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const vm = useOwnedViewModel(() => new OverseasMainViewModel());
   const throttle = SupportUtils.instance;
   const navigator = NavigateUtils.navigator;

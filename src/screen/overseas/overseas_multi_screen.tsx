@@ -1,6 +1,7 @@
 import { assetUrl } from '../../design/assets';
 import { showOverseasOrderDialog } from '../../dialog/overseas/overseas_order_sheets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { OverseasMultiViewModel } from '../../vm/overseas/overseas_multi_view_model';
@@ -20,7 +21,7 @@ export const SAMPLE_DIF_TOTAL_PRICE = '29.04HKD';
  * "Different operators" shows a list of sample top-ups. It sends nothing.
  */
 export function OverseasMultiScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const vm = useOwnedViewModel(() => new OverseasMultiViewModel());
   const throttle = SupportUtils.instance;
   const halves = [t.overseasSameOperator, t.overseasDifferentOperators];

@@ -14,6 +14,7 @@ import { RefreshList, type RefreshListHandle } from '../../widget/refresh_list';
 import { SearchField } from '../../widget/search_field';
 import { TextHighlight } from '../../widget/text_highlight';
 import styles from './call_contacts_screen.module.css';
+import { phoneTexts } from '../../l10n/texts/phone_texts';
 
 /** The contacts' explanation before the platform asks. */
 const CONTACTS_EXPLANATION = 4;
@@ -51,7 +52,7 @@ function resultHeightOf(row: ContactPyBean): number {
  * contacts permission (after the explanation) and reads the phone book.
  */
 export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneTexts);
   const vm = useViewModel(viewModel);
   const pageRef = useRef<HTMLElement>(null);
   const listRef = useRef<RefreshListHandle>(null);

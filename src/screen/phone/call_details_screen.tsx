@@ -8,6 +8,7 @@ import type { CallRow } from '../../vm/phone/call_row';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './call_details_screen.module.css';
+import { phoneTexts } from '../../l10n/texts/phone_texts';
 
 export interface CallDetailsScreenProps {
   /** The call-log row of the call (a `CallHistoryDbBean`). */
@@ -20,7 +21,7 @@ export interface CallDetailsScreenProps {
  * page with {"phone", "minePhone"}; the back arrow closes it with nothing.
  */
 export function CallDetailsScreen({ data }: CallDetailsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneTexts);
   const vm = useOwnedViewModel(
     () => {
       const created = new CallDetailsViewModel();

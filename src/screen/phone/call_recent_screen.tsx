@@ -8,6 +8,7 @@ import type { IndicatorResult } from '../../widget/indicator_state';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { RefreshList } from '../../widget/refresh_list';
 import styles from './call_recent_screen.module.css';
+import { phoneTexts } from '../../l10n/texts/phone_texts';
 
 export interface CallRecentScreenProps {
   /** The phone page's model of this tab. */
@@ -24,7 +25,7 @@ const shownAs = (load: PageLoad): IndicatorResult => (load === 'failed' ? 'faile
  * 20 at a time. Its first build loads page 1 of all calls.
  */
 export function CallRecentScreen({ viewModel, pick }: CallRecentScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneTexts);
   const vm = useViewModel(viewModel);
 
   useEffect(() => void vm.queryAllCallRentList(), [vm]);

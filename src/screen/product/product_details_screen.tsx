@@ -16,10 +16,12 @@ import { NoDataWidget } from '../../widget/no_data_widget';
 import { TipsWidget } from '../../widget/tips_widget';
 import styles from './product_details_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { productListTexts } from '../../l10n/texts/product_list_texts';
+import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
 /** The products of one country and kind, or one product: single-country and multi-country cards. */
 export function ProductDetailsScreen(props: ProductDetailsArguments) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(productListTexts, productDetailsTexts);
   const vm = useOwnedViewModel(() => new ProductDetailsViewModel(props));
 
   useEffect(() => {

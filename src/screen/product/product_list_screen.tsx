@@ -13,6 +13,7 @@ import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { HtmlBlock } from '../../widget/html_block';
 import styles from './product_list_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { productListTexts, type ProductListTexts } from '../../l10n/texts/product_list_texts';
 
 export interface ProductListScreenProps {
   countryId: number;
@@ -22,7 +23,7 @@ export interface ProductListScreenProps {
   operatorId: string;
 }
 
-function tabName(tab: number, t: AppLocalizations): string {
+function tabName(tab: number, t: AppLocalizations & ProductListTexts): string {
   if (tab === PRODUCT_TAB.sim) return 'SIM';
   if (tab === PRODUCT_TAB.esim) return 'eSIM';
   if (tab === PRODUCT_TAB.bluetooth) return t.productListBluetoothCard;
@@ -35,7 +36,7 @@ function classes(...names: (string | false | undefined)[]): string {
 
 /** The shop page of one country: type, traffic, days and quantity of a package, with the total and "Buy". */
 export function ProductListScreen(props: ProductListScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(productListTexts);
   const vm = useOwnedViewModel(() => new ProductListViewModel(props));
   const pageRef = useRef<HTMLElement>(null);
 

@@ -7,6 +7,7 @@ import { TakePhotoViewModel } from '../../vm/product/take_photo_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { explainThenAsk } from '../../dialog/explain_then_ask';
 import styles from './take_photo_screen.module.css';
+import { supportPageTexts } from '../../l10n/texts/support_page_texts';
 
 const CAMERA_KIND = 1;
 
@@ -15,7 +16,7 @@ const CAMERA_KIND = 1;
  * stays empty until the camera runs (no permission, no camera). The phone's back key closes it.
  */
 export function TakePhotoScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(supportPageTexts);
   const vm = useOwnedViewModel(() => new TakePhotoViewModel());
   const [cameraController, setCameraController] = useState<CameraController | undefined>(undefined);
   const controllerRef = useRef<CameraController | undefined>(undefined);

@@ -13,6 +13,7 @@ import { IndexBar } from '../../widget/index_bar';
 import { TextHighlight } from '../../widget/text_highlight';
 import styles from './country_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { countryTexts } from '../../l10n/texts/country_texts';
 
 /** Height of the list's top edge that the search bar or the hot area covers. */
 const COVERED_TOP = 50;
@@ -44,7 +45,7 @@ function pick(result: CountryPickResult): void {
  * result. While the soft keyboard shows, only the search results can be picked.
  */
 export function CountryScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(countryTexts);
   const vm = useOwnedViewModel(() => new CountryViewModel());
   const keyboardVisible = useKeyboardVisible();
   const pageRef = useRef<HTMLElement>(null);

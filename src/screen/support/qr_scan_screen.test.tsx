@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standIns } from '../../../test/support/platform';
 import { NavigateUtils } from '../../route/navigate_utils';
@@ -8,8 +9,9 @@ import { MyApp } from '../../start/my_app';
 afterEach(cleanup);
 
 /** Opens a page, then the scanner from it; gives the scanner's result. */
-async function openScanner() {
-  render(<MyApp home={<p>home</p>} />);
+async function openScanner({ strict = false } = {}) {
+  const app = <MyApp home={<p>home</p>} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   act(() => void NavigateUtils.navigator.pushNamed('/me/setting'));
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -58,6 +60,18 @@ describe('QrScanScreen', () => {
     expect(await screen.findByText(/NotAllowedError/)).toBeTruthy();
     expect(standIns().permissions.requests).toEqual([]);
     expect(scanner().starts).toBe(0);
+  });
+
+  it('mounted twice in a row (StrictMode), explains once; its cancel leaves the card and a back button that closes', async () => {
+    const { result } = await openScanner({ strict: true });
+    await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByText('CancelAuthorize'));
+    expect(await screen.findByText(/NotAllowedError/)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const page = document.querySelector('[data-route="/support/qrScan"]') as HTMLElement;
+    fireEvent.click(within(page).getByRole('button', { name: 'back' }));
+    expect(await result).toBeUndefined();
   });
 
   it('shows the camera error in the error card and stays open', async () => {

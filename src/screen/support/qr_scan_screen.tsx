@@ -4,7 +4,7 @@ import { Platform } from '../../platform/platform';
 import { scanErrorText, type QrScanControls } from '../../platform/qr_scanner/qr_scanner';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { TipsWidget } from '../../widget/tips_widget';
-import { explainThenAsk } from '../../dialog/explain_then_ask';
+import { explainThenAsk, type PermissionAnswer } from '../../dialog/explain_then_ask';
 import styles from './qr_scan_screen.module.css';
 
 /** The kind of the camera in the permission explanation. */
@@ -22,6 +22,9 @@ export function QrScanScreen() {
   const scanned = useRef(0);
   const controls = useRef<QrScanControls | undefined>(undefined);
   const starting = useRef(false);
+  // the page asks once: when React mounts it again (its development check), the new mount waits for the
+  // same answer instead of opening a second explanation over the first
+  const asked = useRef<Promise<PermissionAnswer> | undefined>(undefined);
   const [running, setRunning] = useState(false);
   const [error, setError] = useState<{ text: string; key: number } | undefined>(undefined);
 
@@ -63,7 +66,8 @@ export function QrScanScreen() {
     };
 
     const queryCarmePermission = async () => {
-      const answer = await explainThenAsk('camera', { explanation: CAMERA_KIND });
+      asked.current ??= explainThenAsk('camera', { explanation: CAMERA_KIND });
+      const answer = await asked.current;
       if (answer === 'cancelled' || !open) {
         // without the permission the camera cannot start; asking the browser for it would prompt
         if (open) showError(new DOMException('Permission denied', 'NotAllowedError'));

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { DialogHelper, isConfirmed } from '../../dialog/dialog_helper';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { webTexts } from '../../l10n/texts/web_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { Trace } from '../../utils/trace';
@@ -44,7 +45,7 @@ export function webAddress(url: string): WebAddress {
  * account-deletion page the title bar also carries the deletion action.
  */
 export function WebScreen({ title, url, viewModel }: WebScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(webTexts);
   const vm = useOwnedViewModel(() => viewModel ?? new WebViewModel());
   const [target] = useState(() => webAddress(url));
   const address = typeof target === 'object' ? target.load : undefined;

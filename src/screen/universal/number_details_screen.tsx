@@ -2,6 +2,7 @@ import { UniversalProductBean } from '../../bean/universal_product_bean';
 import { assetUrl } from '../../design/assets';
 import { beanOf } from '../../route/route_arguments';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { numberPagesTexts } from '../../l10n/texts/number_pages_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { buyNumberPackage, numberAbilityText } from '../../vm/universal/number_details';
@@ -21,7 +22,7 @@ export interface NumberDetailsScreenProps {
  * sanitised in a frame; a tapped link opens outside the app when it is an https address), and "Buy".
  */
 export function NumberDetailsScreen({ productBean: given, universalNumber }: NumberDetailsScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(numberPagesTexts);
   const productBean = beanOf(given, UniversalProductBean);
   const throttle = SupportUtils.instance;
   const rows: [string, string][] = [
@@ -34,7 +35,7 @@ export function NumberDetailsScreen({ productBean: given, universalNumber }: Num
   return (
     <main className={styles.page} data-page="NumberDetailsScreen">
       <QelAppBar
-        title={t.detailsTitle}
+        title={t.numberDetailsTitle}
         onBack={throttle.throttle(() => NavigateUtils.navigator.pop())}
         className={styles.shadowBar}
         titleClassName={styles.title}
@@ -47,7 +48,7 @@ export function NumberDetailsScreen({ productBean: given, universalNumber }: Num
             width={22}
             height={22}
           />
-          {t.detailsTitle}
+          {t.numberDetailsTitle}
         </h2>
         <dl className={styles.detailRows}>
           {rows.map(([label, value]) => (
@@ -69,12 +70,12 @@ export function NumberDetailsScreen({ productBean: given, universalNumber }: Num
         <h3 className={styles.ruleTitle}>{productBean?.rule?.title ?? ''}</h3>
         <HtmlBlock
           html={productBean?.rule?.content ?? ''}
-          title={productBean?.rule?.title ?? t.detailsTitle}
+          title={productBean?.rule?.title ?? t.numberDetailsTitle}
         />
         <h3 className={styles.tipsTitle}>{productBean?.tips?.title ?? ''}</h3>
         <HtmlBlock
           html={productBean?.tips?.content ?? ''}
-          title={productBean?.tips?.title ?? t.detailsTitle}
+          title={productBean?.tips?.title ?? t.numberDetailsTitle}
         />
       </div>
       <footer className={styles.buyBar}>

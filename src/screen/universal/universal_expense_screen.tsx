@@ -1,6 +1,7 @@
 import { UniversalMeBean } from '../../bean/universal_me_bean';
 import { beanOf } from '../../route/route_arguments';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { numberPagesTexts } from '../../l10n/texts/number_pages_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
@@ -18,7 +19,7 @@ export interface UniversalExpenseScreenProps {
 
 /** The expenses record of one number: its zone and number, then one row per purchase or renewal. */
 export function UniversalExpenseScreen({ data }: UniversalExpenseScreenProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(numberPagesTexts);
   const vm = useOwnedViewModel(
     () => {
       const created = new UniversalExpensesViewModel();

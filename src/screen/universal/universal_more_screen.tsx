@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { numberPagesTexts } from '../../l10n/texts/number_pages_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { UniversalMoreViewModel } from '../../vm/universal/universal_more_view_model';
@@ -15,7 +16,7 @@ import styles from './universal_pages.module.css';
  * prices. "My Number" opens the user's numbers without asking for a sign-in.
  */
 export function UniversalMoreScreen() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(numberPagesTexts);
   const vm = useOwnedViewModel(
     () => new UniversalMoreViewModel(),
     (model) => void model.queryAllUniversalCountry(),

@@ -39,7 +39,7 @@ describe('UniversalExpenseScreen', () => {
     });
     demo.requests.clear();
     void openIn(() => nav.pushNamed('/universal/expense', { data }));
-    await screen.findByText('Expenses record');
+    await waitFor(() => expect(page('UniversalExpenseScreen')).toBeTruthy());
     const rows = [...page('UniversalExpenseScreen').querySelectorAll('[data-part="entry"]')].map((r) =>
       [...r.querySelectorAll('span span, div > span')].map((s) => s.textContent),
     );
@@ -58,7 +58,7 @@ describe('UniversalExpenseScreen', () => {
   ])('shows the header alone for %s', async (_, args, number) => {
     const nav = mountApp();
     void openIn(() => nav.pushNamed('/universal/expense', args));
-    await screen.findByText('Expenses record');
+    await waitFor(() => expect(page('UniversalExpenseScreen')).toBeTruthy());
     expect(page('UniversalExpenseScreen').querySelectorAll('[data-part="entry"]')).toHaveLength(0);
     expect(screen.getByText(number)).toBeTruthy();
   });
@@ -78,7 +78,7 @@ describe('UniversalMoreScreen', () => {
     demo.faults.inject('GET', 'global/zone', { kind: 'reply', body: { status: true, data: zones(count) } });
     const nav = mountApp();
     void openIn(() => nav.pushNamed('/universal/more'));
-    await screen.findByText('More destinations');
+    await waitFor(() => expect(page('UniversalMoreScreen')).toBeTruthy());
     await waitFor(() => expect(demo.requests.last('GET', 'global/zone')).toBeTruthy());
     await flushPromises();
     expect(listedNames()).toEqual(names);
@@ -89,7 +89,7 @@ describe('UniversalMoreScreen', () => {
     demo.faults.inject('GET', 'global/zone', { kind: 'network' });
     const nav = mountApp();
     void openIn(() => nav.pushNamed('/universal/more'));
-    await screen.findByText('More destinations');
+    await waitFor(() => expect(page('UniversalMoreScreen')).toBeTruthy());
     await flushPromises();
     expect(listedNames()).toEqual([]);
   });

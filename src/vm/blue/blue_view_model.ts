@@ -26,6 +26,7 @@ import {
   nibbleSwapped,
   parseCardAnswer,
 } from './card_codec';
+import { blueTexts } from '../../l10n/texts/blue_texts';
 
 /** Progress of the card page: what the progress row says. */
 export const BlueState = {
@@ -111,7 +112,7 @@ export class BlueViewModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     if (!supported) {
-      QelUtils.instance.showToast(IntlUtils.localizations.blueUnavailable);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(blueTexts).blueUnavailable);
       return;
     }
     let answer;
@@ -353,7 +354,7 @@ export class BlueViewModel extends ChangeNotifier {
     if (this.isDisposed || this.cardBusy) return;
     const characteristic = this.writeCharacteristic;
     if (!this.cardReady || !characteristic) {
-      QelUtils.instance.showToast(IntlUtils.localizations.blueNoCard);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(blueTexts).blueNoCard);
       return;
     }
     this.cardBusy = true;
@@ -385,7 +386,7 @@ export class BlueViewModel extends ChangeNotifier {
       if (bytes.length > MAX_CARD_PAYLOAD) throw new RangeError(`a profile of ${bytes.length} bytes`);
     } catch (e) {
       Trace.line('blue', 'the profile cannot be written:', errorName(e));
-      QelUtils.instance.showToast(IntlUtils.localizations.blueWriteFailed);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(blueTexts).blueWriteFailed);
       return false;
     }
     try {
@@ -397,7 +398,7 @@ export class BlueViewModel extends ChangeNotifier {
       return true;
     } catch (e) {
       Trace.line('blue', 'the profile write failed:', errorName(e));
-      if (!this.isDisposed) QelUtils.instance.showToast(IntlUtils.localizations.blueWriteFailed);
+      if (!this.isDisposed) QelUtils.instance.showToast(IntlUtils.localizationsOf(blueTexts).blueWriteFailed);
       return false;
     }
   }

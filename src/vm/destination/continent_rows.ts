@@ -1,5 +1,6 @@
 import { ContinentBean } from '../../bean/continent_bean';
 import { IntlUtils } from '../../l10n/intl_utils';
+import { targetCountriesTexts } from '../../l10n/texts/target_countries_texts';
 
 /**
  * The continent column of the country browsers: the local "Recommendation" row (id 0, the popular
@@ -7,7 +8,11 @@ import { IntlUtils } from '../../l10n/intl_utils';
  */
 export function continentRowsOf(continents: readonly ContinentBean[]): ContinentBean[] {
   return [
-    new ContinentBean({ id: 0, order: 0, name: IntlUtils.localizations.targetCountriesRecommendation }),
+    new ContinentBean({
+      id: 0,
+      order: 0,
+      name: IntlUtils.localizationsOf(targetCountriesTexts).targetCountriesRecommendation,
+    }),
     ...continents,
   ];
 }

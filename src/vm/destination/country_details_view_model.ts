@@ -6,6 +6,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
 import type { LoadState } from '../load_state';
+import { destinationTexts } from '../../l10n/texts/destination_texts';
 
 /** The country page: one country's details, and its two tiles to the product page. */
 export class CountryDetailsViewModel extends ChangeNotifier {
@@ -15,7 +16,10 @@ export class CountryDetailsViewModel extends ChangeNotifier {
     'images/home/ic_home_menu_3.webp',
   ];
   /** Taken in the language in force when the page opens. */
-  readonly tileNames: readonly string[] = [IntlUtils.localizations.countryDetailsSimCard, 'eSIM'];
+  readonly tileNames: readonly string[] = [
+    IntlUtils.localizationsOf(destinationTexts).countryDetailsSimCard,
+    'eSIM',
+  ];
   country: CountryDetailsBean | undefined;
   /** The country is being asked for, has come, or could not be had (then `failureMessage` says why). */
   loadState: LoadState = 'loading';

@@ -2,6 +2,7 @@ import type { PostAddressBean } from '../../bean/post_address_bean';
 import { IntlUtils } from '../../l10n/intl_utils';
 import { isJsonMap } from '../../net/json_reader';
 import { ChangeNotifier } from '../change_notifier';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 /** What the address form closes with after a successful "Confirm": the body of the add or the edit. */
 export interface AddAddressResult {
@@ -57,7 +58,7 @@ export class AddAddressViewModel extends ChangeNotifier {
   /** The region row: the three names joined with nothing between them, or the hint when all are empty. */
   createInputProvinceCityRegionsStr(): string {
     if (this.province === '' && this.city === '' && this.district === '')
-      return IntlUtils.localizations.postAddressRegionHint;
+      return IntlUtils.localizationsOf(postAddressTexts).postAddressRegionHint;
     return this.province + this.city + this.district;
   }
 
@@ -76,7 +77,7 @@ export class AddAddressViewModel extends ChangeNotifier {
 
   /** The message of the first check that fails, in order; undefined when all pass. */
   firstProblem(): string | undefined {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(postAddressTexts);
     if (this.name.length === 0) return t.postAddressNameHint;
     if (this.phone.length === 0) return t.postAddressPhoneHint;
     if (this.province === '' && this.city === '' && this.district === '') return t.postAddressRegionMissing;

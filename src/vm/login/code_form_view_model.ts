@@ -5,6 +5,7 @@ import { Command } from '../command';
 import { signInReply } from './sign_in_completion';
 import { TipsViewModel } from './tips_view_model';
 import { VerificationCodeCountdown } from './verification_code_countdown';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * What the e-mail sign-in, registration and password-reset pages share: the e-mail and code fields as
@@ -80,14 +81,14 @@ export abstract class CodeFormViewModel extends TipsViewModel {
    * has none).
    */
   async requestVerificationCode(): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(loginTexts);
     if (this.email === '') return this.showError(t.loginEmailNotEntered);
     if (this.codeRequestChecksForm && !QelUtils.instance.isEmail(this.email)) {
       return this.showError(t.loginInvalidEmail);
     }
     const reply = await signInReply(this.repository.requestVerificationCodeByEmail({ email: this.email }));
-    if (reply.status) this.showNotice(IntlUtils.localizations.loginVerificationCodeSent);
-    else this.showError(reply.message ?? IntlUtils.localizations.networkRequestFailed);
+    if (reply.status) this.showNotice(IntlUtils.localizationsOf(loginTexts).loginVerificationCodeSent);
+    else this.showError(reply.message ?? IntlUtils.localizationsOf(loginTexts).networkRequestFailed);
   }
 
   override dispose(): void {

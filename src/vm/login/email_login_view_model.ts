@@ -6,6 +6,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { Command } from '../command';
 import { CodeFormViewModel } from './code_form_view_model';
 import { completeSignIn, signInReply } from './sign_in_completion';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * E-mail sign-in, by password (the page's first mode) or by a code mailed to the address. "Log in" is not
@@ -36,7 +37,7 @@ export class EmailLoginViewModel extends CodeFormViewModel {
 
   /** Password sign-in: e-mail, password, agreement, then the address's form; then POST "user/login". */
   async loginApp(): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(loginTexts);
     if (this.email === '') return this.showError(t.loginEmailNotEntered);
     if (this.password === '') return this.showError(t.loginPasswordNotEntered);
     if (!this.agreementChecked) return this.showError(t.loginUncheckedAgreement);
@@ -46,7 +47,7 @@ export class EmailLoginViewModel extends CodeFormViewModel {
 
   /** Code sign-in: e-mail, the address's form, code, then agreement; then POST "user/login". */
   async loginAppWithVerificationCode(): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(loginTexts);
     if (this.email === '') return this.showError(t.loginEmailNotEntered);
     if (!QelUtils.instance.isEmail(this.email)) return this.showError(t.loginInvalidEmail);
     if (this.verificationCode === '') return this.showError(t.loginVerificationCodeNotEntered);
@@ -60,7 +61,7 @@ export class EmailLoginViewModel extends CodeFormViewModel {
    */
   handleLoginSuccessData(reply: NetResponse<UserInfoBean>): void {
     if (!reply.status) {
-      this.showError(reply.message ?? IntlUtils.localizations.networkRequestFailed);
+      this.showError(reply.message ?? IntlUtils.localizationsOf(loginTexts).networkRequestFailed);
       return;
     }
     this.changeLoading(false);

@@ -11,6 +11,7 @@ import { randomHex } from '../../utils/random_id';
 import { Command } from '../command';
 import { completeSignIn, signInReply } from './sign_in_completion';
 import { TipsViewModel } from './tips_view_model';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /** What the WeChat sign-in asks for: the user's profile. */
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
@@ -62,7 +63,7 @@ export class LoginMainViewModel extends TipsViewModel {
   }
 
   showTipsDialogWithNotAgreement(): void {
-    this.showError(IntlUtils.localizations.loginUncheckedAgreement);
+    this.showError(IntlUtils.localizationsOf(loginTexts).loginUncheckedAgreement);
   }
 
   /** The WeChat icon's tap: with the agreement ticked, the authorisation request; else the notice. */

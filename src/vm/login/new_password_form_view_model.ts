@@ -5,6 +5,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { Command } from '../command';
 import { CodeFormViewModel } from './code_form_view_model';
 import { completeSignIn, signInReply } from './sign_in_completion';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /** What a page with a new password sends: its outcome texts and the request. */
 export interface NewPasswordSubmission {
@@ -60,7 +61,7 @@ export abstract class NewPasswordFormViewModel extends CodeFormViewModel {
 
   /** The first check the form fails, in order, as its error text; undefined when it passes. */
   protected formProblem(): string | undefined {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(loginTexts);
     if (this.email === '') return t.loginEmailNotEntered;
     if (!QelUtils.instance.isEmail(this.email)) return t.loginInvalidEmail;
     if (this.verificationCode === '') return t.loginVerificationCodeNotEntered;

@@ -3,6 +3,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { RequestGate } from '../request_gate';
 import { NewPasswordFormViewModel, type NewPasswordSubmission } from './new_password_form_view_model';
 import { signInReply } from './sign_in_completion';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * Registration. Leaving the e-mail field checks the address: a malformed one shows "Invalid email
@@ -24,7 +25,7 @@ export class RegisterEmailViewModel extends NewPasswordFormViewModel {
   }
 
   protected submission(): NewPasswordSubmission {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(loginTexts);
     return {
       send: (body) => this.repository.registerAppAccount(body),
       success: t.loginRegistrationSuccess,

@@ -1,5 +1,6 @@
 import { IntlUtils } from '../../l10n/intl_utils';
 import { NewPasswordFormViewModel, type NewPasswordSubmission } from './new_password_form_view_model';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * Password reset, from the sign-in page (no arguments) or the account page ({"isAccount": true}, which
@@ -12,7 +13,7 @@ export class ResetPasswordViewModel extends NewPasswordFormViewModel {
   }
 
   protected submission(): NewPasswordSubmission {
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(loginTexts);
     return {
       send: (body) => this.repository.resetPasswordForApp(body),
       success: t.loginPasswordResetSuccessful,

@@ -1,4 +1,5 @@
 import { IntlUtils } from '../../l10n/intl_utils';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /** Seconds before another code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -13,7 +14,7 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 export class VerificationCodeCountdown {
   countdown = CODE_COUNTDOWN_SECONDS;
   /** "Get verification code" in the language in force when the page opened, then the ticks' labels. */
-  codeButtonText: string = IntlUtils.localizations.loginGetVerificationCode;
+  codeButtonText: string = IntlUtils.localizationsOf(loginTexts).loginGetVerificationCode;
   private codeTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly onTick: () => void) {}
@@ -38,7 +39,7 @@ export class VerificationCodeCountdown {
   private tick(): void {
     const n = this.countdown;
     this.countdown = n - 1;
-    const reacquire = IntlUtils.localizations.loginReacquireVerificationCode;
+    const reacquire = IntlUtils.localizationsOf(loginTexts).loginReacquireVerificationCode;
     if (n === 1) {
       this.codeButtonText = reacquire;
       this.countdown = CODE_COUNTDOWN_SECONDS;

@@ -8,6 +8,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
 import { RequestGate } from '../request_gate';
+import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
 /** The address book's page arguments: how it was opened. */
 export interface PostAddressArguments {
@@ -137,7 +138,7 @@ export class PostAddressViewModel extends ChangeNotifier {
     const row = this.addressList.find((a) => a.id === id);
     if (!row) return;
     this.copyAddress = new PostAddressBean({ ...row, id: 0, isDefault: 0 });
-    const t = IntlUtils.localizations;
+    const t = IntlUtils.localizationsOf(postAddressTexts);
     QelUtils.instance.showToast(t.postAddressCopy + t.postAddressSucceeded);
   }
 

@@ -1,11 +1,14 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
-import { MsgRepository } from '../../repository/msg_repository';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
+import { Repositories } from '../../repository/repositories';
 
 const PAGE_SIZE = 20;
 
-/** The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model. */
+/**
+ * The SMS inbox of the user's global numbers, in pages of 20; owned by the root view model, so it reaches
+ * its repository through `Repositories`.
+ */
 export class MsgUniversalViewModel extends ChangeNotifier {
   /** True until the first reply of any kind; the placeholder rows show while it is set. */
   isLoading = true;
@@ -31,7 +34,9 @@ export class MsgUniversalViewModel extends ChangeNotifier {
     }
     const ticket = this.gate.begin();
     try {
-      const reply = await new MsgRepository().queryUniversalMsgData({ page: this.page, pageSize: PAGE_SIZE });
+      const reply = await (
+        await Repositories.msg()
+      ).queryUniversalMsgData({ page: this.page, pageSize: PAGE_SIZE });
       if (!ticket.current) return;
       const items = reply.status ? reply.data?.items : undefined;
       if (items && items.length > 0) {
@@ -72,7 +77,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
 
   /** PUT "global/message/<id>"; the result is not examined. */
   async readUniversalMsg(id: number): Promise<void> {
-    await new MsgRepository().readUniversalMsg(id);
+    await (await Repositories.msg()).readUniversalMsg(id);
   }
 
   /** Removes the first row with this id. */

@@ -5,13 +5,13 @@ import type { ProductBean } from '../../bean/product_bean';
 import { UserData } from '../../ds/user_data';
 import { ProductJsonBean } from '../../net/product_json_bean';
 import { Platform } from '../../platform/platform';
-import { HomeRepository } from '../../repository/home_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
+import { Repositories } from '../../repository/repositories';
 
 /** Countries per page of "Multi-country Packages". */
 export const MULTI_PAGE_SIZE = 4;
@@ -49,8 +49,15 @@ export function isNewerVersion(remote: string, local: string): boolean {
 /**
  * The data-package home tab: banners, popular countries, popular packages, multi-country pages, the
  * search, the tips card and the app-update prompt. The root screen owns it; its screen never disposes it.
+ * Made with the root screen, so it reaches its repository through `Repositories`.
  */
 export class NavHomeViewModel extends ChangeNotifier {
+  constructor() {
+    super();
+    // the tab asks for its data as soon as it shows: the repository's code starts loading with the model
+    Repositories.preload('home');
+  }
+
   bannerList: BannerBean[] = [];
   hotCountryList: CountryBean[] = [];
   hotProductList: ProductBean[] = [];
@@ -106,7 +113,7 @@ export class NavHomeViewModel extends ChangeNotifier {
   async queryBannerData(): Promise<void> {
     const ticket = this.bannerGate.begin();
     try {
-      const reply = await new HomeRepository().queryHomeBannerData({ position: 'home_top' });
+      const reply = await (await Repositories.home()).queryHomeBannerData({ position: 'home_top' });
       if (!ticket.current) return;
       if (reply.status) this.bannerList.push(...(reply.data ?? []));
       else this.failed(reply.message);
@@ -120,7 +127,7 @@ export class NavHomeViewModel extends ChangeNotifier {
 
   async queryHotCountryData(): Promise<void> {
     const ticket = this.hotCountryGate.begin();
-    const reply = await new HomeRepository().queryHomeHotCountry({ is_hot: 1 });
+    const reply = await (await Repositories.home()).queryHomeHotCountry({ is_hot: 1 });
     if (!ticket.current) return;
     if (reply.status) this.hotCountryList.push(...(reply.data ?? []));
     else this.failed(reply.message);
@@ -129,7 +136,7 @@ export class NavHomeViewModel extends ChangeNotifier {
 
   async queryHotProductData(): Promise<void> {
     const ticket = this.hotProductGate.begin();
-    const reply = await new HomeRepository().queryHomeHotProduct(new ProductJsonBean().toJson());
+    const reply = await (await Repositories.home()).queryHomeHotProduct(new ProductJsonBean().toJson());
     if (!ticket.current) return;
     if (reply.status) this.hotProductList.push(...(reply.data ?? []));
     else this.failed(reply.message);
@@ -138,7 +145,7 @@ export class NavHomeViewModel extends ChangeNotifier {
 
   async queryMultiProductData(): Promise<void> {
     const ticket = this.multiGate.begin();
-    const reply = await new HomeRepository().queryHomeHotCountry({ is_multi: 1 });
+    const reply = await (await Repositories.home()).queryHomeHotCountry({ is_multi: 1 });
     if (!ticket.current) return;
     if (reply.status) {
       if (reply.data) this.handelMultiData(reply.data);
@@ -171,7 +178,7 @@ export class NavHomeViewModel extends ChangeNotifier {
 
   /** Looks the search text up and opens the shop page of the first country found; nothing else. */
   async searchInputDestinationData(): Promise<void> {
-    const reply = await new HomeRepository().queryHomeHotCountry({ name: this.inputSearchContent });
+    const reply = await (await Repositories.home()).queryHomeHotCountry({ name: this.inputSearchContent });
     const first = reply.status ? reply.data?.[0] : undefined;
     if (first) {
       void NavigateUtils.navigator.pushNamed('/product/list', {
@@ -211,7 +218,7 @@ export class NavHomeViewModel extends ChangeNotifier {
    * new-version flag and keeps the record. Anything else (a failure, no record, not newer) changes nothing.
    */
   async checkedAppNewVersion(): Promise<void> {
-    const reply = await new HomeRepository().queryAppVersionFromService();
+    const reply = await (await Repositories.home()).queryAppVersionFromService();
     if (!reply.status || !reply.data) return;
     const installed = await Platform.appInfo.version();
     if (!isNewerVersion(reply.data.number ?? '', installed)) return;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData, standIns } from '../../../test/support/platform';
 import { routeLabels, rootNavigator } from '../../../test/support/navigator';
+import { settle } from '../../../test/support/flush';
 import { UserInfoBean } from '../../bean/user_info_bean';
 import { UserData } from '../../ds/user_data';
 import { NetResponse } from '../../net/net_response';
@@ -69,6 +70,8 @@ describe('NavMeViewModel.queryUserInfo when reads overlap', () => {
     const vm = new NavMeViewModel();
     const first = vm.queryUserInfo();
     const second = vm.queryUserInfo();
+    // both reads wait for the repository's code, then ask
+    await settle();
     replies[1]('20.00');
     await second;
     replies[0]('10.00');

@@ -2,8 +2,7 @@ import type { BannerBean } from '../../bean/banner_bean';
 import { Session } from '../../ds/session';
 import { UserData } from '../../ds/user_data';
 import { Platform } from '../../platform/platform';
-import { HomeRepository } from '../../repository/home_repository';
-import { MeRepository } from '../../repository/me_repository';
+import { Repositories } from '../../repository/repositories';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
@@ -17,7 +16,8 @@ export const TEST_NOTIFICATION_DELAY_MS = 10_000;
 /**
  * The personal-center tab: the signed-in state, the profile header, the balance, the banners, the
  * profile-photo change (`ProfilePhotoViewModel`) and the pages its cells open. The root view model owns
- * the tab's model; the "/me" route page makes one of its own.
+ * the tab's model, which the tab's code makes; the "/me" route page makes one of its own. Like every tab's
+ * model, it reaches its repositories through `Repositories`.
  */
 export class NavMeViewModel extends ProfilePhotoViewModel {
   /** The stored "userId" as read by the last `queryUserInfo`; 0 or less means signed out. */
@@ -56,7 +56,7 @@ export class NavMeViewModel extends ProfilePhotoViewModel {
     if (this.storedUserId <= 0) return;
     this.displayName = prefs.getStringValue('userName');
     this.avatarUrl = prefs.getStringValue('userAvatar');
-    const reply = await new MeRepository().queryUserInfoData(this.storedUserId);
+    const reply = await (await Repositories.me()).queryUserInfoData(this.storedUserId);
     if (!ticket.current) return;
     if (reply.status && reply.data) {
       this.balanceText = reply.data.balance ?? '0.00';
@@ -69,7 +69,7 @@ export class NavMeViewModel extends ProfilePhotoViewModel {
   async queryMineBanner(): Promise<void> {
     if (this.bannersAsked) return;
     this.bannersAsked = true;
-    const reply = await new HomeRepository().queryHomeBannerData({ position: 'my' });
+    const reply = await (await Repositories.home()).queryHomeBannerData({ position: 'my' });
     if (reply.status && reply.data && reply.data.length > 0)
       this.bannerList = [...this.bannerList, ...reply.data];
     this.notifyListeners();

@@ -1,5 +1,5 @@
-import { HomeRepository } from '../../repository/home_repository';
 import { ChangeNotifier } from '../change_notifier';
+import { Repositories } from '../../repository/repositories';
 
 /** The messages tab: the selected top tab and the unread SMS of the user's global numbers. */
 export class NavMsgViewModel extends ChangeNotifier {
@@ -10,7 +10,7 @@ export class NavMsgViewModel extends ChangeNotifier {
 
   /** GET "message/stat": takes the global-SMS unread total when the reply carries it, then notifies. */
   async queryUnreadMsgNumber(): Promise<void> {
-    const reply = await new HomeRepository().queryUnreadMsgAllCount();
+    const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     if (!reply.status || !reply.data) return;
     if (reply.data.globalSms) this.smsUnreadCount = reply.data.globalSms.unreadTotal;
     this.notifyListeners();

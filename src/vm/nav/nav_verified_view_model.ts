@@ -1,8 +1,8 @@
-import { config } from '../../config';
+import { effectiveSimRegistrationUrl } from '../../config';
 import { ChangeNotifier } from '../change_notifier';
 
 /** The SIM registration address: the registration host with the path "/mobile". */
-export function simRegistrationAddress(setting: string = config.simRegistrationUrl): string {
+export function simRegistrationAddress(setting: string = effectiveSimRegistrationUrl()): string {
   return new URL('/mobile', setting).toString();
 }
 

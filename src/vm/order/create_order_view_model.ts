@@ -2,6 +2,8 @@ import type { CouponBean } from '../../bean/coupon_bean';
 import type { PostAddressBean } from '../../bean/post_address_bean';
 import type { AssetName } from '../../design/assets';
 import { IntlUtils } from '../../l10n/intl_utils';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import type { EventSubscription } from '../../platform/host/event_channel';
 import { HostEvents, type HostMap } from '../../platform/host/host_events';
 import { Platform } from '../../platform/platform';
@@ -59,6 +61,9 @@ export const CREATE_ORDER_PAYMENT: PaymentFlowOptions = {
   payPalOrderId: 'fromResult',
 };
 
+/** The texts of the page in the language in force. */
+const texts = () => IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -115,7 +120,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
     this.buyQuantity = args.buyQuantity;
     this.buyDays = args.buyDays;
     this.rechargePhoneNumber = args.rechargePhoneNumber;
-    this.payMethodNames = payMethodNames(IntlUtils.localizations);
+    this.payMethodNames = payMethodNames(texts());
   }
 
   /** The order WeChat's answer is awaited for; empty when none. */
@@ -138,7 +143,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
   /** The product: category (whatever the reply), then total, area and package from the product. */
   async queryProductForOrder(): Promise<void> {
     const reply = await new ProductRepository().queryProductDetailDataById(this.productId);
-    const t = IntlUtils.localizations;
+    const t = texts();
     switch (this.productType) {
       case ORDER_TYPE.post:
         this.productCategory = `${t.createOrderEntity}SIM`;
@@ -253,7 +258,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
    * is handled (for WeChat and PayPal: once the payment is launched).
    */
   async createOrder(): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = texts();
     const problem = !this.agreeRefund
       ? t.createOrderNoRefundConsent
       : this.productType === ORDER_TYPE.post && !this.postAddressBean
@@ -325,7 +330,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
   }
 
   private async handleOutcome(outcome: PaymentOutcome): Promise<void> {
-    const t = IntlUtils.localizations;
+    const t = texts();
     switch (outcome.kind) {
       case 'busy':
       case 'noOrderNumber':
@@ -359,7 +364,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
 
   private async handleSettled(outcome: SettledOutcome): Promise<void> {
     if (this.isDisposed) return;
-    const t = IntlUtils.localizations;
+    const t = texts();
     const { method, orderNo } = outcome;
     const alipay = method === PAY_METHOD.aliPay || method === PAY_METHOD.aliPayHk;
     switch (outcome.kind) {

@@ -11,6 +11,7 @@ import {
   ownNumberOf,
   type CallRow,
 } from './call_row';
+import { phoneTexts } from '../../l10n/texts/phone_texts';
 
 /** What the call details close with after a call-back tap: the number to call and the own number to call from. */
 export interface CallBackResult {
@@ -43,7 +44,7 @@ export class CallDetailsViewModel extends ChangeNotifier {
   fillFrom(row: CallRow): void {
     this.phone = otherNumberOf(row);
     this.minePhone = ownNumberOf(row);
-    this.typeText = directionTextOf(row, IntlUtils.localizations);
+    this.typeText = directionTextOf(row, IntlUtils.localizationsOf(phoneTexts));
     this.timeText = callTimeTextOf(row);
     this.durationText = callDurationTextOf(row);
   }
@@ -67,7 +68,7 @@ export class CallDetailsViewModel extends ChangeNotifier {
       const result: CallBackResult = { phone: this.phone, minePhone: this.minePhone };
       NavigateUtils.navigator.pop(result);
     } else {
-      QelUtils.instance.showToast(IntlUtils.localizations.callNumberUnavailable);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(phoneTexts).callNumberUnavailable);
     }
   }
 }

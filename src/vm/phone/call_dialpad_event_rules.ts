@@ -21,6 +21,7 @@ import {
   sendPhoneRed,
   type CallDialpadViewModel,
 } from './call_dialpad_view_model';
+import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 
 /** How long after an incoming call starts ringing what covers the phone page closes. */
 export const POP_DELAY_MS = 300;
@@ -120,7 +121,7 @@ export class CallDialpadEventRules implements SipUaListener {
       // a call that waited for the registration goes out now
       if (engine.padWidgetType === PAD_CONNECTING) void engine.callOutPhone();
     } else if (state === 'REGISTRATION_FAILED') {
-      const texts = IntlUtils.localizations;
+      const texts = IntlUtils.localizationsOf(callDialpadTexts);
       QelUtils.instance.showToast(`SIP${texts.dialpadRegister}${texts.dialpadFailed}`);
       engine.changeSipStatusValue();
       engine.changePadWidgetTypeValue(PAD_NORMAL);

@@ -13,6 +13,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
+import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 
 /** The display states of the dial pad. */
 export const PAD_NORMAL = 1;
@@ -170,7 +171,10 @@ export class CallDialpadViewModel extends ChangeNotifier {
     const countryId = prefs.getIntValue('phoneDefCountryId');
     this.countryId = countryId < 1 ? DEFAULT_COUNTRY_ID : countryId;
     const countryName = prefs.getStringValue('phoneDefCountryName');
-    this.countryName = countryName === '' ? IntlUtils.localizations.dialpadDefaultCountryName : countryName;
+    this.countryName =
+      countryName === ''
+        ? IntlUtils.localizationsOf(callDialpadTexts).dialpadDefaultCountryName
+        : countryName;
     this.mineCallPhone = prefs.getStringValue('mineCallPhone');
     this.notifyListeners();
   }
@@ -257,7 +261,7 @@ export class CallDialpadViewModel extends ChangeNotifier {
     const agent = this.sipHelper;
     if (!agent.connecting && (!agent.started || !agent.connected)) {
       if (this.sipPassword === '') {
-        QelUtils.instance.showToast(IntlUtils.localizations.dialpadPasswordNotEntered);
+        QelUtils.instance.showToast(IntlUtils.localizationsOf(callDialpadTexts).dialpadPasswordNotEntered);
         this.changeSipStatusValue();
         return;
       }
@@ -335,7 +339,7 @@ export class CallDialpadViewModel extends ChangeNotifier {
   /** The green button while an incoming call rings. */
   async answerCallPhone(): Promise<void> {
     if (!this.currentCall) {
-      QelUtils.instance.showToast(IntlUtils.localizations.dialpadOtherPartyHangsUp);
+      QelUtils.instance.showToast(IntlUtils.localizationsOf(callDialpadTexts).dialpadOtherPartyHangsUp);
       await this.hangUpPhone();
       return;
     }
@@ -572,7 +576,7 @@ export class CallDialpadViewModel extends ChangeNotifier {
 
   /** A number that is no phone number (an address, parameters): no call, back to the normal display. */
   private refuseTarget(): void {
-    QelUtils.instance.showToast(IntlUtils.localizations.dialpadNoCallingNumber);
+    QelUtils.instance.showToast(IntlUtils.localizationsOf(callDialpadTexts).dialpadNoCallingNumber);
     this.changePadWidgetTypeValue(PAD_NORMAL);
   }
 

@@ -8,6 +8,7 @@ import { ProductRepository } from '../../repository/product_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
 export interface ProductDetailsArguments {
   readonly productId: number;
@@ -153,6 +154,9 @@ export class ProductDetailsViewModel extends ChangeNotifier {
 
   private collectionFailed(): void {
     this.showTips = true;
-    this.tipsMap = { type: true, content: IntlUtils.localizations.productDetailsCollectionFailed };
+    this.tipsMap = {
+      type: true,
+      content: IntlUtils.localizationsOf(productDetailsTexts).productDetailsCollectionFailed,
+    };
   }
 }

@@ -3,6 +3,7 @@ import { SupportUtils } from '../../support/support_utils';
 import type { CodeFormViewModel } from '../../vm/login/code_form_view_model';
 import { LoginInputRow } from './login_input_row';
 import styles from './login_fields.module.css';
+import { loginTexts } from '../../l10n/texts/login_texts';
 
 /**
  * The code row of the sign-in forms: the code field (text shown, a one-time code to the browser) and
@@ -10,7 +11,7 @@ import styles from './login_fields.module.css';
  * surface-variant colour while it counts. Its tap goes through the tap throttle.
  */
 export function VerificationCodeRow({ vm }: { vm: CodeFormViewModel }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(loginTexts);
   const ready = vm.codeButtonReady;
   return (
     <LoginInputRow

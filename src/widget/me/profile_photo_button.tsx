@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { meTexts } from '../../l10n/texts/me_texts';
 import { ImageUtils } from '../../utils/image_utils';
 import type { ProfilePhotoViewModel } from '../../vm/me/profile_photo_view_model';
 import styles from './profile_photo_button.module.css';
@@ -19,7 +20,7 @@ export function ProfilePhotoButton({
   onTap: () => void;
   disc?: boolean;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(meTexts);
   const busy = model.photoChange.running;
   return (
     <button

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { SupportUtils } from '../../support/support_utils';
 import styles from './def_number_multi_item_widget.module.css';
 
@@ -9,7 +10,7 @@ export const SAMPLE_DIF_PRICE = '售价：29.04HKD';
 
 /** One sample top-up of the different-operator list; its "Delete" does nothing. */
 export function DefNumberMultiItemWidget() {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   return (
     <article className={styles.card} data-part="difRow">
       <div className={styles.chips}>

@@ -1,5 +1,6 @@
 import { showCountryDialog, showTelecomOperators } from '../../dialog/overseas/overseas_pickers';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
 import {
@@ -40,7 +41,7 @@ export function OverseasRegionBlock({
   vm: OverseasTopUpSelection;
   onChangeType: (type: RechargeType) => void;
 }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const throttle = SupportUtils.instance;
   const tabs = [t.overseasRecharge, t.overseasDataRecharge, t.overseasCardRecharge];
   const type = vm.shownType;

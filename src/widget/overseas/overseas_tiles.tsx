@@ -1,5 +1,6 @@
 import { assetUrl, type AssetName } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { overseasTexts } from '../../l10n/texts/overseas_texts';
 import { SupportUtils } from '../../support/support_utils';
 import styles from './overseas_tiles.module.css';
 
@@ -14,7 +15,7 @@ interface TileProps {
 }
 
 function AmountTile({ index, selectedIndex, onTap, kind }: TileProps & { kind: 'recharge' | 'traffic' }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const selected = index === selectedIndex;
   return (
     <button
@@ -53,7 +54,7 @@ export function OverseasCardItemWidget({
   selectedIndex,
   onTap,
 }: TileProps & { image: AssetName; amount: string; price: string }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(overseasTexts);
   const selected = index === selectedIndex;
   return (
     <button

@@ -1,5 +1,6 @@
 import type { UniversalCountryBean } from '../../bean/universal_country_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { numberPagesTexts } from '../../l10n/texts/number_pages_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import styles from './universal_more_item_widget.module.css';
@@ -13,7 +14,7 @@ export const MORE_ZONE_OLD_PRICE = '108元';
  * opens the number order; a tap elsewhere on the row opens the package details. Neither gets arguments.
  */
 export function UniversalMoreItemWidget({ zone }: { zone: UniversalCountryBean }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(numberPagesTexts);
   const throttle = SupportUtils.instance;
   return (
     <div

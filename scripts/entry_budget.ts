@@ -1,0 +1,32 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** The most the entry chunk of a release build may weigh, gzip, in KiB. */
+export const ENTRY_BUDGET_KIB = 95;
+
+/** The gzip size of a text in KiB (zlib's default level, as a web server sends it). */
+export function gzipKiB(code: string | Uint8Array): number {
+  return gzipSync(code).length / 1024;
+}
+
+/**
+ * Prints the gzip size of the build's entry chunk, the code that runs before the first screen shows.
+ * With `enforce` (release builds) the build fails when it passes `ENTRY_BUDGET_KIB`: a page's texts,
+ * records and libraries belong in the page's own chunk.
+ */
+export function entryBudget({ enforce }: { enforce: boolean }): Plugin {
+  return {
+    name: 'tovaro-entry-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const kib = gzipKiB(chunk.code);
+        const line = `entry chunk ${chunk.fileName}: ${kib.toFixed(1)} KiB gzip (release budget ${ENTRY_BUDGET_KIB} KiB)`;
+        console.log(line);
+        if (enforce && kib > ENTRY_BUDGET_KIB)
+          this.error(`${line}: over budget. Load what the first screen does not show with its page.`);
+      }
+    },
+  };
+}

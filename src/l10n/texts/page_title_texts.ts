@@ -1,0 +1,99 @@
+import type { AreaTexts } from './area_texts';
+
+/**
+ * The titles of pages whose title is a fixed text. They are shell texts (in the first screen's code), so a
+ * page's loading frame shows its title before the page's own code and texts have arrived.
+ */
+export interface PageTitleTexts {
+  /** The shop page and the product page. */
+  readonly productListTitle: string;
+  readonly meFavoriteTitle: string;
+  /** The country list and the country page. */
+  readonly targetCountriesTitle: string;
+  /** The country picker. */
+  readonly countryTitle: string;
+  /** The SIM registration page. */
+  readonly verified: string;
+  /** The settings page and the personal center's settings button. */
+  readonly meSettings: string;
+  /** The account page and its cell on the settings page. */
+  readonly meAccountManagement: string;
+  /** The about page and its cell on the settings page. */
+  readonly meAboutUs: string;
+  /** The language page and its cell on the settings page. */
+  readonly meLanguage: string;
+  /** The order confirmation. */
+  readonly createOrderTitle: string;
+  /** A number's expenses record. */
+  readonly expenseTitle: string;
+  /** The zone overview. */
+  readonly moreTitle: string;
+  /** A number package's details (also the heading of its block). */
+  readonly numberDetailsTitle: string;
+  /** The overseas top-up page. */
+  readonly overseasTitle: string;
+  /** The batch top-up page (also the top-up page's button to it). */
+  readonly overseasBatchTitle: string;
+  /** The add-number page of a batch. */
+  readonly overseasAddTitle: string;
+}
+
+const zh: PageTitleTexts = {
+  productListTitle: '选购套餐',
+  meFavoriteTitle: '我的收藏',
+  targetCountriesTitle: '目的地',
+  countryTitle: '国家',
+  verified: '实名认证',
+  meSettings: '设置',
+  meAccountManagement: '账号管理',
+  meAboutUs: '关于我们',
+  meLanguage: '语言',
+  createOrderTitle: '确认订单',
+  expenseTitle: '消费记录',
+  moreTitle: '更多目的地',
+  numberDetailsTitle: '套餐详情',
+  overseasTitle: '境外话费充值',
+  overseasBatchTitle: '号码批量充值',
+  overseasAddTitle: '添加手机充值号码',
+};
+
+export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
+  en: {
+    productListTitle: 'Choose a package',
+    meFavoriteTitle: 'My Favorites',
+    targetCountriesTitle: 'Destination',
+    countryTitle: 'Country',
+    verified: 'Verified',
+    meSettings: 'Settings',
+    meAccountManagement: 'Account Management',
+    meAboutUs: 'About Us',
+    meLanguage: 'Language',
+    createOrderTitle: 'Confirm Order',
+    expenseTitle: 'Expenses record',
+    moreTitle: 'More destinations',
+    numberDetailsTitle: 'Package Details',
+    overseasTitle: 'Overseas call top-up',
+    overseasBatchTitle: 'Number batch recharge',
+    overseasAddTitle: 'Add mobile top-up number',
+  },
+  zh,
+  zhHans: zh,
+  zhHant: {
+    productListTitle: '選購套餐',
+    meFavoriteTitle: '我的收藏',
+    targetCountriesTitle: '目的地',
+    countryTitle: '國家',
+    verified: '實名認證',
+    meSettings: '設置',
+    meAccountManagement: '賬號管理',
+    meAboutUs: '關於我們',
+    meLanguage: '語言',
+    createOrderTitle: '確認訂單',
+    expenseTitle: '消費記錄',
+    moreTitle: '更多目的地',
+    numberDetailsTitle: '套餐詳情',
+    overseasTitle: '境外話費充值',
+    overseasBatchTitle: '號碼批量充值',
+    overseasAddTitle: '添加手機充值號碼',
+  },
+};
