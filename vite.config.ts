@@ -18,7 +18,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * Files of public/ that only builds with the stand-ins ship: the demo backend's service worker and the
  * demo pictures and sounds that its fixtures name. Paths relative to public/, files or folders.
  */
-export const DEMO_PUBLIC_PATHS = ['mockServiceWorker.js', 'images/demo', 'audio/demo', 'demo'];
+export const DEMO_PUBLIC_PATHS = ['mockServiceWorker.js', 'images/demo', 'audio/demo'];
 
 /**
  * The two kinds of build. With the stand-ins (the dev server, `--mode e2e` and `--mode test`, or

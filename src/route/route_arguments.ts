@@ -1,5 +1,4 @@
 import type { RouteArguments } from './app_navigator';
-import { isJsonMap, ReplyFormatError, type JsonMap } from '../net/json_reader';
 
 /**
  * A route argument of another type than its page reads: a programming error of the caller, raised when
@@ -61,23 +60,4 @@ export function readRecordArg<T extends object = object>(args: RouteArguments, k
   const v = args[key];
   if (typeof v !== 'object') throw new RouteArgumentError(key, 'a record', v);
   return v as T;
-}
-
-/**
- * A record argument as a record of a given kind: the record itself, or the record read from its JSON form
- * (a page pushed with plain data, as the browser tests push pages); undefined when absent or not of that
- * kind. Pages call it, so the record's code loads with the page.
- */
-export function beanOf<T extends object>(
-  value: object | undefined,
-  kind: { new (...init: never[]): T; fromJson(json: JsonMap): T },
-): T | undefined {
-  if (value === undefined || value instanceof kind) return value;
-  if (!isJsonMap(value)) return undefined;
-  try {
-    return kind.fromJson(value);
-  } catch (e) {
-    if (e instanceof ReplyFormatError) return undefined;
-    throw e;
-  }
 }

@@ -34,12 +34,6 @@ export interface A11yTexts {
   readonly a11yCallBack: string;
   /** The floating button of the card page that reads the card again. */
   readonly a11yReadCardAgain: string;
-  /** The number display of the direct-call keypad, and its call key in its two modes. */
-  readonly a11yDialNumber: string;
-  readonly a11yCall: string;
-  readonly a11yHangUp: string;
-  /** The floating customer-service button. */
-  readonly a11yCustomerService: string;
 }
 
 const zh: A11yTexts = {
@@ -59,10 +53,6 @@ const zh: A11yTexts = {
   a11yAgreement: '同意协议',
   a11yCallBack: '回拨',
   a11yReadCardAgain: '重新读取蓝牙卡',
-  a11yDialNumber: '拨打的号码',
-  a11yCall: '拨打',
-  a11yHangUp: '挂断',
-  a11yCustomerService: '在线客服',
 };
 
 export const a11yTexts: AreaTexts<A11yTexts> = {
@@ -83,10 +73,6 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yAgreement: 'agree to the agreements',
     a11yCallBack: 'call back',
     a11yReadCardAgain: 'read the card again',
-    a11yDialNumber: 'number to call',
-    a11yCall: 'call',
-    a11yHangUp: 'hang up',
-    a11yCustomerService: 'customer service',
   },
   zh,
   zhHans: zh,
@@ -107,9 +93,5 @@ export const a11yTexts: AreaTexts<A11yTexts> = {
     a11yAgreement: '同意協議',
     a11yCallBack: '回撥',
     a11yReadCardAgain: '重新讀取藍牙卡',
-    a11yDialNumber: '撥打的號碼',
-    a11yCall: '撥打',
-    a11yHangUp: '掛斷',
-    a11yCustomerService: '在線客服',
   },
 };

@@ -43,6 +43,8 @@ export interface OverseasTexts {
   readonly overseasTelecomOperators: string;
   readonly overseasRechargeType: string;
   readonly overseasConfirm: string;
+  /** The floating customer-service button. */
+  readonly a11yCustomerService: string;
 }
 
 const zh: OverseasTexts = {
@@ -85,6 +87,7 @@ const zh: OverseasTexts = {
   overseasTelecomOperators: '电信运营商',
   overseasRechargeType: '充值类型',
   overseasConfirm: '确认',
+  a11yCustomerService: '在线客服',
 };
 
 export const overseasTexts: AreaTexts<OverseasTexts> = {
@@ -131,6 +134,7 @@ export const overseasTexts: AreaTexts<OverseasTexts> = {
     overseasTelecomOperators: 'Telecom operators',
     overseasRechargeType: 'Recharge type',
     overseasConfirm: 'Confirm',
+    a11yCustomerService: 'customer service',
   },
   zh,
   zhHans: zh,
@@ -176,5 +180,6 @@ export const overseasTexts: AreaTexts<OverseasTexts> = {
     overseasTelecomOperators: '電信運營商',
     overseasRechargeType: '充值類型',
     overseasConfirm: '確認',
+    a11yCustomerService: '在線客服',
   },
 };

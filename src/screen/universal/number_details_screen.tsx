@@ -1,6 +1,6 @@
 import { UniversalProductBean } from '../../bean/universal_product_bean';
 import { assetUrl } from '../../design/assets';
-import { beanOf } from '../../route/route_arguments';
+import { beanOf } from '../../bean/bean_of';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { numberPagesTexts } from '../../l10n/texts/number_pages_texts';
 import { NavigateUtils } from '../../route/navigate_utils';

@@ -1,5 +1,5 @@
 import { UniversalMeBean } from '../../bean/universal_me_bean';
-import { beanOf } from '../../route/route_arguments';
+import { beanOf } from '../../bean/bean_of';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { numberPagesTexts } from '../../l10n/texts/number_pages_texts';
 import { NavigateUtils } from '../../route/navigate_utils';

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
+import { phoneCallTexts } from '../../l10n/texts/phone_call_texts';
 import { PHONE_DIAL_KEYS, PhoneDialPadViewModel } from '../../vm/phone/phone_dial_pad_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { DialButton } from './dial_button';
@@ -42,7 +43,7 @@ function BackspaceIcon() {
  * red to hang up; it flips at every tap) and the backspace, which is off while nothing is typed.
  */
 export function PhoneDialPad({ onCall, onHangUp, inCall, phoneMask }: PhoneDialPadProps) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations(phoneCallTexts);
   const vm = useOwnedViewModel(() => new PhoneDialPadViewModel(inCall, phoneMask));
   const controller = vm.maskController;
   const shown = useSyncExternalStore(
