@@ -36,6 +36,8 @@ export interface PageTitleTexts {
   readonly overseasBatchTitle: string;
   /** The add-number page of a batch. */
   readonly overseasAddTitle: string;
+  /** The phone page. */
+  readonly phoneCall: string;
 }
 
 const zh: PageTitleTexts = {
@@ -55,6 +57,7 @@ const zh: PageTitleTexts = {
   overseasTitle: '境外话费充值',
   overseasBatchTitle: '号码批量充值',
   overseasAddTitle: '添加手机充值号码',
+  phoneCall: '拨打电话',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -75,6 +78,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     overseasTitle: 'Overseas call top-up',
     overseasBatchTitle: 'Number batch recharge',
     overseasAddTitle: 'Add mobile top-up number',
+    phoneCall: 'Call',
   },
   zh,
   zhHans: zh,
@@ -95,5 +99,6 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     overseasTitle: '境外話費充值',
     overseasBatchTitle: '號碼批量充值',
     overseasAddTitle: '添加手機充值號碼',
+    phoneCall: '撥打電話',
   },
 };

@@ -85,7 +85,7 @@ export function PhoneDialPad({ onCall, onHangUp, inCall, phoneMask }: PhoneDialP
         <DialButton
           icon={<PhoneIcon />}
           iconColor={vm.inCall ? 'var(--color-red-accent)' : 'var(--color-call-green)'}
-          label={vm.inCall ? t.a11yHangUp : t.a11yCall}
+          label={vm.inCall ? t.a11yDirectHangUp : t.a11yDirectCall}
           onTap={() => vm.tapCallKey(onCall, onHangUp)}
         />
         <button
