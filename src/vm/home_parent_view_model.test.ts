@@ -6,10 +6,10 @@ import { NavigateUtils } from '../route/navigate_utils';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { Toast } from '../utils/toast';
 import { HomeParentViewModel } from './home_parent_view_model';
+import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { loadedUserData, standIns } from '../../test/support/platform';
 import { orderBodyText, OrderRepository } from '../repository/order_repository';
 import { PAY_METHOD, PaymentFlow } from './order/payment_flow';
-import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 
 const demo = startDemoServer();
 
