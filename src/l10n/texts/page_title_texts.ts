@@ -22,6 +22,8 @@ export interface PageTitleTexts {
   readonly meAboutUs: string;
   /** The language page and its cell on the settings page. */
   readonly meLanguage: string;
+  /** The phone page. */
+  readonly phoneCall: string;
   /** The order confirmation. */
   readonly createOrderTitle: string;
   /** A number's expenses record. */
@@ -36,8 +38,10 @@ export interface PageTitleTexts {
   readonly overseasBatchTitle: string;
   /** The add-number page of a batch. */
   readonly overseasAddTitle: string;
-  /** The phone page. */
-  readonly phoneCall: string;
+  readonly phoneSettingTitle: string;
+  readonly voipMyPackage: string;
+  /** The calling-minute packages page. */
+  readonly voipInternationalVoice: string;
 }
 
 const zh: PageTitleTexts = {
@@ -50,6 +54,7 @@ const zh: PageTitleTexts = {
   meAccountManagement: '账号管理',
   meAboutUs: '关于我们',
   meLanguage: '语言',
+  phoneCall: '拨打电话',
   createOrderTitle: '确认订单',
   expenseTitle: '消费记录',
   moreTitle: '更多目的地',
@@ -57,7 +62,9 @@ const zh: PageTitleTexts = {
   overseasTitle: '境外话费充值',
   overseasBatchTitle: '号码批量充值',
   overseasAddTitle: '添加手机充值号码',
-  phoneCall: '拨打电话',
+  phoneSettingTitle: '电话设置',
+  voipMyPackage: '我的套餐',
+  voipInternationalVoice: '国际语音',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -71,6 +78,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAccountManagement: 'Account Management',
     meAboutUs: 'About Us',
     meLanguage: 'Language',
+    phoneCall: 'Call',
     createOrderTitle: 'Confirm Order',
     expenseTitle: 'Expenses record',
     moreTitle: 'More destinations',
@@ -78,7 +86,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     overseasTitle: 'Overseas call top-up',
     overseasBatchTitle: 'Number batch recharge',
     overseasAddTitle: 'Add mobile top-up number',
-    phoneCall: 'Call',
+    phoneSettingTitle: 'Phone Setting',
+    voipMyPackage: 'My Package',
+    voipInternationalVoice: 'International Voice',
   },
   zh,
   zhHans: zh,
@@ -92,6 +102,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAccountManagement: '賬號管理',
     meAboutUs: '關於我們',
     meLanguage: '語言',
+    phoneCall: '撥打電話',
     createOrderTitle: '確認訂單',
     expenseTitle: '消費記錄',
     moreTitle: '更多目的地',
@@ -99,6 +110,8 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     overseasTitle: '境外話費充值',
     overseasBatchTitle: '號碼批量充值',
     overseasAddTitle: '添加手機充值號碼',
-    phoneCall: '撥打電話',
+    phoneSettingTitle: '電話設定',
+    voipMyPackage: '我的套餐',
+    voipInternationalVoice: '國際語音',
   },
 };
