@@ -70,6 +70,14 @@ export const APP_ASSETS = [
   'images/me/bg_can_use_coupon.webp',
   'images/support/ic_arrow_down.webp',
   'images/support/ic_arrow_up.webp',
+  'images/overseas/bg_overseas_main_top.webp',
+  'images/overseas/bg_overseas_card_30.webp',
+  'images/overseas/bg_overseas_card_50.webp',
+  'images/overseas/bg_overseas_card_100.webp',
+  'images/overseas/bg_overseas_card_200.webp',
+  'images/overseas/bg_overseas_card_300.webp',
+  'images/overseas/ic_overseas_recharge_type.webp',
+  'images/support/ic_number_product_details.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

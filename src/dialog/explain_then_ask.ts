@@ -16,6 +16,11 @@ export interface ExplainOptions {
   readonly explanation: number;
   /** Ask the platform even when the explanation is cancelled (the camera page does). */
   readonly askWhenCancelled?: boolean;
+  /**
+   * Permissions asked in the same platform request as `permission` (the direct call asks for the
+   * microphone with audio); the answer is still that of `permission`.
+   */
+  readonly together?: readonly PermissionKind[];
 }
 
 /**
@@ -33,5 +38,9 @@ export async function explainThenAsk(
   if ((await permissions.status(permission)) === 'granted') return 'granted';
   const confirmed = isDialogResult(await DialogHelper.showPermissionTipsDialog(options.explanation));
   if (!confirmed && !options.askWhenCancelled) return 'cancelled';
+  if (options.together && options.together.length > 0) {
+    const answers = await permissions.requestAll([permission, ...options.together]);
+    return answers[permission] === 'granted' ? 'granted' : 'refused';
+  }
   return (await permissions.request(permission)) === 'granted' ? 'granted' : 'refused';
 }

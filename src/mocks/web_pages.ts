@@ -152,6 +152,16 @@ const PAGES: Record<string, DemoDocument> = {
       },
     ],
   },
+  '/page/webcall': {
+    title: { en: 'Demo web call', zh_Hans: '演示网页通话', zh_Hant: '演示網頁通話' },
+    body: [
+      {
+        en: 'The backend has set up the call; its call page carries it here.',
+        zh_Hans: '后端已建立通话，通话页面在此承载通话。',
+        zh_Hant: '後端已建立通話，通話頁面在此承載通話。',
+      },
+    ],
+  },
   '/mobile': {
     title: { en: 'SIM real-name registration', zh_Hans: 'SIM 卡实名登记', zh_Hant: 'SIM 卡實名登記' },
     body: [

@@ -13,6 +13,9 @@ import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { OrderDetailArguments } from '../vm/me/order_detail_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
+import type { PhoneCallScreenProps } from '../screen/phone/phone_call_screen';
+import type { NumberDetailsScreenProps } from '../screen/universal/number_details_screen';
+import type { UniversalExpenseScreenProps } from '../screen/universal/universal_expense_screen';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
@@ -271,32 +274,62 @@ const table = {
     { frame: () => ({ title: (t) => t.msgOnlineCs }) },
   ),
   '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
-  '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
+  '/universal/more': screen(
+    'UniversalMoreScreen',
+    noArguments,
+    () => import('../screen/universal/universal_more_screen').then((m) => m.UniversalMoreScreen),
+    { frame: () => ({ title: (t) => t.moreTitle }) },
+  ),
   '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
     id: readIntArg(a, 'id'),
     name: readTextArg(a, 'name'),
   })),
-  '/universal/details': pending('/universal/details', 'NumberDetailsScreen', (a) => ({
-    productBean: readRecordArg(a, 'productBean'),
-    universalNumber: a.universalNumber,
-  })),
+  '/universal/details': screen<NumberDetailsScreenProps>(
+    'NumberDetailsScreen',
+    (a) => ({
+      productBean: readRecordArg(a, 'productBean'),
+      universalNumber: readTextArg(a, 'universalNumber', ''),
+    }),
+    () => import('../screen/universal/number_details_screen').then((m) => m.NumberDetailsScreen),
+    { frame: () => ({ title: (t) => t.numberDetailsTitle }) },
+  ),
   '/universal/createOrder': pending('/universal/createOrder', 'NumberCreateOrderScreen', (a) => ({
     pid: readIntArg(a, 'pid'),
     number: readTextArg(a, 'number'),
   })),
   '/universal/meNumber': pending('/universal/meNumber', 'UniversalMeScreen', noArguments),
-  '/universal/expense': pending('/universal/expense', 'UniversalExpenseScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  '/universal/expense': screen<UniversalExpenseScreenProps>(
+    'UniversalExpenseScreen',
+    (a) => ({ data: readRecordArg(a, 'data') }),
+    () => import('../screen/universal/universal_expense_screen').then((m) => m.UniversalExpenseScreen),
+    { frame: () => ({ title: (t) => t.expenseTitle }) },
+  ),
   '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  '/overseas/main': pending('/overseas/main', 'OverseasMainScreen', noArguments),
-  '/overseas/multi': pending('/overseas/multi', 'OverseasMultiScreen', noArguments),
-  '/overseas/addMulti': pending('/overseas/addMulti', 'MultiAddScreen', noArguments),
-  '/phone/dial': pending('/phone/dial', 'PhoneCallScreen', (a) => ({
-    minePhoneNumber: readTextArg(a, 'minePhoneNumber'),
-  })),
+  '/overseas/main': screen(
+    'OverseasMainScreen',
+    noArguments,
+    () => import('../screen/overseas/overseas_main_screen').then((m) => m.OverseasMainScreen),
+    { frame: () => ({ title: (t) => t.overseasTitle }) },
+  ),
+  '/overseas/multi': screen(
+    'OverseasMultiScreen',
+    noArguments,
+    () => import('../screen/overseas/overseas_multi_screen').then((m) => m.OverseasMultiScreen),
+    { frame: () => ({ title: (t) => t.overseasBatchTitle }) },
+  ),
+  '/overseas/addMulti': screen(
+    'MultiAddScreen',
+    noArguments,
+    () => import('../screen/overseas/multi_add_screen').then((m) => m.MultiAddScreen),
+    { frame: () => ({ title: (t) => t.overseasAddTitle }) },
+  ),
+  '/phone/dial': screen<PhoneCallScreenProps>(
+    'PhoneCallScreen',
+    (a) => ({ minePhoneNumber: readTextArg(a, 'minePhoneNumber', '') }),
+    () => import('../screen/phone/phone_call_screen').then((m) => m.PhoneCallScreen),
+  ),
   '/setting/language': screen(
     'LanguageScreen',
     noArguments,

@@ -26,6 +26,18 @@ export interface PageTitleTexts {
   readonly phoneCall: string;
   /** The order confirmation. */
   readonly createOrderTitle: string;
+  /** A number's expenses record. */
+  readonly expenseTitle: string;
+  /** The zone overview. */
+  readonly moreTitle: string;
+  /** A number package's details (also the heading of its block). */
+  readonly numberDetailsTitle: string;
+  /** The overseas top-up page. */
+  readonly overseasTitle: string;
+  /** The batch top-up page (also the top-up page's button to it). */
+  readonly overseasBatchTitle: string;
+  /** The add-number page of a batch. */
+  readonly overseasAddTitle: string;
   readonly phoneSettingTitle: string;
   readonly voipMyPackage: string;
   /** The calling-minute packages page. */
@@ -52,6 +64,12 @@ const zh: PageTitleTexts = {
   meLanguage: '语言',
   phoneCall: '拨打电话',
   createOrderTitle: '确认订单',
+  expenseTitle: '消费记录',
+  moreTitle: '更多目的地',
+  numberDetailsTitle: '套餐详情',
+  overseasTitle: '境外话费充值',
+  overseasBatchTitle: '号码批量充值',
+  overseasAddTitle: '添加手机充值号码',
   phoneSettingTitle: '电话设置',
   voipMyPackage: '我的套餐',
   voipInternationalVoice: '国际语音',
@@ -74,6 +92,12 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: 'Language',
     phoneCall: 'Call',
     createOrderTitle: 'Confirm Order',
+    expenseTitle: 'Expenses record',
+    moreTitle: 'More destinations',
+    numberDetailsTitle: 'Package Details',
+    overseasTitle: 'Overseas call top-up',
+    overseasBatchTitle: 'Number batch recharge',
+    overseasAddTitle: 'Add mobile top-up number',
     phoneSettingTitle: 'Phone Setting',
     voipMyPackage: 'My Package',
     voipInternationalVoice: 'International Voice',
@@ -96,6 +120,12 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: '語言',
     phoneCall: '撥打電話',
     createOrderTitle: '確認訂單',
+    expenseTitle: '消費記錄',
+    moreTitle: '更多目的地',
+    numberDetailsTitle: '套餐詳情',
+    overseasTitle: '境外話費充值',
+    overseasBatchTitle: '號碼批量充值',
+    overseasAddTitle: '添加手機充值號碼',
     phoneSettingTitle: '電話設定',
     voipMyPackage: '我的套餐',
     voipInternationalVoice: '國際語音',

@@ -97,7 +97,7 @@ export function voipHandlers(): HttpHandler[] {
       if (called === '') return fail('Enter a number to call');
       if (minutesLeft(packagesOf(req, calling)).mo <= 0) return fail('No calling minutes left');
       const token = `call-${req.store.nextId()}`;
-      const url = `${req.origin}/demo/webcall?calling=${encodeURIComponent(calling)}&called=${encodeURIComponent(called)}`;
+      const url = `${req.origin}/page/webcall?calling=${encodeURIComponent(calling)}&called=${encodeURIComponent(called)}`;
       return ok({ token, url });
     }),
 

@@ -5,6 +5,8 @@ export type PermissionKind =
   | 'camera'
   | 'photos'
   | 'microphone'
+  /** The audio files of the phone (asked with the microphone by the direct call). */
+  | 'audio'
   | 'contacts'
   | 'bluetooth'
   | 'bluetoothScan'

@@ -10,7 +10,7 @@ import { useOwnedViewModel } from '../../vm/use_view_model';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
-import { HtmlBlock } from './html_block';
+import { HtmlBlock } from '../../widget/html_block';
 import styles from './product_list_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { productListTexts, type ProductListTexts } from '../../l10n/texts/product_list_texts';

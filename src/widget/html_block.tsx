@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { HtmlBlockFrame } from '../../widget/html_block_frame';
-import styles from './product_list_screen.module.css';
+import { HtmlBlockFrame } from './html_block_frame';
+import styles from './html_block.module.css';
 
-/** One HTML text of the shop page, as tall as its content; nothing for an empty text. */
+/** One HTML text of the backend, sanitised in its frame and as tall as its content; nothing for an empty text. */
 export function HtmlBlock({ html, title }: { html: string; title: string }) {
   const [height, setHeight] = useState(0);
   if (html === '') return null;

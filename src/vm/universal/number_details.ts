@@ -1,0 +1,42 @@
+import type { UniversalProductBean } from '../../bean/universal_product_bean';
+import type { NumberPagesTexts } from '../../l10n/texts/number_pages_texts';
+import { NavigateUtils } from '../../route/navigate_utils';
+
+/** "Ability" of a package: "Support" + "SMS", a comma when it has both, "Support" + "International Voice". */
+export function numberAbilityText(t: NumberPagesTexts, product: UniversalProductBean | undefined): string {
+  const sms = product?.sms_status === 1;
+  const voice = product?.voice_status === 1;
+  return [
+    sms ? `${t.detailsSupport}${t.detailsSms}` : '',
+    sms && voice ? ',' : '',
+    voice ? `${t.detailsSupport}${t.detailsVoice}` : '',
+  ].join('');
+}
+
+/**
+ * The order number of a paid order confirmation's result ({"payStatus": true, "orderNo": ...}) as text;
+ * undefined for any other result, none included.
+ */
+export function paidOrderNoOf(result: unknown): string | undefined {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
+  const { payStatus, orderNo } = result as Record<string, unknown>;
+  if (payStatus !== true) return undefined;
+  return typeof orderNo === 'string' ? orderNo : typeof orderNo === 'number' ? String(orderNo) : '';
+}
+
+/**
+ * "Buy" of a number package: the order confirmation for the package (and for the number to renew, when
+ * there is one); once it was paid, the order's details take this page's place. Without a package the
+ * confirmation opens with product id 0.
+ */
+export async function buyNumberPackage(
+  product: UniversalProductBean | undefined,
+  universalNumber: string,
+): Promise<void> {
+  const navigator = NavigateUtils.navigator;
+  const args: Record<string, unknown> = { pid: product?.product_id ?? 0 };
+  if (universalNumber !== '') args.number = universalNumber;
+  const orderNo = paidOrderNoOf(await navigator.pushNamed('/universal/createOrder', args));
+  if (orderNo === undefined) return;
+  void navigator.popAndPushNamed('/me/orderDetail', undefined, { data: orderNo });
+}
