@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { openAgreedApp, pushRoute, watchDemoReply } from './app';
 
 const SERVICE = 'tovaro_service_demo';
 const USER = 'tovaro_demo_7';
@@ -31,9 +31,13 @@ async function openSignedIn(page: Page, { im = true } = {}): Promise<void> {
 
 test('order notices: page 1 of 20, an unread notice is marked read and opens its order', async ({ page }) => {
   await openSignedIn(page);
-  const first = page.waitForResponse((r) => r.url().includes('/order-notices?page=1&pageSize=20'));
+  const first = await watchDemoReply(page, {
+    method: 'GET',
+    path: 'order-notices',
+    query: { page: '1', pageSize: '20' },
+  });
   await pushRoute(page, '/me/msgNotify');
-  await first;
+  await first();
   const notices = page.locator('[data-page="MsgNotifyScreen"]');
   await expect(notices.getByRole('heading', { name: 'Orders' })).toBeVisible();
   const unread = notices.locator('[data-notice-id="3022"]');
@@ -41,11 +45,9 @@ test('order notices: page 1 of 20, an unread notice is marked read and opens its
   await expect(unread).toContainText('Order paid Order TV202406010003 was updated.');
   await page.screenshot({ path: 'test-results/screens/msg_order_notices.png' });
 
-  const put = page.waitForResponse(
-    (r) => r.url().endsWith('/order-notices/3022') && r.request().method() === 'PUT',
-  );
+  const put = await watchDemoReply(page, { method: 'PUT', path: 'order-notices/3022' });
   await unread.click();
-  await put;
+  await put();
   await expect.poll(() => routes(page)).toEqual(['/', '/me/msgNotify', '/me/orderDetail']);
   await page.evaluate(() => window.__tovaro!.navigator.pop());
   await expect(unread.locator('[data-unread]')).toHaveCount(0);
