@@ -46,6 +46,8 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/me/bg_bind_card.webp',
+  'images/support/ic_scan.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

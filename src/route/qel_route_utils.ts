@@ -12,10 +12,14 @@ import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
+import type { BalanceBean } from '../bean/balance_bean';
+import type { BalanceMoreInfoScreenProps } from '../screen/me/balance_more_info_screen';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
 const pendingPage = pageChunk(() => import('../screen/pending_page_screen').then((m) => m.PendingPageScreen));
+/** The wallet's and the bound cards' pages: one chunk for the five (they open one another). */
+const walletPages = () => import('../screen/me/wallet_pages');
 const notExistPage = pageChunk(() =>
   import('../screen/not_exist_screen').then(
     (m) => m.NotExistScreen as ComponentType<{ arguments: RouteArguments }>,
@@ -226,8 +230,10 @@ const table = {
   ),
   '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
   '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
-  '/me/balance': pending('/me/balance', 'BalanceScreen', noArguments),
-  '/me/balanceDetails': pending('/me/balanceDetails', 'BalanceDetailsScreen', noArguments),
+  '/me/balance': screen('BalanceScreen', noArguments, () => walletPages().then((m) => m.BalanceScreen)),
+  '/me/balanceDetails': screen('BalanceDetailsScreen', noArguments, () =>
+    walletPages().then((m) => m.BalanceDetailsScreen),
+  ),
   '/me/meOrder': pending('/me/meOrder', 'MeOrderScreen', noArguments),
   '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
     data: readTextArg(a, 'data', ''),
@@ -238,7 +244,7 @@ const table = {
     () => import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
     { frame: () => ({ title: (t) => t.meFavoriteTitle, centerTitle: true }) },
   ),
-  '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
+  '/me/bindCard': screen('BindCardScreen', noArguments, () => walletPages().then((m) => m.BindCardScreen)),
   '/home/firstProtocol': screen(
     'FirstProtocolScreen',
     noArguments,
@@ -318,7 +324,9 @@ const table = {
   'msg/universalDetails': pending('msg/universalDetails', 'MsgUniversalDetailsScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
+  '/me/rechargeTraffic': screen('RechargeTrafficScreen', noArguments, () =>
+    walletPages().then((m) => m.RechargeTrafficScreen),
+  ),
   '/product/list': screen<ProductListScreenProps>(
     'ProductListScreen',
     (a) => {
@@ -351,9 +359,11 @@ const table = {
     { frame: () => ({ title: (t) => t.verified }) },
   ),
   'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
-  '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  '/me/balanceMoreDetails': screen<BalanceMoreInfoScreenProps>(
+    'BalanceMoreInfoScreen',
+    (a) => ({ data: readRecordArg<BalanceBean>(a, 'data') }),
+    () => walletPages().then((m) => m.BalanceMoreInfoScreen),
+  ),
   'support/notificationTips': screen<{ title: string; content: string }>(
     'NotificationTipsScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), content: readTextArg(a, 'content', '') }),
