@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { nextTap } from '../../../test/support/tap_clock';
 import type { AppLocale } from '../../l10n/app_locale';
 
 const demo = startDemoServer();
+
+// the page's code is loaded once here, so the first test's wait for the page is not spent compiling it
+beforeAll(() => import('./create_order_screen'));
 
 afterEach(cleanup);
 
