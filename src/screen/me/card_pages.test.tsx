@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { nextTap } from '../../../test/support/tap_clock';
@@ -8,6 +8,9 @@ import type { Navigator } from '../../route/navigator';
 import { Toast } from '../../utils/toast';
 
 const demo = startDemoServer();
+
+// the pages' code is loaded once here, so the first test's wait for a page is not spent compiling it
+beforeAll(() => import('./wallet_pages'));
 
 afterEach(cleanup);
 

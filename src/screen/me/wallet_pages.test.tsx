@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountApp } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { flushPromises } from '../../../test/support/flush';
@@ -8,6 +8,9 @@ import { nextTap } from '../../../test/support/tap_clock';
 import { UserData } from '../../ds/user_data';
 
 const demo = startDemoServer();
+
+// the pages' code is loaded once here, so the first test's wait for a page is not spent compiling it
+beforeAll(() => import('./wallet_pages'));
 
 afterEach(cleanup);
 
