@@ -10,7 +10,8 @@ import { Toast } from '../../utils/toast';
 const demo = startDemoServer();
 
 // the pages' code is loaded once here, so the first test's wait for a page is not spent compiling it
-beforeAll(() => import('./wallet_pages'));
+// (a busy machine can take longer than the default 10 s for that first import)
+beforeAll(() => import('./wallet_pages'), 60_000);
 
 afterEach(cleanup);
 
