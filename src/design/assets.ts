@@ -66,6 +66,8 @@ export const APP_ASSETS = [
   'images/me/bg_can_use_coupon.webp',
   'images/me/bg_bind_card.webp',
   'images/support/ic_scan.webp',
+  'images/support/ic_arrow_down.webp',
+  'images/support/ic_arrow_up.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

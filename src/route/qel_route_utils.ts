@@ -10,6 +10,7 @@ import type { ProductDetailsArguments } from '../vm/product/product_details_view
 import type { ResetPasswordScreenProps } from '../screen/login/reset_password_screen';
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
+import type { OrderDetailArguments } from '../vm/me/order_detail_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
@@ -18,6 +19,8 @@ import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import type { BalanceBean } from '../bean/balance_bean';
 import type { BalanceMoreInfoScreenProps } from '../screen/me/balance_more_info_screen';
+import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
+import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -247,9 +250,12 @@ const table = {
     walletPages().then((m) => m.BalanceDetailsScreen),
   ),
   '/me/meOrder': pending('/me/meOrder', 'MeOrderScreen', noArguments),
-  '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
-    data: readTextArg(a, 'data', ''),
-  })),
+  '/me/orderDetail': screen<OrderDetailArguments>(
+    'OrderDetailScreen',
+    (a) => ({ data: readAnyAsTextArg(a, 'data', '') }),
+    () => import('../screen/me/order_details_screen').then((m) => m.OrderDetailScreen),
+    { frame: () => ({ title: (t) => t.orderDetailTitle, centerTitle: true }) },
+  ),
   '/me/favorite': screen(
     'MeFavoriteScreen',
     noArguments,
@@ -318,25 +324,40 @@ const table = {
     () => import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
     { frame: () => ({ title: (t) => t.meAboutUs, centerTitle: true }) },
   ),
-  '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
-    zone_id: readAnyAsTextArg(a, 'zone_id', ''),
-    msisdn: readTextArg(a, 'msisdn', ''),
-    zone_name: readTextArg(a, 'zone_name', ''),
-    isShowBuy: readBoolArg(a, 'isShowBuy', true),
-  })),
-  '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
+  '/voip/main': screen<VoipMainArguments>(
+    'VoipMainScreen',
+    (a) => ({
+      zone_id: readAnyAsTextArg(a, 'zone_id', ''),
+      msisdn: readAnyAsTextArg(a, 'msisdn', ''),
+      zone_name: readAnyAsTextArg(a, 'zone_name', ''),
+      isShowBuy: readBoolArg(a, 'isShowBuy', true),
+    }),
+    () => import('../screen/voip/voip_main_screen').then((m) => m.VoipMainScreen),
+    { frame: () => ({ title: (t) => t.voipInternationalVoice }) },
+  ),
+  '/voip/me': screen(
+    'VoipMeScreen',
+    noArguments,
+    () => import('../screen/voip/voip_me_screen').then((m) => m.VoipMeScreen),
+    { frame: () => ({ title: (t) => t.voipMyPackage }) },
+  ),
   '/country': screen(
     'CountryScreen',
     noArguments,
     () => import('../screen/support/country_screen').then((m) => m.CountryScreen),
     { frame: () => ({ title: (t) => t.countryTitle }) },
   ),
-  '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
-    phone: readAnyAsTextArg(a, 'phone'),
-    pid: readAnyAsTextArg(a, 'pid'),
-    tprice: readTextArg(a, 'tprice', '0.0'),
-    pname: readTextArg(a, 'pname', ''),
-  })),
+  '/voip/order': screen<VoipOrderArguments>(
+    'VoipOrderScreen',
+    (a) => ({
+      phone: readAnyAsTextArg(a, 'phone', ''),
+      pid: readAnyAsTextArg(a, 'pid', ''),
+      tprice: readTextArg(a, 'tprice', '0.0'),
+      pname: readTextArg(a, 'pname', ''),
+    }),
+    () => import('../screen/voip/voip_order_screen').then((m) => m.VoipOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle }) },
+  ),
   'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
     'MsgUniversalDetailsScreen',
     (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
@@ -363,7 +384,12 @@ const table = {
   '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
   ),
-  'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
+  'phone/setting': screen(
+    'PhoneSettingScreen',
+    noArguments,
+    () => import('../screen/phone/phone_setting_screen').then((m) => m.PhoneSettingScreen),
+    { frame: () => ({ title: (t) => t.phoneSettingTitle }) },
+  ),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>
     import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
