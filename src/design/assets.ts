@@ -68,6 +68,8 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/me/bg_bind_card.webp',
+  'images/support/ic_scan.webp',
   'images/support/ic_arrow_down.webp',
   'images/support/ic_arrow_up.webp',
   'images/overseas/bg_overseas_main_top.webp',

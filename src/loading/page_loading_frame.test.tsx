@@ -56,7 +56,7 @@ describe('the loading frame of a pushed page', () => {
       'Rules',
       'WebScreen',
     ],
-    ['a page not built yet', { languageCode: 'en' }, '/me/balance', {}, '', 'BalanceScreen'],
+    ['a page whose frame has no title', { languageCode: 'en' }, '/me/balance', {}, '', 'BalanceScreen'],
   ])('%s (%j) shows its app bar at once, then the page', async (_what, locale, route, args, title, page) => {
     const nav = mount(locale);
     act(() => void nav.pushNamed(route, args));

@@ -21,12 +21,16 @@ import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import type { MsgServiceScreenProps } from '../screen/msg/msg_service_screen';
 import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
+import type { BalanceBean } from '../bean/balance_bean';
+import type { BalanceMoreInfoScreenProps } from '../screen/me/balance_more_info_screen';
 import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
 import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
 const pendingPage = pageChunk(() => import('../screen/pending_page_screen').then((m) => m.PendingPageScreen));
+/** The wallet's and the bound cards' pages: one chunk for the five (they open one another). */
+const walletPages = () => import('../screen/me/wallet_pages');
 const notExistPage = pageChunk(() =>
   import('../screen/not_exist_screen').then(
     (m) => m.NotExistScreen as ComponentType<{ arguments: RouteArguments }>,
@@ -245,8 +249,10 @@ const table = {
   ),
   '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
   '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
-  '/me/balance': pending('/me/balance', 'BalanceScreen', noArguments),
-  '/me/balanceDetails': pending('/me/balanceDetails', 'BalanceDetailsScreen', noArguments),
+  '/me/balance': screen('BalanceScreen', noArguments, () => walletPages().then((m) => m.BalanceScreen)),
+  '/me/balanceDetails': screen('BalanceDetailsScreen', noArguments, () =>
+    walletPages().then((m) => m.BalanceDetailsScreen),
+  ),
   '/me/meOrder': pending('/me/meOrder', 'MeOrderScreen', noArguments),
   '/me/orderDetail': screen<OrderDetailArguments>(
     'OrderDetailScreen',
@@ -260,7 +266,7 @@ const table = {
     () => import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
     { frame: () => ({ title: (t) => t.meFavoriteTitle, centerTitle: true }) },
   ),
-  '/me/bindCard': pending('/me/bindCard', 'BindCardScreen', noArguments),
+  '/me/bindCard': screen('BindCardScreen', noArguments, () => walletPages().then((m) => m.BindCardScreen)),
   '/home/firstProtocol': screen(
     'FirstProtocolScreen',
     noArguments,
@@ -396,7 +402,9 @@ const table = {
     (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
     () => import('../screen/msg/msg_universal_details_screen').then((m) => m.MsgUniversalDetailsScreen),
   ),
-  '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
+  '/me/rechargeTraffic': screen('RechargeTrafficScreen', noArguments, () =>
+    walletPages().then((m) => m.RechargeTrafficScreen),
+  ),
   '/product/list': screen<ProductListScreenProps>(
     'ProductListScreen',
     (a) => {
@@ -451,9 +459,11 @@ const table = {
   'msg/number': screen('MsgNumberScreen', noArguments, () =>
     import('../screen/msg/msg_number_screen').then((m) => m.MsgNumberScreen),
   ),
-  '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  '/me/balanceMoreDetails': screen<BalanceMoreInfoScreenProps>(
+    'BalanceMoreInfoScreen',
+    (a) => ({ data: readRecordArg<BalanceBean>(a, 'data') }),
+    () => walletPages().then((m) => m.BalanceMoreInfoScreen),
+  ),
   'support/notificationTips': screen<{ title: string; content: string }>(
     'NotificationTipsScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), content: readTextArg(a, 'content', '') }),

@@ -123,9 +123,9 @@ export function meHandlers(): HttpHandler[] {
     route('POST', 'accountProvider/', { user: true }, (req) => {
       const account = bodyText(req.body, 'account');
       const operator = OPERATORS.find((o) => account.startsWith(o.prefix));
-      return operator
-        ? ok({ provider: Number(operator.provider) })
-        : fail('Unknown operator for this number');
+      if (!operator) return fail('Unknown operator for this number');
+      // the backend writes some providers as numbers and others as texts
+      return ok({ provider: operator.providerAsText ? operator.provider : Number(operator.provider) });
     }),
 
     route('GET', 'users/:uid/balance', { user: true }, (req) => {

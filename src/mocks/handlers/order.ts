@@ -215,7 +215,8 @@ function book(store: DemoStore, userId: number, amount: number, type: number, su
   const user = store.user(userId);
   if (!user) return false;
   const before = Number(user.balance);
-  const after = type === 2 ? before - amount : before + amount;
+  // 1 top-up and 3 refund add to the wallet; 2 purchase and 0 adjustment deduct
+  const after = type === 1 || type === 3 ? before + amount : before - amount;
   if (after < 0) return false;
   user.balance = money(after);
   store.balance.unshift({

@@ -1,0 +1,187 @@
+import { Session } from '../../ds/session';
+import { UserData } from '../../ds/user_data';
+import { IntlUtils } from '../../l10n/intl_utils';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import type { EventSubscription } from '../../platform/host/event_channel';
+import { Platform } from '../../platform/platform';
+import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
+import { MeRepository } from '../../repository/me_repository';
+import { CustomTextFieldFormatter, type TextEditingValue } from '../../utils/custom_text_field_formatter';
+import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
+import {
+  PAY_METHOD,
+  payTypeOf,
+  PaymentFlow,
+  type PaymentFlowOptions,
+  type PaymentOutcome,
+} from '../order/payment_flow';
+import { RequestGate } from '../request_gate';
+
+/** What "Recharge" does with the amount as it stands at first: nothing, until the field has changed. */
+export const UNTOUCHED_AMOUNT = '0.00';
+
+const amountFormatter = new CustomTextFieldFormatter(2);
+
+/**
+ * The amount field's two filters, in order: only 0-9 and "." pass (others are taken out of the edit),
+ * then the two-decimal money formatter, which turns "." into "0." and refuses a third decimal digit or a
+ * text that is no number (the previous text stays).
+ */
+export function amountEdit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  const before = newValue.text.slice(0, newValue.selectionEnd);
+  const kept = (text: string) => text.replace(/[^0-9.]/g, '');
+  const text = kept(newValue.text);
+  const cursor = kept(before).length;
+  return amountFormatter.formatEditUpdate(oldValue, { text, selectionStart: cursor, selectionEnd: cursor });
+}
+
+/**
+ * How the wallet pays: one request ("user/recharge") gives the payment data; WeChat Pay goes out without
+ * the installed check and nothing is reported by the app (the payment provider's notice settles the
+ * top-up at the backend); PayPal is launched with the typed amount and no PayPal order. The wallet has no
+ * PayPal handler of its own: the root screen's takes the result and closes the wallet when it is on top.
+ */
+export function walletPayment(routeKey?: number): PaymentFlowOptions {
+  return {
+    checkWeChatInstalled: false,
+    reportWeChat: false,
+    reportAliPay: 'no',
+    payPalOrderId: 'none',
+    waitingPage: routeKey,
+  };
+}
+
+/**
+ * The wallet ("/me/balance"): the balance as the backend wrote it, the amount to top up and the top-up
+ * through the one `PaymentFlow`. After every attempt the balance is read again; AliPay and AliPay HK end
+ * on the tips card, WeChat Pay and PayPal show nothing here.
+ */
+export class BalanceViewModel extends ChangeNotifier {
+  /** The balance shown, exactly as the backend sent it ("" before any was stored). */
+  balance: string;
+  /** The amount field's text; "0.00" until the field first changes. */
+  rechargeAmount = UNTOUCHED_AMOUNT;
+  showTips = false;
+  tipsMap: Record<string, unknown> = {};
+
+  readonly payment: PaymentFlow;
+  /** A top-up with the chosen method index (one at a time). */
+  readonly recharge = new Command((method: number) => this.rechargeMoneyToWallet(method));
+
+  private readonly profileGate = new RequestGate();
+  private weChatSubscription: EventSubscription | undefined;
+
+  constructor(routeKey?: number) {
+    super();
+    this.balance = UserData.instance.getStringValue('userBalance');
+    this.payment = new PaymentFlow(walletPayment(routeKey));
+  }
+
+  /** The page opened: WeChat's responses reach `payListener` until the page closes. */
+  start(): void {
+    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
+  }
+
+  /** The amount field changed. */
+  changeRechargeAmount(text: string): void {
+    if (text === this.rechargeAmount) return;
+    this.rechargeAmount = text;
+    this.notifyListeners();
+  }
+
+  /** Whether "Recharge" opens the payment-method sheet: not for the untouched (or typed) "0.00". */
+  get canRecharge(): boolean {
+    return this.rechargeAmount !== UNTOUCHED_AMOUNT;
+  }
+
+  /** The amount the payment-method sheet shows: the field read as a number, 0 when it is none. */
+  get sheetAmount(): number {
+    const n = Number.parseFloat(this.rechargeAmount);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /**
+   * The top-up: POST "user/recharge" {"amount": as typed, "pay_type": method + 1} and the launch of the
+   * method; then the balance is read again (not waited for). Resolves once the payment is launched (for
+   * AliPay, once the host has answered).
+   */
+  async rechargeMoneyToWallet(method: number): Promise<void> {
+    const amount = this.rechargeAmount;
+    const outcome = await this.payment.pay({
+      method,
+      source: {
+        payData: () => new MeRepository().createRechargeOrder({ amount, pay_type: payTypeOf(method) }),
+      },
+      payPalPrice: amount,
+    });
+    if (this.isDisposed) return;
+    this.showOutcome(outcome);
+    this.notifyListeners();
+    void this.queryUserInfo();
+  }
+
+  /**
+   * Reads the profile again; its "balance" ("0.00" when it has none) becomes the balance shown and the
+   * stored "userBalance". A failed read changes nothing; of overlapping reads the newest counts.
+   */
+  async queryUserInfo(): Promise<void> {
+    const userId = Session.instance.userId;
+    if (userId <= 0) return;
+    const ticket = this.profileGate.begin();
+    const reply = await new MeRepository().queryUserInfoData(userId);
+    if (!ticket.current || this.isDisposed) return;
+    if (reply.status && reply.data) {
+      this.balance = reply.data.balance ?? '0.00';
+      void UserData.instance.setStringValue('userBalance', this.balance);
+    }
+    this.notifyListeners();
+  }
+
+  /** WeChat's responses: the one for this page's payment settles it; a failed payment redraws the page. */
+  payListener(response: WeChatResponse): void {
+    this.payment.takeWeChatResponse(response);
+    if (response.type === 'pay' && response.errCode !== 0) this.notifyListeners();
+  }
+
+  /** The tips card has gone. */
+  changeShowTipsValue(): void {
+    if (!this.showTips) return;
+    this.showTips = false;
+    this.tipsMap = {};
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.weChatSubscription?.cancel();
+    this.profileGate.invalidate();
+    this.payment.dispose();
+    super.dispose();
+  }
+
+  private showOutcome(outcome: PaymentOutcome): void {
+    const t = IntlUtils.localizationsOf(paymentTexts);
+    const alipay =
+      'method' in outcome && (outcome.method === PAY_METHOD.aliPay || outcome.method === PAY_METHOD.aliPayHk);
+    switch (outcome.kind) {
+      case 'payRequestRefused':
+        return this.setTips(true, t.paymentFailedToCreateOrder);
+      case 'paid':
+        if (alipay) this.setTips(false, t.paymentSuccessful);
+        return;
+      case 'notPaid':
+      case 'hostFailed':
+        // the host's Alipay page answered something else than "9000", or failed
+        if (alipay) this.setTips(true, t.paymentFailed);
+        return;
+      default:
+        // WeChat Pay and PayPal launched, nothing usable to pay with, or another payment in flight
+        return;
+    }
+  }
+
+  private setTips(isError: boolean, content: string): void {
+    this.tipsMap = { type: isError, content };
+    this.showTips = true;
+  }
+}
