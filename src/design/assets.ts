@@ -64,6 +64,9 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/support/ic_universal_more.webp',
+  'images/support/ic_number_product_details.webp',
+  'images/support/bg_universal_expenses.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

@@ -18,6 +18,8 @@ import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
 import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
+import type { SingleUniversalArguments } from '../vm/universal/single_universal_view_model';
+import type { NumberCreateOrderArguments } from '../vm/universal/number_create_order_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -260,27 +262,44 @@ const table = {
     { frame: noBar },
   ),
   '/msg/chat': pending('/msg/chat', 'ChatScreen', noArguments),
-  '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
+  '/universal/main': screen(
+    'UniversalNumberScreen',
+    noArguments,
+    () => import('../screen/universal/universal_number_screen').then((m) => m.UniversalNumberScreen),
+    { frame: () => ({ title: (t) => t.universalNumberTitle }) },
+  ),
   '/universal/more': pending('/universal/more', 'UniversalMoreScreen', noArguments),
-  '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
-    id: readIntArg(a, 'id'),
-    name: readTextArg(a, 'name'),
-  })),
+  '/universal/single': screen<SingleUniversalArguments>(
+    'SingleUniversalScreen',
+    (a) => ({ id: readIntArg(a, 'id', 0), name: readTextArg(a, 'name', '') }),
+    () => import('../screen/universal/single_universal_screen').then((m) => m.SingleUniversalScreen),
+    { frame: (p) => ({ title: () => p.name }) },
+  ),
   '/universal/details': pending('/universal/details', 'NumberDetailsScreen', (a) => ({
     productBean: readRecordArg(a, 'productBean'),
     universalNumber: a.universalNumber,
   })),
-  '/universal/createOrder': pending('/universal/createOrder', 'NumberCreateOrderScreen', (a) => ({
-    pid: readIntArg(a, 'pid'),
-    number: readTextArg(a, 'number'),
-  })),
-  '/universal/meNumber': pending('/universal/meNumber', 'UniversalMeScreen', noArguments),
+  '/universal/createOrder': screen<NumberCreateOrderArguments>(
+    'NumberCreateOrderScreen',
+    (a) => ({ pid: readIntArg(a, 'pid', 0), number: readTextArg(a, 'number', '') }),
+    () => import('../screen/universal/number_create_order_screen').then((m) => m.NumberCreateOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle }) },
+  ),
+  '/universal/meNumber': screen(
+    'UniversalMeScreen',
+    noArguments,
+    () => import('../screen/universal/universal_me_screen').then((m) => m.UniversalMeScreen),
+    { frame: () => ({ title: (t) => t.universalMeTitle }) },
+  ),
   '/universal/expense': pending('/universal/expense', 'UniversalExpenseScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  '/universal/recharge': screen<{ data: unknown }>(
+    'UniversalRechargeScreen',
+    (a) => ({ data: a['data'] }),
+    () => import('../screen/universal/universal_recharge_screen').then((m) => m.UniversalRechargeScreen),
+    { frame: () => ({ title: (t) => t.universalRechargeTitle }) },
+  ),
   '/overseas/main': pending('/overseas/main', 'OverseasMainScreen', noArguments),
   '/overseas/multi': pending('/overseas/multi', 'OverseasMultiScreen', noArguments),
   '/overseas/addMulti': pending('/overseas/addMulti', 'MultiAddScreen', noArguments),
