@@ -65,11 +65,11 @@ describe('NavigatorView', () => {
 
   it('hands each page the arguments as the table reads them, with their defaults', async () => {
     const nav = mount();
-    act(() => void nav.pushNamed('/universal/createOrder', { pid: 5 }));
-    const order = layer('/universal/createOrder');
-    await within(order).findByText('NumberCreateOrderScreen');
+    act(() => void nav.pushNamed('/universal/details', { universalNumber: 'n' }));
+    const details = layer('/universal/details');
+    await within(details).findByText('NumberDetailsScreen');
     const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
-    expect(['pid', 'number'].map((k) => arg(order, k))).toEqual(['5', 'undefined']);
+    expect(['universalNumber', 'productBean'].map((k) => arg(details, k))).toEqual(['"n"', 'undefined']);
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {

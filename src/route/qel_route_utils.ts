@@ -294,9 +294,9 @@ const table = {
   '/universal/expense': pending('/universal/expense', 'UniversalExpenseScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),
-  '/universal/recharge': screen<{ data: unknown }>(
+  '/universal/recharge': screen<{ data: object | undefined }>(
     'UniversalRechargeScreen',
-    (a) => ({ data: a['data'] }),
+    (a) => ({ data: readRecordArg(a, 'data') }),
     () => import('../screen/universal/universal_recharge_screen').then((m) => m.UniversalRechargeScreen),
     { frame: () => ({ title: (t) => t.universalRechargeTitle }) },
   ),
