@@ -17,44 +17,13 @@ import {
 } from '../../vm/universal/number_create_order_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { ForwardArrowIcon, QelAppBar } from '../../widget/qel_app_bar';
+import { ConsentCheckBox } from '../../widget/consent_check_box';
 import { TipsWidget } from '../../widget/tips_widget';
 import { openWebPage } from '../support/web_screen_pages';
 import styles from './universal_pages.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
-
-function ConsentBox({ checked }: { checked: boolean }) {
-  return (
-    <svg
-      className={checked ? styles.boxOn : styles.box}
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden="true"
-    >
-      <rect
-        x="2.5"
-        y="2.5"
-        width="19"
-        height="19"
-        rx="3"
-        fill={checked ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth="1.6"
-      />
-      {checked && (
-        <path
-          className={styles.tick}
-          d="m7 12.5 3.2 3.2L17 9"
-          fill="none"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-        />
-      )}
-    </svg>
-  );
-}
 
 /**
  * "Confirm Order" of a global-number package ("/universal/createOrder"): the package's eight rows (a new
@@ -166,7 +135,7 @@ export function NumberCreateOrderScreen(props: NumberCreateOrderArguments) {
               className={styles.checkButton}
               onClick={throttle(() => vm.changeRefundValue(!vm.agreeRefund))}
             >
-              <ConsentBox checked={vm.agreeRefund} />
+              <ConsentCheckBox checked={vm.agreeRefund} />
             </button>
             <span>
               {t.createOrderAgreedTo}
