@@ -67,6 +67,8 @@ export const APP_ASSETS = [
   'images/support/ic_universal_more.webp',
   'images/support/ic_number_product_details.webp',
   'images/support/bg_universal_expenses.webp',
+  'images/support/ic_arrow_down.webp',
+  'images/support/ic_arrow_up.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

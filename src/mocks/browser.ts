@@ -21,6 +21,10 @@ export async function startDemoBackend(): Promise<void> {
   // the demo's e-mail: the verification codes it sends show in the browser's console
   demoBackend.store.onMail = (email, code) =>
     console.info(`[demo mail] to ${email}: your verification code is ${code}`);
+  demoBackend.store.onEsimMail = (mail) =>
+    console.info(
+      `[demo mail] to ${mail.email}: the eSIM data of ${mail.orderNo} (${mail.accounts.join(', ')})`,
+    );
   exposeToTests({
     demo: demoBackend,
     net: {

@@ -185,6 +185,18 @@ export interface DemoFavorite {
 export interface DemoOrder {
   readonly userId: number;
   readonly json: Record<string, unknown>;
+  /** Whether its postal address was changed already (the backend allows it once, before delivery). */
+  addressChanged?: boolean;
+}
+
+/** An e-mail of an order's eSIM data that the demo "sent" ("orders/{no}/email"). */
+export interface DemoEsimMail {
+  readonly orderNo: string;
+  readonly userId: number;
+  readonly email: string;
+  /** The card numbers the mail carries: the ones asked for, or every line of the order when none were. */
+  readonly accounts: readonly string[];
+  readonly sentAt: string;
 }
 
 /** A wallet top-up waiting for its payment. */
@@ -455,6 +467,10 @@ export class DemoStore implements DemoSeed {
   readonly sessions = new Map<string, number>();
   /** Push devices registered through "user/platform". */
   devices: Record<string, string>[] = [];
+  /** The eSIM e-mails sent, oldest first. */
+  esimMails: DemoEsimMail[] = [];
+  /** Where the demo "sends" an eSIM e-mail (the browser's console on `npm start`). */
+  onEsimMail: ((mail: DemoEsimMail) => void) | undefined;
   /** The verification code last mailed to each address (lower case), with the time it runs out. */
   readonly mailedCodes = new Map<string, { code: string; until: number }>();
   /** Each uploaded file's stored path, to its address (the profile's "avatar" is kept as the address). */
@@ -473,6 +489,7 @@ export class DemoStore implements DemoSeed {
     this.mailedCodes.clear();
     this.uploads.clear();
     this.devices = [];
+    this.esimMails = [];
     this.ids = 1000;
   }
 

@@ -174,3 +174,20 @@ export function couponJson(
     updated_at: c.startTime,
   };
 }
+
+/**
+ * An order in reply form: the stored record, with each eSIM line's QR picture ("qr_code_url") as an
+ * address on the demo's origin, as a backend gives the address of its own picture.
+ */
+export function orderJson(req: DemoRequest, json: Record<string, unknown>): Record<string, unknown> {
+  const items = (json['order_items'] as Record<string, unknown>[]).map((item) => ({
+    ...item,
+    items: (item['items'] as Record<string, unknown>[]).map((line) => {
+      const url = line['qr_code_url'];
+      return typeof url === 'string' && url.startsWith('/')
+        ? { ...line, qr_code_url: req.origin + url }
+        : line;
+    }),
+  }));
+  return { ...json, order_items: items };
+}

@@ -146,11 +146,11 @@ describe('MeRepository pages', () => {
   });
 
   it.each([
-    [{}, 5],
-    [{ order_status: 0 }, 1],
-    [{ post_status: 0 }, 1],
-    [{ post_status: 1 }, 1],
-    [{ order_type: 3 }, 1],
+    [{}, 14],
+    [{ order_status: 0 }, 3],
+    [{ post_status: 0 }, 2],
+    [{ post_status: 1 }, 2],
+    [{ order_type: 3 }, 4],
     [{ keywords: 'TV202406010002' }, 1],
   ])('filters the orders by %j', async (filter, count) => {
     await signInDemoUser();
@@ -160,7 +160,8 @@ describe('MeRepository pages', () => {
 
   it('reads orders with their items, lines and addresses', async () => {
     await signInDemoUser();
-    const orders = (await me().queryMeAllOrderList({ order_type: 3, page: 1, pageSize: 20 })).data!.items!;
+    const query = { order_type: 3, keywords: 'TV202406010004', page: 1, pageSize: 20 };
+    const orders = (await me().queryMeAllOrderList(query)).data!.items!;
     expect(orders[0].order_items[0].items[0]).toMatchObject({
       account: '89852000000000000042',
       selected: false,

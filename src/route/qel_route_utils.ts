@@ -10,6 +10,7 @@ import type { ProductDetailsArguments } from '../vm/product/product_details_view
 import type { ResetPasswordScreenProps } from '../screen/login/reset_password_screen';
 import type { PostAddressArguments } from '../vm/me/post_address_view_model';
 import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
+import type { OrderDetailArguments } from '../vm/me/order_detail_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
 import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
@@ -245,9 +246,12 @@ const table = {
   '/me/balance': pending('/me/balance', 'BalanceScreen', noArguments),
   '/me/balanceDetails': pending('/me/balanceDetails', 'BalanceDetailsScreen', noArguments),
   '/me/meOrder': pending('/me/meOrder', 'MeOrderScreen', noArguments),
-  '/me/orderDetail': pending('/me/orderDetail', 'OrderDetailScreen', (a) => ({
-    data: readTextArg(a, 'data', ''),
-  })),
+  '/me/orderDetail': screen<OrderDetailArguments>(
+    'OrderDetailScreen',
+    (a) => ({ data: readAnyAsTextArg(a, 'data', '') }),
+    () => import('../screen/me/order_details_screen').then((m) => m.OrderDetailScreen),
+    { frame: () => ({ title: (t) => t.orderDetailTitle, centerTitle: true }) },
+  ),
   '/me/favorite': screen(
     'MeFavoriteScreen',
     noArguments,

@@ -1,6 +1,7 @@
 import type { PostAddressBean } from '../../bean/post_address_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { SupportUtils } from '../../support/support_utils';
+import { CheckCircle } from '../../widget/check_circle';
 import styles from './address_item_widget.module.css';
 import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
@@ -14,26 +15,6 @@ export interface AddressItemWidgetProps {
   onDelete: (id: number) => void;
   onCopy: (id: number) => void;
   onEdit: (id: number) => void;
-}
-
-function Mark({ marked }: { marked: boolean }) {
-  return marked ? (
-    <svg className={styles.marked} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path
-        d="m7.5 12.3 3 3 6-6.3"
-        className={styles.tick}
-        fill="none"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg className={styles.unmarked} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
-    </svg>
-  );
 }
 
 /**
@@ -67,7 +48,7 @@ export function AddressItemWidget({
           <span className={styles.person}>{`${address.name ?? ''} , ${address.phone ?? ''}`}</span>
           <span className={styles.place}>{line}</span>
         </span>
-        <Mark marked={marked} />
+        <CheckCircle marked={marked} />
       </button>
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={throttle(onDelete)}>

@@ -36,6 +36,8 @@ export interface PageTitleTexts {
   readonly universalMeTitle: string;
   /** The renewal of a number. */
   readonly universalRechargeTitle: string;
+  /** The order details. */
+  readonly orderDetailTitle: string;
 }
 
 const zh: PageTitleTexts = {
@@ -56,6 +58,7 @@ const zh: PageTitleTexts = {
   universalNumberTitle: '环球号码',
   universalMeTitle: '我的号码',
   universalRechargeTitle: '续费充值',
+  orderDetailTitle: '订单详情',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -77,6 +80,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     universalNumberTitle: ' Global Number',
     universalMeTitle: 'My Number',
     universalRechargeTitle: 'Recharge',
+    orderDetailTitle: 'Order Details',
   },
   zh,
   zhHans: zh,
@@ -98,5 +102,6 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     universalNumberTitle: '環球號碼',
     universalMeTitle: '我的號碼',
     universalRechargeTitle: '續費充值',
+    orderDetailTitle: '訂單詳情',
   },
 };

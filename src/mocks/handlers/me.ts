@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, page, queryInt, route, type UserRequest } from '../handler_kit';
 import { OPERATORS } from '../fixtures/countries';
-import { countryJson, couponJson, userJson } from '../views';
+import { countryJson, couponJson, orderJson, userJson } from '../views';
 
 function notOwn(req: UserRequest): boolean {
   return Number(req.params['uid']) !== req.userId;
@@ -227,7 +227,7 @@ export function meHandlers(): HttpHandler[] {
               .toLowerCase()
               .includes(keywords),
         );
-      return ok(page(list, q, (o) => o));
+      return ok(page(list, q, (o) => orderJson(req, o)));
     }),
 
     route('POST', 'upload', { user: true }, async (req) => {

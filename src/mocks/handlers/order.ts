@@ -1,8 +1,10 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { ProviderNotice } from '../../platform/simulated_payment_provider';
 import { bodyText, fail, ok, queryInt, route, type UserRequest } from '../handler_kit';
+import { demoBackend } from '../demo_backend';
 import { pick, type DemoCoupon, type DemoOrder, type DemoStore, type DemoTopUp } from '../store';
-import { addressJson, couponJson } from '../views';
+import { esimLine } from '../fixtures/orders';
+import { addressJson, couponJson, orderJson } from '../views';
 
 /** Pay types on the wire. */
 const WECHAT = 1;
@@ -93,6 +95,12 @@ function ownOrder(req: UserRequest): DemoOrder | undefined {
   return req.store.orders.find((o) => o.userId === req.userId && o.json['order_no'] === no);
 }
 
+/** The eSIM lines of an order's items. */
+function esimLinesOf(order: DemoOrder): Record<string, unknown>[] {
+  const items = order.json['order_items'] as Record<string, unknown>[];
+  return items.filter((i) => i['order_type'] === 3).flatMap((i) => i['items'] as Record<string, unknown>[]);
+}
+
 function firstItem(order: DemoOrder): Record<string, unknown> {
   return (order.json['order_items'] as Record<string, unknown>[])[0];
 }
@@ -114,20 +122,7 @@ function deliver(store: DemoStore, order: DemoOrder, item: Record<string, unknow
   if (type === 3) {
     const id = store.nextId();
     const account = `898520000000000${String(id).padStart(5, '0')}`;
-    lines.push({
-      id,
-      item_id: item['id'],
-      order_no: orderNo,
-      account,
-      tid: `t-${id}`,
-      qr_code: `LPA:1$demo.tovaro.test$DEMO${id}`,
-      qr_code_url: '/images/demo/esim_qr.svg',
-      created_at: time,
-      updated_at: time,
-      msisdn: null,
-      minor_msisdn: null,
-      expiry_time: null,
-    });
+    lines.push(esimLine(id, item['id'] as number, orderNo, account, time));
   } else if (type === 4) {
     const p = store.numberProducts.find((x) => x.productId === productId);
     if (!p) return;
@@ -406,7 +401,7 @@ export function orderHandlers(): HttpHandler[] {
 
     route('GET', 'orders/:orderNo', { user: true }, (req) => {
       const order = ownOrder(req);
-      return order ? ok(order.json) : fail('Order not found', '404');
+      return order ? ok(orderJson(req, order.json)) : fail('Order not found', '404');
     }),
 
     route('PUT', 'orders/:orderNo', { user: true }, (req) => {
@@ -418,6 +413,9 @@ export function orderHandlers(): HttpHandler[] {
       const item = firstItem(order);
       if (item['order_type'] !== 1 || item['post_status'] !== 0)
         return fail('The address can no longer change');
+      if (order.addressChanged) return fail('The address can be changed only once');
+      if (item['address_id'] === address.id) return ok(undefined, 'The address is unchanged');
+      order.addressChanged = true;
       item['address_id'] = address.id;
       item['address'] = addressJson(address);
       return ok();
@@ -427,9 +425,25 @@ export function orderHandlers(): HttpHandler[] {
       const order = ownOrder(req);
       if (!order) return fail('Order not found', '404');
       if (order.json['order_type'] !== 3) return fail('This order has no eSIM');
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(bodyText(req.body, 'email'))) {
-        return fail('Please enter a valid e-mail address');
-      }
+      const email = bodyText(req.body, 'email');
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('Please enter a valid e-mail address');
+      const lines = esimLinesOf(order);
+      const own = lines.map((l) => l['account']).filter((a): a is string => typeof a === 'string');
+      const asked = (req.body as Record<string, unknown>)['accounts'];
+      if (asked !== undefined && (!Array.isArray(asked) || asked.some((a) => typeof a !== 'string')))
+        return fail('accounts must be a list of card numbers');
+      const accounts = (asked as string[] | undefined) ?? [];
+      if (accounts.some((a) => !own.includes(a))) return fail('No such eSIM in this order');
+      if (own.length === 0) return fail('The eSIM is not ready yet');
+      const mail = {
+        orderNo: order.json['order_no'] as string,
+        userId: req.userId,
+        email,
+        accounts: accounts.length > 0 ? accounts : own,
+        sentAt: now(),
+      };
+      req.store.esimMails.push(mail);
+      req.store.onEsimMail?.(mail);
       return ok(undefined, 'The eSIM data was sent');
     }),
 
@@ -472,6 +486,20 @@ export function orderHandlers(): HttpHandler[] {
         return fail('Unknown PayPal order');
       settle(req.store, order, payType);
       return ok();
+    }),
+
+    // the QR pictures of the eSIM lines, as a backend's picture host serves them: no signed headers
+    http.get('*/demo/esim-qr/:file', async ({ params }) => {
+      const id = Number(String(params['file']).replace(/\.svg$/, ''));
+      const line = demoBackend.store.orders
+        .flatMap(esimLinesOf)
+        .find((l) => l['id'] === id && typeof l['qr_code'] === 'string');
+      if (!line) return new HttpResponse(null, { status: 404 });
+      const { toString } = await import('qrcode');
+      const svg = await toString(line['qr_code'] as string, { type: 'svg', margin: 2, width: 360 });
+      return new HttpResponse(svg, {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+      });
     }),
   ];
 }
