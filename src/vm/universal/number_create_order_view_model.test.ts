@@ -5,6 +5,7 @@ import { standIns } from '../../../test/support/platform';
 import { DEMO_NUMBERS } from '../../mocks/fixtures/numbers';
 import { HostEvents } from '../../platform/host/host_events';
 import type { Navigator } from '../../route/navigator';
+import { Toast } from '../../utils/toast';
 import { PAY_METHOD, PaymentFlow } from '../order/payment_flow';
 import {
   NumberCreateOrderViewModel,
@@ -203,6 +204,43 @@ describe('paying', () => {
     await pay(vm, method);
     expect([tips(vm), vm.loading, PaymentFlow.busy]).toEqual([{ type: true, content: notice }, false, false]);
     expect(routeLabels(nav)).toHaveLength(3);
+  });
+});
+
+describe('WeChat Pay', () => {
+  const WECHAT = {
+    order_no: 'ORD1',
+    prepayid: 'wxORD1',
+    partnerid: 'P',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+  };
+
+  it('paid: reported with pay type 1, then the page closes without a result', async () => {
+    const { wechat } = standIns();
+    wechat.installed = true;
+    ord1(WECHAT);
+    const { vm, closed } = await openOrder();
+    await pay(vm, PAY_METHOD.weChat);
+    expect([vm.loading, vm.weChatOrderNo]).toEqual([false, 'ORD1']);
+    wechat.respondPay({ prepayId: 'wxORD1', errCode: 0 });
+    await expect(closed).resolves.toBeUndefined();
+    expect(posted('notify/callback')).toEqual(['{"pay_type":1,"order_no":"ORD1"}']);
+  });
+
+  it('not installed: the toast, no payment launched, the page stays', async () => {
+    const { wechat } = standIns();
+    wechat.installed = false;
+    const toast = vi.spyOn(Toast.instance, 'show');
+    ord1(WECHAT);
+    const { vm, nav } = await openOrder();
+    await pay(vm, PAY_METHOD.weChat);
+    expect([toast.mock.calls, wechat.payRequests, vm.loading, routeLabels(nav).length]).toEqual([
+      [['WeChat is not installed', 'short']],
+      [],
+      false,
+      3,
+    ]);
   });
 });
 
