@@ -26,16 +26,17 @@ test('a pushed page shows its app bar at once while its code is on the way', asy
 test('once the home tab is idle, the pages it opens have their code fetched ahead', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const m = /\/assets\/(product_list_screen|target_countries_screen|pending_page_screen)-[^/]*\.js$/.exec(
-      r.url(),
-    );
+    const m =
+      /\/assets\/(product_list_screen|target_countries_screen|universal_number_screen)-[^/]*\.js$/.exec(
+        r.url(),
+      );
     if (m) fetched.push(m[1]!);
   });
   await openAgreedApp(page);
   await expect(page.getByRole('searchbox')).toBeVisible();
   await expect
     .poll(() => [...new Set(fetched)].sort())
-    .toEqual(['pending_page_screen', 'product_list_screen', 'target_countries_screen']);
+    .toEqual(['product_list_screen', 'target_countries_screen', 'universal_number_screen']);
   // a tap then opens the page without its frame
   await page.locator('[data-section="hotCountry"]').getByRole('button', { name: 'Japan' }).click();
   const shop = page.locator('[data-route="/product/list"]');

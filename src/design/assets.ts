@@ -70,6 +70,9 @@ export const APP_ASSETS = [
   'images/me/bg_can_use_coupon.webp',
   'images/me/bg_bind_card.webp',
   'images/support/ic_scan.webp',
+  'images/support/ic_universal_more.webp',
+  'images/support/ic_number_product_details.webp',
+  'images/support/bg_universal_expenses.webp',
   'images/support/ic_arrow_down.webp',
   'images/support/ic_arrow_up.webp',
   'images/overseas/bg_overseas_main_top.webp',
@@ -79,7 +82,6 @@ export const APP_ASSETS = [
   'images/overseas/bg_overseas_card_200.webp',
   'images/overseas/bg_overseas_card_300.webp',
   'images/overseas/ic_overseas_recharge_type.webp',
-  'images/support/ic_number_product_details.webp',
 ] as const;
 
 export type AssetName = (typeof APP_ASSETS)[number];

@@ -64,12 +64,12 @@ describe('NavigatorView', () => {
   });
 
   it('hands each page the arguments as the table reads them, with their defaults', async () => {
+    const entry = QelRouteUtils.entryOf('/universal/details')!;
+    const drawn = vi.spyOn(entry, 'render');
     const nav = mount();
-    act(() => void nav.pushNamed('/universal/createOrder', { pid: 5 }));
-    const order = layer('/universal/createOrder');
-    await within(order).findByText('NumberCreateOrderScreen');
-    const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
-    expect(['pid', 'number'].map((k) => arg(order, k))).toEqual(['5', 'undefined']);
+    act(() => void nav.pushNamed('/universal/details', { universalNumber: 'n', extra: 1 }));
+    await waitFor(() => expect(drawn).toHaveBeenCalled());
+    expect(drawn.mock.calls[0][0]).toEqual({ productBean: undefined, universalNumber: 'n' });
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {

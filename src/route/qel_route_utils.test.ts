@@ -44,8 +44,8 @@ describe('QelRouteUtils route table', () => {
     ['me/postAddress', { fromType: 1 }, { fromType: 1, postId: 0 }],
     ['/me/orderDetail', {}, { data: '' }],
     ['/universal/single', { id: 3, name: 'Asia' }, { id: 3, name: 'Asia' }],
-    ['/universal/single', {}, { id: undefined, name: undefined }],
-    ['/universal/createOrder', { pid: 9 }, { pid: 9, number: undefined }],
+    ['/universal/single', {}, { id: 0, name: '' }],
+    ['/universal/createOrder', { pid: 9 }, { pid: 9, number: '' }],
     [
       '/universal/details',
       { productBean: record, universalNumber: 'n' },

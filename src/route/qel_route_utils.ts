@@ -25,6 +25,8 @@ import type { BalanceBean } from '../bean/balance_bean';
 import type { BalanceMoreInfoScreenProps } from '../screen/me/balance_more_info_screen';
 import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
 import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
+import type { SingleUniversalArguments } from '../vm/universal/single_universal_view_model';
+import type { NumberCreateOrderArguments } from '../vm/universal/number_create_order_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -279,17 +281,24 @@ const table = {
     () => import('../screen/msg/chat_screen').then((m) => m.ChatScreen),
     { frame: () => ({ title: (t) => t.msgOnlineCs }) },
   ),
-  '/universal/main': pending('/universal/main', 'UniversalNumberScreen', noArguments),
+  '/universal/main': screen(
+    'UniversalNumberScreen',
+    noArguments,
+    () => import('../screen/universal/universal_number_screen').then((m) => m.UniversalNumberScreen),
+    { frame: () => ({ title: (t) => t.universalNumberTitle }) },
+  ),
   '/universal/more': screen(
     'UniversalMoreScreen',
     noArguments,
     () => import('../screen/universal/universal_more_screen').then((m) => m.UniversalMoreScreen),
     { frame: () => ({ title: (t) => t.moreTitle }) },
   ),
-  '/universal/single': pending('/universal/single', 'SingleUniversalScreen', (a) => ({
-    id: readIntArg(a, 'id'),
-    name: readTextArg(a, 'name'),
-  })),
+  '/universal/single': screen<SingleUniversalArguments>(
+    'SingleUniversalScreen',
+    (a) => ({ id: readIntArg(a, 'id', 0), name: readTextArg(a, 'name', '') }),
+    () => import('../screen/universal/single_universal_screen').then((m) => m.SingleUniversalScreen),
+    { frame: (p) => ({ title: () => p.name }) },
+  ),
   '/universal/details': screen<NumberDetailsScreenProps>(
     'NumberDetailsScreen',
     (a) => ({
@@ -299,20 +308,30 @@ const table = {
     () => import('../screen/universal/number_details_screen').then((m) => m.NumberDetailsScreen),
     { frame: () => ({ title: (t) => t.numberDetailsTitle }) },
   ),
-  '/universal/createOrder': pending('/universal/createOrder', 'NumberCreateOrderScreen', (a) => ({
-    pid: readIntArg(a, 'pid'),
-    number: readTextArg(a, 'number'),
-  })),
-  '/universal/meNumber': pending('/universal/meNumber', 'UniversalMeScreen', noArguments),
+  '/universal/createOrder': screen<NumberCreateOrderArguments>(
+    'NumberCreateOrderScreen',
+    (a) => ({ pid: readIntArg(a, 'pid', 0), number: readTextArg(a, 'number', '') }),
+    () => import('../screen/universal/number_create_order_screen').then((m) => m.NumberCreateOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle }) },
+  ),
+  '/universal/meNumber': screen(
+    'UniversalMeScreen',
+    noArguments,
+    () => import('../screen/universal/universal_me_screen').then((m) => m.UniversalMeScreen),
+    { frame: () => ({ title: (t) => t.universalMeTitle }) },
+  ),
   '/universal/expense': screen<UniversalExpenseScreenProps>(
     'UniversalExpenseScreen',
     (a) => ({ data: readRecordArg(a, 'data') }),
     () => import('../screen/universal/universal_expense_screen').then((m) => m.UniversalExpenseScreen),
     { frame: () => ({ title: (t) => t.expenseTitle }) },
   ),
-  '/universal/recharge': pending('/universal/recharge', 'UniversalRechargeScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  '/universal/recharge': screen<{ data: object | undefined }>(
+    'UniversalRechargeScreen',
+    (a) => ({ data: readRecordArg(a, 'data') }),
+    () => import('../screen/universal/universal_recharge_screen').then((m) => m.UniversalRechargeScreen),
+    { frame: () => ({ title: (t) => t.universalRechargeTitle }) },
+  ),
   '/overseas/main': screen(
     'OverseasMainScreen',
     noArguments,

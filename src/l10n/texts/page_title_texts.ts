@@ -42,6 +42,12 @@ export interface PageTitleTexts {
   readonly voipMyPackage: string;
   /** The calling-minute packages page. */
   readonly voipInternationalVoice: string;
+  /** The zone grid, with the leading blank in English (also a row of the number order). */
+  readonly universalNumberTitle: string;
+  /** The user's global numbers (also the zone grid's action). */
+  readonly universalMeTitle: string;
+  /** The renewal of a number. */
+  readonly universalRechargeTitle: string;
   /** The order details. */
   readonly orderDetailTitle: string;
   /** The order notices, and the name of each notice. */
@@ -73,6 +79,9 @@ const zh: PageTitleTexts = {
   phoneSettingTitle: '电话设置',
   voipMyPackage: '我的套餐',
   voipInternationalVoice: '国际语音',
+  universalNumberTitle: '环球号码',
+  universalMeTitle: '我的号码',
+  universalRechargeTitle: '续费充值',
   orderDetailTitle: '订单详情',
   msgOrders: '订单通知',
   msgEvents: '活动通知',
@@ -101,6 +110,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     phoneSettingTitle: 'Phone Setting',
     voipMyPackage: 'My Package',
     voipInternationalVoice: 'International Voice',
+    universalNumberTitle: ' Global Number',
+    universalMeTitle: 'My Number',
+    universalRechargeTitle: 'Recharge',
     orderDetailTitle: 'Order Details',
     msgOrders: 'Orders',
     msgEvents: 'Events',
@@ -129,6 +141,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     phoneSettingTitle: '電話設定',
     voipMyPackage: '我的套餐',
     voipInternationalVoice: '國際語音',
+    universalNumberTitle: '環球號碼',
+    universalMeTitle: '我的號碼',
+    universalRechargeTitle: '續費充值',
     orderDetailTitle: '訂單詳情',
     msgOrders: '訂單通知',
     msgEvents: '活動通知',

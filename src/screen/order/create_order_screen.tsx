@@ -17,6 +17,7 @@ import {
 } from '../../vm/order/create_order_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
+import { ConsentCheckBox } from '../../widget/consent_check_box';
 import { TipsWidget } from '../../widget/tips_widget';
 import { webPageArguments } from '../support/web_screen_pages';
 import styles from './create_order_screen.module.css';
@@ -28,38 +29,6 @@ function ForwardArrow() {
   return (
     <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
       <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function CheckBox({ checked }: { checked: boolean }) {
-  return (
-    <svg
-      className={checked ? styles.boxOn : styles.box}
-      viewBox="0 0 24 24"
-      width="20"
-      height="20"
-      aria-hidden="true"
-    >
-      <rect
-        x="2.5"
-        y="2.5"
-        width="19"
-        height="19"
-        rx="3"
-        fill={checked ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth="1.6"
-      />
-      {checked && (
-        <path
-          className={styles.tick}
-          d="m7 12.5 3.2 3.2L17 9"
-          fill="none"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-        />
-      )}
     </svg>
   );
 }
@@ -227,7 +196,7 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
               className={styles.checkButton}
               onClick={throttle(() => vm.changeRefundValue(!vm.agreeRefund))}
             >
-              <CheckBox checked={vm.agreeRefund} />
+              <ConsentCheckBox checked={vm.agreeRefund} />
             </button>
             <span className={styles.consentText}>
               {t.createOrderAgreedTo}

@@ -233,8 +233,9 @@ describe('NumberDetailsScreen', () => {
       }),
     );
     await screen.findByText('Rules');
+    // the frames' code loads with the first HTML block
+    await waitFor(() => expect(page('NumberDetailsScreen').querySelectorAll('iframe')).toHaveLength(2));
     const frames = page('NumberDetailsScreen').querySelectorAll('iframe');
-    expect(frames).toHaveLength(2);
     const ruleDocument = frames[0].getAttribute('srcdoc') ?? '';
     expect(ruleDocument).toContain('href="https://example.com/r"');
     expect(ruleDocument).not.toContain('hacked');
