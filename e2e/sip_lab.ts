@@ -43,6 +43,8 @@ export interface SipLab {
   media: CallMedia;
   /** The DTMF tones played by the audio sender `listenForTones` watches. */
   tones: string[];
+  /** What `watchFor` saw appear in the page, in order. */
+  seen: string[];
 }
 
 declare global {
@@ -56,8 +58,23 @@ export async function openSipLab(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate(() => {
     const hook = window.__tovaro!;
-    window.sipLab = { agents: {}, media: hook.media, tones: [] };
+    window.sipLab = { agents: {}, media: hook.media, tones: [], seen: [] };
   });
+}
+
+/**
+ * Notes in `window.sipLab.seen` each time an element matching `selector` appears, however briefly (a
+ * state that a real server may end before a web-first assertion would look).
+ */
+export async function watchFor(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    let present = false;
+    new MutationObserver(() => {
+      const now = document.querySelector(sel) !== null;
+      if (now && !present) window.sipLab!.seen.push(sel);
+      present = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, selector);
 }
 
 let accounts = 0;
@@ -130,9 +147,19 @@ export async function signInWithSip(
   );
 }
 
-/** Pushes a phone page and starts the app's call engine on it, as the page and its Dial Pad tab start. */
+/** Lets the app use the microphone without its explanation, as once granted. */
+export async function grantMicrophone(page: Page): Promise<void> {
+  await page.evaluate(() => window.__tovaro!.permissions.statuses.set('microphone', 'granted'));
+}
+
+/**
+ * Pushes a phone page and starts an engine of the test's own on it, as the page and its Dial Pad tab
+ * start (the page's own engine stays idle: it opened without arguments).
+ */
 export async function openCallEngine(page: Page, fields: PhonePageFields = {}): Promise<void> {
+  await grantMicrophone(page);
   await pushRoute(page, 'phone/parent');
+  await expect(page.locator('[data-page="CallDialpadScreen"]')).toBeVisible();
   await page.evaluate((f) => window.__tovaro!.callEngine.open(f), fields);
 }
 

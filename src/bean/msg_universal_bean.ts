@@ -1,6 +1,6 @@
 import { check, readInt, readText, type JsonMap, type RecordInit } from '../net/json_reader';
 
-/** One SMS received on one of the user's global numbers ("global/message"). The inbox marks it read in place. */
+/** One SMS received on one of the user's global numbers ("global/message"). */
 export class MsgUniversalBean {
   /** Used in the mark-read and delete paths. */
   id = 0;

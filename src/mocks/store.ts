@@ -541,6 +541,49 @@ export class DemoStore implements DemoSeed {
     });
   }
 
+  /**
+   * Gives a user exactly these own numbers with voice, in the Hong Kong zone, each with one package of
+   * `minutes` left for calling out and for receiving; the user's other numbers and packages go (tests).
+   */
+  setVoiceNumbers(userId: number, msisdns: readonly string[], minutes = { mo: 0, mt: 0 }): void {
+    this.numbers = this.numbers.filter((n) => n.userId !== userId);
+    this.voicePackages = this.voicePackages.filter((p) => p.userId !== userId);
+    for (const msisdn of msisdns) {
+      this.numbers.push({
+        id: this.nextId(),
+        userId,
+        msisdn,
+        minorMsisdn: '',
+        zoneId: 852,
+        productId: 7002,
+        validMonth: 12,
+        startTime: '2025-01-10 09:00:00',
+        expiryTime: '2030-01-10 09:00:00',
+        sms: true,
+        voice: true,
+        createdAt: '2025-01-10 09:00:00',
+        ringType: 0,
+        mailEnable: 1,
+        mfZoneId: '',
+        mfMsisdn: '',
+        log: [{ createdAt: '2025-01-10 09:00:00', amount: '60.00', type: 0 }],
+      });
+      this.voicePackages.push({
+        id: this.nextId(),
+        userId,
+        msisdn,
+        productId: 8001,
+        type: 2,
+        moTotal: minutes.mo,
+        moUsage: 0,
+        mtTotal: minutes.mt,
+        mtUsage: 0,
+        createdAt: '2025-01-10 09:00:00',
+        closeAt: '2030-01-10 09:00:00',
+      });
+    }
+  }
+
   user(id: number): DemoUser | undefined {
     return this.users.find((u) => u.id === id);
   }

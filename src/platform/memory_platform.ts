@@ -19,6 +19,7 @@ import { ObservedLifecycle } from './lifecycle/app_lifecycle';
 import { CardChannel } from './host/card_channel';
 import { SimulatedBleCentral } from './ble/simulated_ble_central';
 import { StandInDeviceContacts } from './contacts/device_contacts';
+import { StandInClipboard } from './clipboard/system_clipboard';
 
 /** Everything in memory (unit tests). */
 export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices, 'ble'> & {
@@ -54,5 +55,6 @@ export function memoryPlatform(version = __APP_VERSION__): Omit<StandInServices,
     lifecycle: new ObservedLifecycle(),
     ble: new SimulatedBleCentral(),
     contacts: new StandInDeviceContacts(),
+    clipboard: new StandInClipboard(),
   };
 }

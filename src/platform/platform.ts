@@ -18,6 +18,7 @@ import type { AudioPlayers } from './audio/audio_player';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { BleCentral } from './ble/ble_central';
 import type { DeviceContacts } from './contacts/device_contacts';
+import type { SystemClipboard } from './clipboard/system_clipboard';
 
 /** Every platform service the app calls, chosen once at start-up (production bindings or stand-ins). */
 export interface PlatformServices {
@@ -45,6 +46,8 @@ export interface PlatformServices {
   ble: BleCentral;
   /** The phone's contacts (the phone page's contacts tab). */
   contacts: DeviceContacts;
+  /** The system clipboard (the number card's "Copy Number"). */
+  clipboard: SystemClipboard;
 }
 
 let services: PlatformServices | undefined;
@@ -126,5 +129,8 @@ export const Platform = {
   },
   get contacts(): DeviceContacts {
     return get('contacts');
+  },
+  get clipboard(): SystemClipboard {
+    return get('clipboard');
   },
 };

@@ -19,6 +19,7 @@ import { HtmlAudioPlayers } from './audio/audio_player';
 import { HostAppLifecycle } from './lifecycle/app_lifecycle';
 import { LazyBleCentral } from './ble/lazy_ble_central';
 import { HostDeviceContacts } from './contacts/device_contacts';
+import { BrowserClipboard } from './clipboard/system_clipboard';
 
 /**
  * Inside the Android host: everything native goes through the host bridge. The stand-ins of a plain
@@ -47,5 +48,6 @@ export function productionPlatform(bridge: HostBridgeObject): PlatformServices {
     lifecycle: new HostAppLifecycle(),
     ble: new LazyBleCentral(async () => new (await import('./ble/host_ble_central')).HostBleCentral()),
     contacts: new HostDeviceContacts(),
+    clipboard: new BrowserClipboard(),
   };
 }

@@ -28,6 +28,7 @@ import { LazyBleCentral } from './ble/lazy_ble_central';
 import { SimulatedBleCentral } from './ble/simulated_ble_central';
 import { StandInDeviceContacts } from './contacts/device_contacts';
 import { DEMO_PHONE_BOOK } from './contacts/demo_phone_book';
+import { BrowserClipboard, StandInClipboard } from './clipboard/system_clipboard';
 import { callLogTestHook, contactsCacheTestHook } from '../ds/local_db_test_hook';
 import { callEngineTestHook } from '../vm/phone/call_engine_test_hook';
 
@@ -46,6 +47,7 @@ export interface StandInServices extends PlatformServices {
   lifecycle: ObservedLifecycle;
   ble: LazyBleCentral;
   contacts: StandInDeviceContacts;
+  clipboard: StandInClipboard;
 }
 
 /**
@@ -89,6 +91,8 @@ export function browserStandInPlatform(): StandInServices {
     lifecycle: new PageAppLifecycle(),
     ble: new LazyBleCentral(browserBleCentral),
     contacts: new StandInDeviceContacts(DEMO_PHONE_BOOK),
+    // a dev build copies for real; browser tests read what was copied through the test hook
+    clipboard: new StandInClipboard(import.meta.env.DEV ? new BrowserClipboard() : undefined),
   };
 }
 
@@ -121,6 +125,7 @@ export async function installBrowserStandIns(): Promise<void> {
     contacts: standIns.contacts,
     callLog: callLogTestHook,
     contactsCache: contactsCacheTestHook,
+    clipboard: standIns.clipboard,
   });
   // dev and test builds: the simulated card is in the hook before tests drive the app
   if (testHookEnabled) await standIns.ble.load();

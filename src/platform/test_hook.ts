@@ -19,8 +19,12 @@ import type { CallMedia } from './media/call_media';
 import type { SoundHost } from './media/sound_host';
 import type { ObservedLifecycle } from './lifecycle/app_lifecycle';
 import type { StandInDeviceContacts } from './contacts/device_contacts';
+import type { StandInClipboard } from './clipboard/system_clipboard';
 import type { CallLogTestHook, ContactsCacheTestHook } from '../ds/local_db_test_hook';
 import type { CallEngineTestHook } from '../vm/phone/call_engine_test_hook';
+import type { CallDialpadViewModel } from '../vm/phone/call_dialpad_view_model';
+import type { CallRecentViewModel } from '../vm/phone/call_recent_view_model';
+import type { PhoneParentViewModel } from '../vm/phone/phone_parent_view_model';
 
 /** Requests through the app's own `AppNet`, for browser tests of the demo backend. */
 export interface NetTestHook {
@@ -63,6 +67,8 @@ export interface TestHook {
   lifecycle: ObservedLifecycle;
   /** A call engine with the Dial Pad tab's event rules, made in the page. */
   callEngine: CallEngineTestHook;
+  /** The view models of the phone page ("phone/parent") that opened last. */
+  phonePage: PhonePageTestHook;
   /** The simulated BLE central and its card, when the browser uses them. */
   ble: BleTestHook;
   // the phone page's local databases and the phone book
@@ -70,6 +76,15 @@ export interface TestHook {
   contacts: StandInDeviceContacts;
   callLog: CallLogTestHook;
   contactsCache: ContactsCacheTestHook;
+  /** The stand-in clipboard: what was copied (`texts`), `refuse`. */
+  clipboard: StandInClipboard;
+}
+
+/** `window.__tovaro.phonePage`: the phone page's own state, its call engine and its Recent tab. */
+export interface PhonePageTestHook {
+  parent: PhoneParentViewModel;
+  engine: CallDialpadViewModel;
+  recent: CallRecentViewModel;
 }
 
 /** `window.__tovaro.ble`: the simulated BLE central and its card, when the browser uses them. */

@@ -190,14 +190,14 @@ describe('NavigatorView', () => {
     const before = window.history.length;
     let result: unknown = 'open';
     act(() => {
-      void nav.pushNamed('phone/parent');
+      void nav.pushNamed('me/aboutUs');
       void nav.pushNamed('/web').then((r) => {
         result = r;
       });
     });
     expect(window.history.length).toBe(before + 2);
     act(() => window.history.back());
-    await waitFor(() => expect(nav.entries.map((e) => e.route.label)).toEqual(['/', 'phone/parent']));
+    await waitFor(() => expect(nav.entries.map((e) => e.route.label)).toEqual(['/', 'me/aboutUs']));
     expect(result).toBeUndefined();
     // a pop in code takes its history entry back, so the next back press leaves the app's history alone
     act(() => nav.pop());
@@ -218,7 +218,7 @@ describe('NavigatorView', () => {
       const names = [
         '/login/main',
         '/web',
-        'phone/parent',
+        'me/aboutUs',
         '/nope',
         'support/notificationTips',
       ] as RouteName[];

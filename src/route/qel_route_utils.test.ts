@@ -54,11 +54,7 @@ describe('QelRouteUtils route table', () => {
     ['/universal/recharge', { data: record }, { data: record }],
     ['/universal/expense', {}, { data: undefined }],
     ['/phone/dial', { minePhoneNumber: '123' }, { minePhoneNumber: '123' }],
-    [
-      'phone/parent',
-      { calling: 'a', called: 'b' },
-      { dialpadViewModel: undefined, calling: 'a', called: 'b', defNumber: undefined },
-    ],
+    ['phone/parent', { calling: 'a', called: 'b' }, { calling: 'a', called: 'b', defNumber: undefined }],
     ['phone/callDetails', { data: record }, { data: record }],
     ['/voip/main', {}, { zone_id: '', msisdn: '', zone_name: '', isShowBuy: true }],
     [
@@ -80,7 +76,7 @@ describe('QelRouteUtils route table', () => {
       { phoneNumber: '', operatorId: '', countryId: 4, countryName: '' },
     ],
     ['/me/balanceMoreDetails', { data: record }, { data: record }],
-    ['/msg', { tabIndex: 1 }, { msgArguments: { tabIndex: 1 }, tabIndex: 1 }],
+    ['/msg', { tabIndex: 1 }, { arguments: { tabIndex: 1 } }],
     ['/me/msgService', { any: 1 }, { arguments: { any: 1 } }],
     ['support/notificationTips', {}, { title: '', content: '' }],
     ['/login/main', { ignored: 1 }, {}],
@@ -94,6 +90,7 @@ describe('QelRouteUtils route table', () => {
     ['/web', { title: 3 }],
     ['/login/resetPassword', { isAccount: 'yes' }],
     ['/universal/recharge', { data: 'not a record' }],
+    ['/msg', { tabIndex: '2' }],
   ])('refuses %s with %j at the push', (name, args) => {
     expect(() => QelRouteUtils.createRouteWithArguments({ name, arguments: args })).toThrow(
       RouteArgumentError,

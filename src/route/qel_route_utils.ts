@@ -13,6 +13,10 @@ import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
 import type { OrderDetailArguments } from '../vm/me/order_detail_view_model';
 import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
 import type { CallRow } from '../vm/phone/call_row';
+import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
+import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
+import type { MsgUniversalBean } from '../bean/msg_universal_bean';
+import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -122,7 +126,15 @@ const table = {
     () => import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
     { frame: noBar },
   ),
-  '/msg': pending('/msg', 'NavMsgScreen', (a) => ({ msgArguments: a, tabIndex: readIntArg(a, 'tabIndex') })),
+  '/msg': screen<NavMsgScreenProps>(
+    'NavMsgScreen',
+    (a) => {
+      readIntArg(a, 'tabIndex');
+      return { arguments: a };
+    },
+    () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
+    { frame: noBar },
+  ),
   '/me': screen(
     'NavMeScreen',
     noArguments,
@@ -283,12 +295,16 @@ const table = {
     () => import('../screen/me/language_screen').then((m) => m.LanguageScreen),
     { frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }) },
   ),
-  'phone/parent': pending('phone/parent', 'PhoneParentScreen', (a) => ({
-    dialpadViewModel: readRecordArg(a, 'dialpadViewModel'),
-    calling: readTextArg(a, 'calling'),
-    called: readTextArg(a, 'called'),
-    defNumber: readTextArg(a, 'defNumber'),
-  })),
+  'phone/parent': screen<PhoneParentArguments>(
+    'PhoneParentScreen',
+    (a) => ({
+      calling: readTextArg(a, 'calling'),
+      called: readTextArg(a, 'called'),
+      defNumber: readTextArg(a, 'defNumber'),
+    }),
+    () => import('../screen/phone/phone_parent_screen').then((m) => m.PhoneParentScreen),
+    { frame: () => ({ title: (t) => t.phoneCall }) },
+  ),
   'phone/callDetails': screen<CallDetailsScreenProps>(
     'CallDetailsScreen',
     (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
@@ -319,9 +335,11 @@ const table = {
     tprice: readTextArg(a, 'tprice', '0.0'),
     pname: readTextArg(a, 'pname', ''),
   })),
-  'msg/universalDetails': pending('msg/universalDetails', 'MsgUniversalDetailsScreen', (a) => ({
-    data: readRecordArg(a, 'data'),
-  })),
+  'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
+    'MsgUniversalDetailsScreen',
+    (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
+    () => import('../screen/msg/msg_universal_details_screen').then((m) => m.MsgUniversalDetailsScreen),
+  ),
   '/me/rechargeTraffic': pending('/me/rechargeTraffic', 'RechargeTrafficScreen', noArguments),
   '/product/list': screen<ProductListScreenProps>(
     'ProductListScreen',
@@ -354,7 +372,9 @@ const table = {
     () => import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
     { frame: () => ({ title: (t) => t.verified }) },
   ),
-  'msg/number': pending('msg/number', 'MsgNumberScreen', noArguments),
+  'msg/number': screen('MsgNumberScreen', noArguments, () =>
+    import('../screen/msg/msg_number_screen').then((m) => m.MsgNumberScreen),
+  ),
   '/me/balanceMoreDetails': pending('/me/balanceMoreDetails', 'BalanceMoreInfoScreen', (a) => ({
     data: readRecordArg(a, 'data'),
   })),

@@ -107,6 +107,31 @@ describe('the root screen with the agreement given', () => {
     expect(tab('Personal Center').getAttribute('aria-current')).toBe('page');
   });
 
+  it("tab 1 is the messages tab on the root's models: reading an SMS lowers both badges, the root's below 0", async () => {
+    await agreed();
+    await signInDemoUser();
+    await openRoot();
+    const bottomBadge = () => tab('Phone/News').querySelector('[data-badge]') as HTMLElement;
+    await waitFor(() => expect(bottomBadge().textContent).toBe('3'));
+    demo.faults.inject('GET', 'message/stat', {
+      kind: 'reply',
+      body: { status: true, data: { globalSms: { unreadTotal: 0 } } },
+    });
+    fireEvent.click(tab('Phone/News'));
+    await waitFor(() => expect(bottomBadge().getAttribute('aria-hidden')).toBe('true'));
+    const messages = () => document.querySelector('[data-tab="1"] [data-page="NavMsgScreen"]') as HTMLElement;
+    const unread = await waitFor(() => {
+      const row = messages()?.querySelector<HTMLElement>('[data-sms-id] [data-unread]');
+      expect(row).toBeTruthy();
+      return row!.closest('button')!;
+    });
+    fireEvent.click(unread);
+    await waitFor(() => expect(routes()).toEqual(['/', 'msg/universalDetails']));
+    expect(bottomBadge().textContent).toBe('-1');
+    expect(bottomBadge().getAttribute('aria-hidden')).toBe('true');
+    expect(messages().querySelector('[data-top-tab="0"] [data-badge]')).toBeNull();
+  });
+
   it('keeps a tab alive with its state while another tab shows', async () => {
     await agreed();
     await openRoot();

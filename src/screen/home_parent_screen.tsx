@@ -13,10 +13,10 @@ const FirstProtocolScreen = lazy(() =>
   import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
 );
 const NavHomeScreen = lazy(() => import('./nav/nav_home_screen').then((m) => ({ default: m.NavHomeScreen })));
-const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
-const PendingPageScreen = lazy(() =>
-  import('./pending_page_screen').then((m) => ({ default: m.PendingPageScreen })),
+const NavMsgTabScreen = lazy(() =>
+  import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgTabScreen })),
 );
+const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 
 interface TabItem {
   readonly selected: AssetName;
@@ -95,15 +95,7 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
         return <NavHomeScreen viewModel={vm.navHomeViewModel} />;
       case 1:
         return (
-          <PendingPageScreen
-            routeName="/msg"
-            pageType="NavMsgScreen"
-            pageArguments={{
-              tabIndex: vm.msgArguments['tabIndex'],
-              smsUnreadCount: vm.navMsgViewModel.smsUnreadCount,
-            }}
-            registersState={false}
-          />
+          <NavMsgTabScreen owner={vm} arguments={vm.msgArguments} onRead={() => vm.reduceUnreadCount()} />
         );
       default:
         return <NavMeTabScreen owner={vm} shown={index === 2} />;

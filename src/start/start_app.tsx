@@ -3,7 +3,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
 import { hostBridgeObject } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
-import { productionPlatform } from '../platform/platform_setup';
 import { exposeToTests } from '../platform/test_hook';
 import { HostRequiredScreen } from '../screen/host_required_screen';
 import { QelUtils } from '../utils/qel_utils';
@@ -40,7 +39,9 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   if (!container) throw new Error('no #root element');
   const bridge = hostBridgeObject();
   if (bridge) {
-    Platform.install(productionPlatform(bridge));
+    // the host's bindings (SIP, media, audio, the card reader, contacts, ...) are a chunk of their own: a
+    // browser never loads them, and the first screen's entry stays within its budget
+    Platform.install((await import('../platform/platform_setup')).productionPlatform(bridge));
   } else if (options.standIns) {
     await (await options.standIns()).installBrowserStandIns();
   } else {

@@ -6,6 +6,7 @@ import { NavigateUtils } from '../route/navigate_utils';
 import { QelRouteUtils } from '../route/qel_route_utils';
 import { Toast } from '../utils/toast';
 import { HomeParentViewModel } from './home_parent_view_model';
+import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { loadedUserData, standIns } from '../../test/support/platform';
 import { orderBodyText, OrderRepository } from '../repository/order_repository';
 import { PAY_METHOD, PaymentFlow } from './order/payment_flow';
@@ -30,6 +31,11 @@ afterEach(() => vm?.dispose());
 function makeVm(): HomeParentViewModel {
   vm = new HomeParentViewModel();
   return vm;
+}
+
+/** The root's SMS inbox, made as the messages tab's first build makes it. */
+function inboxOf(root: HomeParentViewModel): MsgUniversalViewModel {
+  return root.msgUniversalViewModelOf(() => new MsgUniversalViewModel());
 }
 
 describe('unread badge', () => {
@@ -73,7 +79,7 @@ describe('events of the host', () => {
     await signInDemoUser();
     const root = makeVm();
     root.navMsgViewModel.tabIndex = 1;
-    const refresh = vi.spyOn(root.msgUniversalViewModel, 'cleanAndRefreshMsg');
+    const refresh = vi.spyOn(inboxOf(root), 'cleanAndRefreshMsg');
     await root.receiveNotificationData({ type: 'global-sms' });
     expect(root.navigationIndex).toBe(1);
     expect(root.msgArguments).toEqual({ tabIndex: 0 });
@@ -86,10 +92,35 @@ describe('events of the host', () => {
     navigator();
     await signInDemoUser();
     const root = makeVm();
-    root.msgUniversalViewModel.page = 3;
+    const inbox = inboxOf(root);
+    await inbox.openInbox();
+    await inbox.loadMore();
+    expect([inbox.page, inbox.smsList.length]).toEqual([2, 26]);
     await root.receiveNotificationData({ type: 'global-sms', smsTitle: 'New SMS', smsContent: 'Hello' });
-    expect(root.msgUniversalViewModel.page).toBe(1);
+    expect([inbox.page, inbox.smsList.length, inbox.noMore]).toEqual([1, 20, false]);
     expect(demo.requests.last('GET', 'global/message')?.query).toMatchObject({ page: '1', pageSize: '20' });
+  });
+
+  it('two quick "global-sms" events list every SMS once', async () => {
+    navigator();
+    await signInDemoUser();
+    const root = makeVm();
+    const inbox = inboxOf(root);
+    const event = { type: 'global-sms', smsTitle: 't', smsContent: 'c' };
+    await Promise.all([root.receiveNotificationData(event), root.receiveNotificationData(event)]);
+    const ids = inbox.smsList.map((m) => m.id);
+    expect([ids.length, new Set(ids).size]).toEqual([20, 20]);
+  });
+
+  it('"global-sms" before the messages tab was first built asks for no SMS page; the inbox the tab makes loads page 1', async () => {
+    navigator();
+    await signInDemoUser();
+    const root = makeVm();
+    await root.receiveNotificationData({ type: 'global-sms', smsTitle: 't', smsContent: 'c' });
+    expect(root.msgUniversalViewModel).toBeUndefined();
+    expect(demo.requests.entries.filter((r) => r.path === 'global/message')).toHaveLength(0);
+    await inboxOf(root).openInbox();
+    expect(inboxOf(root).smsList).toHaveLength(20);
   });
 
   it('"calling" opens the phone page above the root only, and does nothing without numbers', () => {

@@ -10,7 +10,7 @@ import { AppGlobals } from '../utils/app_globals';
 import { Toast } from '../utils/toast';
 import { Trace } from '../utils/trace';
 import { ChangeNotifier } from './change_notifier';
-import { MsgUniversalViewModel } from './msg/msg_universal_view_model';
+import type { MsgUniversalViewModel } from './msg/msg_universal_view_model';
 import { NavHomeViewModel } from './nav/nav_home_view_model';
 import type { NavMeViewModel } from './nav/nav_me_view_model';
 import { NavMsgViewModel } from './nav/nav_msg_view_model';
@@ -53,7 +53,6 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   readonly navHomeViewModel = new NavHomeViewModel();
   readonly navMsgViewModel = new NavMsgViewModel();
-  readonly msgUniversalViewModel = new MsgUniversalViewModel();
   // the personal-center tab's model comes with the tab's code (`navMeViewModelOf`), not with the first screen
   private navMe: NavMeViewModel | undefined;
 
@@ -64,6 +63,23 @@ export class HomeParentViewModel extends ChangeNotifier {
   navMeViewModelOf(create: () => NavMeViewModel): NavMeViewModel {
     this.navMe ??= create();
     return this.navMe;
+  }
+
+  // the SMS inbox's model likewise comes with the messages tab's code (`msgUniversalViewModelOf`)
+  private msgUniversal: MsgUniversalViewModel | undefined;
+
+  /**
+   * The SMS inbox's model, which the root owns so that it outlives the inbox page: made by the messages
+   * tab's code the first time the tab is built, the same model from then on.
+   */
+  msgUniversalViewModelOf(create: () => MsgUniversalViewModel): MsgUniversalViewModel {
+    this.msgUniversal ??= create();
+    return this.msgUniversal;
+  }
+
+  /** The SMS inbox's model once the messages tab has made it. */
+  get msgUniversalViewModel(): MsgUniversalViewModel | undefined {
+    return this.msgUniversal;
   }
 
   /** 0 data packages, 1 phone and messages, 2 personal center. */
@@ -167,7 +183,7 @@ export class HomeParentViewModel extends ChangeNotifier {
   async queryUnreadMsgNumber(): Promise<void> {
     if (!Session.instance.isSignedIn) return;
     void this.navMsgViewModel.queryUnreadMsgNumber();
-    if (this.msgArguments['tabIndex'] === 2) this.msgUniversalViewModel.cleanAndRefreshMsg();
+    if (this.msgArguments['tabIndex'] === 2) void this.msgUniversal?.cleanAndRefreshMsg();
     const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
     if (!reply.status || !reply.data) return;
     this.unreadCount = reply.data.globalSms?.unreadTotal ?? 0;
@@ -215,9 +231,12 @@ export class HomeParentViewModel extends ChangeNotifier {
     Toast.instance.show(text, 'long');
   }
 
-  /** A new global SMS: the SMS list reloads from its first page. */
+  /**
+   * A new global SMS: the SMS list reloads from its first page (before the messages tab was first built
+   * there is no list yet; the inbox loads its first page when it opens).
+   */
   showGlobalSmsDialog(): Promise<void> {
-    return this.msgUniversalViewModel.cleanAndRefreshMsg();
+    return this.msgUniversal?.cleanAndRefreshMsg() ?? Promise.resolve();
   }
 
   /**
@@ -313,7 +332,7 @@ export class HomeParentViewModel extends ChangeNotifier {
     for (const undo of this.teardown.splice(0).reverse()) undo();
     this.navHomeViewModel.dispose();
     this.navMsgViewModel.dispose();
-    this.msgUniversalViewModel.dispose();
+    this.msgUniversal?.dispose();
     this.navMe?.dispose();
     super.dispose();
   }

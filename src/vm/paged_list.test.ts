@@ -230,3 +230,116 @@ describe('PagedList late replies', () => {
     expect(list.items).toBe(snapshot);
   });
 });
+
+describe('PagedList rules of the message lists', () => {
+  // the inbox, the voice mail, the order notices and the promotions
+  const inbox: PagedListRules = { clearOnFirstPage: true };
+  const voiceMail: PagedListRules = { clearOnFirstPage: true, emptyPageEnds: true };
+  const notices: PagedListRules = { clearOnFirstPage: true, endIsFinal: true };
+  const events: PagedListRules = { clearOnFirstPage: true, emptyPageEnds: true, endIsFinal: true };
+
+  it.each<[string, PagedListRules, number[], { count: number; noMore: boolean }]>([
+    ['inbox: a page of 7 after 20 ends paging', inbox, [20, 7], { count: 27, noMore: true }],
+    ['inbox: an empty page after 20 changes nothing', inbox, [20, 0], { count: 20, noMore: false }],
+    ['voice mail: an empty page after 20 ends paging', voiceMail, [20, 0], { count: 20, noMore: true }],
+    ['events: an empty first page ends paging', events, [0, 20], { count: 0, noMore: true }],
+  ])('%s', async (_name, rules, sizes, expected) => {
+    const list = new PagedList(pagesOf(sizes), rules);
+    await list.refresh();
+    await list.loadMore();
+    expect({ count: list.items.length, noMore: list.noMore }).toEqual(expected);
+  });
+
+  it.each([
+    ['page 1 reopens paging', inbox, false],
+    ['an end for good stays after page 1 again', notices, true],
+  ])('%s', async (_name, rules, stillEnded) => {
+    const sizes = [5];
+    const list = new PagedList(pagesOf(sizes), rules);
+    await list.refresh();
+    expect(list.noMore).toBe(true);
+    sizes[0] = 20;
+    await list.refresh();
+    expect([list.items.length, list.noMore]).toEqual([20, stillEnded]);
+  });
+
+  it('an answer without an item list changes nothing, but counts as the first answer', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<PageFetch<string>>>()
+      .mockResolvedValueOnce({ noItems: true })
+      .mockResolvedValueOnce(items(1, 20))
+      .mockResolvedValueOnce({ noItems: true });
+    const list = new PagedList(fetch, voiceMail);
+    expect(list.answered).toBe(false);
+    expect(await list.refresh()).toBe('loaded');
+    expect([list.answered, list.items.length, list.noMore]).toEqual([true, 0, false]);
+    await list.refresh();
+    await list.loadMore();
+    // unlike an empty page, it does not end the voice mail's paging
+    expect([list.items.length, list.noMore, list.page]).toEqual([20, false, 1]);
+  });
+
+  it('a failed first load is an answer too; the empty state asks the page asked last again', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<PageFetch<string>>>()
+      .mockResolvedValueOnce({ failed: true })
+      .mockResolvedValueOnce(items(1, 20))
+      .mockResolvedValueOnce({ failed: true })
+      .mockResolvedValueOnce(items(2, 3));
+    const list = new PagedList(fetch, inbox);
+    await list.refresh();
+    expect([list.answered, list.pageAsked]).toEqual([true, 1]);
+    await list.reload();
+    await list.loadMore();
+    expect([list.page, list.pageAsked]).toEqual([1, 2]);
+    list.edit(() => []);
+    await list.reload();
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 1, 2, 2]);
+    expect(list.items).toEqual(items(2, 3).items);
+  });
+
+  it('opened signed out asks nothing and offers neither refresh nor load-more until a restart', async () => {
+    const fetch = pagesOf([20, 20]);
+    const onChange = vi.fn();
+    const list = new PagedList(fetch, inbox, onChange);
+    list.openSignedOut();
+    expect([list.answered, list.noMore, list.refreshOffered, onChange.mock.calls.length]).toEqual([
+      true,
+      true,
+      false,
+      1,
+    ]);
+    expect(await list.loadMore()).toBe('refused');
+    // the empty state's tap still asks page 1; paging stays off
+    await list.reload();
+    expect([list.items.length, list.noMore]).toEqual([20, true]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const restarted = list.restart();
+    expect([list.items.length, list.noMore, list.refreshOffered]).toEqual([0, false, true]);
+    await restarted;
+    expect(await list.loadMore()).toBe('loaded');
+    expect(list.items).toHaveLength(40);
+  });
+
+  it('a restart while a load-more runs drops the late page', async () => {
+    const { fetch, asked } = heldPages();
+    const list = new PagedList(fetch, inbox);
+    const first = list.refresh();
+    asked[0].answer(items(1, 20));
+    await first;
+    const more = list.loadMore();
+    const restarted = list.restart();
+    asked[1].answer(items(2, 20));
+    asked[2].answer(items(1, 20));
+    expect([await more, await restarted]).toEqual(['dropped', 'loaded']);
+    expect(list.items).toEqual(items(1, 20).items);
+  });
+
+  it('an edit changes the items and tells the owner; an edit that keeps them tells nothing', () => {
+    const onChange = vi.fn();
+    const list = new PagedList(pagesOf([]), {}, onChange);
+    list.edit(() => ['a', 'b']);
+    list.edit((rows) => rows);
+    expect([list.items, onChange.mock.calls.length]).toEqual([['a', 'b'], 1]);
+  });
+});

@@ -1,13 +1,18 @@
 import { ChangeNotifier } from './change_notifier';
 import { RequestGate, type RequestTicket } from './request_gate';
 
-/** What fetching one page gave: its items, or a failure (a reply with status false, a read that threw). */
+/**
+ * What fetching one page gave: its items; an answer that carries no item list (nothing changes, but the
+ * list has its answer); or a failure (a reply with status false, a read that threw).
+ */
 export type PageFetch<T> =
-  { readonly items: readonly T[] } | { readonly failed: true; readonly message?: string };
+  | { readonly items: readonly T[] }
+  | { readonly noItems: true }
+  | { readonly failed: true; readonly message?: string };
 
 /** How a load ended. */
 export type PageLoad =
-  /** Its items are in the list. */
+  /** Its items are in the list (or it carried no item list). */
   | 'loaded'
   /** It failed; the list, the page and the end flag are as before. */
   | 'failed'
@@ -26,6 +31,11 @@ export interface PagedListRules {
   readonly emptyPageEnds?: boolean;
   /** A page-1 load empties the list when it starts (otherwise the list stays until page 1's items replace it). Default false. */
   readonly clearOnFirstPage?: boolean;
+  /**
+   * Once paging has ended it stays ended for the life of the list: a page-1 load does not reopen it
+   * (otherwise page 1 opens paging again). Default false.
+   */
+  readonly endIsFinal?: boolean;
   /** An empty page 1 empties the list and reopens paging (otherwise it changes nothing). Default true. */
   readonly emptyFirstPageClears?: boolean;
   /** An empty later page counts as asked: the next load-more asks for the page after it. Default false. */
@@ -40,26 +50,32 @@ export interface PagedListRules {
  * - no load-more starts while a load of the list runs, nor once paging has ended;
  * - page 1's items replace the list and reopen paging; a later page's items are appended;
  * - a failed load changes nothing: the next load-more asks for the same page again.
- * Where lists differ (when paging ends, whether page 1 clears the list first, what an empty page does)
- * is `PagedListRules`.
+ * Where lists differ (when paging ends, whether page 1 clears the list first, what an empty page does,
+ * whether an end is for good) is `PagedListRules`. A list opened for nobody signed in asks nothing and
+ * offers neither pull-to-refresh nor load-more (`openSignedOut`) until `restart`.
  *
  *   readonly calls = new PagedList((page) => this.fetch(page), {}, () => this.notifyListeners());
  *   <RefreshList items={vm.calls.items} noMore={vm.calls.noMore}
  *     onRefresh={() => vm.calls.refresh()} onLoad={() => vm.calls.loadMore()} />
  *
  * It notifies its listeners, and calls `onChange` (the owning view model's `notifyListeners`), whenever
- * what it shows changes: its items, its end flag or whether it is loading.
+ * what it shows changes: its items, its end flag, whether it is loading, has been answered or offers
+ * pull-to-refresh.
  */
 export class PagedList<T> extends ChangeNotifier {
   private list: readonly T[] = [];
   private lastPage = 0;
+  private askedPage = 1;
   private ended = false;
+  private hasAnswer = false;
+  private signedOut = false;
   private running: RequestTicket | undefined;
   private readonly gate = new RequestGate();
   private readonly pageSize: number;
   private readonly shortPageEnds: boolean;
   private readonly emptyPageEnds: boolean;
   private readonly clearOnFirstPage: boolean;
+  private readonly endIsFinal: boolean;
   private readonly emptyFirstPageClears: boolean;
   private readonly emptyPageAdvances: boolean;
 
@@ -73,6 +89,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.shortPageEnds = rules.shortPageEnds ?? true;
     this.emptyPageEnds = rules.emptyPageEnds ?? false;
     this.clearOnFirstPage = rules.clearOnFirstPage ?? false;
+    this.endIsFinal = rules.endIsFinal ?? false;
     this.emptyFirstPageClears = rules.emptyFirstPageClears ?? true;
     this.emptyPageAdvances = rules.emptyPageAdvances ?? false;
   }
@@ -90,9 +107,14 @@ export class PagedList<T> extends ChangeNotifier {
     return this.lastPage;
   }
 
-  /** Paging has ended: load-more is not offered. */
+  /** The page the latest load asked for (1 before the first). */
+  get pageAsked(): number {
+    return this.askedPage;
+  }
+
+  /** Paging has ended, or the list was opened signed out: load-more is not offered. */
   get noMore(): boolean {
-    return this.ended;
+    return this.ended || this.signedOut;
   }
 
   /** A load of this list is running. */
@@ -100,15 +122,25 @@ export class PagedList<T> extends ChangeNotifier {
     return this.running !== undefined;
   }
 
+  /** A load has ended since the list was made (failures too), or it was opened signed out. */
+  get answered(): boolean {
+    return this.hasAnswer;
+  }
+
+  /** Pull-to-refresh is offered (not after `openSignedOut`, until `restart`). */
+  get refreshOffered(): boolean {
+    return !this.signedOut;
+  }
+
   /** Loads page 1, superseding any load that is running. */
   refresh(): Promise<PageLoad> {
     let ticket!: RequestTicket;
     this.update(() => {
-      ticket = this.begin();
-      if (this.clearOnFirstPage && (this.list.length > 0 || this.ended)) {
+      ticket = this.begin(1);
+      if (this.clearOnFirstPage && (this.list.length > 0 || (this.ended && !this.endIsFinal))) {
         this.list = [];
         this.lastPage = 0;
-        this.ended = false;
+        if (!this.endIsFinal) this.ended = false;
       }
     });
     return this.load(ticket, 1);
@@ -116,10 +148,51 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Loads the next page, unless paging has ended or a load of this list is running. */
   async loadMore(): Promise<PageLoad> {
-    if (this.ended || this.running) return 'refused';
+    if (this.noMore || this.running) return 'refused';
     let ticket!: RequestTicket;
-    this.update(() => (ticket = this.begin()));
-    return this.load(ticket, this.lastPage + 1);
+    const page = this.lastPage + 1;
+    this.update(() => (ticket = this.begin(page)));
+    return this.load(ticket, page);
+  }
+
+  /**
+   * Asks again for the page asked last (`pageAsked`): page 1 as `refresh` does; a later page unless a
+   * load of this list runs. The empty state's tap of a list that keeps its page.
+   */
+  async reload(): Promise<PageLoad> {
+    const page = this.askedPage;
+    if (page <= 1) return this.refresh();
+    if (this.running) return 'refused';
+    let ticket!: RequestTicket;
+    this.update(() => (ticket = this.begin(page)));
+    return this.load(ticket, page);
+  }
+
+  /**
+   * The list opened while nobody is signed in: nothing is asked, it counts as answered (and empty as it
+   * is), and neither load-more nor pull-to-refresh is offered until `restart`.
+   */
+  openSignedOut(): void {
+    this.update(() => {
+      this.signedOut = true;
+      this.hasAnswer = true;
+    });
+  }
+
+  /** Empties the list, offers paging and pull-to-refresh again, and loads page 1. */
+  restart(): Promise<PageLoad> {
+    this.update(() => {
+      this.list = [];
+      this.lastPage = 0;
+      this.ended = false;
+      this.signedOut = false;
+    });
+    return this.refresh();
+  }
+
+  /** Changes the shown items in place of a reply (a row read, a row removed); pages and paging stay. */
+  edit(change: (items: readonly T[]) => readonly T[]): void {
+    this.update(() => (this.list = change(this.list)));
   }
 
   /** Drops every reply still to come (the page closed). */
@@ -129,9 +202,10 @@ export class PagedList<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private begin(): RequestTicket {
+  private begin(page: number): RequestTicket {
     const ticket = this.gate.begin();
     this.running = ticket;
+    this.askedPage = page;
     return ticket;
   }
 
@@ -143,18 +217,22 @@ export class PagedList<T> extends ChangeNotifier {
       fetched = { failed: true };
     }
     if (!ticket.current) return 'dropped';
-    if ('failed' in fetched) {
-      this.update(() => (this.running = undefined));
-      return 'failed';
+    if ('failed' in fetched || 'noItems' in fetched) {
+      this.update(() => {
+        this.running = undefined;
+        this.hasAnswer = true;
+      });
+      return 'failed' in fetched ? 'failed' : 'loaded';
     }
     const items = fetched.items;
     this.update(() => {
       this.running = undefined;
+      this.hasAnswer = true;
       if (items.length === 0 && page === 1 && !this.emptyFirstPageClears) return;
       if (page === 1) {
         if (this.list.length > 0 || items.length > 0) this.list = [...items];
         this.lastPage = 1;
-        this.ended = false;
+        if (!this.endIsFinal) this.ended = false;
       } else if (items.length > 0) {
         this.list = [...this.list, ...items];
         this.lastPage = page;
@@ -168,13 +246,16 @@ export class PagedList<T> extends ChangeNotifier {
     return 'loaded';
   }
 
-  /** Applies a change; listeners are told when the items, the end flag or the loading state changed. */
+  /** Applies a change; listeners are told when what the list shows changed. */
   private update(change: () => void): void {
-    const before = { list: this.list, ended: this.ended, loading: this.loading };
+    const before = this.shown();
     change();
-    if (before.list !== this.list || before.ended !== this.ended || before.loading !== this.loading) {
-      this.changed();
-    }
+    const after = this.shown();
+    if (before.some((value, i) => value !== after[i])) this.changed();
+  }
+
+  private shown(): unknown[] {
+    return [this.list, this.ended, this.loading, this.hasAnswer, this.signedOut];
   }
 
   private changed(): void {

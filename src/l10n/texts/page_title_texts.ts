@@ -22,6 +22,8 @@ export interface PageTitleTexts {
   readonly meAboutUs: string;
   /** The language page and its cell on the settings page. */
   readonly meLanguage: string;
+  /** The phone page. */
+  readonly phoneCall: string;
   /** The order confirmation. */
   readonly createOrderTitle: string;
   /** The order details. */
@@ -38,6 +40,7 @@ const zh: PageTitleTexts = {
   meAccountManagement: '账号管理',
   meAboutUs: '关于我们',
   meLanguage: '语言',
+  phoneCall: '拨打电话',
   createOrderTitle: '确认订单',
   orderDetailTitle: '订单详情',
 };
@@ -53,6 +56,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAccountManagement: 'Account Management',
     meAboutUs: 'About Us',
     meLanguage: 'Language',
+    phoneCall: 'Call',
     createOrderTitle: 'Confirm Order',
     orderDetailTitle: 'Order Details',
   },
@@ -68,6 +72,7 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meAccountManagement: '賬號管理',
     meAboutUs: '關於我們',
     meLanguage: '語言',
+    phoneCall: '撥打電話',
     createOrderTitle: '確認訂單',
     orderDetailTitle: '訂單詳情',
   },

@@ -1,6 +1,6 @@
 import type { AreaTexts } from './area_texts';
 
-/** Texts of the phone page's Recent and Contacts tabs and of the call details. */
+/** Texts of the phone page's tab bar, its Recent and Contacts tabs and the call details. */
 export interface PhoneTexts {
   readonly callAllCalls: string;
   readonly callMissedCall: string;
@@ -17,6 +17,12 @@ export interface PhoneTexts {
   /** The call-back button's toast when the own number may not call. */
   readonly callNumberUnavailable: string;
   readonly contactsSearchHint: string;
+  /** The phone page's three tabs. */
+  readonly phoneRecent: string;
+  readonly phoneContacts: string;
+  readonly phoneDialPad: string;
+  /** The accessible name of the settings action. */
+  readonly a11yPhoneSettings: string;
 }
 
 const zh: PhoneTexts = {
@@ -32,6 +38,10 @@ const zh: PhoneTexts = {
   callCallDuration: '通话时长',
   callNumberUnavailable: '当前我的语音号码不可用',
   contactsSearchHint: '搜索名字或号码',
+  phoneRecent: '近期通话',
+  phoneContacts: '通讯录',
+  phoneDialPad: '拨号盘',
+  a11yPhoneSettings: '电话设置',
 };
 
 export const phoneTexts: AreaTexts<PhoneTexts> = {
@@ -48,6 +58,10 @@ export const phoneTexts: AreaTexts<PhoneTexts> = {
     callCallDuration: 'Call Duration',
     callNumberUnavailable: 'My Voip number is currently unavailable',
     contactsSearchHint: 'Search for name or number',
+    phoneRecent: 'Recent',
+    phoneContacts: 'Contacts',
+    phoneDialPad: 'Dial Pad',
+    a11yPhoneSettings: 'phone settings',
   },
   zh,
   zhHans: zh,
@@ -64,5 +78,9 @@ export const phoneTexts: AreaTexts<PhoneTexts> = {
     callCallDuration: '通話時長',
     callNumberUnavailable: '當前我的語音號碼不可用',
     contactsSearchHint: '搜索名字或號碼',
+    phoneRecent: '近期通話',
+    phoneContacts: '通訊錄',
+    phoneDialPad: '撥號盤',
+    a11yPhoneSettings: '電話設置',
   },
 };

@@ -53,4 +53,34 @@ describe('the audio player', () => {
     await player.play();
     expect(elements.played).toHaveLength(1);
   });
+
+  it('reports "completed" when a sound plays to its end, not when it is stopped or replaced', async () => {
+    const { player, element } = setUp();
+    const events: string[] = [];
+    const subscription = player.events.listen((e) => events.push(e));
+    await player.load({ url: '/mail_1.wav' });
+    await player.play();
+    element.finish();
+    await player.play();
+    await player.stop();
+    await player.play();
+    await player.load({ url: '/mail_2.wav' });
+    element.finish();
+    expect(events).toEqual(['completed']);
+    subscription.cancel();
+    await player.play();
+    element.finish();
+    expect(events).toEqual(['completed']);
+  });
+
+  it('a stop or a release cancels a load under way: it gives no duration', async () => {
+    const { player } = setUp();
+    const stopped = player.load({ url: '/mail_1.wav' });
+    await player.stop();
+    expect(await stopped).toBeUndefined();
+    expect(await player.load({ url: '/mail_1.wav' })).toBe(1000);
+    const released = player.load({ url: '/mail_2.wav' });
+    player.release();
+    expect(await released).toBeUndefined();
+  });
 });

@@ -1,18 +1,35 @@
 import { soundUrl, type SoundName } from '../../design/assets';
+import type { EventSubscription } from '../host/event_channel';
 
 /** What a player plays: one of the app's sounds, or a file at an address. */
 export type AudioSource = { readonly asset: SoundName } | { readonly url: string };
 
+/** What a player reports of its playback: "completed" when a sound has played to its end. */
+export type PlaybackEvent = 'completed';
+
+export type PlaybackListener = (event: PlaybackEvent) => void;
+
+/** The playback events of one player; each listener hears every event until it cancels. */
+export interface PlaybackEvents {
+  listen(listener: PlaybackListener): EventSubscription;
+}
+
 /** Plays one sound at a time. */
 export interface AudioPlayer {
-  /** Loads a sound in place of the one before; gives its duration in milliseconds, or none when it fails to load. */
+  /**
+   * Loads a sound in place of the one before; gives its duration in milliseconds, or none when it fails
+   * to load. A later load, a stop or a release while it loads cancels it: it then gives none.
+   */
   load(source: AudioSource): Promise<number | undefined>;
   /** Starts the loaded sound and resolves once it plays (not at its end); rejects when the browser refuses. */
   play(): Promise<void>;
+  /** Stops the sound (and cancels a load under way). */
   stop(): Promise<void>;
   /** True from a start until the sound ends, stops or is replaced. */
   readonly playing: boolean;
-  /** Lets the player go; it plays nothing more. */
+  /** "completed" each time a sound plays to its end (not when it is stopped or replaced). */
+  readonly events: PlaybackEvents;
+  /** Lets the player go; it plays and reports nothing more. */
   release(): void;
 }
 
@@ -38,13 +55,37 @@ function addressOf(source: AudioSource): string {
   return 'asset' in source ? soundUrl(source.asset) : source.url;
 }
 
+/** The listeners of a player's playback events. */
+class PlaybackListeners implements PlaybackEvents {
+  private readonly listeners = new Set<{ listener: PlaybackListener }>();
+
+  listen(listener: PlaybackListener): EventSubscription {
+    const entry = { listener };
+    this.listeners.add(entry);
+    return { cancel: () => void this.listeners.delete(entry) };
+  }
+
+  emit(event: PlaybackEvent): void {
+    for (const entry of [...this.listeners]) if (this.listeners.has(entry)) entry.listener(event);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
 /** A player on one HTML audio element. */
 export class HtmlAudioPlayer implements AudioPlayer {
   private isPlaying = false;
   private loads = 0;
   private released = false;
+  /** Ends the load under way with no duration. */
+  private cancelLoad: (() => void) | undefined;
+  private readonly listeners = new PlaybackListeners();
   private readonly ended = () => {
+    if (!this.isPlaying) return;
     this.isPlaying = false;
+    this.listeners.emit('completed');
   };
 
   constructor(private readonly element: AudioElementLike) {
@@ -56,19 +97,30 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.isPlaying;
   }
 
+  get events(): PlaybackEvents {
+    return this.listeners;
+  }
+
   load(source: AudioSource): Promise<number | undefined> {
     if (this.released) return Promise.resolve(undefined);
+    this.cancelLoad?.();
     const load = ++this.loads;
     const element = this.element;
     element.pause();
     this.isPlaying = false;
     return new Promise((resolve) => {
+      let settled = false;
       const done = (duration: number | undefined) => {
+        if (settled) return;
+        settled = true;
         element.removeEventListener('loadedmetadata', loaded);
         element.removeEventListener('error', failed);
-        // a later load took the element over: this one has nothing to play
+        if (this.cancelLoad === cancel) this.cancelLoad = undefined;
+        // a later load, a stop or a release took the element over: this one has nothing to play
         resolve(load === this.loads ? duration : undefined);
       };
+      const cancel = () => done(undefined);
+      this.cancelLoad = cancel;
       const loaded = () =>
         done(Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : undefined);
       const failed = () => done(undefined);
@@ -92,6 +144,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this.loads++;
+    this.cancelLoad?.();
     this.element.pause();
     this.element.currentTime = 0;
     this.isPlaying = false;
@@ -101,6 +155,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.released) return;
     this.released = true;
     this.loads++;
+    this.cancelLoad?.();
+    this.listeners.clear();
     this.isPlaying = false;
     this.element.pause();
     this.element.removeEventListener('ended', this.ended);

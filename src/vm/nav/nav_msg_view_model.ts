@@ -1,3 +1,4 @@
+import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { Repositories } from '../../repository/repositories';
 
@@ -7,11 +8,27 @@ export class NavMsgViewModel extends ChangeNotifier {
   tabIndex = 0;
   /** The badge of the "SMS" top tab. */
   smsUnreadCount = 0;
+  /** Unread queries started so far; each reply knows its number. */
+  private queries = 0;
+  /** The number of the newest query whose reply was taken. */
+  private applied = 0;
 
-  /** GET "message/stat": takes the global-SMS unread total when the reply carries it, then notifies. */
+  /**
+   * GET "message/stat": takes the global-SMS unread total when the reply carries it (as the backend gives
+   * it), then notifies. A failure changes nothing; so does the reply of a query older than one whose
+   * reply was taken already (replies can overtake each other).
+   */
   async queryUnreadMsgNumber(): Promise<void> {
-    const reply = await (await Repositories.home()).queryUnreadMsgAllCount();
-    if (!reply.status || !reply.data) return;
+    const query = ++this.queries;
+    let reply;
+    try {
+      reply = await (await Repositories.home()).queryUnreadMsgAllCount();
+    } catch (e) {
+      Trace.line('msg', 'unread count not read:', e instanceof Error ? e.message : 'error');
+      return;
+    }
+    if (!reply.status || !reply.data || query < this.applied) return;
+    this.applied = query;
     if (reply.data.globalSms) this.smsUnreadCount = reply.data.globalSms.unreadTotal;
     this.notifyListeners();
   }

@@ -152,6 +152,26 @@ describe('incoming calls', () => {
     expect([engine.padWidgetType, engine.currentCall]).toEqual([1, undefined]);
   });
 
+  it.each([
+    ['a talking call ends', 'ENDED'],
+    ['a ringing call in is refused', 'FAILED'],
+  ] as const)(
+    'when the hang-up ends the call (%s), the end that follows tells the host nothing more',
+    async (_, end) => {
+      const pad = await startedDialpad();
+      const { engine, agent } = pad;
+      const call = end === 'ENDED' ? await talkingCall(pad, '1234') : agent.incomingCall('8613800138000');
+      if (end === 'FAILED') agent.emitCall(call, 'PROGRESS');
+      await engine.hangUpPhone();
+      agent.emitCall(call, end);
+      await saved();
+      expect([hostCalls('phoneRed'), agent.requestsOf('hangup').length, (await callLog()).length]).toEqual([
+        1, 1, 1,
+      ]);
+      expect([engine.padWidgetType, engine.currentCall]).toEqual([1, undefined]);
+    },
+  );
+
   it('PROGRESS of an outgoing call (connecting) is no incoming call', async () => {
     const pad = await startedDialpad();
     const { engine, agent } = pad;

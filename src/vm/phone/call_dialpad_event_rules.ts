@@ -80,6 +80,8 @@ export class CallDialpadEventRules implements SipUaListener {
   callStateChanged(call: SipCall, state: SipCallState): void {
     Trace.line('dialpad', `callStateChanged:::::${state}`);
     const engine = this.engine;
+    // the end of a call the hang-up ended: done already, and the host was told once
+    if (engine.hungUp(call)) return;
     engine.currentCall = call;
     switch (state) {
       case 'PROGRESS':

@@ -68,6 +68,13 @@ function failureName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
 
+/** Tells the native host a call goes out or is answered ("phoneGreen"), without waiting for its answer. */
+export function sendPhoneGreen(): void {
+  void Platform.cardChannel.clickPhoneGreen().catch((error: unknown) => {
+    Trace.line('dialpad', 'phoneGreen failed:', failureName(error));
+  });
+}
+
 /** Tells the native host a call was hung up or ended ("phoneRed"), without waiting for its answer. */
 export function sendPhoneRed(): void {
   void Platform.cardChannel.clickPhoneRed().catch((error: unknown) => {
@@ -155,6 +162,8 @@ export class CallDialpadViewModel extends ChangeNotifier {
   private readonly toneGate = new RequestGate();
   /** An outgoing call went out since the last hang-up: a second `callOutPhone` places none. */
   private callPlaced = false;
+  /** The calls this engine hung up itself. */
+  private readonly hungUpCalls = new WeakSet<SipCall>();
 
   constructor() {
     super();
@@ -376,9 +385,17 @@ export class CallDialpadViewModel extends ChangeNotifier {
     // already in the normal display: the cleared pad still has to be drawn
     if (reset && this.changeRevision === revision) this.notifyListeners();
     const call = this.currentCall;
-    if (isLive(call)) call.hangup();
+    if (isLive(call)) {
+      this.hungUpCalls.add(call);
+      call.hangup();
+    }
     this.currentCall = undefined;
     await saving;
+  }
+
+  /** Whether the hang-up ended this call: its ENDED or FAILED that follows needs no hang-up of its own. */
+  hungUp(call: SipCall): boolean {
+    return this.hungUpCalls.has(call);
   }
 
   /**

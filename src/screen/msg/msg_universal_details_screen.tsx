@@ -1,0 +1,71 @@
+import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
+import { useAppLocalizations } from '../../l10n/locale_scope';
+import { msgTexts } from '../../l10n/texts/msg_texts';
+import type { Navigator, RouteEntry } from '../../route/navigator';
+import { useNavigator, useRouteEntry } from '../../route/route_scope';
+import { MsgRepository } from '../../repository/msg_repository';
+import { Command } from '../../vm/command';
+import { useOwnedViewModel } from '../../vm/use_view_model';
+import { QelAppBar } from '../../widget/qel_app_bar';
+import styles from './msg_universal_details_screen.module.css';
+
+export interface MsgUniversalDetailsScreenProps {
+  /** The SMS to show. */
+  readonly data?: MsgUniversalBean;
+}
+
+/** What the details page closes with once its SMS was deleted. */
+export const SMS_DELETED_RESULT: Readonly<Record<string, string>> = { '': '' };
+
+/**
+ * DELETE "global/message/<id>": once the backend has deleted it the page closes with {"": ""} (when it
+ * is still the top page); otherwise it stays as it is, with no message.
+ */
+async function deleteMsg(id: number, navigator: Navigator, entry: RouteEntry): Promise<void> {
+  const reply = await new MsgRepository().deleteUniversalMsg(id);
+  if (reply.status && navigator.isTop(entry)) navigator.pop(SMS_DELETED_RESULT);
+}
+
+/**
+ * One SMS: the sender over the whole text, which can be selected and copied, then the time, the
+ * receiving number and "Delete". The back arrow closes the page with nothing; a second "Delete" while
+ * one is under way sends nothing.
+ */
+export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenProps) {
+  const t = useAppLocalizations(msgTexts);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const remove = useOwnedViewModel(() => new Command((id: number) => deleteMsg(id, navigator, entry)));
+  return (
+    <main className={styles.page} data-page="MsgUniversalDetailsScreen">
+      <QelAppBar
+        title={t.msgSmsDetails}
+        className={styles.titleBar}
+        titleClassName={styles.title}
+        onBack={() => navigator.pop()}
+      />
+      <div className={styles.body}>
+        <p className={styles.sender}>{`${t.msgSender}:${data?.calling ?? ''}`}</p>
+        <div className={styles.card}>
+          <p className={styles.message}>{data?.message ?? ''}</p>
+        </div>
+        <div className={styles.footer}>
+          <p className={styles.facts}>
+            <span>{`${t.msgSendTime}: ${data?.created_at ?? ''}`}</span>
+            <span>{`${t.msgReceivingNumber}: +${data?.called ?? ''}`}</span>
+          </p>
+          {data && (
+            <button
+              type="button"
+              className={styles.delete}
+              aria-busy={remove.running}
+              onClick={() => void remove.execute(data.id)}
+            >
+              {t.msgDelete}
+            </button>
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}

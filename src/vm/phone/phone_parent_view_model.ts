@@ -1,0 +1,104 @@
+import { ChangeNotifier } from '../change_notifier';
+import {
+  PAD_NORMAL,
+  SOURCE_INCOMING,
+  SOURCE_RECENT,
+  SOURCE_TYPED,
+  type CallDialpadViewModel,
+} from './call_dialpad_view_model';
+import type { CallRecentViewModel } from './call_recent_view_model';
+
+/** The tabs of the phone page, in the order of its tab bar. */
+export const RECENT_TAB = 0;
+export const CONTACTS_TAB = 1;
+export const DIAL_PAD_TAB = 2;
+export const PHONE_TAB_COUNT = 3;
+
+/** What the phone page reads of its arguments (a key absent or without a value is left out). */
+export interface PhoneParentArguments {
+  /** The caller of an incoming call. */
+  readonly calling?: string;
+  /** The own number an incoming call is for. */
+  readonly called?: string;
+  /** A number to put on the pad, not dialled. */
+  readonly defNumber?: string;
+}
+
+/**
+ * Puts the phone page's arguments into its engine, before the Dial Pad tab starts. "calling" and "called"
+ * both given make an incoming-call opening: the tab registers, shows its overlay until the registration
+ * answers, and waits for the call. Otherwise "defNumber" goes on the pad.
+ */
+export function putPageArguments(engine: CallDialpadViewModel, args: PhoneParentArguments): void {
+  if (args.calling !== undefined) engine.otherPhoneNumber = args.calling;
+  if (args.called !== undefined) engine.mineCallPhone = args.called;
+  if (engine.otherPhoneNumber !== '' && engine.mineCallPhone !== '') {
+    engine.waitIncomingCall = true;
+    engine.numberSource = SOURCE_INCOMING;
+    engine.sipStatus = 1;
+    return;
+  }
+  if (args.defNumber !== undefined) engine.otherPhoneNumber = args.defNumber;
+}
+
+/**
+ * The phone page's own state: the selected tab (0 Recent, 1 Contacts, 2 Dial Pad) and the tabs built so
+ * far (a tab is built when first selected and then kept alive, hidden, while another one shows). It hands
+ * the picks of the Recent and Contacts tabs to the engine.
+ */
+export class PhoneParentViewModel extends ChangeNotifier {
+  private selected = RECENT_TAB;
+  private readonly built = new Set<number>();
+
+  get selectedIndex(): number {
+    return this.selected;
+  }
+
+  /** The tabs selected at least once. */
+  get builtTabs(): ReadonlySet<number> {
+    return this.built;
+  }
+
+  /** Selects a tab; the same tab again changes nothing. */
+  changeSelectedIndex(index: number): void {
+    if (index === this.selected && this.built.has(index)) return;
+    this.selected = index;
+    this.built.add(index);
+    this.notifyListeners();
+  }
+
+  /** A tap on the tab bar; Recent reloads its list from page 1, so calls made since show. */
+  async tapTab(index: number, recent: CallRecentViewModel): Promise<void> {
+    const reload = index === RECENT_TAB ? recent.updateScreenByCallEnd() : undefined;
+    this.changeSelectedIndex(index);
+    await reload;
+  }
+
+  /**
+   * A call back from the call details of a Recent row: the Dial Pad shows and dials the other party at
+   * once, unchanged, from the row's own number (the one the call details have just had confirmed as able
+   * to call), which becomes the own number in use as a pick in the own-numbers sheet makes it. A call
+   * going on keeps the own number it has.
+   */
+  recentPick(engine: CallDialpadViewModel, otherNumber: string, ownNumber: string): void {
+    this.changeSelectedIndex(DIAL_PAD_TAB);
+    if (engine.padWidgetType === PAD_NORMAL && ownNumber !== '' && ownNumber !== engine.mineCallPhone) {
+      engine.mineCallPhone = ownNumber;
+      void engine.queryCallMinForPhoneNumber();
+    }
+    engine.numberSource = SOURCE_RECENT;
+    engine.changePadInputNumber(otherNumber);
+  }
+
+  /** A number tapped in the Contacts tab: the Dial Pad shows it on the pad, not dialled. */
+  contactsPick(engine: CallDialpadViewModel, number: string): void {
+    this.changeSelectedIndex(DIAL_PAD_TAB);
+    engine.numberSource = SOURCE_TYPED;
+    engine.changePadInputNumber(number);
+  }
+
+  /** An incoming call starts ringing: the Dial Pad tab shows. */
+  onIncomingCall(): void {
+    if (this.selected !== PHONE_TAB_COUNT - 1) this.changeSelectedIndex(DIAL_PAD_TAB);
+  }
+}

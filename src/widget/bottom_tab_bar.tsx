@@ -1,0 +1,73 @@
+import { Suspense, type ReactNode } from 'react';
+import { assetUrl, type AssetName } from '../design/assets';
+import styles from './bottom_tab_bar.module.css';
+
+/** One item of a bottom tab bar: its label and its 34 × 34 icon, selected and not. */
+export interface BottomTabItem {
+  readonly label: string;
+  readonly selected: AssetName;
+  readonly unselected: AssetName;
+}
+
+/**
+ * The fixed bar under a pushed page of tabs; the selected item is in the primary colour. (The root screen
+ * draws its own: a shared one would weigh more in the first screen's code.)
+ */
+export function BottomTabBar(props: {
+  items: readonly BottomTabItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  /** The bar's accessible name. */
+  label: string;
+}) {
+  const { items, selectedIndex, onTap, label } = props;
+  return (
+    <nav className={styles.bar} aria-label={label}>
+      {items.map((item, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <button
+            key={i}
+            type="button"
+            className={`${styles.item} ${selected ? styles.selected : ''}`}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onTap(i)}
+          >
+            <span className={styles.iconBox}>
+              <img
+                className={styles.icon}
+                src={assetUrl(selected ? item.selected : item.unselected)}
+                alt=""
+              />
+            </span>
+            <span>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The tab pages over a bottom tab bar: a tab is built the first time it is selected (`built`) and then
+ * kept alive, hidden, while another one shows, so its state (and what it runs) goes on.
+ */
+export function KeptTabs(props: {
+  count: number;
+  built: ReadonlySet<number>;
+  selectedIndex: number;
+  page: (index: number) => ReactNode;
+}) {
+  const { count, built, selectedIndex, page } = props;
+  return (
+    <div className={styles.body}>
+      {Array.from({ length: count }, (_, i) =>
+        built.has(i) ? (
+          <div key={i} className={styles.tab} hidden={i !== selectedIndex} data-tab={i}>
+            <Suspense fallback={null}>{page(i)}</Suspense>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
