@@ -64,6 +64,10 @@ export const APP_ASSETS = [
   'images/support/ic_pay_method_balance.webp',
   'images/support/ic_pay_method_paypal.webp',
   'images/me/bg_can_use_coupon.webp',
+  'images/me/bg_can_not_use_coupon.webp',
+  'images/me/ic_me_order_fitter.webp',
+  'images/me/ic_order_status.webp',
+  'images/me/ic_me_order_universal.webp',
   'images/support/ic_arrow_down.webp',
   'images/support/ic_arrow_up.webp',
 ] as const;

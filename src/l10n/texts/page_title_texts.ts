@@ -28,6 +28,12 @@ export interface PageTitleTexts {
   readonly createOrderTitle: string;
   /** The order details. */
   readonly orderDetailTitle: string;
+  /** The order list. */
+  readonly meOrderTitle: string;
+  /** The user's coupons. */
+  readonly meCouponTitle: string;
+  /** The coupon centre. */
+  readonly receiveCouponTitle: string;
 }
 
 const zh: PageTitleTexts = {
@@ -43,6 +49,9 @@ const zh: PageTitleTexts = {
   phoneCall: '拨打电话',
   createOrderTitle: '确认订单',
   orderDetailTitle: '订单详情',
+  meOrderTitle: '我的订单',
+  meCouponTitle: '优惠券',
+  receiveCouponTitle: '领取优惠券',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -59,6 +68,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     phoneCall: 'Call',
     createOrderTitle: 'Confirm Order',
     orderDetailTitle: 'Order Details',
+    meOrderTitle: 'My Order',
+    meCouponTitle: 'Coupons',
+    receiveCouponTitle: 'Available Vouchers',
   },
   zh,
   zhHans: zh,
@@ -75,5 +87,8 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     phoneCall: '撥打電話',
     createOrderTitle: '確認訂單',
     orderDetailTitle: '訂單詳情',
+    meOrderTitle: '我的訂單',
+    meCouponTitle: '優惠券',
+    receiveCouponTitle: '領取優惠券',
   },
 };
