@@ -12,7 +12,10 @@ export interface OrderFitterResult {
 }
 
 /** The chips in the order shown, with the "order_type" each selects (Bluetooth cards have none). */
-export const ORDER_TYPE_CHIPS: readonly { readonly type: number; readonly label: (t: OrderListTexts) => string }[] = [
+export const ORDER_TYPE_CHIPS: readonly {
+  readonly type: number;
+  readonly label: (t: OrderListTexts) => string;
+}[] = [
   { type: 1, label: (t) => t.orderListSendByPost },
   { type: 2, label: (t) => t.orderListDataRecharge },
   { type: 3, label: (t) => t.orderListEsim },

@@ -10,7 +10,9 @@ import { decimalText, priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import styles from './coupon_item_widget.module.css';
 
-const CAN_USE = { backgroundImage: `url("${assetUrl('images/me/bg_can_use_coupon.webp')}")` } as CSSProperties;
+const CAN_USE = {
+  backgroundImage: `url("${assetUrl('images/me/bg_can_use_coupon.webp')}")`,
+} as CSSProperties;
 const CAN_NOT_USE = {
   backgroundImage: `url("${assetUrl('images/me/bg_can_not_use_coupon.webp')}")`,
 } as CSSProperties;

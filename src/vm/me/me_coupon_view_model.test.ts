@@ -142,7 +142,7 @@ describe('the coupon centre', () => {
     expect([toasts.mock.calls, vm.couponList.length]).toEqual([[], 6]);
   });
 
-  it('a coupon taken shows among the user\'s unused ones at their next first page', async () => {
+  it("a coupon taken shows among the user's unused ones at their next first page", async () => {
     await vm.queryCanReceiveCoupon();
     await vm.receiveCommand.execute(204);
     const mine = new MeCouponViewModel();

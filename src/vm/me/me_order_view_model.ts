@@ -182,7 +182,9 @@ export class MeOrderViewModel extends ChangeNotifier {
 
   /** PUT "orders/{orderNo}" {"address_id"}; the list reloads from page 1 once the backend accepts it. */
   async changeOrderPostAddress(orderNo: string, addressId: number): Promise<void> {
-    const reply = await new OrderRepository().updateOrderPostAddressByOrder(orderNo, { address_id: addressId });
+    const reply = await new OrderRepository().updateOrderPostAddressByOrder(orderNo, {
+      address_id: addressId,
+    });
     if (reply.status && !this.isDisposed) await this.queryOrderData();
   }
 
