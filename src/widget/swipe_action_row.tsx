@@ -74,7 +74,10 @@ export function SwipeActionRow({ children, action, open, onOpenChange }: SwipeAc
   const dragging = offset !== undefined;
   return (
     <div className={styles.row} data-swipe={open ? 'open' : 'closed'}>
-      <div className={styles.action} aria-hidden={!open}>
+      <div
+        className={open || dragging ? styles.action : `${styles.action} ${styles.covered}`}
+        aria-hidden={!open}
+      >
         {action}
       </div>
       <div
