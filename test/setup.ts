@@ -14,8 +14,9 @@ import { freshPlatform } from './support/platform';
 import { installTestTapClock } from './support/tap_clock';
 import { captureTraces } from './support/trace';
 
-// Pages are lazy chunks: on a loaded machine their first import can take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
+// Pages are lazy chunks: on a loaded machine their first import (compiled on demand) can take several
+// seconds, so a wait for what a page shows allows up to 10 s (the test itself up to 15 s).
+configure({ asyncUtilTimeout: 10000 });
 
 // Every test starts on a new install: in-memory stores, stand-in host services, English texts, traces
 // collected (test/support/trace.ts) rather than printed, and every process-wide object new: the client,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer } from '../../../test/support/demo_server';
@@ -11,7 +11,6 @@ import { MyApp } from '../../start/my_app';
 
 const demo = startDemoServer();
 // pages load as chunks of their own; a busy run takes longer than the default second
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(cleanup);
 

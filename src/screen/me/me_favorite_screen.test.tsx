@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { nextTap } from '../../../test/support/tap_clock';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
@@ -8,7 +8,6 @@ import { QelRouteUtils } from '../../route/qel_route_utils';
 import { MyApp } from '../../start/my_app';
 
 const demo = startDemoServer();
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, configure, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTap } from '../../../test/support/tap_clock';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
@@ -10,7 +10,6 @@ import { MyApp } from '../../start/my_app';
 import { AppGlobals } from '../../utils/app_globals';
 
 const demo = startDemoServer();
-configure({ asyncUtilTimeout: 5000 });
 
 function addJapan81() {
   const japan = demo.store.country(5)!;
