@@ -19,7 +19,8 @@ export interface OrderItemRequest {
   readonly quantity?: number;
   readonly account?: string;
   readonly address_id?: number;
-  readonly product_id: number;
+  /** A number, or its text where the order type takes it so (the minute packages, type 5). */
+  readonly product_id: number | string;
   readonly days?: number;
   readonly msisdn?: string;
 }

@@ -14,11 +14,12 @@ export type CallMinutesQuery = { zone_id: number; msisdn: string };
 
 /**
  * The query of "voip/set-number". The forwarding number's key has a blank ("mf msisdn"); "ring_type" goes
- * out as text; without forwarding both forwarding values are "".
+ * out as text ("0", "1", or a type the backend set that the dialog does not offer, sent back as it came);
+ * without forwarding both forwarding values are "".
  */
 export type ForwardNumberQuery = {
   msisdn: string;
-  ring_type: '0' | '1';
+  ring_type: string;
   mf_zone_id: string;
   'mf msisdn': string;
 };

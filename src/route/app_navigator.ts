@@ -68,6 +68,8 @@ export interface AppNavigator {
   closeRoute(key: number, result?: unknown): boolean;
   /** Whether the route with this key is the top route. */
   isTopRoute(key: number): boolean;
+  /** The key of the route right below the route with this key (its opener); undefined for the bottom one. */
+  routeKeyBelow(key: number): number | undefined;
   canPop(): boolean;
   /** Whether `entry` is the top route (nothing, not even a dialog, is above it). */
   isTop(entry: RouteEntry): boolean;

@@ -51,6 +51,11 @@ describe('Navigator', () => {
     const above = nav.pushNamed('/web');
     const sheet = nav.showModalBottomSheet(() => null);
     expect(nav.isTopRoute(key)).toBe(false);
+    // its opener, and none below the bottom route
+    expect([nav.routeKeyBelow(key), nav.routeKeyBelow(nav.entries[0].key)]).toEqual([
+      nav.entries[1].key,
+      undefined,
+    ]);
     expect(nav.closeRoute(key, { payStatus: true })).toBe(true);
     expect(labels(nav)).toEqual(['/', '/me/meOrder']);
     await expect(Promise.all([payment, above, sheet])).resolves.toEqual([

@@ -157,6 +157,11 @@ export class Navigator extends ChangeNotifier implements AppNavigator {
     return this.top.key === key;
   }
 
+  routeKeyBelow(key: number): number | undefined {
+    const index = this.stack.findIndex((e) => e.key === key);
+    return index < 1 ? undefined : this.stack[index - 1].key;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

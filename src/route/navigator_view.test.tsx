@@ -70,15 +70,6 @@ describe('NavigatorView', () => {
     await within(order).findByText('NumberCreateOrderScreen');
     const arg = (el: HTMLElement, key: string) => el.querySelector(`[data-arg="${key}"]`)?.textContent;
     expect(['pid', 'number'].map((k) => arg(order, k))).toEqual(['5', 'undefined']);
-    act(() => void nav.pushNamed('/voip/main', { msisdn: '85251234567' }));
-    const voip = layer('/voip/main');
-    await within(voip).findByText('VoipMainScreen');
-    expect(['zone_id', 'msisdn', 'zone_name', 'isShowBuy'].map((k) => arg(voip, k))).toEqual([
-      '""',
-      '"85251234567"',
-      '""',
-      'true',
-    ]);
   });
 
   it('opens every name of the table on its page, never on the not-found page', async () => {
@@ -215,13 +206,7 @@ describe('NavigatorView', () => {
       const nav = mount();
       const listenersAtRest = added.mock.calls.length - removed.mock.calls.length;
       const timersAtRest = vi.getTimerCount();
-      const names = [
-        '/login/main',
-        '/web',
-        'me/aboutUs',
-        '/nope',
-        'support/notificationTips',
-      ] as RouteName[];
+      const names = ['/login/main', '/web', 'me/aboutUs', '/nope', 'support/notificationTips'] as RouteName[];
       const results: Promise<unknown>[] = [];
       for (let i = 0; i < 20; i++) {
         act(() => void results.push(nav.pushNamed(names[i % names.length], { i })));

@@ -63,6 +63,7 @@ describe('QelRouteUtils route table', () => {
       { zone_id: '852', msisdn: '', zone_name: '', isShowBuy: false },
     ],
     ['/voip/order', { phone: 5551234, pid: 7 }, { phone: '5551234', pid: '7', tprice: '0.0', pname: '' }],
+    ['/voip/order', {}, { phone: '', pid: '', tprice: '0.0', pname: '' }],
     ['msg/universalDetails', { data: record }, { data: record }],
     ['/product/list', {}, { phoneNumber: '', operatorId: '', countryId: 0, countryName: '' }],
     [

@@ -17,6 +17,8 @@ import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
 import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
 import type { MsgUniversalBean } from '../bean/msg_universal_bean';
 import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
+import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
+import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
@@ -331,25 +333,40 @@ const table = {
     () => import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
     { frame: () => ({ title: (t) => t.meAboutUs, centerTitle: true }) },
   ),
-  '/voip/main': pending('/voip/main', 'VoipMainScreen', (a) => ({
-    zone_id: readAnyAsTextArg(a, 'zone_id', ''),
-    msisdn: readTextArg(a, 'msisdn', ''),
-    zone_name: readTextArg(a, 'zone_name', ''),
-    isShowBuy: readBoolArg(a, 'isShowBuy', true),
-  })),
-  '/voip/me': pending('/voip/me', 'VoipMeScreen', noArguments),
+  '/voip/main': screen<VoipMainArguments>(
+    'VoipMainScreen',
+    (a) => ({
+      zone_id: readAnyAsTextArg(a, 'zone_id', ''),
+      msisdn: readAnyAsTextArg(a, 'msisdn', ''),
+      zone_name: readAnyAsTextArg(a, 'zone_name', ''),
+      isShowBuy: readBoolArg(a, 'isShowBuy', true),
+    }),
+    () => import('../screen/voip/voip_main_screen').then((m) => m.VoipMainScreen),
+    { frame: () => ({ title: (t) => t.voipInternationalVoice }) },
+  ),
+  '/voip/me': screen(
+    'VoipMeScreen',
+    noArguments,
+    () => import('../screen/voip/voip_me_screen').then((m) => m.VoipMeScreen),
+    { frame: () => ({ title: (t) => t.voipMyPackage }) },
+  ),
   '/country': screen(
     'CountryScreen',
     noArguments,
     () => import('../screen/support/country_screen').then((m) => m.CountryScreen),
     { frame: () => ({ title: (t) => t.countryTitle }) },
   ),
-  '/voip/order': pending('/voip/order', 'VoipOrderScreen', (a) => ({
-    phone: readAnyAsTextArg(a, 'phone'),
-    pid: readAnyAsTextArg(a, 'pid'),
-    tprice: readTextArg(a, 'tprice', '0.0'),
-    pname: readTextArg(a, 'pname', ''),
-  })),
+  '/voip/order': screen<VoipOrderArguments>(
+    'VoipOrderScreen',
+    (a) => ({
+      phone: readAnyAsTextArg(a, 'phone', ''),
+      pid: readAnyAsTextArg(a, 'pid', ''),
+      tprice: readTextArg(a, 'tprice', '0.0'),
+      pname: readTextArg(a, 'pname', ''),
+    }),
+    () => import('../screen/voip/voip_order_screen').then((m) => m.VoipOrderScreen),
+    { frame: () => ({ title: (t) => t.createOrderTitle }) },
+  ),
   'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
     'MsgUniversalDetailsScreen',
     (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
@@ -374,7 +391,12 @@ const table = {
   '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
     import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
   ),
-  'phone/setting': pending('phone/setting', 'PhoneSettingScreen', noArguments),
+  'phone/setting': screen(
+    'PhoneSettingScreen',
+    noArguments,
+    () => import('../screen/phone/phone_setting_screen').then((m) => m.PhoneSettingScreen),
+    { frame: () => ({ title: (t) => t.phoneSettingTitle }) },
+  ),
   'msg/MsgEvent': pending('msg/MsgEvent', 'MsgEventScreen', noArguments),
   'blue/history': screen('BlueHistoryScreen', noArguments, () =>
     import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),

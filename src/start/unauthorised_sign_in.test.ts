@@ -25,6 +25,7 @@ function recordingNavigator(): AppNavigator & { pushes: string[]; close: () => v
     popUntil: () => undefined,
     closeRoute: () => false,
     isTopRoute: () => false,
+    routeKeyBelow: () => undefined,
     canPop: () => true,
     isTop: () => false,
     contains: () => false,

@@ -292,7 +292,9 @@ export class HomeParentViewModel extends ChangeNotifier {
    * The host's PayPal outcome, when no payment page took it (the order confirmations take their own).
    * The payment that waits for its "orderNo" takes it (reported first when paid); when the page that waits
    * for it is the top page, that page closes: with {"payStatus": true, "orderNo", "payPalOrderNo"} when
-   * the backend took the report, else without a result. With no payment waiting for it, a paid result
+   * the backend took the report, else without a result. A payment with a `resultPage` (the minute-package
+   * order) closes its waiting page without a result and hands the paid result to the page that opened it
+   * (the packages page), which closes too when it is then on top. With no payment waiting for it, a paid result
    * (with its PayPal order) is reported and no page closes: the page on top may be any page.
    */
   async payPal(map: Record<string, unknown>): Promise<void> {
@@ -305,10 +307,15 @@ export class HomeParentViewModel extends ChangeNotifier {
       const navigator = NavigateUtils.navigator;
       if (page === undefined || !navigator.isTopRoute(page)) return;
       const paid = outcome.kind === 'paid' && outcome.reported === true;
-      navigator.closeRoute(
-        page,
-        paid ? { payStatus: true, orderNo, payPalOrderNo: outcome.payPalOrderNo } : undefined,
-      );
+      const result = paid ? { payStatus: true, orderNo, payPalOrderNo: outcome.payPalOrderNo } : undefined;
+      const opener = waiting.resultPage;
+      if (opener === undefined) {
+        navigator.closeRoute(page, result);
+        return;
+      }
+      // the page that opened the waiting page gets the result, when it is the one then on top
+      navigator.closeRoute(page);
+      if (result && navigator.isTopRoute(opener)) navigator.closeRoute(opener, result);
       return;
     }
     if (textOf(map['payResultType']) === '1' && orderNo !== '' && payPalOrderNo !== '')

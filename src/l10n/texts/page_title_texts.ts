@@ -26,6 +26,10 @@ export interface PageTitleTexts {
   readonly phoneCall: string;
   /** The order confirmation. */
   readonly createOrderTitle: string;
+  readonly phoneSettingTitle: string;
+  readonly voipMyPackage: string;
+  /** The calling-minute packages page. */
+  readonly voipInternationalVoice: string;
   /** The order details. */
   readonly orderDetailTitle: string;
   /** The order list. */
@@ -48,6 +52,9 @@ const zh: PageTitleTexts = {
   meLanguage: '语言',
   phoneCall: '拨打电话',
   createOrderTitle: '确认订单',
+  phoneSettingTitle: '电话设置',
+  voipMyPackage: '我的套餐',
+  voipInternationalVoice: '国际语音',
   orderDetailTitle: '订单详情',
   meOrderTitle: '我的订单',
   meCouponTitle: '优惠券',
@@ -67,6 +74,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: 'Language',
     phoneCall: 'Call',
     createOrderTitle: 'Confirm Order',
+    phoneSettingTitle: 'Phone Setting',
+    voipMyPackage: 'My Package',
+    voipInternationalVoice: 'International Voice',
     orderDetailTitle: 'Order Details',
     meOrderTitle: 'My Order',
     meCouponTitle: 'Coupons',
@@ -86,6 +96,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     meLanguage: '語言',
     phoneCall: '撥打電話',
     createOrderTitle: '確認訂單',
+    phoneSettingTitle: '電話設定',
+    voipMyPackage: '我的套餐',
+    voipInternationalVoice: '國際語音',
     orderDetailTitle: '訂單詳情',
     meOrderTitle: '我的訂單',
     meCouponTitle: '優惠券',

@@ -26,6 +26,12 @@ function bodyInt(body: Record<string, unknown>, key: string): number | undefined
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
+/** An id sent as a number or as the text of one (the minute-package orders send their ids as text). */
+function bodyId(body: Record<string, unknown>, key: string): number | undefined {
+  const v = body[key];
+  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : bodyInt(body, key);
+}
+
 /** What an item is: its name, unit price and destination, or why it cannot be ordered. */
 interface Priced {
   readonly name: string;
@@ -323,7 +329,7 @@ export function orderHandlers(): HttpHandler[] {
       }
       const raw = items[0] as Record<string, unknown>;
       const type = bodyInt(raw, 'order_type') ?? 0;
-      const productId = bodyInt(raw, 'product_id') ?? 0;
+      const productId = bodyId(raw, 'product_id') ?? 0;
       const priced = priceItem(req, type, productId);
       if (typeof priced === 'string') return fail(priced, '404');
       const quantity = bodyInt(raw, 'quantity') ?? 1;

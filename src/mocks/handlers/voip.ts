@@ -111,7 +111,9 @@ export function voipHandlers(): HttpHandler[] {
 
     route('POST', 'voip/set-number', { user: true }, (req) => {
       const own = ownNumber(req, req.query.get('msisdn') ?? '');
-      const ringType = flag(req, 'ring_type');
+      const ring = req.query.get('ring_type');
+      // 0 the default, 1 the local operator's, 99 straight to the voice mailbox
+      const ringType = ring === '0' || ring === '1' || ring === '99' ? Number(ring) : undefined;
       const zone = req.query.get('mf_zone_id');
       const forward = req.query.get('mf msisdn');
       if (!own) return fail('Not your number');

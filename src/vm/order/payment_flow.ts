@@ -60,6 +60,13 @@ export interface PaymentFlowOptions {
    * their own (`HostEvents.takePayPalResults`) close themselves and leave it out.
    */
   readonly waitingPage?: number;
+  /**
+   * The route key of the page that opened `waitingPage`, when that page rather than `waitingPage` gets the
+   * paid result: the root then closes `waitingPage` without a result and, once the report was taken, this
+   * page with {"payStatus": true, "orderNo", "payPalOrderNo"} (the minute-package order and its packages
+   * page).
+   */
+  readonly resultPage?: number;
 }
 
 /** How a payment that was started ended. */
@@ -172,6 +179,10 @@ export class PaymentFlow implements InFlightPayment {
 
   get waitingPage(): number | undefined {
     return this.options.waitingPage;
+  }
+
+  get resultPage(): number | undefined {
+    return this.options.resultPage;
   }
 
   /** The order whose WeChat Pay answer this flow waits for; empty when none. */

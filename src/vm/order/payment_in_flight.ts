@@ -7,6 +7,8 @@ export interface InFlightPayment {
   readonly payPalOrderNo: string;
   /** The route key of the page that waits for it, when the root is to close that page on its result. */
   readonly waitingPage: number | undefined;
+  /** The route key of the page that gets the paid result in place of `waitingPage`, if any. */
+  readonly resultPage: number | undefined;
   /** Settles the payment with the host's result (reported first when paid). */
   takePayPalResult(map: HostMap): Promise<SettledOutcome>;
 }
