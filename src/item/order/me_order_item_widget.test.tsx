@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, topBarrier } from '../../../test/support/app_stage';
+import { mountApp, topBarrier, shown, tapLater } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
-import { nextTap } from '../../../test/support/tap_clock';
 import { OrderBean } from '../../bean/order_bean';
 import { UserData } from '../../ds/user_data';
 import type { AppLocale } from '../../l10n/app_locale';
@@ -14,20 +13,7 @@ import { MeOrderItemWidget, type MeOrderItemWidgetProps } from './me_order_item_
 startDemoServer();
 afterEach(cleanup);
 
-/** Waits until `selector` matches, and gives the element. */
-const shown = (selector: string, root: ParentNode = document) =>
-  waitFor(() => {
-    const el = root.querySelector<HTMLElement>(selector);
-    expect(el).not.toBeNull();
-    return el!;
-  });
-
-function tap(element: Element): void {
-  nextTap();
-  act(() => {
-    fireEvent.click(element);
-  });
-}
+const tap = tapLater;
 
 const dialog = (name: string) => document.querySelector<HTMLElement>(`[data-dialog="${name}"]`);
 

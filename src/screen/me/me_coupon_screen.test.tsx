@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mountApp, openIn } from '../../../test/support/app_stage';
+import { mountApp, openIn, shown, tapLater } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
-import { nextTap } from '../../../test/support/tap_clock';
 import type { AppLocale } from '../../l10n/app_locale';
 import { QelUtils } from '../../utils/qel_utils';
 
@@ -13,20 +12,7 @@ afterEach(cleanup);
 // the pages' code, which the routes load lazily, is loaded once before the first test opens them
 beforeAll(() => Promise.all([import('./me_coupon_screen'), import('./receive_coupon_screen')]));
 
-/** Waits until `selector` matches, and gives the element. */
-const shown = (selector: string, root: ParentNode = document) =>
-  waitFor(() => {
-    const el = root.querySelector<HTMLElement>(selector);
-    expect(el).not.toBeNull();
-    return el!;
-  });
-
-function tap(element: Element): void {
-  nextTap();
-  act(() => {
-    fireEvent.click(element);
-  });
-}
+const tap = tapLater;
 
 async function open(route: '/me/allCoupon' | '/me/receiveCoupon', page: string, locale?: AppLocale) {
   await signInDemoUser();

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mountApp, openIn, topBarrier } from '../../../test/support/app_stage';
+import { mountApp, openIn, topBarrier, shown, tapLater } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
-import { nextTap } from '../../../test/support/tap_clock';
 import type { AppLocale } from '../../l10n/app_locale';
 
 const demo = startDemoServer();
@@ -12,20 +11,7 @@ afterEach(cleanup);
 // the page's code, which the route loads lazily, is loaded once before the first test opens it
 beforeAll(() => import('./me_order_screen'));
 
-/** Waits until `selector` matches, and gives the element. */
-const shown = (selector: string, root: ParentNode = document) =>
-  waitFor(() => {
-    const el = root.querySelector<HTMLElement>(selector);
-    expect(el).not.toBeNull();
-    return el!;
-  });
-
-function tap(element: Element): void {
-  nextTap();
-  act(() => {
-    fireEvent.click(element);
-  });
-}
+const tap = tapLater;
 
 const listQueries = () =>
   demo.requests.entries
