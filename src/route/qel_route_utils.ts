@@ -30,7 +30,6 @@ import type { NumberCreateOrderArguments } from '../vm/universal/number_create_o
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
 // Every page is a chunk of its own, loaded when its route is first opened.
-const pendingPage = pageChunk(() => import('../screen/pending_page_screen').then((m) => m.PendingPageScreen));
 /** The wallet's and the bound cards' pages: one chunk for the five (they open one another). */
 const walletPages = () => import('../screen/me/wallet_pages');
 const notExistPage = pageChunk(() =>
@@ -66,32 +65,6 @@ interface EntryOptions<P extends object> {
 }
 
 const noArguments = (): Record<string, never> => ({});
-
-/**
- * An entry whose page is not in this build yet: the shared page shows the route's name and the arguments
- * it read, and registers the page type where the real page does.
- */
-function pending<P extends object>(
-  name: string,
-  page: string,
-  read: (args: RouteArguments) => P,
-  extra: EntryOptions<P> = {},
-): RouteTableEntry<P> {
-  return {
-    page,
-    read,
-    ...extra,
-    preload: pendingPage.preload,
-    // the arguments as the page will read them, and any other key the route was pushed with
-    render: (props, args) =>
-      createElement(pendingPage.Page, {
-        routeName: name,
-        pageType: page,
-        pageArguments: { ...args, ...props },
-        registersState: extra.registersState ?? false,
-      }),
-  };
-}
 
 /**
  * An entry whose page is built: the page is a lazy chunk, loaded when the route first opens, and gets
@@ -249,13 +222,28 @@ const table = {
     () => import('../screen/me/account_management_screen').then((m) => m.AccountManagementScreen),
     { frame: () => ({ title: (t) => t.meAccountManagement, centerTitle: true }) },
   ),
-  '/me/allCoupon': pending('/me/allCoupon', 'MeCouponScreen', noArguments),
-  '/me/receiveCoupon': pending('/me/receiveCoupon', 'ReceiveCouponScreen', noArguments),
+  '/me/allCoupon': screen(
+    'MeCouponScreen',
+    noArguments,
+    () => import('../screen/me/me_coupon_screen').then((m) => m.MeCouponScreen),
+    { frame: () => ({ title: (t) => t.meCouponTitle, centerTitle: true }) },
+  ),
+  '/me/receiveCoupon': screen(
+    'ReceiveCouponScreen',
+    noArguments,
+    () => import('../screen/me/receive_coupon_screen').then((m) => m.ReceiveCouponScreen),
+    { frame: () => ({ title: (t) => t.receiveCouponTitle, centerTitle: true }) },
+  ),
   '/me/balance': screen('BalanceScreen', noArguments, () => walletPages().then((m) => m.BalanceScreen)),
   '/me/balanceDetails': screen('BalanceDetailsScreen', noArguments, () =>
     walletPages().then((m) => m.BalanceDetailsScreen),
   ),
-  '/me/meOrder': pending('/me/meOrder', 'MeOrderScreen', noArguments),
+  '/me/meOrder': screen(
+    'MeOrderScreen',
+    noArguments,
+    () => import('../screen/me/me_order_screen').then((m) => m.MeOrderScreen),
+    { frame: () => ({ title: (t) => t.meOrderTitle }) },
+  ),
   '/me/orderDetail': screen<OrderDetailArguments>(
     'OrderDetailScreen',
     (a) => ({ data: readAnyAsTextArg(a, 'data', '') }),

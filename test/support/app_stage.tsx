@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { nextTap } from './tap_clock';
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../../src/l10n/app_locale';
 import { LocaleScope } from '../../src/l10n/locale_scope';
@@ -44,4 +46,21 @@ export function openIn<T>(open: () => Promise<T>): Promise<T> {
 export function topBarrier(): HTMLElement {
   const all = document.querySelectorAll<HTMLElement>('[data-barrier]');
   return all[all.length - 1];
+}
+
+/** Waits until `selector` matches under `root` (the document), and gives the element. */
+export function shown(selector: string, root: ParentNode = document): Promise<HTMLElement> {
+  return waitFor(() => {
+    const el = root.querySelector<HTMLElement>(selector);
+    expect(el).not.toBeNull();
+    return el!;
+  });
+}
+
+/** A tap 500 ms after the last one (past the app-wide tap lock), inside `act`. */
+export function tapLater(element: Element): void {
+  nextTap();
+  act(() => {
+    fireEvent.click(element);
+  });
 }

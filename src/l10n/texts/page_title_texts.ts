@@ -56,6 +56,12 @@ export interface PageTitleTexts {
   readonly msgEvents: string;
   /** The customer-service overview, its row and the chat. */
   readonly msgOnlineCs: string;
+  /** The order list. */
+  readonly meOrderTitle: string;
+  /** The user's coupons. */
+  readonly meCouponTitle: string;
+  /** The coupon centre. */
+  readonly receiveCouponTitle: string;
 }
 
 const zh: PageTitleTexts = {
@@ -86,6 +92,9 @@ const zh: PageTitleTexts = {
   msgOrders: '订单通知',
   msgEvents: '活动通知',
   msgOnlineCs: '在线客服',
+  meOrderTitle: '我的订单',
+  meCouponTitle: '优惠券',
+  receiveCouponTitle: '领取优惠券',
 };
 
 export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
@@ -117,6 +126,9 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     msgOrders: 'Orders',
     msgEvents: 'Events',
     msgOnlineCs: 'Online CS',
+    meOrderTitle: 'My Order',
+    meCouponTitle: 'Coupons',
+    receiveCouponTitle: 'Available Vouchers',
   },
   zh,
   zhHans: zh,
@@ -148,5 +160,8 @@ export const pageTitleTexts: AreaTexts<PageTitleTexts> = {
     msgOrders: '訂單通知',
     msgEvents: '活動通知',
     msgOnlineCs: '在線客服',
+    meOrderTitle: '我的訂單',
+    meCouponTitle: '優惠券',
+    receiveCouponTitle: '領取優惠券',
   },
 };

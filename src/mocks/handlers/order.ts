@@ -377,7 +377,8 @@ export function orderHandlers(): HttpHandler[] {
               product_id: productId,
               status: 0,
               order_no: orderNo,
-              account: account === '' ? null : account,
+              // a minute package's item carries the number it is for
+              account: account !== '' ? account : type === 5 && msisdn !== '' ? msisdn : null,
               product_name: priced.name,
               product_image: null,
               price: money(priced.unitPrice),

@@ -1,0 +1,236 @@
+import type { OrderBean } from '../../bean/order_bean';
+import { IntlUtils } from '../../l10n/intl_utils';
+import { paymentTexts } from '../../l10n/texts/payment_texts';
+import type { QueryMap } from '../../net/app_net';
+import type { EventSubscription } from '../../platform/host/event_channel';
+import { Platform } from '../../platform/platform';
+import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
+import { MeRepository } from '../../repository/me_repository';
+import { OrderRepository } from '../../repository/order_repository';
+import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
+import { PAY_METHOD, PaymentFlow, type PaymentFlowOptions } from '../order/payment_flow';
+import { PagedList } from '../paged_list';
+
+/** Orders a full page of the list holds. */
+export const ORDER_PAGE_SIZE = 20;
+
+/** The status tabs in the order shown, with the key each adds to the query. */
+export const ORDER_TABS: readonly (Readonly<Record<string, number>> | undefined)[] = [
+  undefined,
+  { order_status: 0 },
+  { post_status: 0 },
+  { post_status: 1 },
+];
+
+/**
+ * How the order list pays an unpaid order again: WeChat Pay without the installed check and without a
+ * report (the list's WeChat listener reloads), an Alipay success reported before the list reloads,
+ * PayPal with the id of the reply's PayPal result (its outcome is the root screen's).
+ */
+export const ORDER_LIST_PAYMENT: PaymentFlowOptions = {
+  checkWeChatInstalled: false,
+  reportWeChat: false,
+  reportAliPay: 'awaited',
+  payPalOrderId: 'fromResult',
+};
+
+/** One listing of the order list: the tab, the type filter and the keyword it was asked with. */
+interface OrderQuery {
+  readonly tabIndex: number;
+  readonly orderType: number;
+  readonly keywords: string;
+}
+
+/**
+ * "My Order": the signed-in user's orders by status tab, order type and keyword, 20 a page. Every page
+ * of the list comes from the one query fixed when its first page was asked for, and a reply of a query
+ * that is no longer current is dropped, so the list never mixes two tabs, filters or keywords. The
+ * keyword stays in force until the field is cleared: refreshes, tab and filter changes and reloads keep
+ * it.
+ *
+ * From the cards the user pays an unpaid order again (through the one `PaymentFlow`; messages on the
+ * page's tips card) and moves a paid postal order to another address. While the page is open it listens
+ * to WeChat's responses (`payListener`): every paid one reloads from page 1, also one of a payment
+ * started on another page.
+ */
+export class MeOrderViewModel extends ChangeNotifier {
+  /** The search field's text, as typed. */
+  searchContent = '';
+  tabIndex = 0;
+  /** 0 = every type, else an "order_type" 1 … 5. */
+  orderType = 0;
+  showTips = false;
+  tipsMap: Record<string, unknown> = {};
+
+  readonly orders = new PagedList<OrderBean>(
+    (page) => this.fetchPage(page),
+    { pageSize: ORDER_PAGE_SIZE, clearOnFirstPage: true, emptyPageEnds: true },
+    () => this.notifyListeners(),
+  );
+  readonly payment = new PaymentFlow(ORDER_LIST_PAYMENT);
+  /** A card's pay step after the payment-method sheet: order number, pay type, the order's "amount". */
+  readonly payCommand = new Command(
+    (orderNo: string, payType: number, amount: string) => this.payOrderByNeedsPay(orderNo, payType, amount),
+    () => this.notifyListeners(),
+  );
+  /** A card's address change after the change-address sheet: order number and the chosen id. */
+  readonly changeAddressCommand = new Command(
+    (orderNo: string, addressId: number) => this.changeOrderPostAddress(orderNo, addressId),
+    () => this.notifyListeners(),
+  );
+
+  /** The listing whose pages are shown; fixed when its first page is asked for. */
+  private query: OrderQuery = { tabIndex: 0, orderType: 0, keywords: '' };
+  private weChatSubscription: EventSubscription | undefined;
+
+  get orderList(): readonly OrderBean[] {
+    return this.orders.items;
+  }
+
+  get noMore(): boolean {
+    return this.orders.noMore;
+  }
+
+  /** The page the latest request asked for. */
+  get page(): number {
+    return this.orders.pageAsked;
+  }
+
+  /** Opens the page: the WeChat listener, then page 1 of every order (resolves when it has come). */
+  start(): Promise<void> {
+    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
+    return this.queryOrderData();
+  }
+
+  /**
+   * Page 1 of the listing of the current tab, filter and keyword (a reload): the list empties at once,
+   * and the replies of earlier listings still on their way are dropped.
+   */
+  async queryOrderData(): Promise<void> {
+    this.query = { tabIndex: this.tabIndex, orderType: this.orderType, keywords: this.searchContent };
+    await this.orders.refresh();
+  }
+
+  /** The next page of the listing shown (refused once it has ended or while a page loads). */
+  async loadMore(): Promise<void> {
+    await this.orders.loadMore();
+  }
+
+  /** The search field's text changed. */
+  setSearchContent(text: string): void {
+    this.searchContent = text;
+  }
+
+  /** The keyboard's search: a listing with the typed keyword; nothing when the field is empty. */
+  searchInputData(): Promise<void> {
+    if (this.searchContent === '') return Promise.resolve();
+    return this.queryOrderData();
+  }
+
+  /** The clear icon: the field and the keyword empty; nothing is asked and the orders stay. */
+  cleanInputSearchContent(): void {
+    if (this.searchContent === '') return;
+    this.searchContent = '';
+    this.notifyListeners();
+  }
+
+  /** A status tab: another tab lists its orders from page 1; the selected one again does nothing. */
+  changeTabIndexValue(index: number): Promise<void> {
+    if (index === this.tabIndex) return Promise.resolve();
+    this.tabIndex = index;
+    const loading = this.queryOrderData();
+    this.notifyListeners();
+    return loading;
+  }
+
+  /** What the type filter closed with: its "order_type" lists from page 1; no value changes nothing. */
+  changeOrderType(result: { readonly order_type: number } | undefined): Promise<void> {
+    if (!result) return Promise.resolve();
+    this.orderType = result.order_type;
+    return this.queryOrderData();
+  }
+
+  /**
+   * Pays the order `orderNo` again with `payType` (the sheet's method index + 1); `amount` is the order's
+   * "amount" text, the PayPal price. A refused pay request shows "Failed to create order"; Alipay "9000"
+   * shows "Payment Successful" (after the awaited report) and reloads, another answer "Payment Failed";
+   * the balance reloads without a message. WeChat's outcome arrives through `payListener`, PayPal's
+   * through the root screen. Resolves once the payment is over or launched.
+   */
+  async payOrderByNeedsPay(orderNo: string, payType: number, amount: string): Promise<void> {
+    const outcome = await this.payment.pay({ method: payType - 1, source: { orderNo }, payPalPrice: amount });
+    if (this.isDisposed) return;
+    const t = IntlUtils.localizationsOf(paymentTexts);
+    if (outcome.kind === 'payRequestRefused') {
+      this.setTips(true, t.paymentFailedToCreateOrder);
+      return;
+    }
+    if (outcome.kind !== 'paid' && outcome.kind !== 'notPaid' && outcome.kind !== 'hostFailed') return;
+    const alipay = outcome.method === PAY_METHOD.aliPay || outcome.method === PAY_METHOD.aliPayHk;
+    if (alipay) {
+      if (outcome.kind === 'paid') {
+        this.setTips(false, t.paymentSuccessful);
+        await this.queryOrderData();
+      } else {
+        this.setTips(true, t.paymentFailed);
+      }
+    } else if (outcome.method === PAY_METHOD.balance && outcome.kind === 'paid') {
+      await this.queryOrderData();
+    }
+  }
+
+  /** PUT "orders/{orderNo}" {"address_id"}; the list reloads from page 1 once the backend accepts it. */
+  async changeOrderPostAddress(orderNo: string, addressId: number): Promise<void> {
+    const reply = await new OrderRepository().updateOrderPostAddressByOrder(orderNo, {
+      address_id: addressId,
+    });
+    if (reply.status && !this.isDisposed) await this.queryOrderData();
+  }
+
+  /**
+   * A card's confirmed delete. The backend has no operation to delete an order, so the list stays as it
+   * is (the card closes its swipe).
+   */
+  deleteOrderItem(): void {}
+
+  /** The page's WeChat listener: a response of this page's payment settles it; every paid one reloads. */
+  payListener(response: WeChatResponse): void {
+    this.payment.takeWeChatResponse(response);
+    if (response.type === 'pay' && response.errCode === 0) void this.queryOrderData();
+  }
+
+  /** The tips card has gone: it hides and its map empties. */
+  changeShowTipsValue(): void {
+    if (!this.showTips) return;
+    this.showTips = false;
+    this.tipsMap = {};
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.weChatSubscription?.cancel();
+    this.orders.dispose();
+    this.payment.dispose();
+    super.dispose();
+  }
+
+  private async fetchPage(page: number) {
+    const { tabIndex, orderType, keywords } = this.query;
+    const query: QueryMap = { ...ORDER_TABS[tabIndex] };
+    if (orderType > 0) query['order_type'] = orderType;
+    if (keywords !== '') query['keywords'] = keywords;
+    query['page'] = page;
+    query['pageSize'] = ORDER_PAGE_SIZE;
+    const reply = await new MeRepository().queryMeAllOrderList(query);
+    if (!reply.status) return { failed: true } as const;
+    const items = reply.data?.items;
+    return items ? { items } : ({ noItems: true } as const);
+  }
+
+  private setTips(isError: boolean, content: string): void {
+    this.tipsMap = { type: isError, content };
+    this.showTips = true;
+    this.notifyListeners();
+  }
+}
