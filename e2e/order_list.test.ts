@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { openAgreedApp, pushRoute, watchDemoReply } from './app';
 
 /** The app with the demo user signed in. */
 async function signedIn(page: Page): Promise<void> {
@@ -67,16 +67,20 @@ test('a search keeps its keyword for the next page and the tabs, until the field
   await expect(orders(page).locator('[data-order]').first()).toBeVisible();
   const field = orders(page).getByRole('searchbox', { name: 'Enter product name/order number' });
   await field.fill('eSIM');
-  const searched = page.waitForResponse((r) => r.url().includes('keywords=eSIM'));
+  const searched = await watchDemoReply(page, { method: 'GET', path: 'orders', query: { keywords: 'eSIM' } });
   await field.press('Enter');
-  await searched;
+  await searched();
   await expect(orders(page).locator('[data-order]')).not.toHaveCount(0);
   for (const name of await orders(page).locator('[data-layout] [class*="productName"]').allTextContents())
     expect(name).toContain('eSIM');
   await openTaps(page);
-  const tab = page.waitForResponse((r) => r.url().includes('order_status=0&keywords=eSIM'));
+  const tab = await watchDemoReply(page, {
+    method: 'GET',
+    path: 'orders',
+    query: { order_status: '0', keywords: 'eSIM' },
+  });
   await orders(page).getByRole('tab', { name: 'Pending Payment' }).click();
-  await tab;
+  await tab();
   await openTaps(page);
   await orders(page).getByRole('button', { name: 'clear' }).click();
   await expect(field).toHaveValue('');

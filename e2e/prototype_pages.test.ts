@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { openAgreedApp, pushRoute, watchDemoReply } from './app';
 
 const routes = (page: Page) =>
   page.evaluate(() => window.__tovaro!.navigator.entries.map((e) => e.route.label));
@@ -31,9 +31,11 @@ test.describe('the direct call', () => {
     const dial = shown(page, 'PhoneCallScreen');
     for (const key of '5551234') await dial.getByRole('button', { name: key, exact: true }).click();
     await expect(dial.getByRole('textbox')).toHaveValue('(555) 123 4');
-    const calling = page.waitForRequest((r) => r.url().endsWith('/voip/calling'));
+    const calling = await watchDemoReply(page, { method: 'POST', path: 'voip/calling' });
     await dial.getByRole('button', { name: 'call', exact: true }).click();
-    expect((await calling).postDataJSON()).toEqual({ calling: '85251234567', called: '5551234' });
+    await calling();
+    const sent = await page.evaluate(() => window.__tovaro!.demo.requests.last('POST', 'voip/calling')?.body);
+    expect(JSON.parse(sent ?? 'null')).toEqual({ calling: '85251234567', called: '5551234' });
     const web = page.locator('[data-route="/web"]');
     await expect(web.getByRole('heading', { name: '5551234' })).toBeVisible();
     await expect(web.frameLocator('iframe').getByText('Demo web call')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute, routeSettled, signInDemoUser } from './app';
+import { openAgreedApp, pushRoute, routeSettled, signInDemoUser, watchDemoReply } from './app';
 
 const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -63,11 +63,15 @@ test('bound cards: bind a number, recharge it through its operator, untie it', a
   await expect(added).toContainText('Card number: 89850000000000000077');
 
   // the country list asks for this operator's countries
-  const countries = page.waitForRequest((r) => /\/countries\?.*provider=12/.test(r.url()));
+  const countries = await watchDemoReply(page, {
+    method: 'GET',
+    path: 'countries',
+    query: { provider: '12' },
+  });
   await openTaps(page);
   await added.getByRole('button', { name: 'Recharge' }).click();
   await expect(route(page, '/target/countries')).toBeVisible();
-  await countries;
+  await countries();
   await page.evaluate(() => window.__tovaro!.navigator.pop());
 
   await openTaps(page);
@@ -85,11 +89,15 @@ test("data recharge: a bound card's number looked up under the overlay opens the
   await recharge.getByRole('radio').first().click();
   await expect(recharge.getByRole('textbox', { name: 'Card number' })).toHaveValue('89860000000000000001');
   // this operator's provider comes as a text; the country list asks for its countries
-  const countries = page.waitForRequest((r) => /\/countries\?.*provider=11/.test(r.url()));
+  const countries = await watchDemoReply(page, {
+    method: 'GET',
+    path: 'countries',
+    query: { provider: '11' },
+  });
   await openTaps(page);
   await recharge.getByRole('button', { name: 'Confirm' }).click();
   await expect(route(page, '/target/countries')).toBeVisible();
-  await countries;
+  await countries();
 });
 
 const LOCALES = [
