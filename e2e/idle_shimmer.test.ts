@@ -120,7 +120,8 @@ test('the idle home tab keeps one timer, its banner; under the shop page it runs
   await pushRoute(page, '/product/list', { countryId: 5, countryName: 'Japan' });
   await expect(page.locator('[data-route="/product/list"] [data-page="ProductListScreen"]')).toBeVisible();
   await routeSettled(page, '/product/list');
-  await page.waitForLoadState('networkidle');
+  // the shop page's pictures have loaded (their sizes settle the layout its observers follow)
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   const covered = await state();
   await twoSeconds();
   expect(await state()).toEqual({ observed: covered.observed, timers: [] });
