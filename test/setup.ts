@@ -6,6 +6,7 @@ import { Session } from '../src/ds/session';
 import { AppNet } from '../src/net/app_net';
 import { NavigateUtils } from '../src/route/navigate_utils';
 import { StateHelper } from '../src/route/state_helper';
+import { registerRoutePages } from '../src/start/route_pages';
 import { AppGlobals } from '../src/utils/app_globals';
 import { Toast } from '../src/utils/toast';
 import { Viewport } from '../src/utils/viewport';
@@ -17,6 +18,9 @@ import { captureTraces } from './support/trace';
 // Pages are lazy chunks: on a loaded machine their first import (compiled on demand) can take several
 // seconds, so a wait for what a page shows allows up to 10 s (the test itself up to 15 s).
 configure({ asyncUtilTimeout: 10000 });
+
+// the start-up hands the route table its pages; so does every test file
+registerRoutePages();
 
 // Every test starts on a new install: in-memory stores, stand-in host services, English texts, traces
 // collected (test/support/trace.ts) rather than printed, and every process-wide object new: the client,

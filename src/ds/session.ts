@@ -1,6 +1,6 @@
 import { Platform } from '../platform/platform';
 import { Trace } from '../utils/trace';
-import { ChangeNotifier } from '../vm/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { UserData } from './user_data';
 
 /**

@@ -1,16 +1,9 @@
 import { useAppLocalizations } from '../l10n/locale_scope';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import type { PageFrame } from '../route/page_frame';
 import { QelAppBar } from '../widget/qel_app_bar';
 import styles from './page_loading_frame.module.css';
 
-/** What a page's loading frame shows: its app bar (with the title, when the route knows it) or none. */
-export interface PageFrame {
-  /** The page's title, from the shell's texts or the route's arguments. */
-  readonly title?: (t: AppLocalizations) => string;
-  readonly centerTitle?: boolean;
-  /** False for pages without an app bar of the kind (the root, the tabs): the placeholder alone. */
-  readonly bar?: boolean;
-}
+export type { PageFrame };
 
 /**
  * Shown the moment a page is pushed, while its code arrives: the app bar (its back arrow already works)

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../vm/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import type {
   AppNavigator,
   BottomSheetOptions,

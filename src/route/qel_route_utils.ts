@@ -1,44 +1,18 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { PageLoadingFrame, type PageFrame } from '../loading/page_loading_frame';
-import type { RouteArguments } from './app_navigator';
-import { pageChunk } from './page_chunk';
-import type { AppRoute, RouteSettings } from './navigator';
-import type { TargetCountriesScreenProps } from '../screen/destination/target_countries_screen';
-import type { ProductListScreenProps } from '../screen/product/product_list_screen';
-import type { CountryDetailsScreenProps } from '../screen/destination/country_details_screen';
-import type { ProductDetailsArguments } from '../vm/product/product_details_view_model';
-import type { ResetPasswordScreenProps } from '../screen/login/reset_password_screen';
-import type { PostAddressArguments } from '../vm/me/post_address_view_model';
-import type { CreateOrderArguments } from '../vm/order/create_order_view_model';
-import type { OrderDetailArguments } from '../vm/me/order_detail_view_model';
-import type { CallDetailsScreenProps } from '../screen/phone/call_details_screen';
-import type { CallRow } from '../vm/phone/call_row';
-import type { PhoneCallScreenProps } from '../screen/phone/phone_call_screen';
-import type { NumberDetailsScreenProps } from '../screen/universal/number_details_screen';
-import type { UniversalExpenseScreenProps } from '../screen/universal/universal_expense_screen';
-import type { NavMsgScreenProps } from '../screen/nav/nav_msg_screen';
-import type { MsgUniversalDetailsScreenProps } from '../screen/msg/msg_universal_details_screen';
-import type { MsgUniversalBean } from '../bean/msg_universal_bean';
-import type { MsgServiceScreenProps } from '../screen/msg/msg_service_screen';
-import type { PhoneParentArguments } from '../vm/phone/phone_parent_view_model';
 import type { BalanceBean } from '../bean/balance_bean';
-import type { BalanceMoreInfoScreenProps } from '../screen/me/balance_more_info_screen';
-import type { VoipMainArguments } from '../vm/voip/voip_main_view_model';
-import type { VoipOrderArguments } from '../vm/voip/voip_order_view_model';
-import type { SingleUniversalArguments } from '../vm/universal/single_universal_view_model';
-import type { NumberCreateOrderArguments } from '../vm/universal/number_create_order_view_model';
+import type { CallHistoryDbBean } from '../bean/call_history_db_bean';
+import type { MsgUniversalBean } from '../bean/msg_universal_bean';
+import type { RouteArguments } from './app_navigator';
+import type { AppRoute, RouteSettings } from './navigator';
+import type { PageFrame } from './page_frame';
+import { pageChunk, type PageChunk } from './page_chunk';
 import { readAnyAsTextArg, readBoolArg, readIntArg, readRecordArg, readTextArg } from './route_arguments';
 
-// Every page is a chunk of its own, loaded when its route is first opened.
-/** The wallet's and the bound cards' pages: one chunk for the five (they open one another). */
-const walletPages = () => import('../screen/me/wallet_pages');
-const notExistPage = pageChunk(() =>
-  import('../screen/not_exist_screen').then(
-    (m) => m.NotExistScreen as ComponentType<{ arguments: RouteArguments }>,
-  ),
-);
-
-/** One name of the route table. */
+/**
+ * One name of the route table: what the route's page is called and reads, and how its route behaves.
+ * The pages themselves are not named here (the route table sits below the view models, which push its
+ * names): the start-up hands their code over with `QelRouteUtils.registerPages`.
+ */
 export interface RouteTableEntry<P extends object = object> {
   /** The page type the route opens ("LoginMainScreen"). */
   readonly page: string;
@@ -64,116 +38,100 @@ interface EntryOptions<P extends object> {
   readonly frame?: (props: P) => PageFrame;
 }
 
+/** The pages of the table and what the shell shows around them, handed over by the start-up. */
+export interface RoutePages {
+  /** Each route's page: its code, loaded when the route first opens (or by a prefetch). */
+  readonly pages: { readonly [N in RouteName]: () => Promise<ComponentType<RouteProps<N>>> };
+  /** The page of a name outside the table; it gets the arguments. */
+  readonly notExist: () => Promise<ComponentType<{ arguments: RouteArguments }>>;
+  /** What shows while a page's code loads. */
+  readonly loadingFrame: (frame: PageFrame) => ReactNode;
+}
+
+let registered: RoutePages | undefined;
+const chunks = new Map<string, PageChunk<object>>();
+
+function registeredPages(): RoutePages {
+  if (!registered) throw new Error('the pages of the route table are not registered yet');
+  return registered;
+}
+
+/** The code of a route's page, one chunk per name, made at its first use. */
+function chunkOf(name: string): PageChunk<object> {
+  let chunk = chunks.get(name);
+  if (!chunk) {
+    const { pages, notExist } = registeredPages();
+    const load = (pages as Record<string, (() => Promise<ComponentType<object>>) | undefined>)[name];
+    chunk = pageChunk((load ?? notExist) as () => Promise<ComponentType<object>>);
+    chunks.set(name, chunk);
+  }
+  return chunk;
+}
+
+/** The chunk of the not-found page (its key is no name of the table). */
+const NOT_EXIST = '';
+
 const noArguments = (): Record<string, never> => ({});
 
 /**
- * An entry whose page is built: the page is a lazy chunk, loaded when the route first opens, and gets
- * the props that `read` makes from the arguments. Every real page of the table is written this way:
+ * An entry of the table: the page's name, how it reads its arguments into its props, and its options.
+ * The page's code comes from the registered pages, as a lazy chunk loaded when the route first opens:
  *
- *   '/web': screen<{ title: string; url: string }>('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') }), () =>
- *     import('../screen/support/web_screen').then((m) => m.WebScreen)),
+ *   '/web': route('WebScreen', (a) => ({ title: readTextArg(a, 'title', '') })),
  */
-export function screen<P extends object>(
+function route<P extends object>(
   page: string,
   read: (args: RouteArguments) => P,
-  load: () => Promise<ComponentType<P>>,
   extra: EntryOptions<P> = {},
-): RouteTableEntry<P> {
-  const chunk = pageChunk(load);
-  return {
-    page,
-    read,
-    ...extra,
-    preload: chunk.preload,
-    render: (props) => createElement(chunk.Page, props),
-  };
+): Omit<RouteTableEntry<P>, 'render' | 'preload'> {
+  return { page, read, ...extra };
 }
 
 /** Pages that draw the whole screen themselves (the root, the tabs): their frame is the placeholder alone. */
 const noBar = (): PageFrame => ({ bar: false });
 
 const table = {
-  '/': screen(
-    'HomeParentScreen',
-    (a) => ({ arguments: a }),
-    () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
-    { frame: noBar },
-  ),
-  '/home': screen(
-    'NavHomeScreen',
-    noArguments,
-    () => import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
-    { frame: noBar },
-  ),
-  '/destination': screen(
-    'NavDestinationScreen',
-    noArguments,
-    () => import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
-    { frame: noBar },
-  ),
-  '/msg': screen<NavMsgScreenProps>(
+  '/': route('HomeParentScreen', (a) => ({ arguments: a }), { frame: noBar }),
+  '/home': route('NavHomeScreen', noArguments, { frame: noBar }),
+  '/destination': route('NavDestinationScreen', noArguments, { frame: noBar }),
+  '/msg': route(
     'NavMsgScreen',
     (a) => {
       readIntArg(a, 'tabIndex');
       return { arguments: a };
     },
-    () => import('../screen/nav/nav_msg_screen').then((m) => m.NavMsgScreen),
     { frame: noBar },
   ),
-  '/me': screen(
-    'NavMeScreen',
-    noArguments,
-    () => import('../screen/nav/nav_me_screen').then((m) => m.NavMeRouteScreen),
-    { frame: noBar },
-  ),
-  '/dialog/normalDialog': screen(
-    'NormalLoadingDialog',
-    (a) => ({ arguments: a }),
-    () => import('../dialog/normal_loading_dialog').then((m) => m.NormalLoadingDialog),
-    { frame: noBar },
-  ),
-  '/login/main': screen(
-    'LoginMainScreen',
-    noArguments,
-    () => import('../screen/login/login_main_screen').then((m) => m.LoginMainScreen),
-    { registersState: true },
-  ),
-  '/login/email': screen('EmailLoginScreen', noArguments, () =>
-    import('../screen/login/email_login_screen').then((m) => m.EmailLoginScreen),
-  ),
-  '/web': screen<{ title: string; url: string }>(
+  '/me': route('NavMeScreen', noArguments, { frame: noBar }),
+  '/dialog/normalDialog': route('NormalLoadingDialog', (a) => ({ arguments: a }), { frame: noBar }),
+  '/login/main': route('LoginMainScreen', noArguments, { registersState: true }),
+  '/login/email': route('EmailLoginScreen', noArguments),
+  '/web': route(
     'WebScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), url: readTextArg(a, 'url', '') }),
-    () => import('../screen/support/web_screen').then((m) => m.WebScreen),
     { frame: (p) => ({ title: () => p.title }) },
   ),
-  '/register/email': screen('RegisterEmailScreen', noArguments, () =>
-    import('../screen/login/register_email_screen').then((m) => m.RegisterEmailScreen),
-  ),
-  '/login/resetPassword': screen<ResetPasswordScreenProps>(
-    'ResetPasswordScreen',
-    (a) => ({ isAccount: readBoolArg(a, 'isAccount', false) }),
-    () => import('../screen/login/reset_password_screen').then((m) => m.ResetPasswordScreen),
-  ),
-  '/target/countries': screen<TargetCountriesScreenProps>(
+  '/register/email': route('RegisterEmailScreen', noArguments),
+  '/login/resetPassword': route('ResetPasswordScreen', (a) => ({
+    isAccount: readBoolArg(a, 'isAccount', false),
+  })),
+  '/target/countries': route(
     'TargetCountriesScreen',
     (a) => ({
       data: readTextArg(a, 'data', ''),
       operatorId: readTextArg(a, 'operatorId', ''),
     }),
-    () => import('../screen/destination/target_countries_screen').then((m) => m.TargetCountriesScreen),
     { frame: () => ({ title: (t) => t.targetCountriesTitle, centerTitle: true }) },
   ),
-  '/destination/details': screen<CountryDetailsScreenProps>(
+  '/destination/details': route(
     'CountryDetailsScreen',
     (a) => ({
       title: readTextArg(a, 'title', ''),
       countryId: readIntArg(a, 'countryId', 0),
     }),
-    () => import('../screen/destination/country_details_screen').then((m) => m.CountryDetailsScreen),
     { frame: () => ({ title: (t) => t.targetCountriesTitle }) },
   ),
-  '/product/details': screen<ProductDetailsArguments>(
+  '/product/details': route(
     'ProductDetailsScreen',
     (a) => ({
       productId: readIntArg(a, 'productId', 0),
@@ -181,10 +139,9 @@ const table = {
       productType: readIntArg(a, 'productType', 0),
       countryName: readTextArg(a, 'countryName', ''),
     }),
-    () => import('../screen/product/product_details_screen').then((m) => m.ProductDetailsScreen),
     { frame: () => ({ title: (t) => t.productListTitle }) },
   ),
-  '/order/create': screen<CreateOrderArguments>(
+  '/order/create': route(
     'CreateOrderScreen',
     (a) => ({
       productId: readIntArg(a, 'productId', 0),
@@ -193,184 +150,102 @@ const table = {
       buyQuantity: readIntArg(a, 'buyQuantity', 1),
       buyDays: readIntArg(a, 'buyDays', 1),
     }),
-    () => import('../screen/order/create_order_screen').then((m) => m.CreateOrderScreen),
     { frame: () => ({ title: (t) => t.createOrderTitle, centerTitle: true }) },
   ),
-  'me/postAddress': screen<PostAddressArguments>(
-    'PostAddressScreen',
-    (a) => ({
-      fromType: readIntArg(a, 'fromType', 0),
-      postId: readIntArg(a, 'postId', 0),
-    }),
-    () => import('../screen/me/post_address_screen').then((m) => m.PostAddressScreen),
-  ),
-  '/support/qrScan': screen('QrScanScreen', noArguments, () =>
-    import('../screen/support/qr_scan_screen').then((m) => m.QrScanScreen),
-  ),
-  '/support/takePhoto': screen('TakePhotoScreen', noArguments, () =>
-    import('../screen/product/take_photo_screen').then((m) => m.TakePhotoScreen),
-  ),
-  '/me/setting': screen(
-    'SettingScreen',
-    noArguments,
-    () => import('../screen/me/setting_screen').then((m) => m.SettingScreen),
-    { frame: () => ({ title: (t) => t.meSettings, centerTitle: true }) },
-  ),
-  '/me/accountManagement': screen(
-    'AccountManagementScreen',
-    noArguments,
-    () => import('../screen/me/account_management_screen').then((m) => m.AccountManagementScreen),
-    { frame: () => ({ title: (t) => t.meAccountManagement, centerTitle: true }) },
-  ),
-  '/me/allCoupon': screen(
-    'MeCouponScreen',
-    noArguments,
-    () => import('../screen/me/me_coupon_screen').then((m) => m.MeCouponScreen),
-    { frame: () => ({ title: (t) => t.meCouponTitle, centerTitle: true }) },
-  ),
-  '/me/receiveCoupon': screen(
-    'ReceiveCouponScreen',
-    noArguments,
-    () => import('../screen/me/receive_coupon_screen').then((m) => m.ReceiveCouponScreen),
-    { frame: () => ({ title: (t) => t.receiveCouponTitle, centerTitle: true }) },
-  ),
-  '/me/balance': screen('BalanceScreen', noArguments, () => walletPages().then((m) => m.BalanceScreen)),
-  '/me/balanceDetails': screen('BalanceDetailsScreen', noArguments, () =>
-    walletPages().then((m) => m.BalanceDetailsScreen),
-  ),
-  '/me/meOrder': screen(
-    'MeOrderScreen',
-    noArguments,
-    () => import('../screen/me/me_order_screen').then((m) => m.MeOrderScreen),
-    { frame: () => ({ title: (t) => t.meOrderTitle }) },
-  ),
-  '/me/orderDetail': screen<OrderDetailArguments>(
-    'OrderDetailScreen',
-    (a) => ({ data: readAnyAsTextArg(a, 'data', '') }),
-    () => import('../screen/me/order_details_screen').then((m) => m.OrderDetailScreen),
-    { frame: () => ({ title: (t) => t.orderDetailTitle, centerTitle: true }) },
-  ),
-  '/me/favorite': screen(
-    'MeFavoriteScreen',
-    noArguments,
-    () => import('../screen/me/me_favorite_screen').then((m) => m.MeFavoriteScreen),
-    { frame: () => ({ title: (t) => t.meFavoriteTitle, centerTitle: true }) },
-  ),
-  '/me/bindCard': screen('BindCardScreen', noArguments, () => walletPages().then((m) => m.BindCardScreen)),
-  '/home/firstProtocol': screen(
-    'FirstProtocolScreen',
-    noArguments,
-    () => import('../screen/first_protocol_screen').then((m) => m.FirstProtocolScreen),
-    { frame: noBar },
-  ),
-  '/msg/chat': screen(
-    'ChatScreen',
-    noArguments,
-    () => import('../screen/msg/chat_screen').then((m) => m.ChatScreen),
-    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
-  ),
-  '/universal/main': screen(
-    'UniversalNumberScreen',
-    noArguments,
-    () => import('../screen/universal/universal_number_screen').then((m) => m.UniversalNumberScreen),
-    { frame: () => ({ title: (t) => t.universalNumberTitle }) },
-  ),
-  '/universal/more': screen(
-    'UniversalMoreScreen',
-    noArguments,
-    () => import('../screen/universal/universal_more_screen').then((m) => m.UniversalMoreScreen),
-    { frame: () => ({ title: (t) => t.moreTitle }) },
-  ),
-  '/universal/single': screen<SingleUniversalArguments>(
+  'me/postAddress': route('PostAddressScreen', (a) => ({
+    fromType: readIntArg(a, 'fromType', 0),
+    postId: readIntArg(a, 'postId', 0),
+  })),
+  '/support/qrScan': route('QrScanScreen', noArguments),
+  '/support/takePhoto': route('TakePhotoScreen', noArguments),
+  '/me/setting': route('SettingScreen', noArguments, {
+    frame: () => ({ title: (t) => t.meSettings, centerTitle: true }),
+  }),
+  '/me/accountManagement': route('AccountManagementScreen', noArguments, {
+    frame: () => ({ title: (t) => t.meAccountManagement, centerTitle: true }),
+  }),
+  '/me/allCoupon': route('MeCouponScreen', noArguments, {
+    frame: () => ({ title: (t) => t.meCouponTitle, centerTitle: true }),
+  }),
+  '/me/receiveCoupon': route('ReceiveCouponScreen', noArguments, {
+    frame: () => ({ title: (t) => t.receiveCouponTitle, centerTitle: true }),
+  }),
+  '/me/balance': route('BalanceScreen', noArguments),
+  '/me/balanceDetails': route('BalanceDetailsScreen', noArguments),
+  '/me/meOrder': route('MeOrderScreen', noArguments, { frame: () => ({ title: (t) => t.meOrderTitle }) }),
+  '/me/orderDetail': route('OrderDetailScreen', (a) => ({ data: readAnyAsTextArg(a, 'data', '') }), {
+    frame: () => ({ title: (t) => t.orderDetailTitle, centerTitle: true }),
+  }),
+  '/me/favorite': route('MeFavoriteScreen', noArguments, {
+    frame: () => ({ title: (t) => t.meFavoriteTitle, centerTitle: true }),
+  }),
+  '/me/bindCard': route('BindCardScreen', noArguments),
+  '/home/firstProtocol': route('FirstProtocolScreen', noArguments, { frame: noBar }),
+  '/msg/chat': route('ChatScreen', noArguments, { frame: () => ({ title: (t) => t.msgOnlineCs }) }),
+  '/universal/main': route('UniversalNumberScreen', noArguments, {
+    frame: () => ({ title: (t) => t.universalNumberTitle }),
+  }),
+  '/universal/more': route('UniversalMoreScreen', noArguments, {
+    frame: () => ({ title: (t) => t.moreTitle }),
+  }),
+  '/universal/single': route(
     'SingleUniversalScreen',
     (a) => ({ id: readIntArg(a, 'id', 0), name: readTextArg(a, 'name', '') }),
-    () => import('../screen/universal/single_universal_screen').then((m) => m.SingleUniversalScreen),
     { frame: (p) => ({ title: () => p.name }) },
   ),
-  '/universal/details': screen<NumberDetailsScreenProps>(
+  '/universal/details': route(
     'NumberDetailsScreen',
     (a) => ({
       productBean: readRecordArg(a, 'productBean'),
       universalNumber: readTextArg(a, 'universalNumber', ''),
     }),
-    () => import('../screen/universal/number_details_screen').then((m) => m.NumberDetailsScreen),
     { frame: () => ({ title: (t) => t.numberDetailsTitle }) },
   ),
-  '/universal/createOrder': screen<NumberCreateOrderArguments>(
+  '/universal/createOrder': route(
     'NumberCreateOrderScreen',
     (a) => ({ pid: readIntArg(a, 'pid', 0), number: readTextArg(a, 'number', '') }),
-    () => import('../screen/universal/number_create_order_screen').then((m) => m.NumberCreateOrderScreen),
     { frame: () => ({ title: (t) => t.createOrderTitle }) },
   ),
-  '/universal/meNumber': screen(
-    'UniversalMeScreen',
-    noArguments,
-    () => import('../screen/universal/universal_me_screen').then((m) => m.UniversalMeScreen),
-    { frame: () => ({ title: (t) => t.universalMeTitle }) },
-  ),
-  '/universal/expense': screen<UniversalExpenseScreenProps>(
-    'UniversalExpenseScreen',
-    (a) => ({ data: readRecordArg(a, 'data') }),
-    () => import('../screen/universal/universal_expense_screen').then((m) => m.UniversalExpenseScreen),
-    { frame: () => ({ title: (t) => t.expenseTitle }) },
-  ),
-  '/universal/recharge': screen<{ data: object | undefined }>(
-    'UniversalRechargeScreen',
-    (a) => ({ data: readRecordArg(a, 'data') }),
-    () => import('../screen/universal/universal_recharge_screen').then((m) => m.UniversalRechargeScreen),
-    { frame: () => ({ title: (t) => t.universalRechargeTitle }) },
-  ),
-  '/overseas/main': screen(
-    'OverseasMainScreen',
-    noArguments,
-    () => import('../screen/overseas/overseas_main_screen').then((m) => m.OverseasMainScreen),
-    { frame: () => ({ title: (t) => t.overseasTitle }) },
-  ),
-  '/overseas/multi': screen(
-    'OverseasMultiScreen',
-    noArguments,
-    () => import('../screen/overseas/overseas_multi_screen').then((m) => m.OverseasMultiScreen),
-    { frame: () => ({ title: (t) => t.overseasBatchTitle }) },
-  ),
-  '/overseas/addMulti': screen(
-    'MultiAddScreen',
-    noArguments,
-    () => import('../screen/overseas/multi_add_screen').then((m) => m.MultiAddScreen),
-    { frame: () => ({ title: (t) => t.overseasAddTitle }) },
-  ),
-  '/phone/dial': screen<PhoneCallScreenProps>(
-    'PhoneCallScreen',
-    (a) => ({ minePhoneNumber: readTextArg(a, 'minePhoneNumber', '') }),
-    () => import('../screen/phone/phone_call_screen').then((m) => m.PhoneCallScreen),
-  ),
-  '/setting/language': screen(
-    'LanguageScreen',
-    noArguments,
-    () => import('../screen/me/language_screen').then((m) => m.LanguageScreen),
-    { frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }) },
-  ),
-  'phone/parent': screen<PhoneParentArguments>(
+  '/universal/meNumber': route('UniversalMeScreen', noArguments, {
+    frame: () => ({ title: (t) => t.universalMeTitle }),
+  }),
+  '/universal/expense': route('UniversalExpenseScreen', (a) => ({ data: readRecordArg(a, 'data') }), {
+    frame: () => ({ title: (t) => t.expenseTitle }),
+  }),
+  '/universal/recharge': route('UniversalRechargeScreen', (a) => ({ data: readRecordArg(a, 'data') }), {
+    frame: () => ({ title: (t) => t.universalRechargeTitle }),
+  }),
+  '/overseas/main': route('OverseasMainScreen', noArguments, {
+    frame: () => ({ title: (t) => t.overseasTitle }),
+  }),
+  '/overseas/multi': route('OverseasMultiScreen', noArguments, {
+    frame: () => ({ title: (t) => t.overseasBatchTitle }),
+  }),
+  '/overseas/addMulti': route('MultiAddScreen', noArguments, {
+    frame: () => ({ title: (t) => t.overseasAddTitle }),
+  }),
+  '/phone/dial': route('PhoneCallScreen', (a) => ({
+    minePhoneNumber: readTextArg(a, 'minePhoneNumber', ''),
+  })),
+  '/setting/language': route('LanguageScreen', noArguments, {
+    frame: () => ({ title: (t) => t.meLanguage, centerTitle: true }),
+  }),
+  'phone/parent': route(
     'PhoneParentScreen',
     (a) => ({
       calling: readTextArg(a, 'calling'),
       called: readTextArg(a, 'called'),
       defNumber: readTextArg(a, 'defNumber'),
     }),
-    () => import('../screen/phone/phone_parent_screen').then((m) => m.PhoneParentScreen),
     { frame: () => ({ title: (t) => t.phoneCall }) },
   ),
-  'phone/callDetails': screen<CallDetailsScreenProps>(
-    'CallDetailsScreen',
-    (a) => ({ data: readRecordArg<CallRow>(a, 'data') }),
-    () => import('../screen/phone/call_details_screen').then((m) => m.CallDetailsScreen),
-  ),
-  'me/aboutUs': screen(
-    'AboutUsScreen',
-    noArguments,
-    () => import('../screen/me/about_us_screen').then((m) => m.AboutUsScreen),
-    { frame: () => ({ title: (t) => t.meAboutUs, centerTitle: true }) },
-  ),
-  '/voip/main': screen<VoipMainArguments>(
+  'phone/callDetails': route('CallDetailsScreen', (a) => ({
+    data: readRecordArg<CallHistoryDbBean>(a, 'data'),
+  })),
+  'me/aboutUs': route('AboutUsScreen', noArguments, {
+    frame: () => ({ title: (t) => t.meAboutUs, centerTitle: true }),
+  }),
+  '/voip/main': route(
     'VoipMainScreen',
     (a) => ({
       zone_id: readAnyAsTextArg(a, 'zone_id', ''),
@@ -378,22 +253,11 @@ const table = {
       zone_name: readAnyAsTextArg(a, 'zone_name', ''),
       isShowBuy: readBoolArg(a, 'isShowBuy', true),
     }),
-    () => import('../screen/voip/voip_main_screen').then((m) => m.VoipMainScreen),
     { frame: () => ({ title: (t) => t.voipInternationalVoice }) },
   ),
-  '/voip/me': screen(
-    'VoipMeScreen',
-    noArguments,
-    () => import('../screen/voip/voip_me_screen').then((m) => m.VoipMeScreen),
-    { frame: () => ({ title: (t) => t.voipMyPackage }) },
-  ),
-  '/country': screen(
-    'CountryScreen',
-    noArguments,
-    () => import('../screen/support/country_screen').then((m) => m.CountryScreen),
-    { frame: () => ({ title: (t) => t.countryTitle }) },
-  ),
-  '/voip/order': screen<VoipOrderArguments>(
+  '/voip/me': route('VoipMeScreen', noArguments, { frame: () => ({ title: (t) => t.voipMyPackage }) }),
+  '/country': route('CountryScreen', noArguments, { frame: () => ({ title: (t) => t.countryTitle }) }),
+  '/voip/order': route(
     'VoipOrderScreen',
     (a) => ({
       phone: readAnyAsTextArg(a, 'phone', ''),
@@ -401,18 +265,13 @@ const table = {
       tprice: readTextArg(a, 'tprice', '0.0'),
       pname: readTextArg(a, 'pname', ''),
     }),
-    () => import('../screen/voip/voip_order_screen').then((m) => m.VoipOrderScreen),
     { frame: () => ({ title: (t) => t.createOrderTitle }) },
   ),
-  'msg/universalDetails': screen<MsgUniversalDetailsScreenProps>(
-    'MsgUniversalDetailsScreen',
-    (a) => ({ data: readRecordArg<MsgUniversalBean>(a, 'data') }),
-    () => import('../screen/msg/msg_universal_details_screen').then((m) => m.MsgUniversalDetailsScreen),
-  ),
-  '/me/rechargeTraffic': screen('RechargeTrafficScreen', noArguments, () =>
-    walletPages().then((m) => m.RechargeTrafficScreen),
-  ),
-  '/product/list': screen<ProductListScreenProps>(
+  'msg/universalDetails': route('MsgUniversalDetailsScreen', (a) => ({
+    data: readRecordArg<MsgUniversalBean>(a, 'data'),
+  })),
+  '/me/rechargeTraffic': route('RechargeTrafficScreen', noArguments),
+  '/product/list': route(
     'ProductListScreen',
     (a) => {
       const phoneNumber = readTextArg(a, 'phoneNumber', '');
@@ -424,74 +283,55 @@ const table = {
         countryName: readTextArg(a, 'countryName', ''),
       };
     },
-    () => import('../screen/product/product_list_screen').then((m) => m.ProductListScreen),
     { frame: () => ({ title: (t) => t.productListTitle, centerTitle: true }) },
   ),
-  '/blue/firstScreen': screen('BlueScreen', noArguments, () =>
-    import('../screen/blue/blue_screen').then((m) => m.BlueScreen),
-  ),
-  'phone/setting': screen(
-    'PhoneSettingScreen',
-    noArguments,
-    () => import('../screen/phone/phone_setting_screen').then((m) => m.PhoneSettingScreen),
-    { frame: () => ({ title: (t) => t.phoneSettingTitle }) },
-  ),
-  'msg/MsgEvent': screen(
-    'MsgEventScreen',
-    noArguments,
-    () => import('../screen/msg/msg_event_screen').then((m) => m.MsgEventScreen),
-    { frame: () => ({ title: (t) => t.msgEvents }) },
-  ),
-  'blue/history': screen('BlueHistoryScreen', noArguments, () =>
-    import('../screen/blue/blue_history_screen').then((m) => m.BlueHistoryScreen),
-  ),
-  '/me/msgService': screen<MsgServiceScreenProps>(
-    'MsgServiceScreen',
-    (a) => ({ arguments: a }),
-    () => import('../screen/msg/msg_service_screen').then((m) => m.MsgServiceScreen),
-    { frame: () => ({ title: (t) => t.msgOnlineCs }) },
-  ),
-  '/me/msgNotify': screen(
-    'MsgNotifyScreen',
-    noArguments,
-    () => import('../screen/msg/msg_notify_screen').then((m) => m.MsgNotifyScreen),
-    { frame: () => ({ title: (t) => t.msgOrders }) },
-  ),
-  '/verified': screen(
-    'NavVerifiedScreen',
-    noArguments,
-    () => import('../screen/nav/nav_verified_screen').then((m) => m.NavVerifiedScreen),
-    { frame: () => ({ title: (t) => t.verified }) },
-  ),
-  'msg/number': screen('MsgNumberScreen', noArguments, () =>
-    import('../screen/msg/msg_number_screen').then((m) => m.MsgNumberScreen),
-  ),
-  '/me/balanceMoreDetails': screen<BalanceMoreInfoScreenProps>(
-    'BalanceMoreInfoScreen',
-    (a) => ({ data: readRecordArg<BalanceBean>(a, 'data') }),
-    () => walletPages().then((m) => m.BalanceMoreInfoScreen),
-  ),
-  'support/notificationTips': screen<{ title: string; content: string }>(
+  '/blue/firstScreen': route('BlueScreen', noArguments),
+  'phone/setting': route('PhoneSettingScreen', noArguments, {
+    frame: () => ({ title: (t) => t.phoneSettingTitle }),
+  }),
+  'msg/MsgEvent': route('MsgEventScreen', noArguments, { frame: () => ({ title: (t) => t.msgEvents }) }),
+  'blue/history': route('BlueHistoryScreen', noArguments),
+  '/me/msgService': route('MsgServiceScreen', (a) => ({ arguments: a }), {
+    frame: () => ({ title: (t) => t.msgOnlineCs }),
+  }),
+  '/me/msgNotify': route('MsgNotifyScreen', noArguments, { frame: () => ({ title: (t) => t.msgOrders }) }),
+  '/verified': route('NavVerifiedScreen', noArguments, { frame: () => ({ title: (t) => t.verified }) }),
+  'msg/number': route('MsgNumberScreen', noArguments),
+  '/me/balanceMoreDetails': route('BalanceMoreInfoScreen', (a) => ({
+    data: readRecordArg<BalanceBean>(a, 'data'),
+  })),
+  'support/notificationTips': route(
     'NotificationTipsScreen',
     (a) => ({ title: readTextArg(a, 'title', ''), content: readTextArg(a, 'content', '') }),
-    () => import('../screen/support/notification_tips_screen').then((m) => m.NotificationTipsScreen),
     { transparent: true },
   ),
-} satisfies Record<string, RouteTableEntry<object>>;
+} satisfies Record<string, Omit<RouteTableEntry<object>, 'render' | 'preload'>>;
 
 export type RouteName = keyof typeof table;
 
 /** The props each page of the table reads from its arguments. */
 export type RouteProps<N extends RouteName> = ReturnType<(typeof table)[N]['read']>;
 
-const entries: ReadonlyMap<string, RouteTableEntry<object>> = new Map(Object.entries(table));
+const entries: ReadonlyMap<string, RouteTableEntry<object>> = new Map(
+  Object.entries(table).map(([name, spec]): [string, RouteTableEntry<object>] => [
+    name,
+    {
+      ...(spec as Omit<RouteTableEntry<object>, 'render' | 'preload'>),
+      preload: () => chunkOf(name).preload(),
+      render: (props) => createElement(chunkOf(name).Page, props),
+    },
+  ]),
+);
 
 function notExistRoute(name: string, args: RouteArguments): AppRoute {
   return {
     kind: 'page',
     label: name,
-    build: () => createElement(notExistPage.Page, { arguments: args }),
-    loading: () => createElement(PageLoadingFrame, { frame: {} }),
+    build: () =>
+      createElement(chunkOf(NOT_EXIST).Page as ComponentType<{ arguments: RouteArguments }>, {
+        arguments: args,
+      }),
+    loading: () => registeredPages().loadingFrame({}),
   };
 }
 
@@ -500,6 +340,15 @@ const PREFETCH_TIMEOUT_MS = 2000;
 
 /** The route generator of the shell: every page of the app by its name. */
 export const QelRouteUtils = {
+  /**
+   * Hands over the pages of the table (the start-up does, before the navigator makes its first route).
+   * A later call replaces them, and with them every page's chunk.
+   */
+  registerPages(pages: RoutePages): void {
+    registered = pages;
+    chunks.clear();
+  },
+
   /** Every name of the table, exactly as it is pushed. */
   routeNames: Object.keys(table) as RouteName[],
 
@@ -529,7 +378,7 @@ export const QelRouteUtils = {
       label: settings.name,
       build: () => entry.render(props, args),
       // the transparent route shows the page below until its own content is there
-      loading: entry.transparent ? undefined : () => createElement(PageLoadingFrame, { frame }),
+      loading: entry.transparent ? undefined : () => registeredPages().loadingFrame(frame),
     };
   },
 

@@ -9,6 +9,7 @@ import { QelUtils } from '../utils/qel_utils';
 import { Viewport } from '../utils/viewport';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
+import { registerRoutePages } from './route_pages';
 import { MyAppViewModel } from '../vm/my_app_view_model';
 import { IntlUtils } from '../l10n/intl_utils';
 import { ThemeUtils } from '../design/theme_utils';
@@ -64,6 +65,7 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   appViewModel.initAppLocaleLanguage();
   IntlUtils.getInstance(appViewModel.localeInForce());
   ThemeUtils.getInstance(QelTheme.getInstance().lightTheme);
+  registerRoutePages();
   const app = <MyApp home={home()} viewModel={appViewModel} />;
   // development builds check every component's purity and clean-up (React renders and mounts twice)
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../vm/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** How long a short toast shows. */
 export const TOAST_SHORT_MS = 2000;
