@@ -13,6 +13,25 @@ const SETTING_OUTSIDE_CONFIG = {
   message: 'Build settings are read in src/config.ts only.',
 };
 
+/**
+ * The direction of the layers: `layer` imports nothing from the folders `forbidden` of src/. Imports are
+ * relative, so the same words mean other folders at other depths (from src/vm/order/, '../dialog/' is
+ * src/vm/dialog/; from src/vm/ it is src/dialog/): the layer's rule is one block per depth of its
+ * folders, each with the climb that leads back to src/. Tests may reach anything.
+ */
+function layerImports(layer, forbidden, message) {
+  return [1, 2, 3, 4].map((depth) => ({
+    files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(\\.\\./){${depth}}(${forbidden.join('|')})/`, message }] },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -57,21 +76,45 @@ export default tseslint.config(
     files: ['src/config.ts'],
     rules: { 'no-restricted-syntax': ['error', WHOLE_ENV] },
   },
+  // the network layer knows nothing of pages: a 401 goes to AppNet's one unauthorised listener
+  ...layerImports('net', ['route', 'screen'], 'src/net/ imports nothing from src/route/ or src/screen/.'),
+  // a screen shows its view model; the view model talks to the repositories and the network
+  ...layerImports(
+    'screen',
+    ['net', 'repository'],
+    'A screen reaches the backend through its view model, never through src/net/ or src/repository/.',
+  ),
+  // a view model holds no view: it opens dialogs by route or through a port its page gives it
+  ...layerImports(
+    'vm',
+    ['screen', 'dialog', 'widget', 'item'],
+    'A view model imports no screen, dialog, widget or item (open a dialog by route or through a port).',
+  ),
+  ...layerImports(
+    'platform',
+    ['vm', 'screen', 'route'],
+    'The platform layer imports no view model, screen or route (the layers above add their hooks).',
+  ),
+  ...layerImports(
+    'repository',
+    ['vm', 'screen', 'route'],
+    'A repository imports no view model, screen or route.',
+  ),
   {
-    // the network layer knows nothing of pages: a 401 goes to AppNet's one unauthorised listener
-    files: ['src/net/**/*.ts'],
-    ignores: ['src/net/**/*.test.ts'],
+    // nor does a view model touch the page: it is tested in Node
+    files: ['src/vm/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.bench.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-globals': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(route|screen)/',
-              message: 'src/net/ imports nothing from src/route/ or src/screen/.',
-            },
-          ],
-        },
+        ...[
+          'window',
+          'document',
+          'localStorage',
+          'sessionStorage',
+          'HTMLElement',
+          'requestAnimationFrame',
+        ].map((name) => ({ name, message: 'A view model does not touch the page (DOM): its screen does.' })),
       ],
     },
   },

@@ -1,22 +1,8 @@
 import { NavigateUtils } from '../route/navigate_utils';
+import type { DialogResult } from '../route/dialog_result';
 
-/** What a shared dialog closes with: {"data": true} after a confirmation, {"data": path} after a pick. */
-export type DialogResult = Record<string, unknown>;
-
-/** Whether a dialog's result is a map from text keys to values (anything else means the user cancelled). */
-export function isDialogResult(result: unknown): result is DialogResult {
-  return result !== null && typeof result === 'object' && !Array.isArray(result);
-}
-
-/** Whether a dialog closed through its confirming button: a result map whose "data" is true. */
-export function isConfirmed(result: unknown): boolean {
-  return isDialogResult(result) && result.data === true;
-}
-
-/** The picture path of a `CarmeGalleryDialog` result; undefined when the user cancelled. */
-export function picturePathOf(result: unknown): string | undefined {
-  return isDialogResult(result) && typeof result.data === 'string' ? result.data : undefined;
-}
+// what a dialog closes with is read below the view models, which open dialogs by route
+export { isConfirmed, isDialogResult, picturePathOf, type DialogResult } from '../route/dialog_result';
 
 /** Closes the dialog on top through the root navigator, with a result map or without a result. */
 export function closeDialog(result?: DialogResult): void {

@@ -1,27 +1,9 @@
 import type { PermissionKind } from '../platform/permission/permission_service';
 import { Platform } from '../platform/platform';
+import type { AskPermission, ExplainOptions, PermissionAnswer } from '../vm/permission_port';
 import { DialogHelper, isDialogResult } from './dialog_helper';
 
-/** How asking for a permission ended. */
-export type PermissionAnswer =
-  /** Granted already, or by the platform after the explanation. */
-  | 'granted'
-  /** The explanation was closed without its confirming button; the platform was not asked. */
-  | 'cancelled'
-  /** The platform was asked and did not grant it. */
-  | 'refused';
-
-export interface ExplainOptions {
-  /** The explanation's kind (1 camera, 2 gallery, 3 microphone, 4 contacts, 5 Bluetooth). */
-  readonly explanation: number;
-  /** Ask the platform even when the explanation is cancelled (the camera page does). */
-  readonly askWhenCancelled?: boolean;
-  /**
-   * Permissions asked in the same platform request as `permission` (the direct call asks for the
-   * microphone with audio); the answer is still that of `permission`.
-   */
-  readonly together?: readonly PermissionKind[];
-}
+export type { ExplainOptions, PermissionAnswer };
 
 /**
  * The one way to ask for a runtime permission: when the platform reports it as granted, nothing is
@@ -44,3 +26,5 @@ export async function explainThenAsk(
   }
   return (await permissions.request(permission)) === 'granted' ? 'granted' : 'refused';
 }
+
+explainThenAsk satisfies AskPermission;

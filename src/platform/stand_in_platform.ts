@@ -30,7 +30,6 @@ import { StandInDeviceContacts } from './contacts/device_contacts';
 import { DEMO_PHONE_BOOK } from './contacts/demo_phone_book';
 import { BrowserClipboard, StandInClipboard } from './clipboard/system_clipboard';
 import { callLogTestHook, contactsCacheTestHook } from '../ds/local_db_test_hook';
-import { callEngineTestHook } from '../vm/phone/call_engine_test_hook';
 
 /**
  * The stand-ins of a browser without the native host; tests drive them through `window.__tovaro`. Only
@@ -121,7 +120,6 @@ export async function installBrowserStandIns(): Promise<void> {
     media: standIns.media,
     sound: standIns.sound,
     lifecycle: standIns.lifecycle,
-    callEngine: callEngineTestHook,
     // the phone page's local databases and the phone book
     contacts: standIns.contacts,
     callLog: callLogTestHook,

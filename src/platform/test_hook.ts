@@ -4,10 +4,8 @@ import type { Session } from '../ds/session';
 import type { UserData } from '../ds/user_data';
 import type { demoBackend } from '../mocks/demo_backend';
 import type { QueryMap, RequestBody } from '../net/app_net';
-import type { Navigator } from '../route/navigator';
 import type { AppGlobals } from '../utils/app_globals';
 import type { Viewport } from '../utils/viewport';
-import type { NavHomeViewModel } from '../vm/nav/nav_home_view_model';
 import type { StandInHost } from './host/stand_in_host';
 import type { StandInImClient } from './im/stand_in_im_client';
 import type { StandInPermissionService } from './permission/permission_service';
@@ -21,10 +19,6 @@ import type { ObservedLifecycle } from './lifecycle/app_lifecycle';
 import type { StandInDeviceContacts } from './contacts/device_contacts';
 import type { StandInClipboard } from './clipboard/system_clipboard';
 import type { CallLogTestHook, ContactsCacheTestHook } from '../ds/local_db_test_hook';
-import type { CallEngineTestHook } from '../vm/phone/call_engine_test_hook';
-import type { CallDialpadViewModel } from '../vm/phone/call_dialpad_view_model';
-import type { CallRecentViewModel } from '../vm/phone/call_recent_view_model';
-import type { PhoneParentViewModel } from '../vm/phone/phone_parent_view_model';
 
 /** Requests through the app's own `AppNet`, for browser tests of the demo backend. */
 export interface NetTestHook {
@@ -36,8 +30,8 @@ export interface NetTestHook {
 /**
  * The one hook object through which browser tests drive the app (`window.__tovaro`), typed, so tests
  * need no casts. It exists in dev and test builds only; a production build never creates it.
- * Start-up fills it (`started` last); the demo backend adds `demo` and `net`, the "/home" route page
- * `navHomeViewModel`.
+ * Start-up fills it (`started` last); the demo backend adds `demo` and `net`. The layers above the
+ * platform add their own entries to this interface (src/vm/test_hook_entries.ts).
  */
 export interface TestHook {
   /** The shell has started: the navigator, the stores and the demo backend are ready. */
@@ -56,12 +50,10 @@ export interface TestHook {
   session: Session;
   globals: typeof AppGlobals;
   viewport: typeof Viewport;
-  navigator: Navigator;
   /** Opens the app-wide tap lock now, as if 500 ms had passed since the last throttled tap. */
   tapLock: { open(): void };
   demo: typeof demoBackend;
   net: NetTestHook;
-  navHomeViewModel: NavHomeViewModel;
   // databases, calls and sound
   sqlite: Sqlite;
   sip: SipPlatform;
@@ -69,10 +61,6 @@ export interface TestHook {
   sound: SoundHost;
   /** The app's lifecycle; `emit(state)` plays a change. */
   lifecycle: ObservedLifecycle;
-  /** A call engine with the Dial Pad tab's event rules, made in the page. */
-  callEngine: CallEngineTestHook;
-  /** The view models of the phone page ("phone/parent") that opened last. */
-  phonePage: PhonePageTestHook;
   /** The simulated BLE central and its card, when the browser uses them. */
   ble: BleTestHook;
   // the phone page's local databases and the phone book
@@ -82,13 +70,6 @@ export interface TestHook {
   contactsCache: ContactsCacheTestHook;
   /** The stand-in clipboard: what was copied (`texts`), `refuse`. */
   clipboard: StandInClipboard;
-}
-
-/** `window.__tovaro.phonePage`: the phone page's own state, its call engine and its Recent tab. */
-export interface PhonePageTestHook {
-  parent: PhoneParentViewModel;
-  engine: CallDialpadViewModel;
-  recent: CallRecentViewModel;
 }
 
 /** `window.__tovaro.ble`: the simulated BLE central and its card, when the browser uses them. */

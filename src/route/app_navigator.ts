@@ -71,6 +71,8 @@ export interface AppNavigator {
   /** The key of the route right below the route with this key (its opener); undefined for the bottom one. */
   routeKeyBelow(key: number): number | undefined;
   canPop(): boolean;
+  /** The top route. */
+  readonly top: RouteEntry;
   /** Whether `entry` is the top route (nothing, not even a dialog, is above it). */
   isTop(entry: RouteEntry): boolean;
   /** Whether `entry` is still on the stack. */

@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import { UserData } from '../ds/user_data';
 import { useAppLocalizations } from '../l10n/locale_scope';
 import { firstProtocolTexts } from '../l10n/texts/first_protocol_texts';
-import { Platform } from '../platform/platform';
-import { AppSdkInitialize } from '../start/app_sdk_initialize';
+import { FirstProtocolViewModel } from '../vm/first_protocol_view_model';
+import { useOwnedViewModel } from '../vm/use_view_model';
 import { AgreementLinks } from '../widget/agreement_links';
 import styles from './first_protocol_screen.module.css';
 
@@ -14,21 +12,15 @@ import styles from './first_protocol_screen.module.css';
  */
 export function FirstProtocolScreen({ onResult }: { onResult?: (agreed: boolean) => void }) {
   const t = useAppLocalizations(firstProtocolTexts);
-  const [closed, setClosed] = useState(false);
-
-  const cancel = () => {
-    Platform.host.exitApp(0);
-    // in a browser the page stays: say that the app has ended
-    setClosed(true);
-  };
-
+  const vm = useOwnedViewModel(() => new FirstProtocolViewModel());
+  const cancel = () => vm.cancel();
   const confirm = () => {
-    void UserData.instance.setBoolValue('fistAgreeProtocol', true);
-    void AppSdkInitialize.initAppSdk();
+    vm.confirm();
     onResult?.(true);
   };
 
-  if (closed) {
+  // in a browser the page stays: it says that the app has ended
+  if (vm.closed) {
     return (
       <div className={styles.closed} role="status">
         {t.appClosed}

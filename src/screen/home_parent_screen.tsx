@@ -5,8 +5,6 @@ import { IntlUtils } from '../l10n/intl_utils';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
-import { UserData } from '../ds/user_data';
-import { Repositories } from '../repository/repositories';
 import styles from './home_parent_screen.module.css';
 
 // the agreement is seen on the first start only: its code and its long texts stay out of the first
@@ -14,21 +12,10 @@ import styles from './home_parent_screen.module.css';
 const FirstProtocolScreen = lazy(() =>
   import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
 );
-const loadHomeTab = () => import('./nav/nav_home_screen');
+/** The home tab's code (the start-up fetches it early for a user who has agreed, src/start/first_screen.ts). */
+export const loadHomeTab = () => import('./nav/nav_home_screen');
 const NavHomeScreen = lazy(() => loadHomeTab().then((m) => ({ default: m.NavHomeScreen })));
 
-/**
- * For a user who has agreed (the root then opens on the home tab): the home tab's code, its repository
- * and the HTTP client start loading at once, beside the rest of the start. The tab's requests start with
- * the root's model (`HomeParentViewModel.start`).
- */
-export function preloadHomeTab(): void {
-  void UserData.instance.getBoolValue('fistAgreeProtocol').then((agreed) => {
-    if (!agreed) return;
-    void loadHomeTab();
-    Repositories.preload('home');
-  });
-}
 const NavMsgTabScreen = lazy(() =>
   import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgTabScreen })),
 );

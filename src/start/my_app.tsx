@@ -17,8 +17,6 @@ import { openSignInOnUnauthorised } from './unauthorised_sign_in';
 /** The title given to the phone, the same in every language. */
 export const APP_TITLE = '澜行旅行';
 
-let mounted: MyAppViewModel | undefined;
-
 function useSystemLocalesRevision(): number {
   const [revision, setRevision] = useState(0);
   useEffect(() => onSystemLocalesChanged(() => setRevision((r) => r + 1)), []);
@@ -53,12 +51,7 @@ export function MyApp({
   // a 401 from the backend opens the sign-in page, once
   useEffect(() => openSignInOnUnauthorised(nav), [nav]);
 
-  useEffect(() => {
-    mounted = vm;
-    return () => {
-      if (mounted === vm) mounted = undefined;
-    };
-  }, [vm]);
+  useEffect(() => vm.mount(), [vm]);
 
   const locale = vm.localeInForce();
   const theme = QelTheme.getInstance().lightTheme;
@@ -83,5 +76,5 @@ export function MyApp({
 
 /** Re-reads the stored language choice into the running application root, if there is one. */
 MyApp.updateForLanguage = function updateForLanguage(): void {
-  mounted?.initAppLocaleLanguage();
+  MyAppViewModel.updateForLanguage();
 };

@@ -27,6 +27,9 @@ function recordingNavigator(): AppNavigator & { pushes: string[]; close: () => v
     isTopRoute: () => false,
     routeKeyBelow: () => undefined,
     canPop: () => true,
+    get top(): never {
+      throw new Error('the recording navigator has no routes');
+    },
     isTop: () => false,
     contains: () => false,
     showDialog: nothing,

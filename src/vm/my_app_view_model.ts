@@ -6,7 +6,22 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The application root's state: the language override of the language page (absent: follow the phone). */
 export class MyAppViewModel extends ChangeNotifier {
+  private static mounted: MyAppViewModel | undefined;
+
   locale: AppLocale | undefined;
+
+  /** Re-reads the stored language choice into the running application root, if there is one. */
+  static updateForLanguage(): void {
+    MyAppViewModel.mounted?.initAppLocaleLanguage();
+  }
+
+  /** The application root shows this model from now on; returns the undoing of it (its unmount). */
+  mount(): () => void {
+    MyAppViewModel.mounted = this;
+    return () => {
+      if (MyAppViewModel.mounted === this) MyAppViewModel.mounted = undefined;
+    };
+  }
 
   /** Re-reads "intlKey", "intlCountry" and "intlCode"; an empty "intlKey" keeps the locale as it is. */
   initAppLocaleLanguage(): void {

@@ -1,8 +1,5 @@
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { meTexts } from '../../l10n/texts/me_texts';
-import { AppNet } from '../../net/app_net';
-import { NavigateUtils } from '../../route/navigate_utils';
-import { MyApp } from '../../start/my_app';
 import { SupportUtils } from '../../support/support_utils';
 import { LANGUAGE_CHOICES, LanguageViewModel } from '../../vm/me/language_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
@@ -21,13 +18,6 @@ export function LanguageScreen() {
   const t = useAppLocalizations(meTexts);
   const vm = useOwnedViewModel(() => new LanguageViewModel());
 
-  const confirm = async () => {
-    await vm.confirmLanguage();
-    MyApp.updateForLanguage();
-    AppNet.getInstance().updateLanguageHeaders();
-    void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
-  };
-
   return (
     <main className={styles.page} data-page="LanguageScreen">
       <QelAppBar
@@ -35,7 +25,7 @@ export function LanguageScreen() {
         centerTitle
         className={styles.appBar}
         actions={
-          <button type="button" className={styles.confirm} onClick={throttle(() => void confirm())}>
+          <button type="button" className={styles.confirm} onClick={throttle(() => void vm.confirm())}>
             {t.meLanguageConfirm}
           </button>
         }

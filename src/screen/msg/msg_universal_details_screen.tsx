@@ -1,10 +1,8 @@
 import type { MsgUniversalBean } from '../../bean/msg_universal_bean';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { msgTexts } from '../../l10n/texts/msg_texts';
-import type { Navigator, RouteEntry } from '../../route/navigator';
 import { useNavigator, useRouteEntry } from '../../route/route_scope';
-import { MsgRepository } from '../../repository/msg_repository';
-import { Command } from '../../vm/command';
+import { MsgUniversalDetailsViewModel } from '../../vm/msg/msg_universal_details_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './msg_universal_details_screen.module.css';
@@ -12,18 +10,6 @@ import styles from './msg_universal_details_screen.module.css';
 export interface MsgUniversalDetailsScreenProps {
   /** The SMS to show. */
   readonly data?: MsgUniversalBean;
-}
-
-/** What the details page closes with once its SMS was deleted. */
-export const SMS_DELETED_RESULT: Readonly<Record<string, string>> = { '': '' };
-
-/**
- * DELETE "global/message/<id>": once the backend has deleted it the page closes with {"": ""} (when it
- * is still the top page); otherwise it stays as it is, with no message.
- */
-async function deleteMsg(id: number, navigator: Navigator, entry: RouteEntry): Promise<void> {
-  const reply = await new MsgRepository().deleteUniversalMsg(id);
-  if (reply.status && navigator.isTop(entry)) navigator.pop(SMS_DELETED_RESULT);
 }
 
 /**
@@ -35,7 +21,8 @@ export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenPro
   const t = useAppLocalizations(msgTexts);
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const remove = useOwnedViewModel(() => new Command((id: number) => deleteMsg(id, navigator, entry)));
+  const vm = useOwnedViewModel(() => new MsgUniversalDetailsViewModel(navigator, entry));
+  const remove = vm.remove;
   return (
     <main className={styles.page} data-page="MsgUniversalDetailsScreen">
       <QelAppBar

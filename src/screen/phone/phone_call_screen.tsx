@@ -1,3 +1,4 @@
+import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { callableNumber, PhoneCallViewModel } from '../../vm/phone/phone_call_view_model';
@@ -26,7 +27,7 @@ function CloseIcon() {
 export function PhoneCallScreen({ minePhoneNumber }: PhoneCallScreenProps) {
   const t = useAppLocalizations();
   const vm = useOwnedViewModel(() => {
-    const created = new PhoneCallViewModel();
+    const created = new PhoneCallViewModel(explainThenAsk);
     created.minePhoneNumber = minePhoneNumber;
     return created;
   });

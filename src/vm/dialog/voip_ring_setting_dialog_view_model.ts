@@ -1,4 +1,4 @@
-import { isDialogResult } from '../../dialog/dialog_result';
+import { isDialogResult } from '../../route/dialog_result';
 import { VoipRepository } from '../../repository/voip_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Command } from '../command';

@@ -1,7 +1,10 @@
 import { UserData } from '../../ds/user_data';
 import { canonicalLanguageCode } from '../../l10n/app_locale';
 import { IntlUtils } from '../../l10n/intl_utils';
+import { AppNet } from '../../net/app_net';
+import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
+import { MyAppViewModel } from '../my_app_view_model';
 
 /** A row of the language page: its label (the same in every language) and the three stored values. */
 export interface LanguageChoice {
@@ -63,5 +66,16 @@ export class LanguageViewModel extends ChangeNotifier {
     await prefs.setStringValue('intlKey', intlKey);
     await prefs.setStringValue('intlCountry', intlCountry);
     await prefs.setStringValue('intlCode', intlCode);
+  }
+
+  /**
+   * "Confirm": stores the marked language, brings the app's texts and the "Language" header of the
+   * requests up to date and opens the root screen in place of every page.
+   */
+  async confirm(): Promise<void> {
+    await this.confirmLanguage();
+    MyAppViewModel.updateForLanguage();
+    AppNet.getInstance().updateLanguageHeaders();
+    void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
   }
 }

@@ -1,3 +1,4 @@
+import { NavigateUtils } from '../../route/navigate_utils';
 import type { CallDialpadEventRules } from './call_dialpad_event_rules';
 import type { CallDialpadViewModel } from './call_dialpad_view_model';
 
@@ -45,7 +46,7 @@ export const callEngineTestHook: CallEngineTestHook = {
       import('./call_dialpad_view_model'),
       import('./call_dialpad_event_rules'),
     ]);
-    const navigator = window.__tovaro!.navigator;
+    const navigator = NavigateUtils.navigator;
     const engine = Object.assign(new CallDialpadViewModel(), fields);
     const rules = new CallDialpadEventRules(engine, {
       phoneRoute: navigator.top,

@@ -6,6 +6,7 @@ import { settle } from '../../../test/support/flush';
 import { CallOutBean } from '../../bean/call_out_bean';
 import { NetResponse } from '../../net/net_response';
 import { PhoneRepository } from '../../repository/phone_repository';
+import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { callableNumber, PhoneCallViewModel } from './phone_call_view_model';
 
 function model(
@@ -19,7 +20,7 @@ function model(
 ) {
   const repository = new PhoneRepository();
   const calling = vi.spyOn(repository, 'callOutPhoneForFriend').mockResolvedValue(reply);
-  const vm = new PhoneCallViewModel(repository);
+  const vm = new PhoneCallViewModel(explainThenAsk, repository);
   vm.minePhoneNumber = mine;
   return { vm, calling };
 }

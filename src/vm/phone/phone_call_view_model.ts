@@ -1,7 +1,7 @@
-import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { PhoneRepository } from '../../repository/phone_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
+import type { AskPermission } from '../permission_port';
 
 /** The explanation shown before the microphone is asked for (kind 3 of the permission tips). */
 const MICROPHONE_EXPLANATION = 3;
@@ -16,13 +16,17 @@ export class PhoneCallViewModel extends ChangeNotifier {
   /** What the web-call page said of the call when it closed ("callHangup"). */
   callHangup = false;
 
-  constructor(private readonly repository: PhoneRepository = new PhoneRepository()) {
+  /** `askPermission` shows the permission's explanation first (the page gives `explainThenAsk`). */
+  constructor(
+    private readonly askPermission: AskPermission,
+    private readonly repository: PhoneRepository = new PhoneRepository(),
+  ) {
     super();
   }
 
   /** The microphone (asked together with audio when it is not granted yet), then the call. */
   async callPhoneToUser(number: string): Promise<void> {
-    const answer = await explainThenAsk('microphone', {
+    const answer = await this.askPermission('microphone', {
       explanation: MICROPHONE_EXPLANATION,
       together: ['audio'],
     });

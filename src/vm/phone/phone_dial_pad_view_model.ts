@@ -1,4 +1,4 @@
-import { MaskedTextController } from '../../widget/phone/masked_text_controller';
+import { MaskedTextController } from '../../utils/masked_text_controller';
 import { ChangeNotifier } from '../change_notifier';
 
 /** The mask of the direct-call keypad's number: 19 places, 14 of them for characters. */

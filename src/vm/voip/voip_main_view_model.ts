@@ -3,7 +3,7 @@ import type { VoipRateBean } from '../../bean/voip_rate_bean';
 import { IntlUtils } from '../../l10n/intl_utils';
 import { VoipRepository } from '../../repository/voip_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { isDialogResult } from '../../dialog/dialog_result';
+import { isDialogResult } from '../../route/dialog_result';
 import { decimalText, priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import { ChangeNotifier } from '../change_notifier';
