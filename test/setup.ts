@@ -6,7 +6,7 @@ import { Session } from '../src/ds/session';
 import { AppNet } from '../src/net/app_net';
 import { NavigateUtils } from '../src/route/navigate_utils';
 import { StateHelper } from '../src/route/state_helper';
-import { registerRoutePages } from '../src/start/route_pages';
+import { registerRoutePages } from '../src/start/register_route_pages';
 import { AppGlobals } from '../src/utils/app_globals';
 import { Toast } from '../src/utils/toast';
 import { Viewport } from '../src/utils/viewport';

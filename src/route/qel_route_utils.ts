@@ -38,10 +38,13 @@ interface EntryOptions<P extends object> {
   readonly frame?: (props: P) => PageFrame;
 }
 
+/** The page of each name of the table: its code, loaded when the route first opens (or by a prefetch). */
+export type PageTable = { readonly [N in RouteName]: () => Promise<ComponentType<RouteProps<N>>> };
+
 /** The pages of the table and what the shell shows around them, handed over by the start-up. */
 export interface RoutePages {
-  /** Each route's page: its code, loaded when the route first opens (or by a prefetch). */
-  readonly pages: { readonly [N in RouteName]: () => Promise<ComponentType<RouteProps<N>>> };
+  /** The table of the pages: a chunk of its own, loaded with the first page that opens or is prefetched. */
+  readonly pages: () => Promise<PageTable>;
   /** The page of a name outside the table; it gets the arguments. */
   readonly notExist: () => Promise<ComponentType<{ arguments: RouteArguments }>>;
   /** What shows while a page's code loads. */
@@ -61,8 +64,12 @@ function chunkOf(name: string): PageChunk<object> {
   let chunk = chunks.get(name);
   if (!chunk) {
     const { pages, notExist } = registeredPages();
-    const load = (pages as Record<string, (() => Promise<ComponentType<object>>) | undefined>)[name];
-    chunk = pageChunk((load ?? notExist) as () => Promise<ComponentType<object>>);
+    chunk = pageChunk(() =>
+      pages().then((table) => {
+        const load = (table as Record<string, () => Promise<ComponentType<object>>>)[name];
+        return (load ?? notExist)() as Promise<ComponentType<object>>;
+      }),
+    );
     chunks.set(name, chunk);
   }
   return chunk;

@@ -1,16 +1,15 @@
-import { createElement, type ComponentType } from 'react';
-import { PageLoadingFrame } from '../loading/page_loading_frame';
-import type { RouteArguments } from '../route/app_navigator';
-import { QelRouteUtils, type RoutePages } from '../route/qel_route_utils';
+import type { PageTable } from '../route/qel_route_utils';
 
 // The pages of the route table, above the screens: each is a chunk of its own, loaded when its route
-// is first opened. The route table (src/route/qel_route_utils.ts) reads their arguments; the compiler
-// holds each page's props to what its route reads.
+// is first opened, and this table too is a chunk of its own (src/start/register_route_pages.ts hands it
+// over). The route table (src/route/qel_route_utils.ts) reads the pages' arguments; the compiler holds
+// each page's props to what its route reads.
 
 /** The wallet's and the bound cards' pages: one chunk for the five (they open one another). */
 const walletPages = () => import('../screen/me/wallet_pages');
 
-const pages = {
+/** The page of each name of the route table. */
+export const ROUTE_PAGE_TABLE = {
   '/': () => import('../screen/home_parent_screen').then((m) => m.HomeParentScreen),
   '/home': () => import('../screen/nav/nav_home_screen').then((m) => m.NavHomeRouteScreen),
   '/destination': () => import('../screen/nav/nav_destination_screen').then((m) => m.NavDestinationScreen),
@@ -90,19 +89,4 @@ const pages = {
   '/me/balanceMoreDetails': () => walletPages().then((m) => m.BalanceMoreInfoScreen),
   'support/notificationTips': () =>
     import('../screen/support/notification_tips_screen').then((m) => m.NotificationTipsScreen),
-} satisfies RoutePages['pages'];
-
-/** The pages of the route table, with the not-found page and the frame shown while a page loads. */
-export const ROUTE_PAGES: RoutePages = {
-  pages,
-  notExist: () =>
-    import('../screen/not_exist_screen').then(
-      (m) => m.NotExistScreen as ComponentType<{ arguments: RouteArguments }>,
-    ),
-  loadingFrame: (frame) => createElement(PageLoadingFrame, { frame }),
-};
-
-/** Hands the pages to the route table; the start-up does it before the shell makes its first route. */
-export function registerRoutePages(): void {
-  QelRouteUtils.registerPages(ROUTE_PAGES);
-}
+} satisfies PageTable;

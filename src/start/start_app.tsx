@@ -9,7 +9,7 @@ import { QelUtils } from '../utils/qel_utils';
 import { Viewport } from '../utils/viewport';
 import { installErrorGuard } from './error_guard';
 import { MyApp } from './my_app';
-import { registerRoutePages } from './route_pages';
+import { registerRoutePages } from './register_route_pages';
 import { MyAppViewModel } from '../vm/my_app_view_model';
 import { IntlUtils } from '../l10n/intl_utils';
 import { ThemeUtils } from '../design/theme_utils';
