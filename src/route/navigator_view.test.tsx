@@ -12,7 +12,6 @@ import { QelRouteUtils } from './qel_route_utils';
 import { useIsTopRoute } from './route_scope';
 import { StateHelper } from './state_helper';
 import { LocaleScope } from '../l10n/locale_scope';
-import { standIns } from '../../test/support/platform';
 
 let roots = 0;
 
@@ -72,27 +71,7 @@ describe('NavigatorView', () => {
     expect(drawn.mock.calls[0][0]).toEqual({ productBean: undefined, universalNumber: 'n' });
   });
 
-  it('opens every name of the table on its page, never on the not-found page', async () => {
-    // (with the camera allowed, the camera pages lay no permission explanation over the next page)
-    standIns().permissions.statuses.set('camera', 'granted');
-    const nav = mount();
-    for (const name of QelRouteUtils.routeNames) {
-      act(() => void nav.pushNamed(name));
-      const top = document.querySelector('[data-route]:last-child') as HTMLElement;
-      const page = await waitFor(
-        () => {
-          const el = top.querySelector('[data-page]');
-          if (!el) throw new Error(`no page for ${name}`);
-          return el;
-        },
-        { timeout: 10_000 },
-      );
-      // "/" is the shell's home page, every other name the page its entry names
-      const expected = name === '/' ? 'Home' : QelRouteUtils.entryOf(name)?.page;
-      expect(page.getAttribute('data-page')).toBe(expected);
-    }
-    // every page of the app is a chunk of its own, loaded here for the first time
-  }, 90_000);
+  // every name of the table opens on its page: navigator_view_pages_1 to _4.test.tsx
 
   it('keeps a lower page mounted with its state, hidden from keyboard and screen readers', async () => {
     const nav = mount();
