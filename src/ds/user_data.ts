@@ -44,6 +44,9 @@ export type TextKey = KeysOf<'text'>;
 export type IntKey = KeysOf<'int'>;
 export type BoolKey = KeysOf<'bool'>;
 
+/** How long a sign-out waits for the key store's deletes before it goes on. */
+export const KEY_STORE_DELETE_WAIT_MS = 3_000;
+
 function isCredential(key: string): boolean {
   return (CREDENTIAL_KEYS as readonly string[]).includes(key);
 }
@@ -176,7 +179,9 @@ export class UserData {
   /**
    * Removes every key of both stores; the values are gone for reads at once. Every key the app knows is
    * removed from storage too, also one that could not be read at start (a credential sealed under a lost
-   * key, say), so nothing of the signed-in user stays behind.
+   * key, say), so nothing of the signed-in user stays behind. Resolves once the key store has done its
+   * deletes, or after `KEY_STORE_DELETE_WAIT_MS` of a key store that has not (one trace line; the deletes
+   * go on in the background).
    */
   async removerPreferencesAllKey(): Promise<void> {
     if (!this.ready) return;
@@ -187,7 +192,18 @@ export class UserData {
     this.prefs.clear();
     this.secrets.clear();
     for (const k of prefKeys) void Platform.preferences.remove(k);
-    for (const k of CREDENTIAL_KEYS) void Platform.secureStore.delete(k).catch(() => undefined);
+    const deletes = Promise.all(
+      CREDENTIAL_KEYS.map((k) => Platform.secureStore.delete(k).catch(() => undefined)),
+    ).then(() => true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), KEY_STORE_DELETE_WAIT_MS);
+    });
+    const finished = await Promise.race([deletes, late]);
+    clearTimeout(timer);
+    if (!finished) {
+      Trace.line('prefs', `key store deletes unfinished after ${KEY_STORE_DELETE_WAIT_MS} ms`);
+    }
   }
 
   /** Every key that holds a value now (diagnostics and tests; credentials are named, never shown). */
