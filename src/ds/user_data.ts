@@ -51,6 +51,19 @@ function isCredential(key: string): boolean {
   return (CREDENTIAL_KEYS as readonly string[]).includes(key);
 }
 
+/** The card's key data ("kiopc_str") of a cached card product, or none. */
+function cardKeyData(cached: string | undefined): string | undefined {
+  if (!cached) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(cached);
+    const key =
+      parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>)['kiopc_str'] : undefined;
+    return typeof key === 'string' ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The app's small persistent values: preferences in the platform's key-value store and the three
  * credentials in the protected credential store. Both are loaded whole at start, so reads are immediate;
@@ -61,6 +74,12 @@ export class UserData {
   private static loading: Promise<UserData> | undefined;
   /** Until start-up has loaded the stores: reads give defaults, writes are dropped. */
   private static readonly notReady = new UserData(new Map(), new Map(), false);
+
+  /** The card's key data, read from the cached card product it was read from. */
+  private keyData: { cached: string | undefined; key: string | undefined } = {
+    cached: undefined,
+    key: undefined,
+  };
 
   private constructor(
     private readonly prefs: Map<string, PreferenceValue>,
@@ -206,8 +225,31 @@ export class UserData {
     }
   }
 
+  /**
+   * The session's own secrets as they stand: the token, the messaging and SIP passwords and the card's key
+   * data. Traces hide them by value.
+   */
+  secretValues(): string[] {
+    const values = [
+      this.secrets.get('userToken'),
+      this.secrets.get('imPassword'),
+      this.secrets.get('sipPassword'),
+      this.keyDataOf(this.secrets.get('bluetoothLocalBean')),
+    ];
+    return values.filter((v): v is string => v !== undefined && v !== '');
+  }
+
+  /** The card's key data of the cached card product, read again only when the product changed. */
+  private keyDataOf(cached: string | undefined): string | undefined {
+    if (cached !== this.keyData.cached) this.keyData = { cached, key: cardKeyData(cached) };
+    return this.keyData.key;
+  }
+
   /** Every key that holds a value now (diagnostics and tests; credentials are named, never shown). */
   keys(): string[] {
     return [...this.prefs.keys(), ...this.secrets.keys()];
   }
 }
+
+// every trace line hides the session's own secrets by value, also under a neutral key or in free text
+Trace.hideValuesOf(() => UserData.instance.secretValues());
