@@ -81,8 +81,17 @@ export class Session extends ChangeNotifier {
     return this.tokenDropped ? '' : UserData.instance.getStringValue('userToken');
   }
 
+  /**
+   * The one answer to "signed in?": a user id above 0. Pages that read the user id once, when they open,
+   * ask it with the id they read; everything else asks `isSignedIn`.
+   */
+  static signedIn(userId: number): boolean {
+    return userId > 0;
+  }
+
+  /** Whether a user is signed in now. */
   get isSignedIn(): boolean {
-    return this.userId > 0;
+    return Session.signedIn(this.userId);
   }
 
   /**
