@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import { RELEASE_BUILD_ENV } from '../playwright.release.config';
+import { DEFAULT_DEMO_SIP_WS_URL, DEMO_SETTINGS } from '../src/config_rules';
 import { installAndroidLikeHost } from './android_host';
 import { agreeBeforeStart } from './app';
 
@@ -34,8 +35,19 @@ test('the release output holds no stand-ins, no demo backend, no demo files and 
     'the host has no method',
     // a VITE_* variable of the build machine that is no setting of the app
     RELEASE_BUILD_ENV.VITE_BUILD_MACHINE_CANARY,
+    // the demo backend's host and SIP address, and the demo values of the settings below
+    'tovarodemoappname00',
+    DEFAULT_DEMO_SIP_WS_URL,
+    'demo.tovaro.test',
+    '0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef0123',
   ];
   expect(markers.filter((m) => text.includes(m))).toEqual([]);
+  // every demo value of a setting, as a text of its own (the push sender id's twelve zeros are part of
+  // many a number literal)
+  const literals = Object.values(DEMO_SETTINGS).filter((v) =>
+    ['"', "'", '`'].some((q) => text.includes(`${q}${v}${q}`)),
+  );
+  expect(literals).toEqual([]);
   // the page's policy and referrer policy are in the page
   const html = readFileSync(join(OUT, 'index.html'), 'utf8').replaceAll('&#39;', "'");
   expect(html).toContain('http-equiv="Content-Security-Policy"');
@@ -116,13 +128,27 @@ test('a build with a wrong setting stops with a message that names it', () => {
         { ...RELEASE_BUILD_ENV, VITE_SIM_REGISTRATION_URL: 'http://sim.example.test/' },
       ],
       ['VITE_API_SIGN_KEY', { ...RELEASE_BUILD_ENV, VITE_API_SIGN_KEY: ' ' }],
+      // only a host and a key: the first setting without its own value is named first
+      [
+        /The build settings are not usable:\s*- VITE_IM_APP_KEY is empty/,
+        {
+          ...Object.fromEntries(Object.keys(RELEASE_BUILD_ENV).map((k) => [k, ''])),
+          VITE_BACKEND_HOST: RELEASE_BUILD_ENV.VITE_BACKEND_HOST,
+          VITE_API_SIGN_KEY: RELEASE_BUILD_ENV.VITE_API_SIGN_KEY,
+        },
+      ],
+      ['VITE_WECHAT_APP_ID', { ...RELEASE_BUILD_ENV, VITE_WECHAT_APP_ID: 'wx0123' }],
+      [
+        'VITE_WECHAT_UNIVERSAL_LINK',
+        { ...RELEASE_BUILD_ENV, VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.test/wechat' },
+      ],
     ] as const) {
       const run = spawnSync('npx', ['vite', 'build', '--outDir', out, '--logLevel', 'error'], {
         env: { ...process.env, ...env },
         encoding: 'utf8',
       });
-      expect(run.status, name).not.toBe(0);
-      expect(`${run.stdout}${run.stderr}`).toContain(name);
+      expect(run.status, String(name)).not.toBe(0);
+      expect(`${run.stdout}${run.stderr}`).toMatch(name);
       expect(readdirSync(out)).toEqual([]);
     }
   } finally {

@@ -1,10 +1,11 @@
 /**
  * Every build setting of the app, read once from the Vite environment (`VITE_*`, see `.env.example`).
- * Nothing here has a real value committed: the defaults are obviously fake and serve the demo backend.
+ * Nothing here has a real value committed: the demo values are obviously fake, and only builds with the
+ * stand-ins fall back to them; a release build holds none of them (it stops without its own values).
  * Their rules (src/config_rules.ts) are checked when a build starts.
  */
 
-import { DEFAULT_DEMO_SIP_WS_URL } from './config_rules';
+import { DEFAULT_DEMO_SIP_WS_URL, DEMO_SETTINGS } from './config_rules';
 import { Trace } from './utils/trace';
 
 function text(value: string | undefined, fallback: string): string {
@@ -28,7 +29,8 @@ const env = {
   VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
   VITE_PUSH_PROJECT_ID: import.meta.env.VITE_PUSH_PROJECT_ID,
   VITE_PUSH_STORAGE_BUCKET: import.meta.env.VITE_PUSH_STORAGE_BUCKET,
-  VITE_DEMO_SIP_WS_URL: import.meta.env.VITE_DEMO_SIP_WS_URL,
+  // the demo backend's SIP address: a release build has no demo backend, so not even its setting
+  VITE_DEMO_SIP_WS_URL: __STAND_INS__ ? import.meta.env.VITE_DEMO_SIP_WS_URL : undefined,
   VITE_MAX_REPLY_BYTES: import.meta.env.VITE_MAX_REPLY_BYTES,
   VITE_STUN_SERVER: import.meta.env.VITE_STUN_SERVER,
   VITE_CARD_READ_COMMAND: import.meta.env.VITE_CARD_READ_COMMAND,
@@ -45,6 +47,9 @@ export const DEFAULT_SIM_REGISTRATION_URL = 'https://sim-registration.tovaro.inv
  * card only; not a real card's command.
  */
 export const DEMO_CARD_READ_COMMAND = '0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef0123';
+
+/** The demo values that builds with the stand-ins fall back to; a release build has none. */
+const demo: Partial<typeof DEMO_SETTINGS> = __STAND_INS__ ? DEMO_SETTINGS : {};
 
 /** Dev and test builds (the stand-ins and demo values may serve); a release build is neither. */
 const devOrTestBuild =
@@ -104,18 +109,18 @@ export const config: AppConfig = {
   // only the demo backend signs with the demo key; a real backend needs its key (the build checks it)
   // (a release build has no demo backend, so the demo key is not in it)
   apiSignKey: text(env.VITE_API_SIGN_KEY, __STAND_INS__ && backendHost === '' ? DEMO_API_SIGN_KEY : ''),
-  imAppKey: text(env.VITE_IM_APP_KEY, '0000000000000000#tovarodemoappname00'),
-  imServiceAccount: text(env.VITE_IM_SERVICE_ACCOUNT, 'tovaro_service_demo'),
-  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
-  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://demo.tovaro.invalid/wechat/'),
+  imAppKey: text(env.VITE_IM_APP_KEY, demo.VITE_IM_APP_KEY ?? ''),
+  imServiceAccount: text(env.VITE_IM_SERVICE_ACCOUNT, demo.VITE_IM_SERVICE_ACCOUNT ?? ''),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, demo.VITE_WECHAT_APP_ID ?? ''),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, demo.VITE_WECHAT_UNIVERSAL_LINK ?? ''),
   push: {
-    apiKey: text(env.VITE_PUSH_API_KEY, 'demo-push-api-key-0000000000000000000000'),
-    appId: text(env.VITE_PUSH_APP_ID, '1:000000000000:android:0000000000000000'),
-    messagingSenderId: text(env.VITE_PUSH_SENDER_ID, '000000000000'),
-    projectId: text(env.VITE_PUSH_PROJECT_ID, 'tovaro-demo'),
-    storageBucket: text(env.VITE_PUSH_STORAGE_BUCKET, 'tovaro-demo.invalid'),
+    apiKey: text(env.VITE_PUSH_API_KEY, demo.VITE_PUSH_API_KEY ?? ''),
+    appId: text(env.VITE_PUSH_APP_ID, demo.VITE_PUSH_APP_ID ?? ''),
+    messagingSenderId: text(env.VITE_PUSH_SENDER_ID, demo.VITE_PUSH_SENDER_ID ?? ''),
+    projectId: text(env.VITE_PUSH_PROJECT_ID, demo.VITE_PUSH_PROJECT_ID ?? ''),
+    storageBucket: text(env.VITE_PUSH_STORAGE_BUCKET, demo.VITE_PUSH_STORAGE_BUCKET ?? ''),
   },
-  demoSipWsUrl: text(env.VITE_DEMO_SIP_WS_URL, DEFAULT_DEMO_SIP_WS_URL),
+  demoSipWsUrl: __STAND_INS__ ? text(env.VITE_DEMO_SIP_WS_URL, DEFAULT_DEMO_SIP_WS_URL) : '',
   maxReplyBytes: positiveInt(env.VITE_MAX_REPLY_BYTES, DEFAULT_MAX_REPLY_BYTES),
   stunServer: text(env.VITE_STUN_SERVER, ''),
   // it carries the cards' access key: a release build has none unless the setting gives it
@@ -134,7 +139,8 @@ export function isDemoBackend(c: AppConfig = config): boolean {
 export function effectiveBackendHost(c: AppConfig = config): string {
   if (c.backendHost !== '') return c.backendHost;
   if (typeof location !== 'undefined' && location.host) return location.host;
-  return DEMO_BACKEND_HOST;
+  // only the demo backend is without a host (a release build stops without one)
+  return __STAND_INS__ ? DEMO_BACKEND_HOST : '';
 }
 
 /** The web-page host, with the same demo rule as the backend host. */

@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { assertBuildSettings, settingsProblems } from './config_rules';
+import { assertBuildSettings, RELEASE_SETTINGS, settingsProblems } from './config_rules';
 import { isBareHost, isHttpsAddress } from './utils/web_address';
 
 const release = { standIns: false };
 const demo = { standIns: true };
 const key = { VITE_API_SIGN_KEY: 'fedcba9876543210fedcba9876543210' };
+/** A release's own values of the settings that have demo values (made up, of the right forms). */
+const own = {
+  VITE_IM_APP_KEY: '4815162342000001#exampleappname00001',
+  VITE_IM_SERVICE_ACCOUNT: 'example_service_1',
+  VITE_WECHAT_APP_ID: 'wx1a2b3c4d5e6f7a8b',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.test/wechat/',
+  VITE_PUSH_API_KEY: 'example-push-key-1234567890',
+  VITE_PUSH_APP_ID: '1:123456789012:android:abcdef0123456789',
+  VITE_PUSH_SENDER_ID: '123456789012',
+  VITE_PUSH_PROJECT_ID: 'example-project',
+  VITE_PUSH_STORAGE_BUCKET: 'example-project.example.test',
+};
+const releaseEnv = { VITE_BACKEND_HOST: 'api.example.test', ...key, ...own };
 
 describe('build settings', () => {
   it.each([
@@ -37,9 +50,9 @@ describe('build settings', () => {
   });
 
   it.each<[string, Record<string, string>, { standIns: boolean }, string]>([
-    ['a host with a scheme', { VITE_BACKEND_HOST: 'http://x', ...key }, release, 'VITE_BACKEND_HOST'],
+    ['a host with a scheme', { VITE_BACKEND_HOST: 'http://x', ...key, ...own }, release, 'VITE_BACKEND_HOST'],
     ['a web host with a path', { VITE_WEB_HOST: 'web.example.test/page' }, demo, 'VITE_WEB_HOST'],
-    ['no backend host in a release', { ...key }, release, 'VITE_BACKEND_HOST is empty'],
+    ['no backend host in a release', { ...key, ...own }, release, 'VITE_BACKEND_HOST is empty'],
     [
       'a blank sign key',
       { VITE_BACKEND_HOST: 'api.example.test', VITE_API_SIGN_KEY: '  ' },
@@ -49,8 +62,7 @@ describe('build settings', () => {
     [
       'an http registration page',
       {
-        VITE_BACKEND_HOST: 'api.example.test',
-        ...key,
+        ...releaseEnv,
         VITE_SIM_REGISTRATION_URL: 'http://sim.example.test/',
       },
       release,
@@ -71,9 +83,14 @@ describe('build settings', () => {
   });
 
   it.each<[string, Record<string, string>, { standIns: boolean }]>([
-    ['a release with a host and a key', { VITE_BACKEND_HOST: 'api.example.test:8443', ...key }, release],
+    [
+      'a release with a host, a key and its own values',
+      { ...releaseEnv, VITE_BACKEND_HOST: 'api.example.test:8443' },
+      release,
+    ],
     ['the demo backend', {}, demo],
     ['the HTTPS test backend', { VITE_BACKEND_HOST: '127.0.0.1:4313', ...key }, demo],
+    ['the demo with its own values', { ...own }, demo],
     [
       'every setting given',
       {
@@ -88,5 +105,46 @@ describe('build settings', () => {
     ],
   ])('builds %s', (_c, env, kind) => {
     expect(settingsProblems(env, kind)).toEqual([]);
+  });
+
+  it('stops a release with only a host and a key, naming every missing setting, the messaging key first', () => {
+    const problems = settingsProblems({ VITE_BACKEND_HOST: 'api.example.test', ...key }, release);
+    expect(problems.map((p) => p.split(' ')[0])).toEqual(Object.keys(own));
+    expect(RELEASE_SETTINGS).toEqual(Object.keys(own));
+    expect(() => assertBuildSettings({ VITE_BACKEND_HOST: 'api.example.test', ...key }, release)).toThrow(
+      /VITE_IM_APP_KEY is empty/,
+    );
+  });
+
+  it.each(Object.keys(own))('stops a release without %s alone, also when it is blank', (name) => {
+    const problems = settingsProblems({ ...releaseEnv, [name]: '  ' }, release);
+    expect(problems).toEqual([expect.stringMatching(new RegExp(`^${name} is empty`))]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['VITE_IM_APP_KEY', '4815162342000001#exampleappname00001', true],
+    ['VITE_IM_APP_KEY', '481516234200000#exampleappname00001', false],
+    ['VITE_IM_APP_KEY', '4815162342000001#exampleappname0001', false],
+    ['VITE_IM_APP_KEY', '4815162342000001exampleappname000011', false],
+    ['VITE_IM_APP_KEY', '4815162342000001#example appname0001', false],
+    ['VITE_WECHAT_APP_ID', 'wx1a2b3c4d5e6f7a8b', true],
+    ['VITE_WECHAT_APP_ID', 'wx1A2B3C4D5E6F7A8B', true],
+    ['VITE_WECHAT_APP_ID', 'wx1a2b3c4d5e6f7a8', false],
+    ['VITE_WECHAT_APP_ID', 'wx1a2b3c4d5e6f7a8g', false],
+    ['VITE_WECHAT_APP_ID', 'xw1a2b3c4d5e6f7a8b', false],
+    ['VITE_WECHAT_UNIVERSAL_LINK', 'https://links.example.test/', true],
+    ['VITE_WECHAT_UNIVERSAL_LINK', 'https://links.example.test/wechat', false],
+    ['VITE_WECHAT_UNIVERSAL_LINK', 'http://links.example.test/wechat/', false],
+    ['VITE_WECHAT_UNIVERSAL_LINK', 'https://user:pw@links.example.test/', false],
+  ])('%s "%s" has the right form: %s (in a release and in the demo alike)', (name, value, good) => {
+    for (const kind of [release, demo]) {
+      const problems = settingsProblems({ ...releaseEnv, [name]: value }, kind);
+      expect(problems).toEqual(good ? [] : [expect.stringContaining(name)]);
+    }
+  });
+
+  it('never prints the messaging key in a message', () => {
+    const env = { ...releaseEnv, VITE_IM_APP_KEY: 'x#secret-app-name' };
+    expect(settingsProblems(env, release).join('\n')).not.toMatch(/secret/);
   });
 });

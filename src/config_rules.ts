@@ -10,6 +10,31 @@ import { isBareHost, isHttpsAddress } from './utils/web_address.ts';
 /** The SIP WebSocket address of the demo backend's calling configuration when the build sets none. */
 export const DEFAULT_DEMO_SIP_WS_URL = 'ws://127.0.0.1:8088';
 
+/**
+ * The demo's values of the settings that a release build must be given: builds with the stand-ins fall
+ * back to them (src/config.ts), a release build without one of them stops. Obviously fake values, of the
+ * forms the rules below check.
+ */
+export const DEMO_SETTINGS = {
+  VITE_IM_APP_KEY: '0000000000000000#tovarodemoappname00',
+  VITE_IM_SERVICE_ACCOUNT: 'tovaro_service_demo',
+  VITE_WECHAT_APP_ID: 'wx0000000000000000',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https://demo.tovaro.invalid/wechat/',
+  VITE_PUSH_API_KEY: 'demo-push-api-key-0000000000000000000000',
+  VITE_PUSH_APP_ID: '1:000000000000:android:0000000000000000',
+  VITE_PUSH_SENDER_ID: '000000000000',
+  VITE_PUSH_PROJECT_ID: 'tovaro-demo',
+  VITE_PUSH_STORAGE_BUCKET: 'tovaro-demo.invalid',
+} as const;
+
+/** The settings a release build must be given, in the order a missing one is reported. */
+export const RELEASE_SETTINGS = Object.keys(DEMO_SETTINGS) as (keyof typeof DEMO_SETTINGS)[];
+
+/** The messaging application key: 16 digits, "#", a 19-character application name. */
+const IM_APP_KEY = /^\d{16}#[^\s#]{19}$/;
+/** The WeChat application id: "wx" and 16 hex digits. */
+const WECHAT_APP_ID = /^wx[0-9a-fA-F]{16}$/;
+
 /** The settings, as the build's environment holds them (`VITE_*` names to texts). */
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
 
@@ -49,6 +74,26 @@ export function settingsProblems(env: SettingsEnv, kind: BuildKind): string[] {
   if (registration !== '' && !isHttpsAddress(registration)) {
     problems.push(
       `VITE_SIM_REGISTRATION_URL must be an absolute https address: "${registration}" is not one.`,
+    );
+  }
+  for (const name of RELEASE_SETTINGS) {
+    if (text(env, name) === '' && !kind.standIns) {
+      problems.push(`${name} is empty: a release build takes no demo value (see .env.example).`);
+    }
+  }
+  const imAppKey = text(env, 'VITE_IM_APP_KEY');
+  if (imAppKey !== '' && !IM_APP_KEY.test(imAppKey)) {
+    // an application key: never print it
+    problems.push('VITE_IM_APP_KEY must be 16 digits, "#" and a 19-character application name.');
+  }
+  const wechatId = text(env, 'VITE_WECHAT_APP_ID');
+  if (wechatId !== '' && !WECHAT_APP_ID.test(wechatId)) {
+    problems.push(`VITE_WECHAT_APP_ID must be "wx" and 16 hex digits: "${wechatId}" is not one.`);
+  }
+  const link = text(env, 'VITE_WECHAT_UNIVERSAL_LINK');
+  if (link !== '' && !(isHttpsAddress(link) && link.endsWith('/'))) {
+    problems.push(
+      `VITE_WECHAT_UNIVERSAL_LINK must be an absolute https address ending in "/": "${link}" is not one.`,
     );
   }
   const cardCommand = text(env, 'VITE_CARD_READ_COMMAND');

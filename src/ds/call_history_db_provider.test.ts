@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { freshPlatform, standIns } from '../../test/support/platform';
+import { freshPlatform, loadedUserData, standIns } from '../../test/support/platform';
 import { CallHistoryDbBean } from '../bean/call_history_db_bean';
 import { Platform } from '../platform/platform';
 import { MemorySqlite } from '../platform/sqlite/memory_sqlite';
 import { CallHistoryDbProvider } from './call_history_db_provider';
+import { Session } from './session';
 
 const db = () => CallHistoryDbProvider.instance;
 
@@ -81,6 +82,52 @@ describe('CallHistoryDbProvider saving', () => {
     Platform.override({ sqlite: new MemorySqlite(store) });
     CallHistoryDbProvider.reset();
     expect(ids(await db().queryCallHistoryByPage(0))).toEqual([2, 1]);
+  });
+});
+
+/** A new run of the app on the same phone: the stores and the database file stay, the objects are new. */
+async function nextRun(): Promise<void> {
+  const platform = standIns();
+  const [sqlite, prefs, secrets] = [platform.sqlite, platform.preferences, platform.secureStore];
+  freshPlatform();
+  Platform.override({ sqlite, preferences: prefs, secureStore: secrets });
+  CallHistoryDbProvider.reset();
+  Session.reset();
+  await loadedUserData();
+}
+
+describe('CallHistoryDbProvider owner', () => {
+  const signIn = (id: number) => Session.instance.signIn({ id, token: `tok-${id}` });
+
+  it('outlives a sign-out for the same user; another user finds it empty, and it becomes theirs', async () => {
+    await loadedUserData();
+    signIn(7);
+    await save(call(1), call(2));
+    await Session.instance.signOut();
+    await nextRun();
+    signIn(7);
+    expect(ids(await db().queryCallHistoryByPage(0))).toEqual([2, 1]);
+
+    Session.instance.tokenRefused('tok-7');
+    signIn(8);
+    expect([await db().queryCallHistoryByPage(0), await db().queryCallHistoryLastOne()]).toEqual([
+      [],
+      undefined,
+    ]);
+    await save(call(5));
+    await Session.instance.signOut();
+    signIn(7);
+    expect(await db().queryCallHistoryByPage(0)).toEqual([]);
+  });
+
+  it('a log written while nobody was signed in goes to the first user who uses it', async () => {
+    await loadedUserData();
+    await save(call(1));
+    expect(ids(await db().queryCallHistoryByPage(0))).toEqual([1]);
+    signIn(7);
+    expect(ids(await db().queryCallHistoryByPage(0))).toEqual([1]);
+    signIn(8);
+    expect(await db().queryCallHistoryByCallType(0)).toEqual([]);
   });
 });
 

@@ -79,3 +79,73 @@ describe('Session', () => {
     expect(await prefs.getBoolValue('fistAgreeProtocol')).toBe(true);
   });
 });
+
+describe('Session.signIn after another user', () => {
+  /** The last user's values of the keys that are theirs, as they stand after a 401 (the token gone). */
+  const lastUsers = {
+    userName: 'Ann',
+    userPhone: '13800000000',
+    userEmail: 'ann@example.com',
+    userAvatar: '/a.png',
+    userBalance: '128.50',
+    imAccount: 'im7',
+    imPassword: 'im-secret-7',
+    sipAccount: '700007',
+    sipPassword: 'sip-secret-7',
+    sipDomain: 'sip.example',
+    mineCallPhone: '85251234567',
+    destinationSearch: '[{"id":852}]',
+    bluetoothLocalBean: '{"kiopc_str":"00112233445566778899"}',
+  } as const;
+
+  async function afterRefusedToken() {
+    const prefs = await loadedUserData();
+    Session.instance.signIn({ id: 7, token: 'tok-7' });
+    for (const [key, value] of Object.entries(lastUsers)) {
+      await prefs.setStringValue(key as keyof typeof lastUsers, value);
+    }
+    await prefs.setStringValue('intlKey', 'en');
+    await prefs.setIntValue('phoneDefCountryId', 852);
+    await prefs.setBoolValue('fistAgreeProtocol', true);
+    Session.instance.tokenRefused('tok-7');
+    return prefs;
+  }
+
+  it("another user finds none of the last one's keys, also in storage; the phone's own values stay", async () => {
+    const prefs = await afterRefusedToken();
+    const platform = standIns();
+    Session.instance.signIn({ id: 8, token: 'tok-8', nickname: 'Bo' });
+    const left = Object.keys(lastUsers).filter(
+      (k) => prefs.getStringValue(k as keyof typeof lastUsers) === lastUsers[k as keyof typeof lastUsers],
+    );
+    expect(left).toEqual([]);
+    expect([prefs.getIntValue('userId'), prefs.getStringValue('userName')]).toEqual([8, 'Bo']);
+    expect([
+      prefs.getStringValue('intlKey'),
+      prefs.getIntValue('phoneDefCountryId'),
+      await prefs.getBoolValue('fistAgreeProtocol'),
+    ]).toEqual(['en', 852, true]);
+    await vi.waitFor(async () => {
+      const stored = JSON.stringify([
+        await platform.preferences.loadAll(),
+        await platform.secureStore.loadAll(),
+      ]);
+      expect(Object.values(lastUsers).filter((v) => stored.includes(v))).toEqual([]);
+    });
+  });
+
+  it('the same user signing in again keeps them', async () => {
+    const prefs = await afterRefusedToken();
+    Session.instance.signIn({ id: 7, token: 'tok-7b', nickname: 'Ann' });
+    expect(
+      (['userBalance', 'mineCallPhone', 'destinationSearch', 'bluetoothLocalBean'] as const).map((k) =>
+        prefs.getStringValue(k),
+      ),
+    ).toEqual([
+      lastUsers.userBalance,
+      lastUsers.mineCallPhone,
+      lastUsers.destinationSearch,
+      lastUsers.bluetoothLocalBean,
+    ]);
+  });
+});

@@ -1,7 +1,39 @@
 import { Platform } from '../platform/platform';
 import { Trace } from '../utils/trace';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { UserData } from './user_data';
+import { UserData, type PreferenceKey } from './user_data';
+
+/**
+ * What on this phone belongs to the signed-in user, each with why. A sign-in of a user other than the
+ * stored one removes these keys before the new user's values are stored. The phone's own values are not
+ * on it: the language ("intlKey", "intlCountry", "intlCode"), the first-run agreement, the hidden mode,
+ * the upgrade reminder, the dial pad's default country, and the contacts cache (the phone book's).
+ */
+export const PER_USER_KEYS = {
+  userId: 'whose the values below are',
+  userName: 'the profile of the signed-in user',
+  userToken: "the user's bearer token",
+  userPhone: 'the profile of the signed-in user',
+  userEmail: 'the profile of the signed-in user',
+  userAvatar: 'the profile of the signed-in user',
+  userBalance: "the user's wallet balance as last read",
+  imAccount: "the user's messaging account",
+  imPassword: "the user's messaging password",
+  sipAccount: "the user's SIP account",
+  sipPassword: "the user's SIP password",
+  sipDomain: "the user's SIP domain",
+  mineCallPhone: "the caller number, one of the user's own numbers",
+  destinationSearch: 'what the user searched for',
+  bluetoothLocalBean: "the user's card product, with the card's key data",
+} as const satisfies Partial<Record<PreferenceKey, string>>;
+
+/**
+ * The per-user tables. The call log outlives a sign-out, so it keeps whose it is and empties itself
+ * when another user uses it (`CallHistoryDbProvider`).
+ */
+export const PER_USER_TABLES = {
+  'callHistory.db call_history': "the user's calls, with the numbers called and calling",
+} as const;
 
 /**
  * The signed-in user as the sign-in replies carry it: any record with these optional fields (the user
@@ -49,12 +81,22 @@ export class Session extends ChangeNotifier {
     return this.tokenDropped ? '' : UserData.instance.getStringValue('userToken');
   }
 
+  /**
+   * The one answer to "signed in?": a user id above 0. Pages that read the user id once, when they open,
+   * ask it with the id they read; everything else asks `isSignedIn`.
+   */
+  static signedIn(userId: number): boolean {
+    return userId > 0;
+  }
+
+  /** Whether a user is signed in now. */
   get isSignedIn(): boolean {
-    return this.userId > 0;
+    return Session.signedIn(this.userId);
   }
 
   /**
-   * Stores the signed-in user, in this order: "userId", "userName", "userToken", "userPhone",
+   * Stores the signed-in user. A user other than the stored one finds nothing of the last one: every key
+   * of `PER_USER_KEYS` goes first. Then, in this order: "userId", "userName", "userToken", "userPhone",
    * "userEmail", "userAvatar", "imAccount", "imPassword", "sipAccount", "sipPassword", "sipDomain" (the
    * three credentials go to the protected store). The values read back at once, so the next request
    * carries the new token.
@@ -62,6 +104,11 @@ export class Session extends ChangeNotifier {
   signIn(user: SavedUserInfo): void {
     const prefs = UserData.instance;
     this.tokenDropped = false;
+    if ((user.id ?? 0) !== this.userId) {
+      for (const key of Object.keys(PER_USER_KEYS) as (keyof typeof PER_USER_KEYS)[]) {
+        void prefs.removeValue(key);
+      }
+    }
     void prefs.setIntValue('userId', user.id ?? 0);
     void prefs.setStringValue('userName', user.nickname ?? '');
     void prefs.setStringValue('userToken', user.token ?? '');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserData } from './user_data';
 import { freshPlatform, standIns } from '../../test/support/platform';
+import { traceLines } from '../../test/support/trace';
 
 describe('UserData', () => {
   it('reads the defaults of a fresh install', async () => {
@@ -113,5 +114,45 @@ describe('UserData', () => {
     const prefs = await UserData.getInstance();
     expect(prefs.getIntValue('userId')).toBe(0);
     expect(prefs.getStringValue('userName')).toBe('');
+  });
+});
+
+describe('UserData.removerPreferencesAllKey and the key store', () => {
+  /** A key store whose deletes end when the test says so. */
+  async function slowKeyStore() {
+    const prefs = await UserData.getInstance();
+    await prefs.setStringValue('userToken', 'tok-1');
+    const ends: (() => void)[] = [];
+    vi.spyOn(standIns().secureStore, 'delete').mockImplementation(
+      () => new Promise<void>((resolve) => ends.push(resolve)),
+    );
+    let done = false;
+    const removal = prefs.removerPreferencesAllKey().then(() => (done = true));
+    return { ends, removal, isDone: () => done };
+  }
+
+  it("waits for every one of the key store's deletes", async () => {
+    const { ends, removal, isDone } = await slowKeyStore();
+    await vi.waitFor(() => expect(ends).toHaveLength(4));
+    ends.slice(0, 3).forEach((end) => end());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(isDone()).toBe(false);
+    ends[3]();
+    await removal;
+    expect(traceLines()).toEqual([]);
+  });
+
+  it('goes on after 3 s of a key store that does not answer, with one trace line', async () => {
+    vi.useFakeTimers();
+    try {
+      const { removal, isDone } = await slowKeyStore();
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(isDone()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await removal;
+      expect(traceLines()).toEqual(['[prefs] key store deletes unfinished after 3000 ms']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

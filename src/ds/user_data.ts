@@ -44,8 +44,24 @@ export type TextKey = KeysOf<'text'>;
 export type IntKey = KeysOf<'int'>;
 export type BoolKey = KeysOf<'bool'>;
 
+/** How long a sign-out waits for the key store's deletes before it goes on. */
+export const KEY_STORE_DELETE_WAIT_MS = 3_000;
+
 function isCredential(key: string): boolean {
   return (CREDENTIAL_KEYS as readonly string[]).includes(key);
+}
+
+/** The card's key data ("kiopc_str") of a cached card product, or none. */
+function cardKeyData(cached: string | undefined): string | undefined {
+  if (!cached) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(cached);
+    const key =
+      parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>)['kiopc_str'] : undefined;
+    return typeof key === 'string' ? key : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -58,6 +74,12 @@ export class UserData {
   private static loading: Promise<UserData> | undefined;
   /** Until start-up has loaded the stores: reads give defaults, writes are dropped. */
   private static readonly notReady = new UserData(new Map(), new Map(), false);
+
+  /** The card's key data, read from the cached card product it was read from. */
+  private keyData: { cached: string | undefined; key: string | undefined } = {
+    cached: undefined,
+    key: undefined,
+  };
 
   private constructor(
     private readonly prefs: Map<string, PreferenceValue>,
@@ -176,7 +198,9 @@ export class UserData {
   /**
    * Removes every key of both stores; the values are gone for reads at once. Every key the app knows is
    * removed from storage too, also one that could not be read at start (a credential sealed under a lost
-   * key, say), so nothing of the signed-in user stays behind.
+   * key, say), so nothing of the signed-in user stays behind. Resolves once the key store has done its
+   * deletes, or after `KEY_STORE_DELETE_WAIT_MS` of a key store that has not (one trace line; the deletes
+   * go on in the background).
    */
   async removerPreferencesAllKey(): Promise<void> {
     if (!this.ready) return;
@@ -187,7 +211,38 @@ export class UserData {
     this.prefs.clear();
     this.secrets.clear();
     for (const k of prefKeys) void Platform.preferences.remove(k);
-    for (const k of CREDENTIAL_KEYS) void Platform.secureStore.delete(k).catch(() => undefined);
+    const deletes = Promise.all(
+      CREDENTIAL_KEYS.map((k) => Platform.secureStore.delete(k).catch(() => undefined)),
+    ).then(() => true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), KEY_STORE_DELETE_WAIT_MS);
+    });
+    const finished = await Promise.race([deletes, late]);
+    clearTimeout(timer);
+    if (!finished) {
+      Trace.line('prefs', `key store deletes unfinished after ${KEY_STORE_DELETE_WAIT_MS} ms`);
+    }
+  }
+
+  /**
+   * The session's own secrets as they stand: the token, the messaging and SIP passwords and the card's key
+   * data. Traces hide them by value.
+   */
+  secretValues(): string[] {
+    const values = [
+      this.secrets.get('userToken'),
+      this.secrets.get('imPassword'),
+      this.secrets.get('sipPassword'),
+      this.keyDataOf(this.secrets.get('bluetoothLocalBean')),
+    ];
+    return values.filter((v): v is string => v !== undefined && v !== '');
+  }
+
+  /** The card's key data of the cached card product, read again only when the product changed. */
+  private keyDataOf(cached: string | undefined): string | undefined {
+    if (cached !== this.keyData.cached) this.keyData = { cached, key: cardKeyData(cached) };
+    return this.keyData.key;
   }
 
   /** Every key that holds a value now (diagnostics and tests; credentials are named, never shown). */
@@ -195,3 +250,6 @@ export class UserData {
     return [...this.prefs.keys(), ...this.secrets.keys()];
   }
 }
+
+// every trace line hides the session's own secrets by value, also under a neutral key or in free text
+Trace.hideValuesOf(() => UserData.instance.secretValues());

@@ -430,6 +430,9 @@ export const DEMO_SIP_PASSWORD = 'tovaro-sip-test';
 /** How long a mailed verification code is good for. */
 export const DEMO_CODE_LIFETIME_MS = 10 * 60_000;
 export const DEMO_USER_ID = 7;
+/** A second account (same password), for what one account must not see of another. */
+export const DEMO_SECOND_USER_ID = 8;
+export const DEMO_SECOND_EMAIL = 'second@tovaro.test';
 
 /**
  * The demo backend's data: one in-memory store that changes as a real backend would. Every area's

@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isSecretKey, redactText, redactValue, Trace } from './trace';
 import { traceLines } from '../../test/support/trace';
+import { loadedUserData } from '../../test/support/platform';
 import { NormalLoadingDialog } from '../dialog/normal_loading_dialog';
 import { redactForLog } from '../net/net_log';
 import { installErrorGuard } from '../start/error_guard';
@@ -134,5 +135,43 @@ describe('every trace and log path', () => {
   it('keeps a long text without keys whole, in one pass', () => {
     const long = 'a'.repeat(200_000);
     expect(redactText(`${long} token=x ${long}`)).toBe(`${long} token=*** ${long}`);
+  });
+});
+
+describe("the session's own secrets, by value", () => {
+  const OWN = {
+    userToken: 'demo-7-tok3n9xq',
+    imPassword: 'im-demo-secret',
+    sipPassword: 'pa ss"word/7',
+  };
+  const KEY_DATA = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
+
+  async function signedIn() {
+    const prefs = await loadedUserData();
+    for (const [k, v] of Object.entries(OWN)) await prefs.setStringValue(k as keyof typeof OWN, v);
+    await prefs.setStringValue('bluetoothLocalBean', JSON.stringify({ id: 3, kiopc_str: KEY_DATA }));
+    return prefs;
+  }
+  const secrets = [...Object.values(OWN), KEY_DATA];
+
+  it('are hidden under a neutral key, in free text, JSON-escaped and URL-encoded, in traces and net logs', async () => {
+    await signedIn();
+    Trace.line('sip', { key: 'sipPassword', value: OWN.sipPassword });
+    Trace.line('sip', `register 700007 with ${OWN.sipPassword} now`);
+    Trace.line('im', 'login', [OWN.imPassword], new Error(`refused ${OWN.userToken}`));
+    Trace.line('ble', JSON.stringify({ step: 'write', data: KEY_DATA }));
+    Trace.line('net', `GET /x?t=${encodeURIComponent(OWN.sipPassword)}`);
+    const logged = [redactForLog({ note: OWN.userToken }), redactForLog(`data ${KEY_DATA}`)];
+    const all = [...traceLines(), ...logged].join('\n');
+    expect(secrets.filter((v) => all.includes(v) || all.includes(encodeURIComponent(v)))).toEqual([]);
+    expect(all).not.toContain(JSON.stringify(OWN.sipPassword).slice(1, -1));
+    expect(traceLines()[1]).toBe('[sip] register 700007 with *** now');
+  });
+
+  it('hides no value of fewer than 6 characters', async () => {
+    const prefs = await signedIn();
+    await prefs.setStringValue('imPassword', 'abcde');
+    Trace.line('im', 'abcde of abcdef');
+    expect(traceLines()).toEqual(['[im] abcde of abcdef']);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * One-line diagnostics. A value is redacted while it is still a structure (every field whose key names a
  * secret is replaced), then the whole line once more as text (key=value, key: value, "key": value and
- * "Bearer x" forms), so credentials never reach the console or a test's sink. Builds with the stand-ins
+ * "Bearer x" forms, and the session's own secrets wherever their values stand), so credentials never
+ * reach the console or a test's sink. Builds with the stand-ins
  * print traces to the console; a release build prints none (on Android the console is the system log).
  */
 
@@ -30,6 +31,12 @@ const SECRET_KEYS = new Set([
   'domain',
   'wss',
 ]);
+
+/** Secret values shorter than this are not looked for by value (they would hide ordinary words). */
+export const MIN_HIDDEN_VALUE_LENGTH = 6;
+
+/** The values hidden wherever they stand (the session's own secrets); set by the store that holds them. */
+let hiddenValues: () => readonly string[] = () => [];
 
 const releaseSink: TraceSink = () => undefined;
 const consoleSink: TraceSink = (line) => console.info(line);
@@ -83,9 +90,25 @@ function hidden(value: string): string {
   return value.startsWith('"') ? '"***"' : value.startsWith("'") ? "'***'" : '***';
 }
 
-/** Redacts the secrets of a free text: the value after every key that names a secret, and "Bearer x". */
+/** Each known secret value of 6 characters or more, as it is, JSON-escaped and URL-encoded, as "***". */
+function hideKnownValues(text: string): string {
+  let out = text;
+  const values = hiddenValues().filter((v) => v.length >= MIN_HIDDEN_VALUE_LENGTH);
+  if (values.length === 0) return out;
+  const forms = new Set(values.flatMap((v) => [v, JSON.stringify(v).slice(1, -1), encodeURIComponent(v)]));
+  // the longest first, so a secret that holds another is hidden whole
+  for (const form of [...forms].sort((a, b) => b.length - a.length)) {
+    if (out.includes(form)) out = out.split(form).join('***');
+  }
+  return out;
+}
+
+/**
+ * Redacts the secrets of a free text: the session's own secret values wherever they stand, the value
+ * after every key that names a secret, and "Bearer x".
+ */
 export function redactText(text: string): string {
-  const bare = text.replace(/Bearer\s+[^\s",}']+/gi, 'Bearer ***');
+  const bare = hideKnownValues(text).replace(/Bearer\s+[^\s",}']+/gi, 'Bearer ***');
   const re = new RegExp(KEY_VALUE.source, 'g');
   let out = '';
   let last = 0;
@@ -125,6 +148,18 @@ export const Trace = {
       .join(' ')
       .replace(/\s*[\r\n]+\s*/g, ' ⏎ ');
     sink(redactText(`[${area}] ${text}`));
+  },
+
+  /**
+   * Where the values to hide by value come from (read at every line, so a sign-in's new secrets count at
+   * once); returns a function that restores the previous source.
+   */
+  hideValuesOf(source: () => readonly string[]): () => void {
+    const previous = hiddenValues;
+    hiddenValues = source;
+    return () => {
+      hiddenValues = previous;
+    };
   },
 
   /** Sends traces elsewhere (tests); returns a function that restores the previous sink. */

@@ -14,13 +14,33 @@ export function isBareHost(value: string): boolean {
   return host.split('.').every((label) => LABEL.test(label));
 }
 
+function parsed(value: string): URL | undefined {
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** An absolute https address without user name or password. */
 export function isHttpsAddress(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+  const url = parsed(value);
+  return url !== undefined && url.protocol === 'https:' && url.hostname !== '' && !hasUserPart(url);
+}
+
+function hasUserPart(url: URL): boolean {
+  return url.username !== '' || url.password !== '';
+}
+
+/**
+ * The one check of every address the app opens (in the phone's browser) or frames (the web page, the SIM
+ * registration page): an absolute https address, or one of the page's own origin (the demo's web pages,
+ * which a dev server serves over plain http); never one with a user name or password.
+ */
+export function isOpenableAddress(value: string): boolean {
+  const url = parsed(value);
+  if (url === undefined || hasUserPart(url)) return false;
+  if (isHttpsAddress(value)) return true;
+  const own = typeof location === 'undefined' ? '' : location.origin;
+  return own !== '' && own !== 'null' && url.origin === own;
 }

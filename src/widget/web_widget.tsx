@@ -4,7 +4,7 @@ import { Platform } from '../platform/platform';
 import { fragmentPolicy } from '../start/content_security_policy';
 import { randomHex } from '../utils/random_id';
 import { Trace } from '../utils/trace';
-import { isHttpsAddress } from '../utils/web_address';
+import { isOpenableAddress } from '../utils/web_address';
 import { FRAME_START_SCRIPT } from './web_frame_script';
 import { WebFrame, type WebChannel } from './web_widget_frame';
 import { useWebSnackBar, WebSnackBar } from './web_widget_snack_bar';
@@ -73,11 +73,11 @@ export function WebWidget({ html, onContentHeight, title = '', className }: WebW
       const value = Number(message);
       if (message.trim() !== '' && Number.isFinite(value)) Trace.line('web', 'Resize: ', String(value));
     } else if (channel === 'openUrl') {
-      if (isHttpsAddress(message)) {
+      if (isOpenableAddress(message)) {
         Platform.urlOpener.open(message).catch((e: unknown) => {
           Trace.line('web', 'the link was not opened:', e instanceof Error ? e.name : 'error');
         });
-      } else Trace.line('web', 'a link that is not an https address was not opened');
+      } else Trace.line('web', 'a link to an address the app does not open was not opened');
     } else {
       const height = Number(message);
       if (Number.isFinite(height) && height >= 0) onContentHeight?.(height);

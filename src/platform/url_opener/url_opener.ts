@@ -1,9 +1,11 @@
-import { isHttpsAddress } from '../../utils/web_address';
+import { isOpenableAddress } from '../../utils/web_address';
 import { MethodChannel } from '../host/method_channel';
 
 /**
- * Opens an address in another application (the phone's browser), never inside the app. Only absolute
- * https addresses are opened; anything else is refused with false, without asking anyone.
+ * Opens an address in another application (the phone's browser), never inside the app. Only what
+ * `isOpenableAddress` allows is opened (an absolute https address without a user part, or one of the
+ * page's own origin: the demo's SIM registration stand-in, which a dev server may serve over plain
+ * http); anything else is refused with false, without asking anyone.
  */
 export interface UrlOpener {
   open(url: string): Promise<boolean>;
@@ -14,30 +16,15 @@ export class HostUrlOpener implements UrlOpener {
   private readonly channel = new MethodChannel('qel_url');
 
   async open(url: string): Promise<boolean> {
-    if (!isHttpsAddress(url)) return false;
+    if (!isOpenableAddress(url)) return false;
     return (await this.channel.invokeMethod<unknown>('open', { url })) === true;
-  }
-}
-
-/**
- * What the browser stand-ins open: absolute https addresses, and the demo's own pages at the page's origin
- * (the SIM registration stand-in, which the dev server may serve over plain http).
- */
-function standInMayOpen(url: string): boolean {
-  if (isHttpsAddress(url)) return true;
-  if (typeof location === 'undefined' || !location.host) return false;
-  try {
-    const u = new URL(url);
-    return u.origin === location.origin && u.username === '' && u.password === '';
-  } catch {
-    return false;
   }
 }
 
 /** In a browser: a new tab that has no handle back to the app. */
 export class BrowserUrlOpener implements UrlOpener {
   async open(url: string): Promise<boolean> {
-    if (!standInMayOpen(url)) return false;
+    if (!isOpenableAddress(url)) return false;
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
@@ -50,7 +37,7 @@ export class StandInUrlOpener implements UrlOpener {
   constructor(private readonly next?: UrlOpener) {}
 
   async open(url: string): Promise<boolean> {
-    if (!standInMayOpen(url)) return false;
+    if (!isOpenableAddress(url)) return false;
     this.opened.push(url);
     return this.next ? this.next.open(url) : true;
   }

@@ -116,7 +116,7 @@ export function NavMeScreen({
           <ProfilePhotoButton model={vm} onTap={onAvatar} disc />
           <div className={styles.lines}>
             <p className={styles.name} data-name="">
-              {vm.storedUserId !== 0 ? vm.displayName : t.meWelcomeLogin}
+              {vm.signedIn ? vm.displayName : t.meWelcomeLogin}
             </p>
             <p className={styles.balance} data-balance="">
               {t.meBalance}

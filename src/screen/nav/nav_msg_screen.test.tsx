@@ -110,19 +110,22 @@ describe('NavMsgScreen badge and top tabs', () => {
 });
 
 describe('NavMsgScreen "Dial Pad" and the signed-out opening', () => {
-  it('signed out: nothing is asked at creation; "Dial Pad" opens the sign-in page at each tap', async () => {
-    await loadedUserData();
-    mountTab();
-    await flushPromises();
-    expect(asked('message/stat')).toEqual([]);
-    expect(asked('global/message')).toEqual([]);
-    expect(document.querySelector('img[src*="bg_no_data"]')).toBeTruthy();
-    // not throttled: each tap opens it
-    const dialPad = screen.getByRole('button', { name: 'Dial Pad' });
-    fireEvent.click(dialPad);
-    fireEvent.click(dialPad);
-    await waitFor(() => expect(routes()).toEqual(['/', '/login/main', '/login/main']));
-  });
+  it.each([0, -1])(
+    'signed out ("userId" %i): nothing is asked at creation; "Dial Pad" opens the sign-in page at each tap',
+    async (id) => {
+      await (await loadedUserData()).setIntValue('userId', id);
+      mountTab();
+      await flushPromises();
+      expect(asked('message/stat')).toEqual([]);
+      expect(asked('global/message')).toEqual([]);
+      expect(document.querySelector('img[src*="bg_no_data"]')).toBeTruthy();
+      // not throttled: each tap opens it
+      const dialPad = screen.getByRole('button', { name: 'Dial Pad' });
+      fireEvent.click(dialPad);
+      fireEvent.click(dialPad);
+      await waitFor(() => expect(routes()).toEqual(['/', '/login/main', '/login/main']));
+    },
+  );
 
   it('signed out: a top-tab change asks the count all the same', async () => {
     await loadedUserData();

@@ -120,13 +120,13 @@ function NavMsgPage({
     opened.current = vm;
     const index = tabIndexOf(args);
     if (index !== undefined) void vm.changeIndexValue(index);
-    if (userId !== 0) void vm.queryUnreadMsgNumber();
+    if (Session.signedIn(userId)) void vm.queryUnreadMsgNumber();
     // the arguments are read when the page is created only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
   const openDialPad = () => {
-    if (userId < 1) void NavigateUtils.navigator.pushNamed('/login/main');
+    if (!Session.signedIn(userId)) void NavigateUtils.navigator.pushNamed('/login/main');
     else void NavigateUtils.navigator.pushNamed('phone/parent', {});
   };
 

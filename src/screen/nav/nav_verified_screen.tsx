@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { Trace } from '../../utils/trace';
+import { isOpenableAddress } from '../../utils/web_address';
 import { NavVerifiedViewModel, simRegistrationAddress } from '../../vm/nav/nav_verified_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import styles from './nav_verified_screen.module.css';
@@ -18,6 +19,10 @@ export function NavVerifiedScreen() {
   const vm = useOwnedViewModel(() => new NavVerifiedViewModel());
   const [address] = useState(() => {
     const url = simRegistrationAddress();
+    if (!isOpenableAddress(url)) {
+      Trace.line('web', 'refused to load an address that the app does not open');
+      return undefined;
+    }
     Trace.line('web', 'Page started loading: ' + url);
     return url;
   });

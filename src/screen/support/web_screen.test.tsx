@@ -54,6 +54,12 @@ describe('WebScreen', () => {
     ['data:text/html,<p>hi</p>', { languageCode: 'zh', scriptCode: 'Hans' }, '无法打开此页面'],
     ['javascript:alert(1)', { languageCode: 'zh', scriptCode: 'Hant' }, '無法打開此頁面'],
     ['ftp://web.tovaro.test/x', { languageCode: 'zh' }, '无法打开此页面'],
+    ['https://user:pw@web.tovaro.test/', { languageCode: 'en' }, 'The page cannot be opened'],
+    [
+      `${window.location.protocol}//user:pw@${window.location.host}/page/privacy`,
+      { languageCode: 'en' },
+      'The page cannot be opened',
+    ],
   ] as const)('refuses %s: no frame, the refusal text', async (url, locale, text) => {
     await openWeb({ title: 'T', url }, locale);
     expect(frame()).toBeNull();

@@ -5,6 +5,7 @@ import { webTexts } from '../../l10n/texts/web_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { Trace } from '../../utils/trace';
+import { isOpenableAddress } from '../../utils/web_address';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { WebViewModel } from '../../vm/support/web_view_model';
 import { WebFrame, type WebChannel } from '../../widget/web_widget_frame';
@@ -22,9 +23,9 @@ export interface WebScreenProps {
 }
 
 /**
- * What the page does with its address: load it (an https address, or one of the app's own origin, as the
- * demo's web pages are), refuse it (any other scheme: http:, data:, javascript:...), or load nothing (an
- * empty or relative text).
+ * What the page does with its address: load it (what `isOpenableAddress` allows: an https address, or
+ * one of the app's own origin, as the demo's web pages are), refuse it (a user name or password, any
+ * other scheme: http:, data:, javascript:...), or load nothing (an empty or relative text).
  */
 export type WebAddress = { readonly load: string } | 'refused' | 'none';
 
@@ -35,8 +36,7 @@ export function webAddress(url: string): WebAddress {
   } catch {
     return 'none';
   }
-  if (parsed.protocol === 'https:' || parsed.origin === window.location.origin) return { load: parsed.href };
-  return 'refused';
+  return isOpenableAddress(url) ? { load: parsed.href } : 'refused';
 }
 
 /**
@@ -53,7 +53,7 @@ export function WebScreen({ title, url, viewModel }: WebScreenProps) {
   const back = useMemo(() => SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop()), []);
 
   useEffect(() => {
-    if (target === 'refused') Trace.line('web', 'refused to load an address that is not https');
+    if (target === 'refused') Trace.line('web', 'refused to load an address that the app does not open');
     if (address === undefined) return;
     Trace.line('web', `allowing navigation to ${address}`);
     Trace.line('web', `Page started loading: ${address}`);

@@ -106,7 +106,7 @@ export class LoginMainViewModel extends TipsViewModel {
    * replaces every page.
    */
   back(): void {
-    if (this.storedUserId > 0) return;
+    if (Session.signedIn(this.storedUserId)) return;
     void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
   }
 

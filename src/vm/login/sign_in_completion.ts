@@ -1,17 +1,21 @@
 import type { UserInfoBean } from '../../bean/user_info_bean';
 import { Session } from '../../ds/session';
+import { UserData } from '../../ds/user_data';
 import { NetResponse } from '../../net/net_response';
 import { ReplyFormatError } from '../../net/json_reader';
 import { NavigateUtils } from '../../route/navigate_utils';
 
 /**
  * The end of every sign-in (WeChat, password, code, and the automatic sign-in after a registration or a
- * password reset): the user is stored (`Session.signIn`: the profile and accounts in the preferences, the
- * token and the messaging and SIP passwords in the protected store; the next request carries the token
- * when it is not empty), then the root screen replaces every open page and signs in to messaging.
+ * password reset): the user is stored (`Session.signIn`: another user's keys go first; the profile and
+ * accounts in the preferences, the token and the messaging and SIP passwords in the protected store; the
+ * next request carries the token when it is not empty), and the reply's balance as "userBalance", so
+ * the payment sheet knows it before the personal center has read it (a reply without one stores none);
+ * then the root screen replaces every open page and signs in to messaging.
  */
 export function completeSignIn(user: UserInfoBean): void {
   Session.instance.signIn(user);
+  if (user.balance !== undefined) void UserData.instance.setStringValue('userBalance', user.balance);
   void NavigateUtils.navigator.pushNamedAndRemoveUntil('/', () => false);
 }
 

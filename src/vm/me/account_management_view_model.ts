@@ -21,6 +21,6 @@ export class AccountManagementViewModel extends ProfilePhotoViewModel {
   }
 
   get showsCancellation(): boolean {
-    return this.storedUserId >= 1;
+    return Session.signedIn(this.storedUserId);
   }
 }

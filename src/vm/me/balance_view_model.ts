@@ -127,7 +127,7 @@ export class BalanceViewModel extends ChangeNotifier {
    */
   async queryUserInfo(): Promise<void> {
     const userId = Session.instance.userId;
-    if (userId <= 0) return;
+    if (!Session.signedIn(userId)) return;
     const ticket = this.profileGate.begin();
     const reply = await new MeRepository().queryUserInfoData(userId);
     if (!ticket.current || this.isDisposed) return;

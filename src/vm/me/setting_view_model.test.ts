@@ -13,7 +13,7 @@ describe('SettingViewModel', () => {
   it.each<[number, boolean, string]>([
     [0, false, '/login/main'],
     [7, true, '/me/accountManagement'],
-    [-1, false, '/me/accountManagement'],
+    [-1, false, '/login/main'],
   ])('with "userId" %i: "Sign Out" shown %s, "Account Management" opens %s', async (id, shown, page) => {
     await (await loadedUserData()).setIntValue('userId', id);
     const nav = rootNavigator();

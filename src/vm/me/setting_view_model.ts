@@ -18,13 +18,13 @@ export class SettingViewModel extends ChangeNotifier {
   );
 
   get showsSignOut(): boolean {
-    return this.storedUserId > 0;
+    return Session.signedIn(this.storedUserId);
   }
 
   /** "Account Management", signed in as of the tap: the account page; otherwise the sign-in hub. */
   openAccountManagement(): void {
     void NavigateUtils.navigator.pushNamed(
-      Session.instance.userId === 0 ? '/login/main' : '/me/accountManagement',
+      Session.instance.isSignedIn ? '/me/accountManagement' : '/login/main',
     );
   }
 

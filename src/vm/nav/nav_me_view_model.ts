@@ -53,7 +53,7 @@ export class NavMeViewModel extends ProfilePhotoViewModel {
     const ticket = this.profileGate.begin();
     const prefs = UserData.instance;
     this.storedUserId = Session.instance.userId;
-    if (this.storedUserId <= 0) return;
+    if (!Session.signedIn(this.storedUserId)) return;
     this.displayName = prefs.getStringValue('userName');
     this.avatarUrl = prefs.getStringValue('userAvatar');
     const reply = await (await Repositories.me()).queryUserInfoData(this.storedUserId);
@@ -77,7 +77,7 @@ export class NavMeViewModel extends ProfilePhotoViewModel {
 
   /** Whether the cells that need an account may open their pages (as of the last profile read). */
   get signedIn(): boolean {
-    return this.storedUserId >= 1;
+    return Session.signedIn(this.storedUserId);
   }
 
   /** A cell that needs an account: its page when signed in, the sign-in hub otherwise. */
