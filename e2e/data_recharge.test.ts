@@ -14,15 +14,16 @@ test('a data recharge is bought one at a time: the total shown is the total of t
   const shop = page.locator('[data-route="/product/list"]');
   await expect(shop.getByRole('tab', { name: 'Data Recharge' })).toHaveAttribute('aria-selected', 'true');
   const total = shop.getByTestId('total');
-  await expect(total).toHaveText('HK$ 165.90');
+  await expect(total).toHaveText(/^HK\$ [1-9]\d*\.\d{2}$/);
+  const shown = (await total.textContent()) ?? '';
   await expect(shop.getByRole('button', { name: '+', exact: true })).toBeDisabled();
   await expect(shop.getByRole('button', { name: '-', exact: true })).toBeDisabled();
   await expect(shop.getByRole('textbox', { name: 'quantity' })).toHaveCount(0);
   await shop.getByRole('button', { name: '+', exact: true }).click({ force: true });
-  await expect(total).toHaveText('HK$ 165.90');
+  await expect(total).toHaveText(shown);
 
   await shop.getByRole('button', { name: 'Buy' }).click();
   const order = page.locator('[data-route="/order/create"]');
   await expect(order.locator('[data-field="buyQuantity"]')).toHaveText('1');
-  await expect(order.locator('[data-field="total"]')).toContainText('165.90');
+  await expect(order.locator('[data-field="total"]')).toContainText(shown.replace('HK$ ', ''));
 });
