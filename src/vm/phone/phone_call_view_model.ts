@@ -2,6 +2,7 @@ import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { PhoneRepository } from '../../repository/phone_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 
 /** The explanation shown before the microphone is asked for (kind 3 of the permission tips). */
 const MICROPHONE_EXPLANATION = 3;
@@ -15,6 +16,13 @@ export class PhoneCallViewModel extends ChangeNotifier {
   minePhoneNumber = '';
   /** What the web-call page said of the call when it closed ("callHangup"). */
   callHangup = false;
+  /**
+   * The call key: a callable number (`callableNumber`) is called, one call at a time, so a second tap
+   * while the permission is asked or the call's web page is open starts nothing.
+   */
+  readonly call = new Command(async (typed: string) => {
+    if (callableNumber(typed)) await this.callPhoneToUser(typed);
+  });
 
   constructor(private readonly repository: PhoneRepository = new PhoneRepository()) {
     super();
