@@ -55,7 +55,8 @@ export interface PagedListRules {
  * The rules of every paged list of the app:
  * - a page-1 load supersedes whatever load of the list is running: an older reply is dropped, so a
  *   refresh during a load-more never lists a row twice;
- * - no load-more starts while a load of the list runs, nor once paging has ended;
+ * - no load-more starts while a load of the list runs (unless its pages are `overlapping`), nor once
+ *   paging has ended;
  * - page 1's items replace the list and reopen paging; a later page's items are appended;
  * - a failed load changes nothing: the next load-more asks for the same page again.
  * Where lists differ (when paging ends, whether page 1 clears the list first, what an empty page does,
@@ -69,6 +70,14 @@ export interface PagedListRules {
  * It notifies its listeners, and calls `onChange` (the owning view model's `notifyListeners`), whenever
  * what it shows changes: its items, its end flag, whether it is loading, has been answered or offers
  * pull-to-refresh.
+ *
+ * `fetchPage(page)` gives `{ items }`, `{ noItems: true }` or `{ failed: true }` with an optional `message`
+ * (a rejection is a failure too). Each load resolves how it ended ("loaded", "failed", "dropped",
+ * "refused"); `answered` is what the placeholders' "first page loading" waits for, and `reload()` serves
+ * an empty state that asks the current page again. A screen binds `RefreshList` to `items` and `noMore`,
+ * with `refresh()` as `onRefresh` and `loadMore()` as `onLoad`. Example: the Recent tab,
+ * `src/vm/phone/call_recent_view_model.ts` (one list per segment) with `src/screen/phone/call_recent_screen.tsx`;
+ * the rules are tested as a table in `paged_list.test.ts`.
  */
 export class PagedList<T> extends ChangeNotifier {
   private list: readonly T[] = [];

@@ -3,7 +3,12 @@ import { ChangeNotifier } from '../change_notifier';
 import { RequestGate } from '../request_gate';
 import { Repositories } from '../../repository/repositories';
 
-/** The messages tab: the selected top tab and the unread SMS of the user's global numbers. */
+/**
+ * The messages tab: the selected top tab and the unread SMS of the user's global numbers.
+ *
+ * `NavMsgViewModel.queryUnreadMsgNumber` drops the reply of an older query once a newer one's was taken
+ * (replies can overtake each other); `MsgNumberViewModel` supersedes a running number query with the next.
+ */
 export class NavMsgViewModel extends ChangeNotifier {
   /** 0 "SMS", 1 "Voice Mail", 2 "My Number"; any other value shows the customer-service overview. */
   tabIndex = 0;
