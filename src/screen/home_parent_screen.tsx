@@ -21,13 +21,6 @@ const NavHomeScreen = lazy(() => loadHomeTab().then((m) => ({ default: m.NavHome
  * For a user who has agreed (the root then opens on the home tab): the home tab's code, its repository
  * and the HTTP client start loading at once, beside the rest of the start. The tab's requests start with
  * the root's model (`HomeParentViewModel.start`).
- *
- * The first screen starts in parallel: for a user who has agreed, `preloadHomeTab` (given to `startApp` as
- * `preload`, run once the preference store is read) starts loading the home tab's code, its repository and
- * the HTTP client (`Repositories.preload` loads the client too), and the root's model opens the home tab's
- * model as soon as it knows the agreement, so the tab's four requests go out while its code is still on the
- * way. Backend HTML (`WebWidget` and its sanitiser) loads with the first HTML block shown: pages and dialogs
- * use `HtmlBlockFrame` (`src/widget/html_block_frame.tsx`), never `WebWidget` directly.
  */
 export function preloadHomeTab(): void {
   void UserData.instance.getBoolValue('fistAgreeProtocol').then((agreed) => {

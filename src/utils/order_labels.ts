@@ -11,12 +11,12 @@ const PAY_PAL = 'PayPal';
  *
  * Labels: `OrderLabels.orderStatusToStrByDetails(status)` (0 and every unknown status read "Pending
  * Payment"), `orderTypeToStr(type)` and `payTypeToStr(payType)` ("" for a code without a label; the
- * "pay_type" of the wire, 1 … 5), each read from the table in force at the call (`src/utils/order_labels.ts`:
- * converters of the kind `QelUtils` holds, in a module of their own so that their texts load with the order
- * pages, not with the first screen). Their texts are the area `order_label_texts.ts`; the eSIM row, QR dialog
- * and e-mail sheet share `order_esim_texts.ts`, the change-address sheet has `change_address_texts.ts`, the
- * page `order_detail_texts.ts` (texts keyed by their place: "Total Amount" is "商品总额" there; its title is a
- * page title).
+ * "pay_type" of the wire, 1 … 5), each read from the table in force at the call (converters of the kind
+ * `QelUtils` holds, in a module of their own so that their texts load with the order pages, not with the
+ * first screen). Their texts are the area `order_label_texts.ts`; the eSIM row, QR dialog and e-mail sheet
+ * share `order_esim_texts.ts`, the change-address sheet has `change_address_texts.ts`, the page
+ * `order_detail_texts.ts` (texts keyed by their place: "Total Amount" is "商品总额" there; its title is a page
+ * title).
  */
 export const OrderLabels = {
   /** 1 paid, 2 complete, 3 refund, 4 closed; 0 and every other code read "Pending Payment". */

@@ -72,12 +72,12 @@ export interface PagedListRules {
  * pull-to-refresh.
  *
  * `fetchPage(page)` gives `{ items }`, `{ noItems: true }` or `{ failed: true }` with an optional `message`
- * (a rejection is a failure too). Each load resolves how it ended ("loaded", "failed", "dropped",
- * "refused"); `answered` is what the placeholders' "first page loading" waits for, and `reload()` serves
- * an empty state that asks the current page again. A screen binds `RefreshList` to `items` and `noMore`,
- * with `refresh()` as `onRefresh` and `loadMore()` as `onLoad`. Example: the Recent tab,
- * `src/vm/phone/call_recent_view_model.ts` (one list per segment) with `src/screen/phone/call_recent_screen.tsx`;
- * the rules are tested as a table in `paged_list.test.ts`.
+ * (a rejection is a failure too). Each load resolves how it ended ("loaded", "failed", "dropped", "refused");
+ * `answered` is what the placeholders' "first page loading" waits for, and `reload()` serves an empty state
+ * that asks the current page again. A screen binds `RefreshList` to `items` and `noMore`, with `refresh()` as
+ * `onRefresh` and `loadMore()` as `onLoad`. Example: the Recent tab, `src/vm/phone/call_recent_view_model.ts`
+ * (one list per segment) with `src/screen/phone/call_recent_screen.tsx`; the rules are tested as a table in
+ * `paged_list.test.ts`.
  */
 export class PagedList<T> extends ChangeNotifier {
   private list: readonly T[] = [];

@@ -35,8 +35,8 @@ export function languageIndexOf(languageCode: string, scriptCode: string | undef
  *
  * The language: `LanguageViewModel` marks the stored choice ("intlKey"/"intlCode", else the app locale;
  * Chinese without a script marks "中文简体") and `confirmLanguage()` writes the three keys of `LANGUAGE_CHOICES`;
- * the page then calls `MyApp.updateForLanguage()`, `AppNet.getInstance().updateLanguageHeaders()` and
- * replaces every route with "/".
+ * then `MyApp.updateForLanguage()` and `AppNet.getInstance().updateLanguageHeaders()` follow, and "/"
+ * replaces every route.
  */
 export class LanguageViewModel extends ChangeNotifier {
   /** The marked row: the stored choice when there is one, else the language in force. */

@@ -53,10 +53,6 @@ interface OrderQuery {
  * page's tips card) and moves a paid postal order to another address. While the page is open it listens
  * to WeChat's responses (`payListener`): every paid one reloads from page 1, also one of a payment
  * started on another page.
- *
- * Texts: `orderListTexts` (page, filter and card) with `orderLabelTexts` and `paymentTexts`; `couponTexts`
- * with `paymentTexts` ("APP Exclusive", "Available for over"); the three titles are page titles. Browser
- * tests: `e2e/order_list.test.ts` (screens `order-list*.png`, `my-coupons.png`, `coupon-centre.png`).
  */
 export class MeOrderViewModel extends ChangeNotifier {
   /** The search field's text, as typed. */

@@ -150,29 +150,6 @@ interface Wait {
  * counts only for the payment it answers: a WeChat response by its prepay id (`takeWeChatResponse`, fed
  * by the page's WeChat listener), a PayPal result by its "orderNo" (`takesPayPalResult`,
  * `takePayPalResult`); `PaymentFlow.waitingForPayPal` tells the root screen which flow waits for an order.
- *
- * `source`: `{ createOrder: () => repo.createOrderForProduct(body) }` (a new order, then its pay request), `{
- * orderNo }` (an order that exists), `{ payData: () => repo.createRechargeOrder(...) }` (the wallet: one
- * request gives the data and the order number). `payPalPrice` is the page's price text (`decimalText(total)`
- * gives "75.0" for 75; the same helper writes a coupon's least amount).
- *
- * Results count only for their own payment: the page's WeChat listener (`payListener`, subscribed from
- * `start()` to `dispose()`) hands each response to `flow.takeWeChatResponse(r)`, which takes only its prepay
- * id; a page with its own PayPal handler asks `flow.takesPayPalResult(map)` (its "orderNo", or none while it
- * waits) and then `flow.takePayPalResult(map)`. Pages without a handler register as waiting for order N
- * simply by paying with PayPal: while their payment waits, `PaymentFlow.waitingForPayPal(N)`
- * (`PaymentInFlight`, light enough for the root) gives it to the root screen's `payPal`, which settles it
- * and, when `options.waitingPage` (the page's route key) is the top page, closes that page with {"payStatus":
- * true, "orderNo", "payPalOrderNo"} (without a result unless the report was taken); a result nobody waits for
- * is reported when paid and closes nothing.
- *
- * The minute-package order also sets `resultPage`, the route key of the page that opened it (the packages
- * page, `NavigateUtils.navigator.routeKeyBelow(key)` when it opens): the root's `payPal` then closes the
- * order page without a result and, once the report was taken, that page with {"payStatus": true, "orderNo",
- * "payPalOrderNo"} when it is then on top. What stays the page's own handling of the outcome: the messages
- * and pauses, reloading (the list), closing (the confirmation, the details, the number and minute orders),
- * reading the balance again (the wallet). Each page's options are a row of the paying pages' table in
- * docs/conventions.md; the flow's tests run every row (`payment_flow.test.ts`).
  */
 export class PaymentFlow implements InFlightPayment {
   private wait: Wait | undefined;

@@ -1,8 +1,8 @@
 import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { PhoneRepository } from '../../repository/phone_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { ChangeNotifier } from '../change_notifier';
 
 /** The explanation shown before the microphone is asked for (kind 3 of the permission tips). */
 const MICROPHONE_EXPLANATION = 3;
@@ -15,11 +15,11 @@ const MICROPHONE_EXPLANATION = 3;
  * keypad, apart from the phone page's: `PhoneDialPad` (`src/widget/phone/`) owns a `PhoneDialPadViewModel`
  * (the typed characters, at most 14, the call key's mode, which flips at every tap of the key) and draws
  * `DialButton` keys, sized by CSS from the screen's height; `DialKeyMotion` is a key's flash (the 300 ms
- * animation and its 200 ms play-back, stopped when the key unmounts). `MaskedTextController`
- * (`src/widget/phone/masked_text_controller.ts`, with `applyMask`) is the one masked-input helper: every text
- * given to it is masked, the cursor goes to the end. The call asks for the microphone through
- * `explainThenAsk('microphone', { explanation: 3, together: ['audio'] })`: `together` puts further
- * permissions into the same platform request ("requestAll"), the answer is the first permission's.
+ * animation and its 200 ms play-back, stopped when the key unmounts). `MaskedTextController` (with
+ * `applyMask`) is the one masked-input helper: every text given to it is masked, the cursor goes to the end.
+ * The call asks for the microphone as `explainThenAsk('microphone', { explanation: 3, together: ['audio'] })`
+ * does: `together` puts further permissions into the same platform request ("requestAll"), the answer is the
+ * first permission's.
  * "voip/calling" then opens "/web" titled with the number; a failure ends silently.
  */
 export class PhoneCallViewModel extends ChangeNotifier {

@@ -64,18 +64,6 @@ const texts = () => IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
  *
  * While the page is open it holds the host's PayPal results (its own order's; any other goes on to the
  * handler it replaced, which is back in place once the page closes) and listens to WeChat's responses.
- *
- * "/universal/createOrder" (`NumberCreateOrderScreen`, `NumberCreateOrderViewModel`,
- * `NumberCreateOrderArguments`): order type 4 (`NUMBER_ORDER_TYPE`), the product id as a JSON integer,
- * "msisdn" only for a renewal; paid through `PaymentFlow` with `NUMBER_ORDER_PAYMENT` (the paying pages'
- * table in docs/conventions.md). It holds its own PayPal handler (`HostEvents.takePayPalResults`) from
- * `start()` to `dispose()`: a result for another order goes on to the handler below, and after the close the
- * root's handler has every call again. Its outcomes: no consent "Did not agree to the refund policy" (nothing
- * sent), a refused order "Payment Failed", a refused pay request "Failed to create order", an Alipay decline,
- * a PayPal "3" or a failing host call "Payment Failed", PayPal "2" "Payment Cancellation", the page staying;
- * balance, Alipay "9000" and PayPal "1" close it with {"payStatus": true, "orderNo"(, "payPalOrderNo")},
- * WeChat Pay paid without a result. The coupon row signed out opens "/login/main"; a coupon, once chosen, can
- * be replaced but not removed. "Refund Rules" is `openWebPage('globalSmsRefundRules')`.
  */
 export class NumberCreateOrderViewModel extends ChangeNotifier {
   readonly productId: number;

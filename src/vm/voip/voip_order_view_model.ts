@@ -60,15 +60,6 @@ export function voipOrderPayment(waitingPage: number, resultPage: number | undef
  *
  * While the page is open it listens to WeChat's responses (`payListener`); it never takes the host's
  * PayPal results (see `voipOrderPayment`).
- *
- * "/voip/order" (`VoipOrderScreen`, `VoipOrderViewModel`, `VoipOrderArguments`): order type 5
- * (`VOIP_ORDER_TYPE`) with "product_id" and "msisdn" as JSON strings (`OrderItemRequest.product_id` takes a
- * number or a text), paid through `PaymentFlow` with `voipOrderPayment(routeKey, openerKey)`. Its own
- * outcomes: a refused order "Payment Failed", a refused pay request "Failed to create order" (not the
- * backend's message), an Alipay decline or a failing host call "Payment Failed" on the tips card, the page
- * staying; balance and Alipay "9000" the toast "Payment Successful" and a close with {"payStatus": true,
- * "orderNo"}; WeChat Pay paid: reported, the toast, a close without a result; the overlay stays while WeChat
- * or PayPal has the payment. A WeChat answer that is not its payment's only removes the overlay.
  */
 export class VoipOrderViewModel extends ChangeNotifier {
   readonly price: number;
