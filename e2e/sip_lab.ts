@@ -38,6 +38,17 @@ interface LabAgent {
   calls: SipCall[];
 }
 
+/**
+ * In browser tests `window.__tovaro.sqlite`, `.sip`, `.media`, `.sound` and `.lifecycle` are the platform's
+ * SQLite, SIP, media, sound and lifecycle services. The SIP test server (`test/sip/kamailio.cfg`, run by
+ * `test/sip/sip_server.sh` from Playwright's global setup) serves "sip.test" on ws://127.0.0.1:8088 for any
+ * account with the demo SIP password; its log (`sipServerLog(process.env.SIP_RUN_DIR)`) has one line per
+ * request. This lab opens the page with a fake microphone and keeps agents in `window.sipLab`; give each
+ * agent its own `testAccount(prefix)`. `npm test` runs the browser tests in a network namespace whose only
+ * network is loopback (`scripts/loopback_only.sh`), since WebRTC sends over every network it finds; tests of
+ * calls with audio skip themselves elsewhere (`loopbackOnly()`). A test that stops the server goes in
+ * `sip_server_stop.test.ts`, which runs after all others.
+ */
 export interface SipLab {
   agents: Record<string, LabAgent>;
   media: CallMedia;

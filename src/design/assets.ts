@@ -106,7 +106,12 @@ export function assetUrl(name: AssetName): string {
   return `${import.meta.env.BASE_URL}${assetFile(name).replace(/^\/+/, '')}`;
 }
 
-/** Every sound the app ships, by its path under public/. */
+/**
+ * Every sound the app ships, by its path under public/.
+ *
+ * Sounds are made by `node scripts/make_sounds.mjs` (the ring's MP3 needs Debian's `lame`); add a sound to
+ * `APP_SOUNDS` in `src/design/assets.ts`.
+ */
 export const APP_SOUNDS = [
   'sounds/key_0.wav',
   'sounds/key_1.wav',

@@ -11,6 +11,10 @@ export type { ExplainOptions, PermissionAnswer };
  * after its confirming button (or whatever its result, with `askWhenCancelled`).
  *
  *   if ((await explainThenAsk('camera', { explanation: 1 })) === 'granted') startCamera();
+ *
+ * Runtime permissions: `explainThenAsk(permission, { explanation })`: nothing shown when granted; otherwise
+ * the explanation, then the platform, only after its confirming button (`askWhenCancelled` for the camera
+ * page). Answers "granted", "cancelled" or "refused". Example: `src/screen/support/qr_scan_screen.tsx`.
  */
 export async function explainThenAsk(
   permission: PermissionKind,

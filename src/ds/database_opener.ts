@@ -5,6 +5,11 @@ import { Trace } from '../utils/trace';
 /**
  * A local database opened at its first use: every later use gets the same open database. An opening
  * that failed is tried again at the next use rather than failing every use for the rest of the run.
+ *
+ * Both open at their first use through `DatabaseOpener` (a failed opening is tried again at the next use) and
+ * make a missing databases folder first (a failure is traced and opening goes on). Tests start each on a new
+ * provider (`test/setup.ts`); a new `MemorySqlite` over the same store with the providers reset is the next
+ * run.
  */
 export class DatabaseOpener {
   private opening: Promise<SqliteDatabase> | undefined;

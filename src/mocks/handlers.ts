@@ -19,6 +19,10 @@ let hearsProviderNotices = false;
 /**
  * Every operation of the demo backend, by area. While it runs, the payments that the simulated cashiers
  * complete settle in its store, as a payment provider's notice to a backend would settle them.
+ *
+ * `src/mocks/`: the demo backend (msw handlers over one in-memory fixture store): one file per area in
+ * `handlers/`, listed in `handlers.ts`; reply forms shared by areas in `views.ts`; data in `fixtures/`;
+ * `src/mocks/README.md` has the demo account and data.
  */
 export function demoHandlers(): HttpHandler[] {
   if (!hearsProviderNotices) {

@@ -74,6 +74,10 @@ export const Reply = {
  * A value that is "", "." or ".." is no id: it is written as the segment ".", which `AppNet` refuses to
  * send, so the operation fails as a client error and no request leaves ("orders/../pay" would be "pay";
  * "orders/" another operation).
+ *
+ * Paths: values go into a path through ``apiPath`orders/${orderNo}` `` (URI-encoded); `AppNet` refuses a path
+ * with an empty, "." or ".." segment and sends nothing. Record readers that nest their own kind take a depth
+ * and stop at `MAX_RECORD_DEPTH` with a reply error.
  */
 export function apiPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
   return parts.reduce((out, part, i) => {

@@ -85,6 +85,19 @@ let sessions = 0;
  *
  * When attached to the browser's history, the navigator keeps one history entry per route above the
  * bottom one, so the back button pops the top route; routes popped in code take their entries back.
+ *
+ * Navigation: `NavigateUtils.navigator` (`src/route/`), `pushNamed(name, args)` returns the close result;
+ * `showDialog` and `showModalBottomSheet` open popups. `StateHelper` (with `useStateHelper`) tells which page
+ * types are open; `useIsTopRoute()` tells a page whether it is on top. A page is an entry of the route table
+ * (`src/route/qel_route_utils.ts`: its page type, how `read` types its arguments, its loading frame), whose
+ * code is a lazy chunk loaded the first time its route opens. While the chunk loads, the route shows its
+ * loading frame (`PageLoadingFrame`): the app bar with `frame(props).title` (a shell text or an argument,
+ * `centerTitle` as the page has it) over a quiet placeholder; `{ bar: false }` for pages without an app bar.
+ * A screen that opens pages prefetches them once idle: `useEffect(() =>
+ * QelRouteUtils.prefetchWhenIdle(['/product/list', ...]), [])` (the home tab does). A page that closes itself
+ * later (after a pause, on a payment's result) closes by its own route key, never with `pop()`, which closes
+ * whatever is on top: `closeRoute(key, result)` (the key from `useRouteEntry().key`) closes the pages above
+ * it, then it, and does nothing once it has closed; `isTopRoute(key)`. Example: `CreateOrderViewModel.close`.
  */
 export class Navigator extends ChangeNotifier implements AppNavigator {
   private readonly stack: StackEntry[] = [];

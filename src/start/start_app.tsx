@@ -38,6 +38,11 @@ export interface StartOptions {
 /**
  * The start sequence: the error guard, the platform services, the preference store, the version number,
  * then the shell with its home page.
+ *
+ * The first screen starts in parallel: for a user who has agreed, the entry's `preload` starts loading the
+ * home tab's code, its repository and the HTTP client (`Repositories.preload` loads the client too), and the
+ * root's model opens the home tab's model as soon as it knows the agreement, so the tab's four requests go
+ * out while its code is still on the way.
  */
 export async function startApp(home: () => ReactNode, options: StartOptions = {}): Promise<void> {
   installErrorGuard();

@@ -6,6 +6,11 @@ import { StateHelper } from '../route/state_helper';
  * The shell's answer to a 401: the sign-in page "/login/main" opens, once. While a sign-in page is open
  * (or the one this rule pushed has not closed yet) further 401 replies open nothing. Returns the
  * function that uninstalls the rule.
+ *
+ * A 401: `AppNet` reports a 401 reply to a GET (a GET's only; other verbs give it to their caller) to its one
+ * listener, `AppNet.setUnauthorisedListener`. The shell installs `openSignInOnUnauthorised(navigator)` (from
+ * `MyApp`), which opens "/login/main" once. `src/net/` imports nothing from `src/route/` or `src/screen/` (a
+ * lint rule).
  */
 export function openSignInOnUnauthorised(navigator: AppNavigator): () => void {
   let pending = false;

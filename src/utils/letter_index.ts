@@ -1,6 +1,17 @@
 import { HAN_FIRST, HAN_FIRST_LETTERS, HAN_WORD_LETTERS } from './han_first_letters';
 
-/** The index letter of names that do not start with a Latin letter (after transcription). */
+/**
+ * The index letter of names that do not start with a Latin letter (after transcription).
+ *
+ * Letter-indexed lists: `src/utils/letter_index.ts` gives a name's letter (`letterTagOf`, from the table of
+ * first letters `src/utils/han_first_letters.ts`, written by `node scripts/make_first_letters.mjs` from the
+ * pinyin dictionary; run it again after an upgrade of pinyin-pro or opencc-js), sorts tagged rows by letter
+ * with "#" last and marks each letter's first row (`indexByLetter`, `sortByLetter`, `markLetterHeaders`);
+ * `IndexBar` (`src/widget/index_bar.tsx`) is the bar at the list's right edge with its round hint, and
+ * `letterHeader` in its CSS the header line. The country picker and the contacts tab share them; whole pinyin
+ * (`pinyinOf`, Traditional read as Simplified: `src/utils/pinyin_text.ts`) carries the dictionary and is for
+ * the pages that need it (the contacts tab).
+ */
 export const OTHER_TAG = '#';
 /** The index entry above every letter: it leads to the very top of the list. */
 export const TOP_TAG = '↑';

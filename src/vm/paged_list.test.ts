@@ -343,3 +343,62 @@ describe('PagedList rules of the message lists', () => {
     expect([list.items, onChange.mock.calls.length]).toEqual([['a', 'b'], 1]);
   });
 });
+
+describe('PagedList overlapping pages', () => {
+  const overlapping: PagedListRules = { pageSize: 2, overlapping: true };
+
+  it('keeps pages in page order when a later page answers first, and is loading until both came', async () => {
+    const { fetch, asked } = heldPages();
+    const list = new PagedList(fetch, overlapping);
+    const first = list.refresh();
+    asked[0].answer(items(1, 2));
+    await first;
+    const [second, third] = [list.loadMore(), list.loadMore()];
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    asked[2].answer(items(3, 1));
+    await third;
+    expect([list.items, list.loading, list.noMore]).toEqual([['1.0', '1.1', '3.0'], true, true]);
+    asked[1].answer(items(2, 2));
+    await second;
+    expect([list.items, list.loading, list.page]).toEqual([['1.0', '1.1', '2.0', '2.1', '3.0'], false, 3]);
+  });
+
+  it('asks the next page after a failed or empty one, and an edit keeps the place of a page still out', async () => {
+    const { fetch, asked } = heldPages();
+    const list = new PagedList(fetch, overlapping);
+    const first = list.refresh();
+    asked[0].answer(items(1, 2));
+    await first;
+    const failed = list.loadMore();
+    asked[1].answer({ failed: true });
+    await failed;
+    const empty = list.loadMore();
+    asked[2].answer({ items: [] });
+    await empty;
+    const late = list.loadMore();
+    const later = list.loadMore();
+    list.edit((rows) => ['new', ...rows.slice(1)]);
+    asked[4].answer(items(5, 2));
+    await later;
+    list.edit((rows) => rows.filter((r) => r !== '5.0'));
+    asked[3].answer(items(4, 2));
+    await late;
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 4, 5]);
+    expect(list.items).toEqual(['new', '1.1', '4.0', '4.1', '5.1']);
+  });
+
+  it('a page-1 load drops every page still out and empties the list at once', async () => {
+    const { fetch, asked } = heldPages();
+    const list = new PagedList(fetch, overlapping);
+    const first = list.refresh();
+    asked[0].answer(items(1, 2));
+    await first;
+    const more = list.loadMore();
+    const refreshed = list.refresh();
+    expect([list.items, list.noMore]).toEqual([[], false]);
+    asked[2].answer(items(1, 1));
+    asked[1].answer(items(2, 2));
+    expect([await more, await refreshed]).toEqual(['dropped', 'loaded']);
+    expect([list.items, list.noMore]).toEqual([['1.0'], true]);
+  });
+});

@@ -40,6 +40,14 @@ export interface PagedListRules {
   readonly emptyFirstPageClears?: boolean;
   /** An empty later page counts as asked: the next load-more asks for the page after it. Default false. */
   readonly emptyPageAdvances?: boolean;
+  /**
+   * Pages may be out side by side: a load-more does not wait for a load that runs, and asks for the page
+   * after the one asked last, whatever became of that one (a failed or empty page is not asked again).
+   * Each page's items take their page's place in the list, whatever order the replies come in. A page-1
+   * load still drops every reply of the loads before it; it empties the list when it starts and reopens
+   * paging only when the list had items. Default false.
+   */
+  readonly overlapping?: boolean;
 }
 
 /**
@@ -47,7 +55,8 @@ export interface PagedListRules {
  * The rules of every paged list of the app:
  * - a page-1 load supersedes whatever load of the list is running: an older reply is dropped, so a
  *   refresh during a load-more never lists a row twice;
- * - no load-more starts while a load of the list runs, nor once paging has ended;
+ * - no load-more starts while a load of the list runs (unless its pages are `overlapping`), nor once
+ *   paging has ended;
  * - page 1's items replace the list and reopen paging; a later page's items are appended;
  * - a failed load changes nothing: the next load-more asks for the same page again.
  * Where lists differ (when paging ends, whether page 1 clears the list first, what an empty page does,
@@ -61,6 +70,14 @@ export interface PagedListRules {
  * It notifies its listeners, and calls `onChange` (the owning view model's `notifyListeners`), whenever
  * what it shows changes: its items, its end flag, whether it is loading, has been answered or offers
  * pull-to-refresh.
+ *
+ * `fetchPage(page)` gives `{ items }`, `{ noItems: true }` or `{ failed: true }` with an optional `message`
+ * (a rejection is a failure too). Each load resolves how it ended ("loaded", "failed", "dropped", "refused");
+ * `answered` is what the placeholders' "first page loading" waits for, and `reload()` serves an empty state
+ * that asks the current page again. A screen binds `RefreshList` to `items` and `noMore`, with `refresh()` as
+ * `onRefresh` and `loadMore()` as `onLoad`. Example: the Recent tab, `src/vm/phone/call_recent_view_model.ts`
+ * (one list per segment) with `src/screen/phone/call_recent_screen.tsx`; the rules are tested as a table in
+ * `paged_list.test.ts`.
  */
 export class PagedList<T> extends ChangeNotifier {
   private list: readonly T[] = [];
@@ -69,7 +86,12 @@ export class PagedList<T> extends ChangeNotifier {
   private ended = false;
   private hasAnswer = false;
   private signedOut = false;
+  /** The ticket of the loads that count (the latest; with `overlapping`, every load since the last page 1). */
   private running: RequestTicket | undefined;
+  /** Loads under `running` still out. */
+  private pending = 0;
+  /** With `overlapping`: the page of each item of `list`, in the same order (ascending). */
+  private itemPages: readonly number[] = [];
   private readonly gate = new RequestGate();
   private readonly pageSize: number;
   private readonly shortPageEnds: boolean;
@@ -78,6 +100,7 @@ export class PagedList<T> extends ChangeNotifier {
   private readonly endIsFinal: boolean;
   private readonly emptyFirstPageClears: boolean;
   private readonly emptyPageAdvances: boolean;
+  private readonly overlapping: boolean;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<PageFetch<T>>,
@@ -92,6 +115,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.endIsFinal = rules.endIsFinal ?? false;
     this.emptyFirstPageClears = rules.emptyFirstPageClears ?? true;
     this.emptyPageAdvances = rules.emptyPageAdvances ?? false;
+    this.overlapping = rules.overlapping ?? false;
   }
 
   /** The items, page after page. */
@@ -119,7 +143,7 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** A load of this list is running. */
   get loading(): boolean {
-    return this.running !== undefined;
+    return this.pending > 0;
   }
 
   /** A load has ended since the list was made (failures too), or it was opened signed out. */
@@ -137,8 +161,10 @@ export class PagedList<T> extends ChangeNotifier {
     let ticket!: RequestTicket;
     this.update(() => {
       ticket = this.begin(1);
-      if (this.clearOnFirstPage && (this.list.length > 0 || (this.ended && !this.endIsFinal))) {
+      const reopens = this.list.length > 0 || (this.ended && !this.endIsFinal && !this.overlapping);
+      if ((this.clearOnFirstPage || this.overlapping) && reopens) {
         this.list = [];
+        this.itemPages = [];
         this.lastPage = 0;
         if (!this.endIsFinal) this.ended = false;
       }
@@ -148,9 +174,9 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Loads the next page, unless paging has ended or a load of this list is running. */
   async loadMore(): Promise<PageLoad> {
-    if (this.noMore || this.running) return 'refused';
+    if (this.noMore || (this.loading && !this.overlapping)) return 'refused';
     let ticket!: RequestTicket;
-    const page = this.lastPage + 1;
+    const page = this.overlapping ? this.askedPage + 1 : this.lastPage + 1;
     this.update(() => (ticket = this.begin(page)));
     return this.load(ticket, page);
   }
@@ -162,7 +188,7 @@ export class PagedList<T> extends ChangeNotifier {
   async reload(): Promise<PageLoad> {
     const page = this.askedPage;
     if (page <= 1) return this.refresh();
-    if (this.running) return 'refused';
+    if (this.loading && !this.overlapping) return 'refused';
     let ticket!: RequestTicket;
     this.update(() => (ticket = this.begin(page)));
     return this.load(ticket, page);
@@ -183,6 +209,7 @@ export class PagedList<T> extends ChangeNotifier {
   restart(): Promise<PageLoad> {
     this.update(() => {
       this.list = [];
+      this.itemPages = [];
       this.lastPage = 0;
       this.ended = false;
       this.signedOut = false;
@@ -192,18 +219,26 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Changes the shown items in place of a reply (a row read, a row removed); pages and paging stay. */
   edit(change: (items: readonly T[]) => readonly T[]): void {
-    this.update(() => (this.list = change(this.list)));
+    this.update(() => {
+      const before = this.list;
+      this.list = change(before);
+      if (this.overlapping) this.itemPages = pagesAfterEdit(before, this.itemPages, this.list);
+    });
   }
 
   /** Drops every reply still to come (the page closed). */
   override dispose(): void {
     this.gate.invalidate();
     this.running = undefined;
+    this.pending = 0;
     super.dispose();
   }
 
+  /** A page-1 load, or any load of a list that does not overlap, supersedes every load before it. */
   private begin(page: number): RequestTicket {
-    const ticket = this.gate.begin();
+    const joins = this.overlapping && page > 1 && this.running?.current === true;
+    const ticket = joins && this.running ? this.running : this.gate.begin();
+    this.pending = joins ? this.pending + 1 : 1;
     this.running = ticket;
     this.askedPage = page;
     return ticket;
@@ -219,15 +254,16 @@ export class PagedList<T> extends ChangeNotifier {
     if (!ticket.current) return 'dropped';
     if ('failed' in fetched || 'noItems' in fetched) {
       this.update(() => {
-        this.running = undefined;
+        this.pending--;
         this.hasAnswer = true;
       });
       return 'failed' in fetched ? 'failed' : 'loaded';
     }
     const items = fetched.items;
     this.update(() => {
-      this.running = undefined;
+      this.pending--;
       this.hasAnswer = true;
+      if (this.overlapping) return this.place(page, items);
       if (items.length === 0 && page === 1 && !this.emptyFirstPageClears) return;
       if (page === 1) {
         if (this.list.length > 0 || items.length > 0) this.list = [...items];
@@ -246,6 +282,20 @@ export class PagedList<T> extends ChangeNotifier {
     return 'loaded';
   }
 
+  /** An overlapping list's page: its items go after those of every earlier page; a short page ends paging. */
+  private place(page: number, items: readonly T[]): void {
+    if (items.length === 0) {
+      if (this.emptyPageEnds) this.ended = true;
+      return;
+    }
+    let at = this.itemPages.findIndex((p) => p > page);
+    if (at < 0) at = this.list.length;
+    this.list = [...this.list.slice(0, at), ...items, ...this.list.slice(at)];
+    this.itemPages = [...this.itemPages.slice(0, at), ...items.map(() => page), ...this.itemPages.slice(at)];
+    this.lastPage = Math.max(this.lastPage, page);
+    if (this.shortPageEnds && items.length < this.pageSize) this.ended = true;
+  }
+
   /** Applies a change; listeners are told when what the list shows changed. */
   private update(change: () => void): void {
     const before = this.shown();
@@ -262,4 +312,23 @@ export class PagedList<T> extends ChangeNotifier {
     this.notifyListeners();
     this.onChange?.();
   }
+}
+
+/**
+ * The pages of the items after an edit: an item kept keeps its page; an item the edit brought in takes
+ * the page of the place it stands in (so the list stays in page order).
+ */
+function pagesAfterEdit<T>(before: readonly T[], pages: readonly number[], after: readonly T[]): number[] {
+  const out: number[] = [];
+  let from = 0;
+  for (const item of after) {
+    const at = before.indexOf(item, from);
+    if (at >= 0) {
+      out.push(pages[at]);
+      from = at + 1;
+    } else {
+      out.push(pages[from] ?? pages[from - 1] ?? out.at(-1) ?? 1);
+    }
+  }
+  return out;
 }

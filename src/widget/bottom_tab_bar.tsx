@@ -51,6 +51,9 @@ export function BottomTabBar(props: {
 /**
  * The tab pages over a bottom tab bar: a tab is built the first time it is selected (`built`) and then
  * kept alive, hidden, while another one shows, so its state (and what it runs) goes on.
+ *
+ * `BottomTabBar` is the fixed bar of a page of tabs (label, 34 × 34 icon selected or not) over `KeptTabs`
+ * (the phone page); the root screen draws its own bar and stack, which costs the first screen's code less.
  */
 export function KeptTabs(props: {
   count: number;

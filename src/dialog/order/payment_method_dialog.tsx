@@ -76,6 +76,21 @@ export function PaymentMethodDialog({ amount, showBalance, index }: PaymentMetho
 /**
  * Opens the payment-method sheet; resolves with {"data": index} after "Confirm", or undefined when it
  * was closed otherwise.
+ *
+ * Sheets and pickers that return a value open through a function beside the sheet
+ * (`showAddAddressDialog(bean, areas)`, `showProvinceCityRegionDialog(areas)`) that resolves with the typed
+ * result, or undefined when the sheet was closed otherwise. A page that returns a record reads it with a
+ * helper of its own: the order confirmation takes the address book's choice (`pushNamed('me/postAddress', {
+ * fromType: 1, postId })`) with `chosenPostAddressOf(result)` (`src/vm/me/post_address_view_model.ts`): the
+ * `PostAddressBean` under "data", or undefined for {} and for no result. The order pages' sheets
+ * (`src/dialog/order/`, both in the frame `OrderSheet`; any close but "Confirm" gives no value):
+ * `PaymentMethodDialog` (`PaymentMethodViewModel`), opened with `showPaymentMethodDialog({ amount,
+ * showBalance, index })`, gives {"data": index} (index 0 opens on AliPay); `OrderCouponDialog`
+ * (`OrderCouponViewModel`, cards `OrderCouponItemWidget`), opened with `showOrderCouponDialog({ couponList,
+ * checkedCouponId })`, gives {"data", "amount"}, or {} when no coupon is marked; `PAY_METHOD`,
+ * `PAY_METHOD_ICONS` and `payMethodNames(t)` give the methods. The sheets' and the payments' texts are the
+ * area `paymentTexts`, which every page that pays names beside its own; the confirmation's are
+ * `createOrderTexts` (its title a page title).
  */
 export function showPaymentMethodDialog(
   props: PaymentMethodDialogProps,

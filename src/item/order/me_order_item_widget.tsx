@@ -75,6 +75,13 @@ function InfoRow({ label, value, field }: { label: string; value: string; field:
  * numbers, calling minutes), with the buttons the order's type and state allow. Payment, address change
  * and delete go back to the list through the callbacks; the card sends no request. An order without
  * items shows empty texts.
+ *
+ * `MeOrderItemWidget` (`src/item/order/`) reads the order afresh at every build (`usesNumberLayout`,
+ * `universalOrderTypePhone`, `haveOtherNumber`, `expiryTimeStr` are exported beside it); it opens the
+ * payment-method sheet with "pay_amount", the change-address sheet, the QR dialog and
+ * `DialogHelper.showDeleteConfirmDialog()`, and gives its results to its callbacks. The swipe is
+ * `SwipeActionRow` (`src/widget/swipe_action_row.tsx`: a pointer drag from the end side uncovers an action
+ * half the row wide; the owner holds `open`, and the list closes it on scroll, `onScrollCapture`).
  */
 export function MeOrderItemWidget(props: MeOrderItemWidgetProps) {
   const { order, onDelete, onPay, onChangeAddress } = props;

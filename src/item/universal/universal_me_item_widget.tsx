@@ -38,6 +38,17 @@ function plusNumber(number: string | undefined): string {
  * number) as selectable text, the location and the validity, then "My Package" (numbers with voice),
  * "Copy Number" and "Recharge". The voice tag opens the number's calling-minute packages; "Recharge"
  * opens the renewal page, and its closing with {"isRefresh": true} runs `refreshCallback`.
+ *
+ * The number card and the minute-package sheet (`src/dialog/voip/voip_package_dialog.tsx`):
+ * `UniversalMeItemWidget({ data, refreshCallback, packageCallback })` is the card of one of the user's
+ * numbers ("Recharge" opens "/universal/recharge" with {"data"} and runs `refreshCallback` on {"isRefresh":
+ * true}, `asksForRefresh(result)`; "Copy Number" goes through `Platform.clipboard`). `VoipPackageDialog({
+ * list })` is the stateless sheet of one number's minute packages; `showVoipPackageDialog(list)` opens it for
+ * any list (the My Package page), `showBotDetailsDialog(list)` as the number cards do (the empty-state
+ * picture for an empty list), and `openNumberPackages(entry)` is the cards' whole "My Package" step (the
+ * sheet, or "No Package Yet"), with the entry from `packageEntryOf(entries, msisdn)`
+ * (`src/vm/universal/number_packages.ts`). Example: the messages tab's
+ * `src/screen/msg/msg_number_screen.tsx`.
  */
 export function UniversalMeItemWidget({
   data,

@@ -3,6 +3,10 @@ import type { AreaTexts } from './area_texts';
 /**
  * The order list: the search field, the status tabs, the type filter and the order cards. The payment
  * messages are `paymentTexts`, the type and status labels `orderLabelTexts`, the title a page title.
+ *
+ * The coupon pages show `couponTexts` with `paymentTexts` ("APP Exclusive", "Available for over"); the
+ * titles of the order list, my coupons and the coupon centre are page titles. Browser tests:
+ * `e2e/order_list.test.ts` (screens `order-list*.png`, `my-coupons.png`, `coupon-centre.png`).
  */
 export interface OrderListTexts {
   readonly orderListSearchHint: string;

@@ -77,6 +77,10 @@ export const BLE_OPERATION_TIMEOUT_MS = 15_000;
  * subscribes; a cancelled subscription receives nothing more. Connect, discovery, notifications and writes
  * on one device run one at a time in the order they were issued; a disconnect does not wait for them (the
  * operations still waiting then fail with "notConnected").
+ *
+ * Bindings: `HostBleCentral` inside the host (channel "qel_ble", docs/host-bridge.md), `WebBluetoothCentral`
+ * in a release build in a browser (the device chooser is the scan: one device, names "7816…"),
+ * `SimulatedBleCentral` in dev and test builds; `LazyBleCentral` loads the binding with its first use.
  */
 export interface BleCentral {
   /** Whether this phone or browser has Bluetooth Low Energy at all. */

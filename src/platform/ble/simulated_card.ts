@@ -103,6 +103,18 @@ function equal(a: Uint8Array, b: Uint8Array): boolean {
  * (01 00 00 80, big-endian length) and flags framing faults. The configured card-info read command, and
  * only it, is answered by one notification 0C 01 00 with the items 0x31 card id, 0x32 ICCID and 0x33 IMSI;
  * any other payload is kept as the written profile.
+ *
+ * `SimulatedCard` (in the simulated radio with two decoys, "" and "A7816") speaks the card protocol with a
+ * codec of its own: never import the app's framing or hex code into it. Vitest: `standIns().ble` and
+ * `standIns().ble.card`; browser tests: `window.__tovaro.ble` (`BleTestHook`: `central`, `card`). Controls:
+ * `setIdentity`, `setAnswer` (a malformed answer, "none"), `sendNotification`, `failWrite(k)`, `ackDelayMs`,
+ * `disconnect()`, `connectable`, `setAdvertising`, `name`, `layout` ("combined": one characteristic with both
+ * properties), `serviceUuid`, `acceptReadCommand`; what it received: `received`, `payloads`, `profile`,
+ * `flags`. `connectable = false` holds connection attempts until it is set true again (one the central gave
+ * up does not complete). On the central: `setSupported`, `setAdapterState`, `turnOnAccepted`,
+ * `turnOnRequests`, `scanStarts`, `activeSubscriptions` (subscriptions to its streams not yet cancelled).
+ * `test/support/fake_web_bluetooth.ts` is `navigator.bluetooth` over the same devices, refusing a GATT
+ * operation while another runs.
  */
 export class SimulatedCard extends SimulatedPeripheral {
   /** Every accepted write, as hex text. */

@@ -1,4 +1,11 @@
-/** The system clipboard: the number card's "Copy Number" puts a text on it. */
+/**
+ * The system clipboard: the number card's "Copy Number" puts a text on it.
+ *
+ * The clipboard: `Platform.clipboard.setText(text)` resolves true once the text is on the clipboard
+ * (`BrowserClipboard` in production and in dev builds, `navigator.clipboard` or the copy command);
+ * `StandInClipboard` (Vitest: `standIns().clipboard`; browser tests: `window.__tovaro.clipboard`) keeps
+ * `texts` and refuses every text with `refuse` set. A copy the platform refused shows no success toast.
+ */
 export interface SystemClipboard {
   /** Puts `text` on the clipboard; resolves true when it is there, false when the platform refused. */
   setText(text: string): Promise<boolean>;

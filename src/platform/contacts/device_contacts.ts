@@ -32,7 +32,17 @@ export class DeviceContact {
   }
 }
 
-/** The phone's contacts service. */
+/**
+ * The phone's contacts service.
+ *
+ * `Platform.contacts` (`DeviceContacts`): `getContacts()` gives every contact with its numbers
+ * (`DeviceContact`: `displayName`, `phones` of `{ number }`, JSON form `{"displayName", "phones":
+ * [{"number"}]}`), sorted by display name with unnamed contacts last; it fails without the permission. Inside
+ * the host: `HostDeviceContacts` on "qel_contacts" (docs/host-bridge.md); in the browser:
+ * `StandInDeviceContacts` with the demo phone book (`demo_phone_book.ts`), which tests replace
+ * (`setPhoneBook`, `reads`, `failure`). The permission is "contacts" (explanation 4) through
+ * `explainThenAsk`.
+ */
 export interface DeviceContacts {
   /**
    * Every contact with its phone numbers, sorted by display name (contacts without a name last). Fails

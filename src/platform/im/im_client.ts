@@ -48,6 +48,17 @@ export const IM_USER_NOT_LOGIN = 201;
 /** How many messages a history request gives at most. */
 export const IM_HISTORY_PAGE = 20;
 
+/**
+ * `Platform.im` (`ImClient`): sign-in and accounts (the shell's set-up), and the chat's operations:
+ * `loadAllConversations()`, `getConversation(id, 'chat', createIfNeed)`, `loadMessages(conversationId,
+ * startMsgId, pageSize)` (oldest first, "" = from the newest), `createTextMessage(to, text)`,
+ * `createImageMessage(to, path, sendOriginalImage)` (false asks for a reduced picture), `sendMessage(m)`
+ * (resolves once the client took it, rejects with its `ImError`), and `add`/`remove` `MessageEventListener`
+ * and `ChatEventListener` by identifier (a second add replaces the first; `ImListeners` in `im_message.ts`
+ * keeps them for both bindings). Messages are `ImMessage` (`msgId`, `conversationId`, `chatType`, `from`,
+ * `to`, `body`: text, image or another kind); their JSON form (`imMessageOf`, `imMessageJson`) is the
+ * bridge's.
+ */
 export interface ImClient {
   init(options: ImOptions): Promise<void>;
   /** Starts the delivery of the service's callbacks to the app. */

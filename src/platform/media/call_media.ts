@@ -29,6 +29,20 @@ export interface LocalMediaStream {
   readonly mediaStream: MediaStream | undefined;
 }
 
+/**
+ * Call media and sound: `Platform.media.getUserMedia({ audio, video })` gives a `LocalMediaStream` (tracks
+ * with `enabled`, `stop()`, `enableSpeakerphone(on)`; `release()`); `Platform.sound` is the host's
+ * `setSpeakerphoneOn`, `setTrackSpeakerphone` and `ringerMode()` (stand-in: `StandInSoundHost`, whose `mode`
+ * tests set); `Platform.audio.createPlayer()` plays `{ asset: 'sounds/key_1.wav' }` or `{ url }` on an HTML
+ * audio element (`load` gives the duration in ms or none, and a later `load`, a `stop` or `release` while it
+ * loads makes it give none, so a superseded tap never plays; `play` resolves once it plays; `stop`,
+ * `playing`, `events.listen(listener)` hears "completed" when a sound plays to its end, `release`); in Vitest
+ * the elements are fakes (`standIns().audio.fakeElements`: `durations`, `missing`, `played`, `finish()`). A
+ * page's player lives as long as its view model, which stops and releases it in `dispose()`
+ * (`MsgVoiceViewModel`). `Platform.lifecycle` tells observers of "resumed", "inactive" and "paused" (host
+ * events, page visibility in the browser; tests call `emit(state)`, browser tests
+ * `window.__tovaro.lifecycle.emit(state)`).
+ */
 export interface CallMedia {
   /** Takes the microphone; rejects when it is refused or missing (the browser's error). */
   getUserMedia(constraints: MediaConstraints): Promise<LocalMediaStream>;

@@ -55,6 +55,10 @@ export interface SipUaListener {
 /**
  * A SIP user agent: it registers at start and keeps its registration until it is stopped. It never
  * reconnects by itself: a transport that goes down reports DISCONNECTED and leaves the agent stopped.
+ *
+ * Production and browser: `JssipUserAgent` (JsSIP loads with the first start; its debug output is off outside
+ * development). Vitest: `FakeSipUserAgent` (`standIns().sip.lastAgent`) records `requests` and emits what a
+ * test asks (`emitRegistration`, `emitTransport`, `incomingCall`, `emitCall`).
  */
 export interface SipUserAgent {
   /** A start is in force (from `start` until `stop` or the transport going down). */

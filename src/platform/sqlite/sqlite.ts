@@ -63,7 +63,24 @@ export interface OpenDatabaseOptions {
   readonly onCreate: (db: SqliteExecutor, version: number) => Promise<void>;
 }
 
-/** The SQLite layer: the databases folder, opening and deleting database files. */
+/**
+ * The SQLite layer: the databases folder, opening and deleting database files.
+ *
+ * `Platform.sqlite` (`Sqlite`): `databasesPath()`, `directoryExists(path)`, `createDirectory(path)` (with
+ * parents), `openDatabase(path, { version, onCreate })` (a new file gets `onCreate` and `PRAGMA user_version`
+ * in one transaction; another version is refused), `deleteDatabase(path)`. An open `SqliteDatabase` has
+ * `execute(sql, args)`, `query(table, { columns, where, whereArgs, orderBy, limit, offset })` and
+ * `transaction(txn => ...)`, where `txn.batch()` collects `insert(table, row)` and `commit()` gives the
+ * result count. Each database answers one request at a time, in order; inside a transaction use only `txn`.
+ * Values go only as "?" arguments: names, conditions and orders are constants and are checked (a quote, ";"
+ * or comment in a condition is refused). Paths are absolute ("/databases/x.db", `joinPath`, `dirname`).
+ *
+ * Browser and host WebView: `WorkerSqlite`, sqlite-wasm in one module worker (`sqlite_worker.ts`) with the
+ * "opfs-sahpool" file system (persists across reloads, no COOP/COEP); it loads with the first request.
+ *
+ * Vitest: `MemorySqlite` over a `MemorySqliteStore` of named files; `new MemorySqlite(sameStore)` is the next
+ * run. `failStatements(predicate)` and `failDirectoryCreation(error)` make SQLite fail for a test.
+ */
 export interface Sqlite {
   /** The folder where the app keeps its databases. */
   databasesPath(): Promise<string>;

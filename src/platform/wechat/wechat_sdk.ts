@@ -10,6 +10,17 @@ import {
   type WeChatPayResponse,
 } from './wechat_responses';
 
+/**
+ * WeChat (`src/platform/wechat/`): `Platform.wechat.isInstalled()`, `sendAuth({ scope, state })` and
+ * `responses`, the one response stream of the process: `listen(listener)` gives a subscription with
+ * `cancel()`, and every listener sees every response (`WeChatResponse`, told apart by `type`; a listener
+ * ignores the types it does not know). A page listens from `start()` to `dispose()` of its view model
+ * (`LoginMainViewModel`). An authorisation carries a fresh `randomHex()` state, and only the answer with the
+ * pending state and a code is taken, once. WeChat Pay: `pay(request)` (`WeChatPayRequest`: app id, partner
+ * id, prepay id, package, nonce, time stamp in seconds, sign) and its answer `{ type: 'pay', errCode,
+ * prepayId }` on the same stream; `PaymentFlow` sends it and matches the answer by prepay id. Host messages:
+ * docs/host-bridge.md, "qel_wechat".
+ */
 export type {
   WeChatAuthResponse,
   WeChatPayResponse,

@@ -16,6 +16,9 @@ export interface MsgUniversalDetailsScreenProps {
  * One SMS: the sender over the whole text, which can be selected and copied, then the time, the
  * receiving number and "Delete". The back arrow closes the page with nothing; a second "Delete" while
  * one is under way sends nothing.
+ *
+ * The SMS details page ("msg/universalDetails", {"data": the row}) closes with `SMS_DELETED_RESULT` ({"":
+ * ""}) after a delete, which the row takes as "remove me"; its "Delete" is a `Command`.
  */
 export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenProps) {
   const t = useAppLocalizations(msgTexts);

@@ -19,6 +19,11 @@ export interface CallDetailsScreenProps {
  * One call of the Recent tab: the other party's number, the own number, the type, time and duration,
  * and a call-back button that works once the backend accepts the own number. A call back closes the
  * page with {"phone", "minePhone"}; the back arrow closes it with nothing.
+ *
+ * The Recent and Contacts tabs (`CallRecentScreen`, `CallContactsScreen`) take the phone page's view model
+ * and a pick callback; "phone/callDetails" (`CallDetailsScreen`) closes with {"phone", "minePhone"} after a
+ * call back. Browser tests: `window.__tovaro.callLog` (`add(row)`, `page(i)`), `.contacts` (the stand-in
+ * phone book) and `.contactsCache` (`visit()` reads as the tab does, `rows()`).
  */
 export function CallDetailsScreen({ data }: CallDetailsScreenProps) {
   const t = useAppLocalizations(phoneTexts);

@@ -1,7 +1,7 @@
 import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { callableNumber, PhoneCallViewModel } from '../../vm/phone/phone_call_view_model';
+import { PhoneCallViewModel } from '../../vm/phone/phone_call_view_model';
 import { PHONE_DIAL_MASK } from '../../vm/phone/phone_dial_pad_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { PhoneDialPad } from '../../widget/phone/phone_dial_pad';
@@ -46,9 +46,7 @@ export function PhoneCallScreen({ minePhoneNumber }: PhoneCallScreenProps) {
       <PhoneDialPad
         inCall={vm.callHangup}
         phoneMask={PHONE_DIAL_MASK}
-        onCall={(typed) => {
-          if (callableNumber(typed)) void vm.callPhoneToUser(typed);
-        }}
+        onCall={(typed) => void vm.call.execute(typed)}
         onHangUp={() => undefined}
       />
     </main>

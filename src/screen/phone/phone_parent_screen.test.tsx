@@ -17,6 +17,17 @@ import { withName } from '../../route/app_navigator';
 import type { Navigator } from '../../route/navigator';
 import { Toast } from '../../utils/toast';
 
+/**
+ * Vitest: `src/screen/phone/phone_parent_screen.test.tsx` mounts the app (`mountApp`), pushes the page and
+ * reaches its models through `window.__tovaro.phonePage` (`parent`, `engine`, `recent`: the page that opened
+ * last), the agent as `engine.sipHelper` (a `FakeSipUserAgent`). Browser tests (`e2e/phone_page.test.ts`):
+ * the demo user's own numbers come from `window.__tovaro.demo.store.setVoiceNumbers(7, msisdns, { mo, mt })`;
+ * `grantMicrophone(page)` skips the explanation; `watchFor(page, selector)` notes an element that shows only
+ * for a moment (the overlay before a quick registration) in `window.sipLab.seen`; the far parties are lab
+ * agents. Screens of the four layouts and both dialogs in the three languages:
+ * `test-results/screens/phone-*.png`.
+ */
+
 afterEach(cleanup);
 const demo = startDemoServer();
 

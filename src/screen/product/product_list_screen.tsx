@@ -51,7 +51,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const showTipsBluetoothCardTips = async (): Promise<boolean> =>
     isDialogResult(await DialogHelper.showKindTipsDialog({ tipsContent: t.productListBluetoothWarning }));
 
-  const bluetooth = vm.checkedTab === PRODUCT_TAB.bluetooth;
+  const fixed = vm.quantityFixed;
   const product = vm.checkedProduct;
   const stepper = (action: () => void) => SupportUtils.instance.throttle(action);
 
@@ -91,16 +91,16 @@ export function ProductListScreen(props: ProductListScreenProps) {
                     onClick={() => void vm.changeFavoriteValue()}
                   />
                 </div>
-                <div className={classes(styles.stepper, bluetooth && styles.stepperOff)}>
+                <div className={classes(styles.stepper, fixed && styles.stepperOff)}>
                   <button
                     type="button"
                     className={styles.step}
-                    disabled={bluetooth}
+                    disabled={fixed}
                     onClick={stepper(() => vm.subtractionInputQuantity())}
                   >
                     -
                   </button>
-                  {bluetooth ? (
+                  {fixed ? (
                     <span className={styles.quantity}>1</span>
                   ) : (
                     <input
@@ -115,7 +115,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
                   <button
                     type="button"
                     className={styles.step}
-                    disabled={bluetooth}
+                    disabled={fixed}
                     onClick={stepper(() => vm.addInputQuantity())}
                   >
                     +

@@ -63,6 +63,21 @@ function errorName(e: unknown): string {
  * card's key data, goes only to a checked card: connected, both characteristics known, and its answer to
  * this connection's identity read received. Key data and the read command never reach a trace. Whatever
  * ends after `dispose` changes nothing.
+ *
+ * The card page ("/blue/firstScreen", `BlueScreen` with `BlueViewModel`, `src/vm/blue/`): the card's framing,
+ * hex text and answers are `card_codec.ts` (`hexToBytes`, `frameHeader`, `chunksOf`, `parseCardAnswer`; a
+ * malformed answer is ignored whole). Card sequences (the identity read's three writes, a profile write with
+ * its 3 s pause) hold one lock: a "Write" or re-read tap meanwhile is ignored. The profile goes only to a
+ * checked card (`cardReady`: connected, both characteristics known, this connection's identity read answered
+ * with a card id); otherwise "No Bluetooth card connected" shows. Failures show a toast and keep their state.
+ * Key data (the profile, "kiopc_str", the read command) is never traced; the chosen product is cached under
+ * "bluetoothLocalBean" in the protected store. The purchase history ("blue/history", `BlueHistoryViewModel`)
+ * is a `PagedList` with `emptyFirstPageClears: false` and `emptyPageAdvances: true`. The progress arrows are
+ * a CSS animation that pauses on a covered page.
+ *
+ * The card's read command is `cardReadCommand()` of `src/config.ts` (VITE_CARD_READ_COMMAND; a demo value in
+ * dev and test builds, which is the one the simulated card accepts). The Bluetooth permissions are asked in
+ * one request: `Platform.permissions.requestAll(BLUETOOTH_PERMISSIONS)`.
  */
 export class BlueViewModel extends ChangeNotifier {
   /** Hex text of the answer's card id item, as received. */

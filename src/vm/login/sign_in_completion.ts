@@ -12,6 +12,15 @@ import { NavigateUtils } from '../../route/navigate_utils';
  * next request carries the token when it is not empty), and the reply's balance as "userBalance", so
  * the payment sheet knows it before the personal center has read it (a reply without one stores none);
  * then the root screen replaces every open page and signs in to messaging.
+ *
+ * The sign-in completion: `completeSignIn(user)` ends every sign-in (WeChat, password, code, the automatic
+ * sign-in after a registration or a reset): `Session.signIn(user)` (an empty token sends no "Authorization"),
+ * then "/" replaces every route. Sign-in requests go through `signInReply(request)`, which reads a reply that
+ * is not the envelope as no answer.
+ *
+ * The sign-out: `completeSignOut()` (beside `completeSignIn`): `Session.signOut()`, then "/login/main" is the
+ * only page. The settings page's "Sign Out" sends GET "user/logout" first (it still carries the token) and
+ * then calls it; the account deletion (`WebViewModel`) calls it once the backend deleted the account.
  */
 export function completeSignIn(user: UserInfoBean): void {
   Session.instance.signIn(user);

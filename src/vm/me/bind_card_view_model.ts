@@ -12,6 +12,14 @@ import { openRechargeCountries } from './number_operator';
  * The bound cards ("/me/bindCard"): the cards in the backend's order, loaded when the page opens and
  * after every bind; a card bound from the sheet, unbound at once, or recharged (its operator looked up,
  * then the country list for it).
+ *
+ * Cards: `BindCardViewModel` (`bind`, `unbind`, `recharge` commands; list loads on a `RequestGate`),
+ * `RechargeTrafficViewModel` (`lookup` under `loading`; `changeInputValue` marks the last card with the typed
+ * number and keeps an earlier mark otherwise). Both look a number's operator up with
+ * `openRechargeCountries(account)` (`src/vm/me/number_operator.ts`: POST "accountProvider/", a toast with the
+ * backend's message, or "/target/countries" with {"data", "operatorId"}). `CardNumberField`
+ * (`src/widget/me/`) is the number row with the scan icon of the bind sheet (`showBindCardDialog()` gives
+ * {"data": number}) and of the data recharge; `scannedText(result)` reads the scanner's {"data"}.
  */
 export class BindCardViewModel extends ChangeNotifier {
   cardList: CardBean[] = [];

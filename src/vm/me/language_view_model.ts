@@ -33,7 +33,14 @@ export function languageIndexOf(languageCode: string, scriptCode: string | undef
   return 0;
 }
 
-/** The language page: the marked row, and the stored choice once it is confirmed. */
+/**
+ * The language page: the marked row, and the stored choice once it is confirmed.
+ *
+ * The language: `LanguageViewModel` marks the stored choice ("intlKey"/"intlCode", else the app locale;
+ * Chinese without a script marks "中文简体") and `confirmLanguage()` writes the three keys of `LANGUAGE_CHOICES`;
+ * then `MyApp.updateForLanguage()` and `AppNet.getInstance().updateLanguageHeaders()` follow, and "/"
+ * replaces every route.
+ */
 export class LanguageViewModel extends ChangeNotifier {
   /** The marked row: the stored choice when there is one, else the language in force. */
   languageIndex: number;

@@ -14,6 +14,13 @@ export const COUPON_TAB_STATUS = { unused: 0, used: 1 } as const;
  * fewer than 20 ends a tab's paging; an empty later page leaves load-more on, and the next load-more asks
  * for the page after it. A pull to refresh drops the replies of the tab's earlier listing still on their
  * way, so no coupon shows twice.
+ *
+ * `MeCouponViewModel` ("/me/allCoupon") has a `PagedList` per tab (`unused`, `used`, `emptyPageAdvances`),
+ * `firstLoading` while neither has an answer; `CouponTabPage` shows a tab (the empty-state picture once
+ * answered and empty). `ReceiveCouponViewModel` ("/me/receiveCoupon") pages without an end (`shortPageEnds:
+ * false`) and takes a coupon with `receiveCommand` (the toast, then the first card of that id goes,
+ * `PagedList.edit`). `CouponCard` (`src/item/me/coupon_item_widget.tsx`) is the face both cards share (red
+ * for status 0, grey otherwise; the limit line above 0, or always for the centre).
  */
 export class MeCouponViewModel extends ChangeNotifier {
   readonly unused = this.tab(COUPON_TAB_STATUS.unused);

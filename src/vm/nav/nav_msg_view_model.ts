@@ -1,17 +1,21 @@
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
+import { RequestGate } from '../request_gate';
 import { Repositories } from '../../repository/repositories';
 
-/** The messages tab: the selected top tab and the unread SMS of the user's global numbers. */
+/**
+ * The messages tab: the selected top tab and the unread SMS of the user's global numbers.
+ *
+ * `NavMsgViewModel.queryUnreadMsgNumber` drops the reply of an older query once a newer one's was taken
+ * (replies can overtake each other); `MsgNumberViewModel` supersedes a running number query with the next.
+ */
 export class NavMsgViewModel extends ChangeNotifier {
   /** 0 "SMS", 1 "Voice Mail", 2 "My Number"; any other value shows the customer-service overview. */
   tabIndex = 0;
   /** The badge of the "SMS" top tab. */
   smsUnreadCount = 0;
-  /** Unread queries started so far; each reply knows its number. */
-  private queries = 0;
-  /** The number of the newest query whose reply was taken. */
-  private applied = 0;
+  /** Unread queries: a reply counts unless a newer query's reply was taken already. */
+  private readonly unreadGate = new RequestGate();
 
   /**
    * GET "message/stat": takes the global-SMS unread total when the reply carries it (as the backend gives
@@ -19,7 +23,7 @@ export class NavMsgViewModel extends ChangeNotifier {
    * reply was taken already (replies can overtake each other).
    */
   async queryUnreadMsgNumber(): Promise<void> {
-    const query = ++this.queries;
+    const ticket = this.unreadGate.begin();
     let reply;
     try {
       reply = await (await Repositories.home()).queryUnreadMsgAllCount();
@@ -27,8 +31,7 @@ export class NavMsgViewModel extends ChangeNotifier {
       Trace.line('msg', 'unread count not read:', e instanceof Error ? e.message : 'error');
       return;
     }
-    if (!reply.status || !reply.data || query < this.applied) return;
-    this.applied = query;
+    if (!reply.status || !reply.data || !ticket.take()) return;
     if (reply.data.globalSms) this.smsUnreadCount = reply.data.globalSms.unreadTotal;
     this.notifyListeners();
   }

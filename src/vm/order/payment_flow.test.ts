@@ -40,7 +40,7 @@ const notifyBodies = () =>
   demo.requests.entries.filter((r) => r.method === 'POST' && r.path === 'notify/callback').map((r) => r.body);
 
 /**
- * The pages that pay, each with its options as its own Part sets them, its source of payment data, and
+ * The pages that pay, each with its own options, its source of payment data, and
  * what follows: whether an Alipay "9000" is reported (and before the outcome), what WeChat Pay gives
  * while WeChat is missing, and what the host's PayPal screen is given.
  */

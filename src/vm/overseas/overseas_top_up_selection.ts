@@ -27,6 +27,22 @@ export function toggledTile(selected: number, index: number): number {
 /**
  * What the overseas top-up pages share, all on sample data: whether a country and an operator were
  * picked, the recharge type, and one remembered tile selection per type.
+ *
+ * The overseas top-up ("/overseas/main", "/overseas/multi", "/overseas/addMulti", `src/vm/overseas/`,
+ * `src/screen/overseas/`, `src/dialog/overseas/`, `src/widget/overseas/`) is sample data only: no request,
+ * nothing stored. `OverseasTopUpSelection` holds what the top-up page and the batch page share (the country
+ * and operator flags, the recharge type, one remembered tile per type, the sample card table);
+ * `OverseasRegionBlock` draws its chips, tabs and amount grid. `showCountryDialog(vm)` and
+ * `showTelecomOperators(vm)` open the pickers (`OverseasSheet` is the frame of every overseas sheet);
+ * `showOverseasOrderDialog(cardCode, isMulti)` opens an order sheet, whose "Buy" opens `PaymentMethodDialog`
+ * for 30.0 and reads nothing of it. Page bodies hide the keyboard on a tap outside their controls with
+ * `keyboardClosingTap` (`src/widget/keyboard_closing_tap.ts`).
+ *
+ * Texts: the areas `numberPagesTexts` and `overseasTexts`; the six fixed titles are in `page_title_texts.ts`
+ * (the loading frames show them). The direct call's only texts are accessible names (`phoneCallTexts`).
+ *
+ * Browser tests: `e2e/prototype_pages.test.ts` (screenshots of every page and sheet in the three languages
+ * under `test-results/screens/`).
  */
 export class OverseasTopUpSelection extends ChangeNotifier {
   countryValue = 0;

@@ -81,6 +81,24 @@ describe('PhoneCallViewModel', () => {
     expect(push.mock.calls).toEqual([['/web', { title: '1', url: '' }]]);
   });
 
+  it('calls one typed number at a time through its call key, and nothing that is not callable', async () => {
+    standIns().permissions.statuses.set('microphone', 'granted');
+    const nav = rootNavigator();
+    const { vm, calling } = model();
+    await vm.call.execute('#31#');
+    const first = vm.call.execute('5551234');
+    await vm.call.execute('5559999'); // while the first call's web page is open
+    await settle();
+    expect(calling.mock.calls).toEqual([[{ calling: '85261230000', called: '5551234' }]]);
+    nav.pop();
+    await first;
+    const again = vm.call.execute('5559999');
+    await settle();
+    nav.pop();
+    await again;
+    expect(calling).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps "callHangup" of the web page\'s result, and nothing of any other result', async () => {
     for (const [result, kept] of [
       [{ callHangup: true }, true],

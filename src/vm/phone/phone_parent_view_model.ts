@@ -45,6 +45,21 @@ export function putPageArguments(engine: CallDialpadViewModel, args: PhoneParent
  * The phone page's own state: the selected tab (0 Recent, 1 Contacts, 2 Dial Pad) and the tabs built so
  * far (a tab is built when first selected and then kept alive, hidden, while another one shows). It hands
  * the picks of the Recent and Contacts tabs to the engine.
+ *
+ * "phone/parent" builds `PhoneParentScreen` with `PhoneParentArguments` ("calling", "called", "defNumber",
+ * each a text or absent). The page owns four view models (`useOwnedViewModel`): `PhoneParentViewModel` (the
+ * selected tab, `RECENT_TAB` 0, `CONTACTS_TAB` 1, `DIAL_PAD_TAB` 2, and the tabs built so far), the engine
+ * `CallDialpadViewModel`, `CallRecentViewModel` and `CallContactsViewModel`; each opening is a new engine
+ * with its own agent. `putPageArguments(engine, args)` writes the arguments into the engine before the Dial
+ * Pad starts: "calling" and "called" both non-empty make the incoming-call opening (`waitIncomingCall`,
+ * `numberSource` 3, `sipStatus` 1), otherwise "defNumber" goes on the pad.
+ *
+ * The tabs hang on `KeptTabs`, so a call goes on while Recent or Contacts shows. `tapTab(i, recent)` reloads
+ * Recent from page 1 on a tap on it; `recentPick(engine, other, own)` (a call back from the call details)
+ * shows the Dial Pad and dials at once, without "phoneGreen": the row's own number becomes `mineCallPhone`
+ * first (its minutes are read), unless a call is going on; `contactsPick(engine, number)` puts the number on
+ * the pad, not dialled (the green button then applies the dialling country); `onIncomingCall()` shows the
+ * Dial Pad. The settings icon pushes "phone/setting" without arguments.
  */
 export class PhoneParentViewModel extends ChangeNotifier {
   private selected = RECENT_TAB;

@@ -142,6 +142,15 @@ describe('ProductListViewModel total', () => {
     expect([vm.quantity, vm.totalText]).toEqual([1, '187.50']);
   });
 
+  it('keeps a data recharge at one: the stepper is inert, the total and the order take quantity 1', async () => {
+    vm = await opened({ countryId: 81, phoneNumber: '555', operatorId: '9' });
+    expect([vm.quantityFixed, vm.totalText]).toEqual([true, '150.00']);
+    vm.addInputQuantity();
+    vm.changeInputQuantity('3');
+    expect([vm.quantityInEffect, vm.totalText]).toEqual([1, '150.00']);
+    expect(vm.orderArguments()).toMatchObject({ productType: 2, buyQuantity: 1, buyDays: 30 });
+  });
+
   it.each([
     ['0', 1, '1', '87.50'],
     ['', 1, '', '87.50'],

@@ -99,9 +99,17 @@ export class ProductListViewModel extends ChangeNotifier {
     return this.phoneNumber !== '';
   }
 
-  /** The quantity that is bought: always 1 for a Bluetooth card. */
+  /**
+   * A Bluetooth card and a data recharge are bought one at a time: the stepper is inert and shows 1
+   * (the order of a recharge always carries quantity 1).
+   */
+  get quantityFixed(): boolean {
+    return this.checkedTab === PRODUCT_TAB.bluetooth || this.checkedTab === PRODUCT_TAB.recharge;
+  }
+
+  /** The quantity that is bought: 1 while the quantity is fixed, otherwise the stepper's. */
   get quantityInEffect(): number {
-    return this.checkedTab === PRODUCT_TAB.bluetooth ? 1 : this.quantity;
+    return this.quantityFixed ? 1 : this.quantity;
   }
 
   get checkedProduct(): ProductBean | undefined {

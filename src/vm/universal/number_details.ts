@@ -28,6 +28,16 @@ export function paidOrderNoOf(result: unknown): string | undefined {
  * "Buy" of a number package: the order confirmation for the package (and for the number to renew, when
  * there is one); once it was paid, the order's details take this page's place. Without a package the
  * confirmation opens with product id 0.
+ *
+ * The number pages ("/universal/expense", "/universal/more", "/universal/details", `src/vm/universal/`,
+ * `src/screen/universal/`): records that travel as route arguments are read by the page with `beanOf(value,
+ * Bean)` (`src/bean/bean_of.ts`): the record itself, or the record read from a plain JSON map (browser tests
+ * push pages with plain data); the route table only types them as records, so their code loads with the page.
+ * The package details' rule and tips are backend HTML in `HtmlBlock` (`src/widget/html_block.tsx`, the
+ * sanitised frame of `WebWidget` as tall as its content, which the shop page uses too): scripts never run,
+ * and a tapped link goes to `Platform.urlOpener`, https addresses only. "Buy" is `buyNumberPackage(product,
+ * number)`; `paidOrderNoOf(result)` reads a paid order confirmation's result, and the order's details replace
+ * the page.
  */
 export async function buyNumberPackage(
   product: UniversalProductBean | undefined,

@@ -22,6 +22,24 @@ export const ZONE_GRID_BACK_RESULT: Readonly<Record<string, string>> = { '': '' 
  * and the two notes taken from the first zone of a load (once set, never replaced). Only the reply of
  * the latest load or search counts: a reply of a request that a pull, a search or the clear icon has
  * superseded is dropped, so zones are never shown twice or mixed into a search's hits.
+ *
+ * "/universal/main" (`UniversalNumberScreen`, `UniversalNumberViewModel`): the first nine zones and the More
+ * tile (a zone record with zone id 0, `isMoreTile`; every zone without "zone_id" is drawn and acts as one),
+ * or every zone (`showMore`, after More or a search). Every load and search runs on one `RequestGate`: only
+ * the latest request's reply is applied, so two quick pulls or a load that lands after a search never show a
+ * zone twice or mix into the hits; `cleanInputSearch` drops a pending reply. The two notes are taken from the
+ * first zone of a load while still absent and are never replaced; their HTML shows through `HtmlBlock`
+ * (`WebWidget`: DOMPurify, then the sandboxed frame without the app's origin). The grid and the notes are the
+ * rows of one `RefreshList` (three tiles a row). The back arrow closes with `ZONE_GRID_BACK_RESULT` ({"":
+ * ""}).
+ *
+ * Texts: the area `universalTexts` (`universal_texts.ts`) with `universalMeTexts` (the card's) and, on the
+ * order, `createOrderTexts` and `paymentTexts`; the titles " Global Number", "My Number" and "Recharge" are
+ * page titles (`universalNumberTitle`, `universalMeTitle`, `universalRechargeTitle`), which the loading
+ * frames show; the order's title is `createOrderTitle`.
+ *
+ * Browser test: `e2e/global_numbers.test.ts` (a number bought with the simulated cashier, shown under My
+ * Number and renewed).
  */
 export class UniversalNumberViewModel extends ChangeNotifier {
   /** Every zone of the last load, or the hits of the last search. */

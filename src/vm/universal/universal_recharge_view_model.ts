@@ -13,6 +13,11 @@ export type UniversalRechargeResult = { readonly isRefresh: boolean };
  * The renewal of one of the user's numbers ("/universal/recharge"): the number as it was passed in, the
  * packages of its zone, each opening the number order for this number; a paid renewal asks the packages
  * again (in place of the shown ones) and makes the back arrow ask the opener to refresh.
+ *
+ * "/universal/recharge" (`UniversalRechargeScreen`, `UniversalRechargeViewModel`, {"data": the number's
+ * `UniversalMeBean`}): the packages of the number's zone (no "zone_id" for a number without one) on a
+ * `RequestGate`, replaced by each reply; a paid order sets `isRefresh` and asks again; the back arrow closes
+ * with `backResult` ({"isRefresh"}), on which the card runs `refreshCallback`.
  */
 export class UniversalRechargeViewModel extends ChangeNotifier {
   /** The number renewed; undefined when the page was opened without one (nothing is asked then). */

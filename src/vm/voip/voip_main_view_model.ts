@@ -42,6 +42,22 @@ function textOf(value: unknown): string {
  * minutes for one of the user's numbers, the call rates, the chosen package with its price, and the
  * order it leads to. The zone changes through the country picker; a change drops what was loaded and
  * any reply of the zone before (only the current zone's packages and rates are listed).
+ *
+ * "/voip/main" (`VoipMainScreen`, `VoipMainViewModel`, `VoipMainArguments`): the packages of zone `zoneId`
+ * for the number, by `VOIP_TAB` (0 calling minutes, 1 receiving, 2 rates); products and rates each on a
+ * `RequestGate`, so after "Change Country" (`changeCountry`, `resetData`) only the current zone's replies are
+ * listed. `orderRequest()` gives the four keys of "/voip/order" ("tprice" through `decimalText`); the back
+ * arrow closes with `VOIP_MAIN_BACK_RESULT` ({"": ""}). The rate table is a `RefreshList` with a fixed row
+ * height.
+ *
+ * Texts: the pages import the areas `phoneSettingTexts` (`phone_setting_texts.ts`) and `voipTexts`
+ * (`voip_texts.ts`), with `voipPackageTexts` ("Package Details", "Minute") and `paymentTexts` (the payment
+ * names and messages) where they show them; the four titles are page titles (`phoneSettingTitle`,
+ * `voipMyPackage`, `voipInternationalVoice`, and the order's `createOrderTitle`), which their loading frames
+ * show. The ringback labels are `QelUtils.convertRingTypeToString`.
+ *
+ * Browser test: `e2e/minute_packages.test.ts` (a package paid with the simulated Alipay and PayPal cashiers,
+ * My Package, the settings in the three languages).
  */
 export class VoipMainViewModel extends ChangeNotifier {
   typeIndex: number = VOIP_TAB.called;
