@@ -9,31 +9,31 @@ import { UserData, type PreferenceKey } from './user_data';
  * on it: the language ("intlKey", "intlCountry", "intlCode"), the first-run agreement, the hidden mode,
  * the upgrade reminder, the dial pad's default country, and the contacts cache (the phone book's).
  */
-export const PER_USER_KEYS = {
-  userId: 'whose the values below are',
-  userName: 'the profile of the signed-in user',
-  userToken: "the user's bearer token",
-  userPhone: 'the profile of the signed-in user',
-  userEmail: 'the profile of the signed-in user',
-  userAvatar: 'the profile of the signed-in user',
-  userBalance: "the user's wallet balance as last read",
-  imAccount: "the user's messaging account",
-  imPassword: "the user's messaging password",
-  sipAccount: "the user's SIP account",
-  sipPassword: "the user's SIP password",
-  sipDomain: "the user's SIP domain",
-  mineCallPhone: "the caller number, one of the user's own numbers",
-  destinationSearch: 'what the user searched for',
-  bluetoothLocalBean: "the user's card product, with the card's key data",
-} as const satisfies Partial<Record<PreferenceKey, string>>;
+export const PER_USER_KEYS = [
+  'userId', // whose the values below are
+  'userName', // the profile of the signed-in user
+  'userToken', // the user's bearer token
+  'userPhone', // the profile of the signed-in user
+  'userEmail', // the profile of the signed-in user
+  'userAvatar', // the profile of the signed-in user
+  'userBalance', // the user's wallet balance as last read
+  'imAccount', // the user's messaging account
+  'imPassword', // the user's messaging password
+  'sipAccount', // the user's SIP account
+  'sipPassword', // the user's SIP password
+  'sipDomain', // the user's SIP domain
+  'mineCallPhone', // the caller number, one of the user's own numbers
+  'destinationSearch', // what the user searched for
+  'bluetoothLocalBean', // the user's card product, with the card's key data
+] as const satisfies readonly PreferenceKey[];
 
 /**
  * The per-user tables. The call log outlives a sign-out, so it keeps whose it is and empties itself
  * when another user uses it (`CallHistoryDbProvider`).
  */
-export const PER_USER_TABLES = {
-  'callHistory.db call_history': "the user's calls, with the numbers called and calling",
-} as const;
+export const PER_USER_TABLES = [
+  'callHistory.db call_history', // the user's calls, with the numbers called and calling
+] as const;
 
 /**
  * The signed-in user as the sign-in replies carry it: any record with these optional fields (the user
@@ -112,9 +112,7 @@ export class Session extends ChangeNotifier {
     const prefs = UserData.instance;
     this.tokenDropped = false;
     if ((user.id ?? 0) !== this.userId) {
-      for (const key of Object.keys(PER_USER_KEYS) as (keyof typeof PER_USER_KEYS)[]) {
-        void prefs.removeValue(key);
-      }
+      for (const key of PER_USER_KEYS) void prefs.removeValue(key);
     }
     void prefs.setIntValue('userId', user.id ?? 0);
     void prefs.setStringValue('userName', user.nickname ?? '');
