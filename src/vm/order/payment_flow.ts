@@ -293,13 +293,14 @@ export class PaymentFlow implements InFlightPayment {
   }
 
   /**
-   * Whether a "payPalResult" answers this flow's PayPal payment: its "orderNo" is the order it waits for,
-   * or the result carries none while it waits (it can only be its own). An empty map answers nothing.
+   * Whether a "payPalResult" answers this flow's PayPal payment: its "orderNo" is the order it waits for.
+   * A result without "orderNo" (or with an empty one) answers no payment: it goes to the root's handler
+   * like a result for another order, and the payment keeps waiting.
    */
   takesPayPalResult(map: HostMap): boolean {
-    if (this.wait?.via !== 'payPal' || Object.keys(map).length === 0) return false;
+    if (this.wait?.via !== 'payPal') return false;
     const orderNo = textOf(map['orderNo']);
-    return orderNo === '' || orderNo === this.wait.orderNo;
+    return orderNo !== '' && orderNo === this.wait.orderNo;
   }
 
   /**
