@@ -26,7 +26,7 @@ export function BalanceScreen() {
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(
     () => new BalanceViewModel(key),
-    (m) => m.start(),
+    (m) => void m.start(),
   );
   const pageRef = useRef<HTMLElement>(null);
   const fieldRef = useRef<HTMLInputElement>(null);

@@ -57,8 +57,9 @@ export const WALLET_OUTCOMES: CheckoutOutcomes = {
 
 /**
  * The wallet ("/me/balance"): the balance as the backend wrote it, the amount to top up and the top-up
- * through the page's `OrderCheckout`. After every attempt the balance is read again; AliPay and AliPay HK
- * end on the tips card, WeChat Pay and PayPal show nothing here.
+ * through the page's `OrderCheckout`. The balance is read again when the page opens, after every attempt
+ * and once a WeChat or PayPal top-up has settled; AliPay and AliPay HK end on the tips card, WeChat Pay
+ * and PayPal show nothing here.
  */
 export class BalanceViewModel extends CheckoutViewModel {
   /** The balance shown, exactly as the backend sent it ("" before any was stored). */
@@ -76,9 +77,13 @@ export class BalanceViewModel extends CheckoutViewModel {
     this.balance = UserData.instance.getStringValue('userBalance');
   }
 
-  /** The page opened: it hears WeChat's responses until it closes. */
-  start(): void {
+  /**
+   * The page opened: it hears WeChat's responses until it closes, and the balance is read again (the
+   * stored one shows until the profile has answered). Resolves when the read has ended.
+   */
+  start(): Promise<void> {
     this.checkout.open();
+    return this.queryUserInfo();
   }
 
   /** The amount field changed. */
@@ -136,6 +141,11 @@ export class BalanceViewModel extends CheckoutViewModel {
       void UserData.instance.setStringValue('userBalance', this.balance);
     }
     this.notifyListeners();
+  }
+
+  /** A top-up that WeChat or the host's PayPal screen had has settled: the balance is read again. */
+  protected override settled(): void {
+    void this.queryUserInfo();
   }
 
   /** A failed WeChat payment (this page's or another's) redraws the page. */
