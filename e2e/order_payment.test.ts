@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { installAndroidLikeHost } from './android_host';
 import { openAgreedApp, pushRoute } from './app';
 
 /** The app with the demo user signed in, a usable coupon (202, no least amount) beside the one of 50. */
@@ -7,7 +8,12 @@ async function signedIn(page: Page): Promise<void> {
   await page.evaluate(() => {
     const hook = window.__tovaro!;
     hook.session.signIn({ id: 7, token: hook.demo.store.signIn(7) });
-    hook.demo.store.userCoupons.push({ couponId: 202, userId: 7, status: 0, createdAt: '2024-06-01 08:00:00' });
+    hook.demo.store.userCoupons.push({
+      couponId: 202,
+      userId: 7,
+      status: 0,
+      createdAt: '2024-06-01 08:00:00',
+    });
   });
 }
 
@@ -43,7 +49,9 @@ test('from a shop page: an eSIM paid through the simulated Alipay cashier closes
   // AliPay, which the sheet marks for the WeChat Pay of the page
   await openTaps(page);
   await order.locator('[data-field="paymentMethod"]').click();
-  await expect(sheet(page, 'paymentMethod').getByRole('radio', { name: 'AliPay', exact: true })).toBeChecked();
+  await expect(
+    sheet(page, 'paymentMethod').getByRole('radio', { name: 'AliPay', exact: true }),
+  ).toBeChecked();
   await openTaps(page);
   await sheet(page, 'paymentMethod').getByRole('button', { name: 'Confirm' }).click();
   await expect(order.locator('[data-field="paymentMethod"]')).toHaveText('AliPay');
@@ -77,10 +85,67 @@ test('PayPal: the host calls back its result, which the page takes and closes wi
   await openTaps(page);
   await order.getByRole('button', { name: 'Immediate Payment' }).click();
   const result = (await closed) as { payStatus: boolean; orderNo: string; payPalOrderNo: string };
-  expect(result).toEqual({ payStatus: true, orderNo: expect.stringMatching(/^TV/), payPalOrderNo: expect.any(String) });
+  expect(result).toEqual({
+    payStatus: true,
+    orderNo: expect.stringMatching(/^TV/),
+    payPalOrderNo: expect.any(String),
+  });
   const payPal = await page.evaluate(() => window.__tovaro!.host.callsOf('payPalPayment').map((c) => c.args));
   expect(payPal).toEqual([{ orderNo: result.orderNo, payPrice: '26.8', ppOrderNo: result.payPalOrderNo }]);
   expect((await orders(page))[0]).toMatchObject({ order_no: result.orderNo, order_status: 1 });
+});
+
+test('Android-like host: a PayPal "1" without "orderNo" leaves the confirmation waiting; a "1" for its order closes it as paid', async ({
+  page,
+  baseURL,
+}) => {
+  const host = await installAndroidLikeHost(page, new URL(baseURL!).origin);
+  await signedIn(page);
+  // the app talks to this host, not to the stand-in
+  expect(await page.evaluate(() => window.__tovaro!.host)).toBeUndefined();
+  const closed = page.evaluate(() =>
+    window.__tovaro!.navigator.pushNamed('/order/create', { productId: 52, productType: 3, buyDays: 2 }),
+  );
+  const order = confirmation(page);
+  await order.locator('[data-field="paymentMethod"]').click();
+  await openTaps(page);
+  await sheet(page, 'paymentMethod').getByRole('radio', { name: 'PayPal' }).click();
+  await openTaps(page);
+  await sheet(page, 'paymentMethod').getByRole('button', { name: 'Confirm' }).click();
+  await openTaps(page);
+  await order.getByRole('checkbox', { name: 'I have agreed to the Refund Rules' }).click();
+  await openTaps(page);
+  await order.getByRole('button', { name: 'Immediate Payment' }).click();
+
+  // the host's PayPal screen has the payment
+  const launched = () =>
+    host.received
+      .map(
+        (r) =>
+          JSON.parse(r.message) as { type: string; id?: string; method?: string; args?: { orderNo: string } },
+      )
+      .find((m) => m.type === 'invoke' && m.method === 'payPalPayment');
+  await expect.poll(() => launched()?.args?.orderNo).toMatch(/^TV/);
+  const orderNo = launched()!.args!.orderNo;
+  const answered = (id: string) =>
+    host.received.some((r) => {
+      const m = JSON.parse(r.message) as { type: string; id?: string };
+      return m.type === 'callReply' && m.id === id;
+    });
+  const payPalResult = async (id: string, args: Record<string, string>) => {
+    await host.deliver({ type: 'call', id, channel: 'qel_channel', method: 'payPalResult', args });
+    await expect.poll(() => answered(id)).toBe(true);
+  };
+
+  // a paid result that names no order answers no page: the confirmation stays, waiting under its overlay
+  await payPalResult('noOrder', { payResultType: '1', payPalOrderNo: 'PAYID-NOORDER' });
+  await expect(order).toBeVisible();
+  await expect(order.locator('[data-loading-overlay]')).toBeVisible();
+
+  // its own order's result closes it as paid
+  await payPalResult('own', { payResultType: '1', orderNo, payPalOrderNo: 'PAYID-OWN' });
+  expect(await closed).toEqual({ payStatus: true, orderNo, payPalOrderNo: 'PAYID-OWN' });
+  await expect(order).toHaveCount(0);
 });
 
 const LOCALES = [
@@ -114,12 +179,18 @@ for (const texts of LOCALES) {
       await openTaps(page);
       await order.locator('[data-field="coupon"]').click();
       const coupons = sheet(page, 'orderCoupon');
-      await expect(coupons.getByRole('tab', { name: texts.coupons, exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(coupons.getByRole('tab', { name: texts.coupons, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect(coupons.locator('[data-coupon]').first()).toBeVisible();
       await expect.poll(async () => (await coupons.boundingBox())?.height).toBeCloseTo((844 * 2) / 3, 0);
       await page.screenshot({ path: `test-results/screens/order-coupons-${texts.locale}.png` });
       // a sideways swipe shows the second tab
-      await coupons.locator('[role="tabpanel"]').first().evaluate((p) => p.parentElement!.scrollTo({ left: 390 }));
+      await coupons
+        .locator('[role="tabpanel"]')
+        .first()
+        .evaluate((p) => p.parentElement!.scrollTo({ left: 390 }));
       await expect(coupons.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
       await page.screenshot({ path: `test-results/screens/order-coupons-unusable-${texts.locale}.png` });
     });

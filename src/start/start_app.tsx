@@ -3,7 +3,9 @@ import { StrictMode, type ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
 import { hostBridgeObject } from '../platform/host/bridge_transport';
 import { Platform } from '../platform/platform';
-import { exposeToTests } from '../platform/test_hook';
+import { exposeToTests, testHookEnabled } from '../platform/test_hook';
+import { Session } from '../ds/session';
+import { SupportUtils } from '../support/support_utils';
 import { HostRequiredScreen } from '../screen/host_required_screen';
 import { QelUtils } from '../utils/qel_utils';
 import { Viewport } from '../utils/viewport';
@@ -74,6 +76,9 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   const app = <MyApp home={home()} viewModel={appViewModel} />;
   // development builds check every component's purity and clean-up (React renders and mounts twice)
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
-  // browser tests wait for this before they drive the app
+  // browser tests wait for this before they drive the app; the session and the tap lock are theirs with
+  // any host (the host's own tests run without the stand-ins)
+  if (testHookEnabled)
+    exposeToTests({ session: Session.instance, tapLock: { open: () => SupportUtils.instance.openTaps() } });
   exposeToTests({ started: true });
 }

@@ -4,3 +4,8 @@
  * never inferred from whether a record happens to be there.
  */
 export type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** How a page's content request ended: loaded with a reply that has `status`, else failed. */
+export function loadStateOf(reply: { readonly status: boolean }): LoadState {
+  return reply.status ? 'loaded' : 'failed';
+}

@@ -11,7 +11,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { amountEdit, BalanceViewModel } from '../../vm/me/balance_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { ForwardArrowIcon, QelAppBar } from '../../widget/qel_app_bar';
-import { TipsWidget } from '../../widget/tips_widget';
+import { CheckoutOverlays } from '../order/checkout_rows';
 import styles from './balance_screen.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
@@ -26,7 +26,7 @@ export function BalanceScreen() {
   const { key } = useRouteEntry();
   const vm = useOwnedViewModel(
     () => new BalanceViewModel(key),
-    (m) => m.start(),
+    (m) => void m.start(),
   );
   const pageRef = useRef<HTMLElement>(null);
   const fieldRef = useRef<HTMLInputElement>(null);
@@ -121,7 +121,7 @@ export function BalanceScreen() {
             </button>
           </section>
         </div>
-        {vm.showTips && <TipsWidget args={vm.tipsMap} finish={() => vm.changeShowTipsValue()} />}
+        <CheckoutOverlays vm={vm} />
       </div>
     </main>
   );

@@ -14,7 +14,7 @@ import { NoDataWidget } from '../../widget/no_data_widget';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { RefreshList } from '../../widget/refresh_list';
 import { SearchField } from '../../widget/search_field';
-import { TipsWidget } from '../../widget/tips_widget';
+import { CheckoutOverlays } from '../order/checkout_rows';
 import styles from './me_order_screen.module.css';
 
 /** The status tabs' labels, in the order of `ORDER_TABS`. */
@@ -121,7 +121,7 @@ export function MeOrderScreen() {
             noMore={vm.noMore}
           />
         )}
-        {vm.showTips && <TipsWidget args={vm.tipsMap} finish={() => vm.changeShowTipsValue()} />}
+        <CheckoutOverlays vm={vm} />
       </div>
     </main>
   );

@@ -12,7 +12,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { OrderDetailViewModel, type OrderDetailArguments } from '../../vm/me/order_detail_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
-import { TipsWidget } from '../../widget/tips_widget';
+import { CheckoutOverlays } from '../order/checkout_rows';
 import styles from './order_details_screen.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
@@ -231,7 +231,7 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
             </button>
           )}
         </div>
-        {vm.showTips && <TipsWidget args={vm.tipsMap} finish={() => vm.changeShowTipsValue()} />}
+        <CheckoutOverlays vm={vm} />
       </div>
     </main>
   );

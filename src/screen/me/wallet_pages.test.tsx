@@ -40,7 +40,9 @@ describe('BalanceScreen', () => {
   it.each([
     ['12.5', 'HK$12.5'],
     [undefined, 'HK$'],
-  ])('with the stored balance %j the band reads %j', async (balance, shown) => {
+  ])('with the stored balance %j the band reads %j until the profile answers', async (balance, shown) => {
+    // the profile read of the opening fails: the stored balance stays
+    demo.faults.inject('GET', 'users/:uid', { kind: 'network' }, 1);
     const { wallet } = await openWallet(balance);
     expect(wallet.querySelector('[data-field="balance"]')?.textContent).toBe(shown);
     expect(within(wallet).getAllByText('Account Balance')).toHaveLength(2);

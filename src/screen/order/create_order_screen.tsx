@@ -1,14 +1,9 @@
-import { assetUrl } from '../../design/assets';
-import { showOrderCouponDialog } from '../../dialog/order/order_coupon_dialog';
-import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
-import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import {
   CreateOrderViewModel,
@@ -17,21 +12,21 @@ import {
 } from '../../vm/order/create_order_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
-import { ConsentCheckBox } from '../../widget/consent_check_box';
-import { TipsWidget } from '../../widget/tips_widget';
+import { ForwardArrowIcon } from '../../widget/qel_app_bar';
 import { webPageArguments } from '../support/web_screen_pages';
+import {
+  CheckoutOverlays,
+  checkoutRowClasses,
+  CouponRow,
+  PaymentMethodRow,
+  RefundConsent,
+} from './checkout_rows';
 import styles from './create_order_screen.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
 
-function ForwardArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
+const rowClasses = checkoutRowClasses(styles, 'choiceRow');
 
 /** One product row: the label on the left, the value on the right on one line, cut with an ellipsis. */
 function InfoRow({ label, value, field }: { label: string; value: string; field: string }) {
@@ -58,19 +53,6 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
     () => new CreateOrderViewModel(props, key),
     (m) => void m.start(),
   );
-
-  const showPaymentMethod = async () => {
-    const result = await showPaymentMethodDialog({
-      amount: vm.totalPrice,
-      showBalance: true,
-      index: vm.paymentMethodIndex,
-    });
-    if (result) vm.changePaymentMethodValue(result.data);
-  };
-  const showCoupons = async () =>
-    vm.applyCouponChoice(
-      await showOrderCouponDialog({ couponList: vm.couponList, checkedCouponId: vm.checkedCoupon?.id ?? 0 }),
-    );
 
   const orderTypeBlock = () => {
     switch (vm.productType) {
@@ -115,14 +97,13 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
               ) : (
                 <span className={styles.primaryText}>{t.createOrderSelectAddress}</span>
               )}
-              <ForwardArrow />
+              <ForwardArrowIcon className={styles.arrow} />
             </button>
           </section>
         );
     }
   };
 
-  const coupon = vm.checkedCoupon;
   return (
     <main className={styles.page} data-page="CreateOrderScreen">
       <QelAppBar
@@ -156,61 +137,16 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
           {orderTypeBlock()}
           <section className={styles.block}>
             <h3 className={styles.blockTitle}>{t.paymentMethod}</h3>
-            <button
-              type="button"
-              className={styles.choiceRow}
-              data-field="paymentMethod"
-              onClick={throttle(() => void showPaymentMethod())}
-            >
-              <img
-                className={styles.methodIcon}
-                src={assetUrl(vm.payMethodIcons[vm.paymentMethodIndex])}
-                alt=""
-              />
-              <span className={styles.choiceName}>{vm.payMethodNames[vm.paymentMethodIndex]}</span>
-              <ForwardArrow />
-            </button>
-            <button
-              type="button"
-              className={styles.choiceRow}
-              data-field="coupon"
-              onClick={throttle(() => void showCoupons())}
-            >
-              <span className={styles.choiceName}>{t.paymentCoupons}</span>
-              {coupon ? (
-                <span className={styles.couponAmount}>{`- ${money(priceOf(coupon.amount ?? '0.0'))}`}</span>
-              ) : (
-                <span className={styles.unused}>{t.createOrderUnused}</span>
-              )}
-              <ForwardArrow />
-            </button>
+            <PaymentMethodRow vm={vm} amount={vm.totalPrice} classes={rowClasses} />
+            <CouponRow vm={vm} unusedText={t.createOrderUnused} classes={rowClasses} />
           </section>
         </div>
         <div className={styles.footer}>
-          <div className={styles.consent}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={vm.agreeRefund}
-              aria-label={`${t.createOrderAgreedTo}${t.createOrderRefundRules}`}
-              className={styles.checkButton}
-              onClick={throttle(() => vm.changeRefundValue(!vm.agreeRefund))}
-            >
-              <ConsentCheckBox checked={vm.agreeRefund} />
-            </button>
-            <span className={styles.consentText}>
-              {t.createOrderAgreedTo}
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() =>
-                  void NavigateUtils.navigator.pushNamed('/web', webPageArguments('refundRules'))
-                }
-              >
-                {t.createOrderRefundRules}
-              </button>
-            </span>
-          </div>
+          <RefundConsent
+            vm={vm}
+            styles={styles}
+            openRules={() => void NavigateUtils.navigator.pushNamed('/web', webPageArguments('refundRules'))}
+          />
           {vm.productType !== ORDER_TYPE.esim && <p className={styles.warning}>{t.createOrderActivateTip}</p>}
           <div className={styles.payBar}>
             <span className={styles.totalBlock}>
@@ -224,8 +160,7 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
             </button>
           </div>
         </div>
-        {vm.showTips && <TipsWidget args={vm.tipsMap} finish={() => vm.changeShowTipsValue()} />}
-        {vm.loading && <NormalLoadingDialog />}
+        <CheckoutOverlays vm={vm} />
       </div>
     </main>
   );

@@ -1,7 +1,4 @@
 import { assetUrl } from '../../design/assets';
-import { showOrderCouponDialog } from '../../dialog/order/order_coupon_dialog';
-import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
-import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { createOrderTexts } from '../../l10n/texts/create_order_texts';
 import { paymentTexts } from '../../l10n/texts/payment_texts';
@@ -9,21 +6,26 @@ import { universalMeTexts } from '../../l10n/texts/universal_me_texts';
 import { universalTexts } from '../../l10n/texts/universal_texts';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import {
   NumberCreateOrderViewModel,
   type NumberCreateOrderArguments,
 } from '../../vm/universal/number_create_order_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
-import { ForwardArrowIcon, QelAppBar } from '../../widget/qel_app_bar';
-import { ConsentCheckBox } from '../../widget/consent_check_box';
-import { TipsWidget } from '../../widget/tips_widget';
+import { QelAppBar } from '../../widget/qel_app_bar';
+import {
+  CheckoutOverlays,
+  checkoutRowClasses,
+  CouponRow,
+  PaymentMethodRow,
+  RefundConsent,
+} from '../order/checkout_rows';
 import { openWebPage } from '../support/web_screen_pages';
 import styles from './global_number_pages.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
+const rowClasses = checkoutRowClasses(styles, 'choice');
 
 /**
  * "Confirm Order" of a global-number package ("/universal/createOrder"): the package's eight rows (a new
@@ -38,21 +40,6 @@ export function NumberCreateOrderScreen(props: NumberCreateOrderArguments) {
     () => new NumberCreateOrderViewModel(props, key),
     (m) => void m.start(),
   );
-
-  const paymentMethodView = async () => {
-    const result = await showPaymentMethodDialog({
-      amount: vm.totalPrice,
-      showBalance: true,
-      index: vm.paymentMethodIndex,
-    });
-    if (result) vm.changePaymentMethodValue(result.data);
-  };
-  const showCoupons = async () => {
-    if (vm.needsSignInForCoupons()) return;
-    vm.applyCouponChoice(
-      await showOrderCouponDialog({ couponList: vm.couponList, checkedCouponId: vm.checkedCoupon?.id ?? 0 }),
-    );
-  };
 
   const product = vm.productBean;
   const rows: readonly [string, string, string][] = [
@@ -69,7 +56,6 @@ export function NumberCreateOrderScreen(props: NumberCreateOrderArguments) {
     ['area', t.universalAcceptableArea, t.universalReceiveEverywhere],
     ['voice', t.universalVoice, product?.voice_status === 1 ? t.universalSupport : t.universalNotSupport],
   ];
-  const coupon = vm.checkedCoupon;
 
   return (
     <main className={styles.page} data-page="NumberCreateOrderScreen">
@@ -96,58 +82,16 @@ export function NumberCreateOrderScreen(props: NumberCreateOrderArguments) {
             ))}
             <hr className={styles.divider} />
             <h3 className={styles.panelHeading}>{t.paymentMethod}</h3>
-            <button
-              type="button"
-              className={styles.choice}
-              data-field="paymentMethod"
-              onClick={throttle(() => void paymentMethodView())}
-            >
-              <img
-                className={styles.methodIcon}
-                src={assetUrl(vm.payMethodIcons[vm.paymentMethodIndex])}
-                alt=""
-              />
-              <span className={styles.choiceName}>{vm.payMethodNames[vm.paymentMethodIndex]}</span>
-              <ForwardArrowIcon className={styles.arrow} />
-            </button>
+            <PaymentMethodRow vm={vm} amount={vm.totalPrice} classes={rowClasses} />
             <hr className={styles.divider} />
-            <button
-              type="button"
-              className={styles.choice}
-              data-field="coupon"
-              onClick={throttle(() => void showCoupons())}
-            >
-              <span className={styles.choiceName}>{t.paymentCoupons}</span>
-              {coupon ? (
-                <span className={styles.couponAmount}>{`- ${money(priceOf(coupon.amount ?? '0.0'))}`}</span>
-              ) : (
-                <span className={styles.unused}>{t.createOrderUnused}</span>
-              )}
-              <ForwardArrowIcon className={styles.arrow} />
-            </button>
+            <CouponRow
+              vm={vm}
+              unusedText={t.createOrderUnused}
+              classes={rowClasses}
+              before={() => vm.needsSignInForCoupons()}
+            />
           </section>
-          <div className={styles.consent}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={vm.agreeRefund}
-              aria-label={`${t.createOrderAgreedTo}${t.createOrderRefundRules}`}
-              className={styles.checkButton}
-              onClick={throttle(() => vm.changeRefundValue(!vm.agreeRefund))}
-            >
-              <ConsentCheckBox checked={vm.agreeRefund} />
-            </button>
-            <span>
-              {t.createOrderAgreedTo}
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => void openWebPage('globalSmsRefundRules')}
-              >
-                {t.createOrderRefundRules}
-              </button>
-            </span>
-          </div>
+          <RefundConsent vm={vm} styles={styles} openRules={() => void openWebPage('globalSmsRefundRules')} />
         </div>
         <div className={styles.bottomBar}>
           <span>
@@ -160,8 +104,7 @@ export function NumberCreateOrderScreen(props: NumberCreateOrderArguments) {
             {t.createOrderImmediatePayment}
           </button>
         </div>
-        {vm.showTips && <TipsWidget args={vm.tipsMap} finish={() => vm.changeShowTipsValue()} />}
-        {vm.loading && <NormalLoadingDialog />}
+        <CheckoutOverlays vm={vm} />
       </div>
     </main>
   );

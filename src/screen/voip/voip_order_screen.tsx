@@ -1,31 +1,19 @@
-import { assetUrl } from '../../design/assets';
-import { showOrderCouponDialog } from '../../dialog/order/order_coupon_dialog';
-import { showPaymentMethodDialog } from '../../dialog/order/payment_method_dialog';
-import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { VoipOrderViewModel, type VoipOrderArguments } from '../../vm/voip/voip_order_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
-import { TipsWidget } from '../../widget/tips_widget';
+import { CheckoutOverlays, checkoutRowClasses, CouponRow, PaymentMethodRow } from '../order/checkout_rows';
 import styles from './voip_order_screen.module.css';
 import { voipTexts } from '../../l10n/texts/voip_texts';
 import { paymentTexts } from '../../l10n/texts/payment_texts';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
-
-function RightArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
+const rowClasses = checkoutRowClasses(styles, 'choice');
 
 /**
  * "Confirm Order" of a calling-minute package ("/voip/order"): the package, its price and the number,
@@ -41,20 +29,6 @@ export function VoipOrderScreen(props: VoipOrderArguments) {
     (m) => m.start(),
   );
 
-  const paymentMethodView = async () => {
-    const result = await showPaymentMethodDialog({
-      amount: vm.price,
-      showBalance: true,
-      index: vm.paymentMethodIndex,
-    });
-    if (result) vm.changePaymentMethodValue(result.data);
-  };
-  const showCouponDialog = async () =>
-    vm.applyCouponChoice(
-      await showOrderCouponDialog({ couponList: vm.couponList, checkedCouponId: vm.checkedCoupon?.id ?? 0 }),
-    );
-
-  const coupon = vm.checkedCoupon;
   return (
     <main className={styles.page} data-page="VoipOrderScreen">
       <QelAppBar title={t.createOrderTitle} />
@@ -73,34 +47,8 @@ export function VoipOrderScreen(props: VoipOrderArguments) {
           </div>
           <hr className={styles.divider} />
           <h3 className={styles.methodTitle}>{t.paymentMethod}</h3>
-          <button
-            type="button"
-            className={styles.choice}
-            data-field="paymentMethod"
-            onClick={throttle(() => void paymentMethodView())}
-          >
-            <img
-              className={styles.methodIcon}
-              src={assetUrl(vm.payMethodIcons[vm.paymentMethodIndex])}
-              alt=""
-            />
-            <span className={styles.choiceName}>{vm.payMethodNames[vm.paymentMethodIndex]}</span>
-            <RightArrow />
-          </button>
-          <button
-            type="button"
-            className={styles.choice}
-            data-field="coupon"
-            onClick={throttle(() => void showCouponDialog())}
-          >
-            <span className={styles.choiceName}>{t.paymentCoupons}</span>
-            {coupon ? (
-              <span className={styles.couponAmount}>{`- ${money(priceOf(coupon.amount ?? '0.0'))}`}</span>
-            ) : (
-              <span className={styles.unused}>{t.voipUnused}</span>
-            )}
-            <RightArrow />
-          </button>
+          <PaymentMethodRow vm={vm} amount={vm.price} classes={rowClasses} />
+          <CouponRow vm={vm} unusedText={t.voipUnused} classes={rowClasses} />
         </div>
         <div className={styles.payBar}>
           <span className={styles.totalBlock}>
@@ -113,8 +61,7 @@ export function VoipOrderScreen(props: VoipOrderArguments) {
             {t.voipBuy}
           </button>
         </div>
-        {vm.showTips && <TipsWidget args={vm.tipsMap} finish={() => vm.changeShowTipsValue()} />}
-        {vm.loading && <NormalLoadingDialog />}
+        <CheckoutOverlays vm={vm} />
       </div>
     </main>
   );

@@ -11,6 +11,7 @@ import { Command } from '../command';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
 import { continentRowsOf } from './continent_rows';
+import { TipsState, type TipsMap } from '../tips_state';
 
 /** What differs between the pages that browse destinations; everything else is `DestinationBrowser`. */
 export interface DestinationBrowserRules {
@@ -52,7 +53,6 @@ export class DestinationBrowser extends ChangeNotifier {
   loadingContinent = true;
   /** A countries request is running. */
   loadingCountry = true;
-  private showTipsValue = false;
   /** The recent searches, newest first. */
   readonly searchHistoryList: CountrySearchHistoryBean[] = [];
   /** The "Recommendation" entry followed by the backend's continents. */
@@ -62,8 +62,8 @@ export class DestinationBrowser extends ChangeNotifier {
   readonly searchController = new TextEditingController();
   /** The chosen continent; 0 is "Recommendation". */
   continentId = 0;
-  /** For `TipsWidget`: "type" true and "content" the failure message. */
-  tipsMap: Record<string, unknown> = {};
+  /** The notice card. */
+  readonly tips = new TipsState(() => this.notifyListeners());
 
   private readonly destinationRepository = new DestinationRepository();
   private readonly homeRepository = new HomeRepository();
@@ -77,14 +77,17 @@ export class DestinationBrowser extends ChangeNotifier {
   }
 
   get showTips(): boolean {
-    return this.showTipsValue;
+    return this.tips.showTips;
   }
 
   /** Shows or hides the tips card; notifies when it changed. */
   set showTips(value: boolean) {
-    if (this.showTipsValue === value) return;
-    this.showTipsValue = value;
-    this.notifyListeners();
+    this.tips.setShown(value);
+  }
+
+  /** For `TipsWidget`: "type" true and "content" the failure message. */
+  get tipsMap(): TipsMap {
+    return this.tips.tipsMap;
   }
 
   changeShowTipsValue(value: boolean): void {
@@ -217,7 +220,6 @@ export class DestinationBrowser extends ChangeNotifier {
 
   /** A failed request: the tips card with the reply's message as an error; the lists stay. */
   protected failed(reply: NetResponse<unknown>): void {
-    this.showTipsValue = true;
-    this.tipsMap = { type: true, content: reply.message ?? '' };
+    this.tips.show(true, reply.message ?? '', false);
   }
 }

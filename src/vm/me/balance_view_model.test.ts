@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData, standIns } from '../../../test/support/platform';
 import { UserData } from '../../ds/user_data';
-import { PAY_METHOD } from '../order/payment_flow';
+import { PAY_METHOD, PaymentFlow } from '../order/payment_flow';
 import { amountEdit, BalanceViewModel } from './balance_view_model';
 
 const demo = startDemoServer();
@@ -27,7 +27,7 @@ const rechargeBody = () => JSON.parse(demo.requests.last('POST')?.body ?? 'null'
 async function wallet(amount: string): Promise<BalanceViewModel> {
   await signInDemoUser();
   const vm = new BalanceViewModel();
-  vm.start();
+  await vm.start();
   vm.changeRechargeAmount(amount);
   demo.requests.clear();
   return vm;
@@ -90,10 +90,10 @@ describe('BalanceViewModel', () => {
       await vm.recharge.execute(method);
       expect(rechargeBody()).toEqual({ amount: '10', pay_type: method + 1 });
       expect([vm.showTips, vm.tipsMap]).toEqual([true, tips]);
+      // nothing is reported by the wallet: the payment's provider settles the top-up
+      await expect.poll(() => sent()).toEqual(['POST user/recharge', 'GET users/7']);
       await expect.poll(() => vm.balance).toBe(outcome === 'paid' ? '138.50' : '128.50');
       expect(UserData.instance.getStringValue('userBalance')).toBe(vm.balance);
-      // nothing is reported by the wallet: the payment's provider settles the top-up
-      expect(sent()).toEqual(['POST user/recharge', 'GET users/7']);
     },
   );
 
@@ -155,5 +155,38 @@ describe('BalanceViewModel', () => {
     demo.faults.inject('GET', 'users/:uid', { kind: 'network' }, 1);
     await vm.queryUserInfo();
     expect([vm.balance, UserData.instance.getStringValue('userBalance')]).toEqual(['5.00', '5.00']);
+  });
+
+  it('reads the balance when it opens: the stored one shows until the profile has answered', async () => {
+    await signInDemoUser();
+    await UserData.instance.setStringValue('userBalance', '5.00');
+    const vm = new BalanceViewModel();
+    expect(vm.balance).toBe('5.00');
+    await vm.start();
+    expect([vm.balance, UserData.instance.getStringValue('userBalance')]).toEqual(['128.50', '128.50']);
+    vm.dispose();
+  });
+
+  it.each([
+    ['WeChat Pay, once WeChat has answered', PAY_METHOD.weChat, () => standIns().wechat.answerPay('paid')],
+    [
+      'PayPal, once its result has been taken',
+      PAY_METHOD.payPal,
+      () => {
+        const { orderNo } = standIns().host.callsOf('payPalPayment')[0].args as { orderNo: string };
+        void PaymentFlow.waitingForPayPal(orderNo)!.takePayPalResult({ payResultType: '1', orderNo });
+      },
+    ],
+  ])('a top-up by %s reads the balance again', async (_name, method, settle) => {
+    standIns().wechat.installed = true;
+    standIns().host.setAnswer('payPalPayment', () => 'payPalPayment');
+    const vm = await wallet('10');
+    await vm.recharge.execute(method);
+    const reads = () => sent().filter((r) => r === 'GET users/7').length;
+    await expect.poll(reads).toBe(1);
+    settle();
+    await expect.poll(reads).toBe(2);
+    if (method === PAY_METHOD.weChat) await expect.poll(() => vm.balance).toBe('138.50');
+    vm.dispose();
   });
 });

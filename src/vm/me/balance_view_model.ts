@@ -1,21 +1,12 @@
 import { Session } from '../../ds/session';
 import { UserData } from '../../ds/user_data';
-import { IntlUtils } from '../../l10n/intl_utils';
-import { paymentTexts } from '../../l10n/texts/payment_texts';
-import type { EventSubscription } from '../../platform/host/event_channel';
-import { Platform } from '../../platform/platform';
-import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
+import type { WeChatPayResponse } from '../../platform/wechat/wechat_sdk';
 import { MeRepository } from '../../repository/me_repository';
 import { CustomTextFieldFormatter, type TextEditingValue } from '../../utils/custom_text_field_formatter';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
-import {
-  PAY_METHOD,
-  payTypeOf,
-  PaymentFlow,
-  type PaymentFlowOptions,
-  type PaymentOutcome,
-} from '../order/payment_flow';
+import { CheckoutViewModel } from '../order/checkout_view_model';
+import type { CheckoutOutcomes } from '../order/order_checkout';
+import { payTypeOf, type PaymentFlowOptions } from '../order/payment_flow';
 import { RequestGate } from '../request_gate';
 
 /** What "Recharge" does with the amount as it stands at first: nothing, until the field has changed. */
@@ -53,34 +44,46 @@ export function walletPayment(routeKey?: number): PaymentFlowOptions {
 }
 
 /**
- * The wallet ("/me/balance"): the balance as the backend wrote it, the amount to top up and the top-up
- * through the one `PaymentFlow`. After every attempt the balance is read again; AliPay and AliPay HK end
- * on the tips card, WeChat Pay and PayPal show nothing here.
+ * The wallet's outcomes: a refused top-up and the Alipay answers on the tips card; WeChat Pay and PayPal
+ * (launched), no usable payment data or another payment in flight show nothing here.
  */
-export class BalanceViewModel extends ChangeNotifier {
+export const WALLET_OUTCOMES: CheckoutOutcomes = {
+  payRequestRefused: { error: 'paymentFailedToCreateOrder' },
+  'paid.aliPay': { notice: 'paymentSuccessful' },
+  // the host's Alipay page answered something else than "9000", or failed
+  'notPaid.aliPay': { error: 'paymentFailed' },
+  'hostFailed.aliPay': { error: 'paymentFailed' },
+};
+
+/**
+ * The wallet ("/me/balance"): the balance as the backend wrote it, the amount to top up and the top-up
+ * through the page's `OrderCheckout`. The balance is read again when the page opens, after every attempt
+ * and once a WeChat or PayPal top-up has settled; AliPay and AliPay HK end on the tips card, WeChat Pay
+ * and PayPal show nothing here.
+ */
+export class BalanceViewModel extends CheckoutViewModel {
   /** The balance shown, exactly as the backend sent it ("" before any was stored). */
   balance: string;
   /** The amount field's text; "0.00" until the field first changes. */
   rechargeAmount = UNTOUCHED_AMOUNT;
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
 
-  readonly payment: PaymentFlow;
   /** A top-up with the chosen method index (one at a time). */
   readonly recharge = new Command((method: number) => this.rechargeMoneyToWallet(method));
 
   private readonly profileGate = new RequestGate();
-  private weChatSubscription: EventSubscription | undefined;
 
   constructor(routeKey?: number) {
-    super();
+    super({ payment: walletPayment(routeKey), outcomes: WALLET_OUTCOMES, tipsCloseClears: true });
     this.balance = UserData.instance.getStringValue('userBalance');
-    this.payment = new PaymentFlow(walletPayment(routeKey));
   }
 
-  /** The page opened: WeChat's responses reach `payListener` until the page closes. */
-  start(): void {
-    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
+  /**
+   * The page opened: it hears WeChat's responses until it closes, and the balance is read again (the
+   * stored one shows until the profile has answered). Resolves when the read has ended.
+   */
+  start(): Promise<void> {
+    this.checkout.open();
+    return this.queryUserInfo();
   }
 
   /** The amount field changed. */
@@ -108,15 +111,17 @@ export class BalanceViewModel extends ChangeNotifier {
    */
   async rechargeMoneyToWallet(method: number): Promise<void> {
     const amount = this.rechargeAmount;
-    const outcome = await this.payment.pay({
+    await this.checkout.pay({
       method,
       source: {
         payData: () => new MeRepository().createRechargeOrder({ amount, pay_type: payTypeOf(method) }),
       },
       payPalPrice: amount,
     });
-    if (this.isDisposed) return;
-    this.showOutcome(outcome);
+  }
+
+  /** After every attempt the page redraws and the balance is read again (not waited for). */
+  protected override afterPay(): void {
     this.notifyListeners();
     void this.queryUserInfo();
   }
@@ -138,50 +143,18 @@ export class BalanceViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** WeChat's responses: the one for this page's payment settles it; a failed payment redraws the page. */
-  payListener(response: WeChatResponse): void {
-    this.payment.takeWeChatResponse(response);
-    if (response.type === 'pay' && response.errCode !== 0) this.notifyListeners();
+  /** A top-up that WeChat or the host's PayPal screen had has settled: the balance is read again. */
+  protected override settled(): void {
+    void this.queryUserInfo();
   }
 
-  /** The tips card has gone. */
-  changeShowTipsValue(): void {
-    if (!this.showTips) return;
-    this.showTips = false;
-    this.tipsMap = {};
-    this.notifyListeners();
+  /** A failed WeChat payment (this page's or another's) redraws the page. */
+  protected override heardWeChat(response: WeChatPayResponse): void {
+    if (response.errCode !== 0) this.notifyListeners();
   }
 
   override dispose(): void {
-    this.weChatSubscription?.cancel();
     this.profileGate.invalidate();
-    this.payment.dispose();
     super.dispose();
-  }
-
-  private showOutcome(outcome: PaymentOutcome): void {
-    const t = IntlUtils.localizationsOf(paymentTexts);
-    const alipay =
-      'method' in outcome && (outcome.method === PAY_METHOD.aliPay || outcome.method === PAY_METHOD.aliPayHk);
-    switch (outcome.kind) {
-      case 'payRequestRefused':
-        return this.setTips(true, t.paymentFailedToCreateOrder);
-      case 'paid':
-        if (alipay) this.setTips(false, t.paymentSuccessful);
-        return;
-      case 'notPaid':
-      case 'hostFailed':
-        // the host's Alipay page answered something else than "9000", or failed
-        if (alipay) this.setTips(true, t.paymentFailed);
-        return;
-      default:
-        // WeChat Pay and PayPal launched, nothing usable to pay with, or another payment in flight
-        return;
-    }
-  }
-
-  private setTips(isError: boolean, content: string): void {
-    this.tipsMap = { type: isError, content };
-    this.showTips = true;
   }
 }

@@ -1,15 +1,12 @@
 import type { OrderBean } from '../../bean/order_bean';
-import { IntlUtils } from '../../l10n/intl_utils';
-import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { QueryMap } from '../../net/app_net';
-import type { EventSubscription } from '../../platform/host/event_channel';
-import { Platform } from '../../platform/platform';
-import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
+import type { WeChatPayResponse } from '../../platform/wechat/wechat_sdk';
 import { MeRepository } from '../../repository/me_repository';
 import { OrderRepository } from '../../repository/order_repository';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
-import { PAY_METHOD, PaymentFlow, type PaymentFlowOptions } from '../order/payment_flow';
+import { CheckoutViewModel } from '../order/checkout_view_model';
+import type { CheckoutPage } from '../order/order_checkout';
+import type { PaymentFlowOptions } from '../order/payment_flow';
 import { PagedList } from '../paged_list';
 
 /** Orders a full page of the list holds. */
@@ -35,6 +32,22 @@ export const ORDER_LIST_PAYMENT: PaymentFlowOptions = {
   payPalOrderId: 'fromResult',
 };
 
+/**
+ * The order list's checkout: a refused pay request and an Alipay answer on the tips card, an Alipay or
+ * balance payment reloads the list (WeChat's paid responses reload it too, see `heardWeChat`).
+ */
+export const ORDER_LIST_CHECKOUT: CheckoutPage = {
+  payment: ORDER_LIST_PAYMENT,
+  tipsCloseClears: true,
+  outcomes: {
+    payRequestRefused: { error: 'paymentFailedToCreateOrder' },
+    'paid.aliPay': { notice: 'paymentSuccessful', reload: true },
+    'notPaid.aliPay': { error: 'paymentFailed' },
+    'hostFailed.aliPay': { error: 'paymentFailed' },
+    'paid.balance': { reload: true },
+  },
+};
+
 /** One listing of the order list: the tab, the type filter and the keyword it was asked with. */
 interface OrderQuery {
   readonly tabIndex: number;
@@ -49,26 +62,23 @@ interface OrderQuery {
  * keyword stays in force until the field is cleared: refreshes, tab and filter changes and reloads keep
  * it.
  *
- * From the cards the user pays an unpaid order again (through the one `PaymentFlow`; messages on the
- * page's tips card) and moves a paid postal order to another address. While the page is open it listens
- * to WeChat's responses (`payListener`): every paid one reloads from page 1, also one of a payment
- * started on another page.
+ * From the cards the user pays an unpaid order again (through the page's `OrderCheckout`; messages on
+ * the page's tips card) and moves a paid postal order to another address. While the page is open it
+ * hears WeChat's responses: every paid one reloads from page 1, also one of a payment started on another
+ * page.
  */
-export class MeOrderViewModel extends ChangeNotifier {
+export class MeOrderViewModel extends CheckoutViewModel {
   /** The search field's text, as typed. */
   searchContent = '';
   tabIndex = 0;
   /** 0 = every type, else an "order_type" 1 … 5. */
   orderType = 0;
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
 
   readonly orders = new PagedList<OrderBean>(
     (page) => this.fetchPage(page),
     { pageSize: ORDER_PAGE_SIZE, clearOnFirstPage: true, emptyPageEnds: true },
     () => this.notifyListeners(),
   );
-  readonly payment = new PaymentFlow(ORDER_LIST_PAYMENT);
   /** A card's pay step after the payment-method sheet: order number, pay type, the order's "amount". */
   readonly payCommand = new Command(
     (orderNo: string, payType: number, amount: string) => this.payOrderByNeedsPay(orderNo, payType, amount),
@@ -82,7 +92,10 @@ export class MeOrderViewModel extends ChangeNotifier {
 
   /** The listing whose pages are shown; fixed when its first page is asked for. */
   private query: OrderQuery = { tabIndex: 0, orderType: 0, keywords: '' };
-  private weChatSubscription: EventSubscription | undefined;
+
+  constructor() {
+    super(ORDER_LIST_CHECKOUT);
+  }
 
   get orderList(): readonly OrderBean[] {
     return this.orders.items;
@@ -99,7 +112,7 @@ export class MeOrderViewModel extends ChangeNotifier {
 
   /** Opens the page: the WeChat listener, then page 1 of every order (resolves when it has come). */
   start(): Promise<void> {
-    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
+    this.checkout.open();
     return this.queryOrderData();
   }
 
@@ -159,25 +172,7 @@ export class MeOrderViewModel extends ChangeNotifier {
    * through the root screen. Resolves once the payment is over or launched.
    */
   async payOrderByNeedsPay(orderNo: string, payType: number, amount: string): Promise<void> {
-    const outcome = await this.payment.pay({ method: payType - 1, source: { orderNo }, payPalPrice: amount });
-    if (this.isDisposed) return;
-    const t = IntlUtils.localizationsOf(paymentTexts);
-    if (outcome.kind === 'payRequestRefused') {
-      this.setTips(true, t.paymentFailedToCreateOrder);
-      return;
-    }
-    if (outcome.kind !== 'paid' && outcome.kind !== 'notPaid' && outcome.kind !== 'hostFailed') return;
-    const alipay = outcome.method === PAY_METHOD.aliPay || outcome.method === PAY_METHOD.aliPayHk;
-    if (alipay) {
-      if (outcome.kind === 'paid') {
-        this.setTips(false, t.paymentSuccessful);
-        await this.queryOrderData();
-      } else {
-        this.setTips(true, t.paymentFailed);
-      }
-    } else if (outcome.method === PAY_METHOD.balance && outcome.kind === 'paid') {
-      await this.queryOrderData();
-    }
+    await this.checkout.pay({ method: payType - 1, source: { orderNo }, payPalPrice: amount });
   }
 
   /** PUT "orders/{orderNo}" {"address_id"}; the list reloads from page 1 once the backend accepts it. */
@@ -194,24 +189,17 @@ export class MeOrderViewModel extends ChangeNotifier {
    */
   deleteOrderItem(): void {}
 
-  /** The page's WeChat listener: a response of this page's payment settles it; every paid one reloads. */
-  payListener(response: WeChatResponse): void {
-    this.payment.takeWeChatResponse(response);
-    if (response.type === 'pay' && response.errCode === 0) void this.queryOrderData();
+  /** Every paid WeChat response reloads the list, whichever page paid. */
+  protected override heardWeChat(response: WeChatPayResponse): void {
+    if (response.errCode === 0) void this.queryOrderData();
   }
 
-  /** The tips card has gone: it hides and its map empties. */
-  changeShowTipsValue(): void {
-    if (!this.showTips) return;
-    this.showTips = false;
-    this.tipsMap = {};
-    this.notifyListeners();
+  protected override reloadPage(): Promise<void> {
+    return this.queryOrderData();
   }
 
   override dispose(): void {
-    this.weChatSubscription?.cancel();
     this.orders.dispose();
-    this.payment.dispose();
     super.dispose();
   }
 
@@ -226,11 +214,5 @@ export class MeOrderViewModel extends ChangeNotifier {
     if (!reply.status) return { failed: true } as const;
     const items = reply.data?.items;
     return items ? { items } : ({ noItems: true } as const);
-  }
-
-  private setTips(isError: boolean, content: string): void {
-    this.tipsMap = { type: isError, content };
-    this.showTips = true;
-    this.notifyListeners();
   }
 }

@@ -1,17 +1,14 @@
-import { paymentTexts } from '../../l10n/texts/payment_texts';
 import type { OrderBean } from '../../bean/order_bean';
 import type { OrderProductItemBean } from '../../bean/order_product_item_bean';
 import { UserData } from '../../ds/user_data';
-import { IntlUtils } from '../../l10n/intl_utils';
-import type { EventSubscription } from '../../platform/host/event_channel';
-import { Platform } from '../../platform/platform';
-import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
+import type { WeChatPayResponse } from '../../platform/wechat/wechat_sdk';
 import { OrderRepository } from '../../repository/order_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { priceOf } from '../../utils/price';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
-import { PAY_METHOD, PaymentFlow, type PaymentFlowOptions, type SettledOutcome } from '../order/payment_flow';
+import { CheckoutViewModel } from '../order/checkout_view_model';
+import type { CheckoutPage } from '../order/order_checkout';
+import type { PaymentFlowOptions } from '../order/payment_flow';
 import { RequestGate } from '../request_gate';
 
 /** The arguments of "/me/orderDetail": {"data": the order number}. */
@@ -38,6 +35,25 @@ export const ORDER_DETAIL_PAYMENT: PaymentFlowOptions = {
   payPalOrderId: 'requiredFromResult',
 };
 
+/**
+ * The details' checkout: a refused pay request and a failed Alipay on the tips card; an Alipay or balance
+ * payment closes the page with the paid result. WeChat's and PayPal's outcomes are not the page's (the
+ * WeChat listener reloads the order, the root screen closes the page on a PayPal result).
+ */
+export function orderDetailCheckout(routeKey: number): CheckoutPage {
+  return {
+    payment: { ...ORDER_DETAIL_PAYMENT, waitingPage: routeKey },
+    tipsCloseClears: true,
+    outcomes: {
+      payRequestRefused: { error: 'paymentFailedToCreateOrder' },
+      'paid.aliPay': { close: 'paid' },
+      'paid.balance': { close: 'paid' },
+      'notPaid.aliPay': { error: 'paymentFailed' },
+      'hostFailed.aliPay': { error: 'paymentFailed' },
+    },
+  };
+}
+
 /** How many eSIM rows show while the list is collapsed. */
 export const LESS_ESIM_ROWS = 3;
 
@@ -47,12 +63,12 @@ export const LESS_ESIM_ROWS = 3;
  * fills the page: a reply of an earlier query still on its way (the opening, a reload after a WeChat
  * payment or an address change) is dropped, so an older unpaid state never comes back.
  *
- * From here the user pays an unpaid order again (through the one `PaymentFlow`), moves a paid postal
- * order not yet shipped to another address and has the ticked eSIMs mailed. While the page is open it
- * listens to WeChat's responses (`payListener`): every paid one reloads the order, also one of a payment
- * started on another page.
+ * From here the user pays an unpaid order again (through the page's `OrderCheckout`), moves a paid
+ * postal order not yet shipped to another address and has the ticked eSIMs mailed. While the page is open
+ * it hears WeChat's responses: every paid one reloads the order, also one of a payment started on another
+ * page.
  */
-export class OrderDetailViewModel extends ChangeNotifier {
+export class OrderDetailViewModel extends CheckoutViewModel {
   orderNo = '';
   orderBean: OrderBean | undefined;
   orderType = 0;
@@ -65,11 +81,7 @@ export class OrderDetailViewModel extends ChangeNotifier {
   showLess = true;
   esimList: OrderProductItemBean[] = [];
   lessEsimList: OrderProductItemBean[] = [];
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
 
-  /** The re-payment of this page. */
-  readonly payment: PaymentFlow;
   /** The pay step after the payment-method sheet, with the pay type (method index + 1). */
   readonly payCommand = new Command(
     (payType: number) => this.payOrderByNeedsPay(this.orderNo, payType),
@@ -87,16 +99,14 @@ export class OrderDetailViewModel extends ChangeNotifier {
   );
 
   private readonly gate = new RequestGate();
-  private weChatSubscription: EventSubscription | undefined;
 
   /** `routeKey` is this page's route (`useRouteEntry().key`): the page closes only itself. */
   constructor(
     args: OrderDetailArguments,
     private readonly routeKey: number,
   ) {
-    super();
+    super(orderDetailCheckout(routeKey));
     this.orderNo = args.data;
-    this.payment = new PaymentFlow({ ...ORDER_DETAIL_PAYMENT, waitingPage: routeKey });
   }
 
   /** The first item of the order, the only one the page shows. */
@@ -119,7 +129,7 @@ export class OrderDetailViewModel extends ChangeNotifier {
    * WeChat listener.
    */
   start(): Promise<void> {
-    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
+    this.checkout.open();
     return this.orderNo !== '' ? this.queryOrderDetailByOrderNumber() : Promise.resolve();
   }
 
@@ -163,32 +173,16 @@ export class OrderDetailViewModel extends ChangeNotifier {
    * or launched.
    */
   async payOrderByNeedsPay(orderNo: string, payType: number): Promise<void> {
-    const outcome = await this.payment.pay({
+    await this.checkout.pay({
       method: payType - 1,
       source: { orderNo },
       payPalPrice: this.orderBean?.amount ?? '',
     });
-    if (this.isDisposed) return;
-    const t = IntlUtils.localizationsOf(paymentTexts);
-    switch (outcome.kind) {
-      case 'payRequestRefused':
-        this.setTips(t.paymentFailedToCreateOrder);
-        return;
-      case 'paid':
-      case 'notPaid':
-      case 'hostFailed':
-        this.handleSettled(outcome);
-        return;
-      default:
-        // busy, no payment data, or WeChat / PayPal waiting: nothing to show here
-        return;
-    }
   }
 
-  /** The page's WeChat listener: a response of this page's payment settles it; every paid one reloads. */
-  payListener(response: WeChatResponse): void {
-    this.payment.takeWeChatResponse(response);
-    if (response.type === 'pay' && response.errCode === 0) void this.queryOrderDetailByOrderNumber();
+  /** Every paid WeChat response reloads the order, whichever page paid. */
+  protected override heardWeChat(response: WeChatPayResponse): void {
+    if (response.errCode === 0) void this.queryOrderDetailByOrderNumber();
   }
 
   /**
@@ -223,39 +217,17 @@ export class OrderDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The tips card has gone: it hides and its map empties. */
-  changeShowTipsValue(): void {
-    if (!this.showTips) return;
-    this.showTips = false;
-    this.tipsMap = {};
-    this.notifyListeners();
-  }
-
   /** The back arrow: the page closes with no result. */
   back(): void {
-    NavigateUtils.navigator.closeRoute(this.routeKey);
+    this.closePage();
   }
 
   override dispose(): void {
-    this.weChatSubscription?.cancel();
     this.gate.invalidate();
-    this.payment.dispose();
     super.dispose();
   }
 
-  private handleSettled(outcome: SettledOutcome): void {
-    const alipay = outcome.method === PAY_METHOD.aliPay || outcome.method === PAY_METHOD.aliPayHk;
-    if (outcome.kind === 'paid' && (alipay || outcome.method === PAY_METHOD.balance)) {
-      const result: OrderDetailResult = { payStatus: true, orderNo: outcome.orderNo };
-      NavigateUtils.navigator.closeRoute(this.routeKey, result);
-    } else if (alipay && (outcome.kind === 'notPaid' || outcome.kind === 'hostFailed')) {
-      this.setTips(IntlUtils.localizationsOf(paymentTexts).paymentFailed);
-    }
-  }
-
-  private setTips(content: string): void {
-    this.tipsMap = { type: true, content };
-    this.showTips = true;
-    this.notifyListeners();
+  protected override closePage(result?: OrderDetailResult): void {
+    NavigateUtils.navigator.closeRoute(this.routeKey, result);
   }
 }

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
 import { TextEditingController } from '../text_editing_controller';
 import { openRechargeCountries } from './number_operator';
+import { TipsState, type TipsMap } from '../tips_state';
 
 /**
  * The data recharge ("/me/rechargeTraffic"): a number typed, scanned or taken from a bound card, whose
@@ -18,8 +19,8 @@ export class RechargeTrafficViewModel extends ChangeNotifier {
   cardList: CardBean[] = [];
   /** The id of the bound card marked; 0 for none. */
   checkCardId = 0;
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
+  /** The notice card. */
+  readonly tips = new TipsState(() => this.notifyListeners());
   /** The card-number field: it shows what the model sets. */
   readonly inputController = new TextEditingController();
   loading = true;
@@ -62,22 +63,22 @@ export class RechargeTrafficViewModel extends ChangeNotifier {
   /** "Confirm": without a number the tips card says so and nothing is sent; else the lookup. */
   confirm(): Promise<void> {
     if (this.inputValue !== '') return this.lookup.execute();
-    this.tipsMap = {
-      type: true,
-      content: IntlUtils.localizationsOf(qelCardTexts).qelCardNoRechargeNumber,
-    };
-    if (!this.showTips) {
-      this.showTips = true;
-      this.notifyListeners();
-    }
+    this.tips.setMessage(true, IntlUtils.localizationsOf(qelCardTexts).qelCardNoRechargeNumber);
+    this.tips.setShown(true);
     return Promise.resolve();
+  }
+
+  get showTips(): boolean {
+    return this.tips.showTips;
+  }
+
+  get tipsMap(): TipsMap {
+    return this.tips.tipsMap;
   }
 
   /** The tips card has gone (it reports true): the flag clears. */
   changeShowTipsValue(value: boolean): void {
-    if (this.showTips === !value) return;
-    this.showTips = !value;
-    this.notifyListeners();
+    this.tips.setShown(!value);
   }
 
   /** The operator of the number under the overlay, then the country list for it. */

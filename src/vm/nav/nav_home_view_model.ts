@@ -12,6 +12,7 @@ import { Command } from '../command';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
 import { Repositories } from '../../repository/repositories';
+import { TipsState, type TipsMap } from '../tips_state';
 
 /** Countries per page of "Multi-country Packages". */
 export const MULTI_PAGE_SIZE = 4;
@@ -67,10 +68,9 @@ export class NavHomeViewModel extends ChangeNotifier {
   /** Set again by a refresh; cleared when the banner request ends. */
   isLoading = true;
   inputSearchContent = '';
-  showTips = false;
   pageIndex = 0;
-  /** For `TipsWidget`: "type" true and "content" the failure message. */
-  tipsMap: Record<string, unknown> = {};
+  /** The notice card. */
+  readonly tips = new TipsState(() => this.notifyListeners());
 
   /** A newer app version was found and no prompt button has been used since. */
   showUpdateApp = false;
@@ -189,10 +189,16 @@ export class NavHomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get showTips(): boolean {
+    return this.tips.showTips;
+  }
+
+  get tipsMap(): TipsMap {
+    return this.tips.tipsMap;
+  }
+
   changeShowTipsValue(value: boolean): void {
-    if (this.showTips === value) return;
-    this.showTips = value;
-    this.notifyListeners();
+    this.tips.setShown(value);
   }
 
   changePageIndex(index: number): void {
@@ -259,7 +265,6 @@ export class NavHomeViewModel extends ChangeNotifier {
   }
 
   private failed(message: string | undefined): void {
-    this.showTips = true;
-    this.tipsMap = { ...this.tipsMap, type: true, content: message ?? '' };
+    this.tips.show(true, message ?? '', false);
   }
 }

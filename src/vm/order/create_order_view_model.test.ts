@@ -426,7 +426,6 @@ describe('paying with PayPal', () => {
 
   it.each([
     ['"2"', { payResultType: '2', orderNo: 'N1' }, { type: true, content: 'Payment Cancellation' }],
-    ['"2" without "orderNo"', { payResultType: '2' }, { type: true, content: 'Payment Cancellation' }],
     ['"3"', { payResultType: '3', orderNo: 'N1' }, { type: true, content: 'Payment Failed' }],
     ['another type', { payResultType: '8', orderNo: 'N1' }, undefined],
   ])('%s: the message, if any; the page stays and a new tap pays again', async (_, map, shown) => {
@@ -448,13 +447,20 @@ describe('paying with PayPal', () => {
     expect(routeLabels(nav)).toEqual(['/', '/product/list']);
   });
 
-  it('a "1" for another order goes on to the root and closes nothing here', async () => {
-    const { nav, vm, root, result } = await payPal();
-    await result({ payResultType: '1', orderNo: 'X2', payPalOrderNo: 'P9' });
-    expect(root.payPalResult.mock.calls).toEqual([
-      [{ payResultType: '1', orderNo: 'X2', payPalOrderNo: 'P9' }],
-    ]);
+  it.each([
+    ['for another order', { orderNo: 'X2' }],
+    ['without "orderNo"', {}],
+    ['with an empty "orderNo"', { orderNo: '' }],
+  ])('a "1" %s goes on to the root and closes nothing here; the page still waits', async (_, order) => {
+    const { nav, vm, root, result, closed } = await payPal();
+    const map = { payResultType: '1', payPalOrderNo: 'P9', ...order };
+    await result(map);
+    expect(root.payPalResult.mock.calls).toEqual([[map]]);
     expect([routeLabels(nav).length, vm.loading, PaymentFlow.busy]).toEqual([3, true, true]);
+    expect(posted('notify/callback')).toEqual([]);
+    // its own order's result still closes it as paid
+    await result({ payResultType: '1', orderNo: 'N1', payPalOrderNo: 'P9' });
+    await expect(closed).resolves.toEqual({ payStatus: true, orderNo: 'N1', payPalOrderNo: 'P9' });
   });
 
   it('a "payPalPayment" that fails removes the overlay and shows "Payment Failed"', async () => {

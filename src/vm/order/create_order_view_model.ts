@@ -1,31 +1,16 @@
-import type { CouponBean } from '../../bean/coupon_bean';
 import type { PostAddressBean } from '../../bean/post_address_bean';
-import type { AssetName } from '../../design/assets';
 import { IntlUtils } from '../../l10n/intl_utils';
 import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { createOrderTexts } from '../../l10n/texts/create_order_texts';
-import type { EventSubscription } from '../../platform/host/event_channel';
-import { HostEvents, type HostMap } from '../../platform/host/host_events';
-import { Platform } from '../../platform/platform';
-import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
 import { OrderRepository, orderBodyText, type OrderItemRequest } from '../../repository/order_repository';
 import { ProductRepository } from '../../repository/product_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { decimalText, priceOf } from '../../utils/price';
-import { QelUtils } from '../../utils/qel_utils';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
-import type { OrderCouponResult } from '../dialog/order_coupon_view_model';
-import { PAY_METHOD_ICONS, payMethodNames } from '../dialog/payment_method_view_model';
 import { chosenPostAddressOf } from '../me/post_address_view_model';
-import {
-  PAY_METHOD,
-  PaymentFlow,
-  type PaymentFlowOptions,
-  type PaymentOutcome,
-  type PaymentSource,
-  type SettledOutcome,
-} from './payment_flow';
+import { CheckoutViewModel } from './checkout_view_model';
+import type { CheckoutPage } from './order_checkout';
+import type { PaymentFlowOptions, PaymentSource } from './payment_flow';
 
 /** The order types of the confirmation: 1 SIM card by post, 2 data recharge, 3 eSIM, 6 Bluetooth card. */
 export const ORDER_TYPE = { post: 1, recharge: 2, esim: 3, bluetooth: 6 } as const;
@@ -61,10 +46,38 @@ export const CREATE_ORDER_PAYMENT: PaymentFlowOptions = {
   payPalOrderId: 'fromResult',
 };
 
+const failedAndClose = { error: 'paymentFailed', close: 'empty', closeAfterMs: OUTCOME_CLOSE_MS } as const;
+
+/**
+ * The confirmation's checkout: a message on the tips card, and for most outcomes a close of the page
+ * with its result for the opener; the unmarked coupon clears the choice.
+ */
+export const CREATE_ORDER_CHECKOUT: CheckoutPage = {
+  payment: CREATE_ORDER_PAYMENT,
+  tipsCloseClears: true,
+  unmarkClearsCoupon: true,
+  ownPayPalResults: true,
+  outcomes: {
+    orderRefused: { error: 'paymentFailed', close: 'none', closeAfterMs: ORDER_FAILED_CLOSE_MS },
+    payRequestRefused: { ...failedAndClose, error: 'paymentFailedToCreateOrder', replyMessageFirst: true },
+    noPaymentData: failedAndClose,
+    weChatNotInstalled: { toast: 'paymentWeChatNotInstalled' },
+    // WeChat: the overlay goes while WeChat has the payment; PayPal: it stays until the result
+    'waiting.payPal': { keepLoading: true },
+    'paid.aliPay': { keepLoading: true, close: 'paid' },
+    'paid.balance': { notice: 'paymentSuccessful', close: 'paid', closeAfterMs: OUTCOME_CLOSE_MS },
+    'paid.payPal': { keepLoading: true, notice: 'paymentSuccessful', close: 'paid' },
+    'paid.weChat': { keepLoading: true, close: 'none' },
+    'cancelled.payPal': { error: 'paymentCancellation' },
+    'notPaid.aliPay': failedAndClose,
+    'notPaid.payPal.declined': { error: 'paymentFailed' },
+    // the page stays usable and the payment is over
+    hostFailed: { error: 'paymentFailed' },
+  },
+};
+
 /** The texts of the page in the language in force. */
 const texts = () => IntlUtils.localizationsOf(createOrderTexts, paymentTexts);
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The order confirmation ("Confirm Order"): the product rows from the two opening requests, the address,
@@ -74,9 +87,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * above it) with its result for the opener.
  *
  * While the page is open it holds the host's PayPal results (its own order's; any other goes on to the
- * root) and listens to WeChat's responses (`payListener`); both end when the page closes.
+ * root) and WeChat's answers to its payment (`CREATE_ORDER_CHECKOUT`); both end when the page closes.
  */
-export class CreateOrderViewModel extends ChangeNotifier {
+export class CreateOrderViewModel extends CheckoutViewModel {
   readonly productId: number;
   readonly productType: number;
   readonly buyQuantity: number;
@@ -89,43 +102,23 @@ export class CreateOrderViewModel extends ChangeNotifier {
   packageDetails = '';
   postAddressBean: PostAddressBean | undefined;
   postAddressText = '';
-  readonly payMethodIcons: readonly AssetName[] = PAY_METHOD_ICONS;
-  /** In the language in force when the page opened. */
-  readonly payMethodNames: readonly string[];
-  paymentMethodIndex: number = PAY_METHOD.weChat;
-  checkedCoupon: CouponBean | undefined;
-  couponList: CouponBean[] = [];
-  agreeRefund = false;
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
-  loading = false;
 
-  /** The payment of this page; its options are `CREATE_ORDER_PAYMENT`. */
-  readonly payment = new PaymentFlow(CREATE_ORDER_PAYMENT);
   /** "Immediate Payment": one run at a time. */
   readonly payCommand = new Command(() => this.createOrder());
 
   private readonly orderRepository = new OrderRepository();
-  private readonly teardown: (() => void)[] = [];
-  private weChatSubscription: EventSubscription | undefined;
 
   /** `routeKey` is this page's route (`useRouteEntry().key`): every close of the page closes that route. */
   constructor(
     args: CreateOrderArguments,
     private readonly routeKey: number,
   ) {
-    super();
+    super(CREATE_ORDER_CHECKOUT);
     this.productId = args.productId;
     this.productType = args.productType;
     this.buyQuantity = args.buyQuantity;
     this.buyDays = args.buyDays;
     this.rechargePhoneNumber = args.rechargePhoneNumber;
-    this.payMethodNames = payMethodNames(texts());
-  }
-
-  /** The order WeChat's answer is awaited for; empty when none. */
-  get weChatOrderNo(): string {
-    return this.payment.weChatOrderNo;
   }
 
   /**
@@ -134,9 +127,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
    */
   start(): Promise<void> {
     const requests = Promise.all([this.queryProductForOrder(), this.queryCanUsedCouponList()]);
-    this.orderNativeCallBack();
-    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
-    this.teardown.push(() => this.weChatSubscription?.cancel());
+    this.checkout.open();
     return requests.then(() => undefined);
   }
 
@@ -194,56 +185,9 @@ export class CreateOrderViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The first coupon of the list with this id becomes the order's; another id keeps the coupon. */
-  finderCheckedCoupon(id: number): void {
-    const coupon = this.couponList.find((c) => c.id === id);
-    if (coupon) this.checkedCoupon = coupon;
-    this.notifyListeners();
-  }
-
-  /**
-   * The coupon sheet's result: a coupon id chooses it; {} (the user unmarked the coupon) clears the
-   * order's coupon; no value changes nothing.
-   */
-  applyCouponChoice(result: OrderCouponResult | undefined): void {
-    if (result === undefined) return;
-    if ('data' in result) {
-      this.finderCheckedCoupon(result.data);
-    } else if (this.checkedCoupon !== undefined) {
-      this.checkedCoupon = undefined;
-      this.notifyListeners();
-    }
-  }
-
-  changePaymentMethodValue(index: number): void {
-    if (index === this.paymentMethodIndex) return;
-    this.paymentMethodIndex = index;
-    this.notifyListeners();
-  }
-
-  changeRefundValue(value: boolean): void {
-    if (value === this.agreeRefund) return;
-    this.agreeRefund = value;
-    this.notifyListeners();
-  }
-
-  changeLoadingValue(value: boolean): void {
-    if (value === this.loading) return;
-    this.loading = value;
-    this.notifyListeners();
-  }
-
-  /** The tips card has gone: it hides and its map empties. */
-  changeShowTipsValue(): void {
-    if (!this.showTips) return;
-    this.showTips = false;
-    this.tipsMap = {};
-    this.notifyListeners();
-  }
-
   /** The back arrow: the page closes with no result. */
   back(): void {
-    this.close();
+    this.closePage();
   }
 
   /** "Immediate Payment": the overlay, then the run (refused while one runs). */
@@ -267,8 +211,7 @@ export class CreateOrderViewModel extends ChangeNotifier {
           ? t.createOrderNoRechargeNumber
           : undefined;
     if (problem !== undefined) {
-      this.setTips(true, problem);
-      this.changeLoadingValue(false);
+      this.checkout.refuse(problem);
       return;
     }
     const body = this.orderBody();
@@ -293,129 +236,11 @@ export class CreateOrderViewModel extends ChangeNotifier {
    * and the page's outcome of it. PayPal's price is the total in its shortest decimal form (75 → "75.0").
    */
   async queryAliPayInfoByOder(source: PaymentSource): Promise<void> {
-    const outcome = await this.payment.pay({
-      method: this.paymentMethodIndex,
-      source,
-      payPalPrice: decimalText(this.totalPrice),
-    });
-    await this.handleOutcome(outcome);
-  }
-
-  /** Sets this page's handler of the host's PayPal results, in place of the root's until the page closes. */
-  orderNativeCallBack(): void {
-    this.teardown.push(HostEvents.takePayPalResults((map) => this.handlePayResultByNative(map)));
-  }
-
-  /**
-   * A "payPalResult" that reached this page: taken (true) when it answers the order this page waits for
-   * (one without "orderNo" can only be that), else left for the root's handling (false). A taken result
-   * removes the overlay; the flow reports a paid one and the outcome follows (`handleOutcome`).
-   */
-  handlePayResultByNative(map: HostMap): boolean {
-    if (!this.payment.takesPayPalResult(map)) return false;
-    this.changeLoadingValue(false);
-    void this.payment.takePayPalResult(map);
-    return true;
-  }
-
-  /** The page's WeChat listener: a response for this page's payment (its prepay id) settles it. */
-  payListener(response: WeChatResponse): void {
-    this.payment.takeWeChatResponse(response);
-  }
-
-  override dispose(): void {
-    for (const undo of this.teardown.splice(0).reverse()) undo();
-    this.payment.dispose();
-    super.dispose();
-  }
-
-  private async handleOutcome(outcome: PaymentOutcome): Promise<void> {
-    const t = texts();
-    switch (outcome.kind) {
-      case 'busy':
-      case 'noOrderNumber':
-        this.changeLoadingValue(false);
-        return;
-      case 'orderRefused':
-        this.loading = false;
-        this.setTips(true, t.paymentFailed);
-        await pause(ORDER_FAILED_CLOSE_MS);
-        this.close();
-        return;
-      case 'payRequestRefused':
-        this.tipsMap = { type: true, content: outcome.message || t.paymentFailedToCreateOrder };
-        return this.closingStep({});
-      case 'noPaymentData':
-        this.tipsMap = { type: true, content: t.paymentFailed };
-        return this.closingStep({});
-      case 'weChatNotInstalled':
-        QelUtils.instance.showToast(t.paymentWeChatNotInstalled);
-        this.changeLoadingValue(false);
-        return;
-      case 'waiting':
-        // WeChat: the overlay goes while WeChat has the payment; PayPal: it stays until the result
-        if (outcome.via === 'weChat') this.changeLoadingValue(false);
-        void outcome.settled.then((settled) => this.handleSettled(settled));
-        return;
-      default:
-        return this.handleSettled(outcome);
-    }
-  }
-
-  private async handleSettled(outcome: SettledOutcome): Promise<void> {
-    if (this.isDisposed) return;
-    const t = texts();
-    const { method, orderNo } = outcome;
-    const alipay = method === PAY_METHOD.aliPay || method === PAY_METHOD.aliPayHk;
-    switch (outcome.kind) {
-      case 'paid':
-        if (alipay) this.close({ payStatus: true, orderNo });
-        else if (method === PAY_METHOD.balance) {
-          this.tipsMap = { type: false, content: t.paymentSuccessful };
-          return this.closingStep({ payStatus: true, orderNo });
-        } else if (method === PAY_METHOD.payPal) {
-          this.close({ payStatus: true, orderNo, payPalOrderNo: outcome.payPalOrderNo ?? '' });
-          this.setTips(false, t.paymentSuccessful);
-        } else this.close();
-        return;
-      case 'cancelled':
-        if (method === PAY_METHOD.payPal) this.setTips(true, t.paymentCancellation);
-        this.changeLoadingValue(false);
-        return;
-      case 'notPaid':
-        if (alipay) {
-          this.setTips(true, t.paymentFailed);
-          return this.closingStep({});
-        }
-        if (method === PAY_METHOD.payPal && outcome.reason === 'declined')
-          this.setTips(true, t.paymentFailed);
-        this.changeLoadingValue(false);
-        return;
-      case 'hostFailed':
-        // the page stays usable and the payment is over
-        this.loading = false;
-        this.setTips(true, t.paymentFailed);
-        return;
-    }
-  }
-
-  /** The outcome's card comes up (the overlay goes), and 2 s later the page closes with `result`. */
-  private async closingStep(result: CreateOrderResult): Promise<void> {
-    this.loading = false;
-    this.showTips = true;
-    this.notifyListeners();
-    await pause(OUTCOME_CLOSE_MS);
-    this.close(result);
-  }
-
-  private setTips(isError: boolean, content: string): void {
-    this.tipsMap = { type: isError, content };
-    this.showTips = true;
-    this.notifyListeners();
+    await this.checkout.pay({ source, payPalPrice: decimalText(this.totalPrice) });
   }
 
   /** Closes this page (and the pages it opened above it) with `result`; once it has closed, nothing. */
-  private close(result?: CreateOrderResult): void {
+  protected override closePage(result?: CreateOrderResult): void {
     NavigateUtils.navigator.closeRoute(this.routeKey, result);
   }
 }

@@ -411,9 +411,11 @@ describe('PaymentFlow: the PayPal result', () => {
       payPrice: '75.0',
       ppOrderNo: 'PP1',
     });
-    // another order's result is not this payment's; one without "orderNo" can only be its own
+    // neither another order's result nor one without "orderNo" is this payment's
     expect(flow.takesPayPalResult({ ...result, orderNo: 'X2' })).toBe(false);
-    expect(flow.takesPayPalResult(result)).toBe(true);
+    expect(flow.takesPayPalResult(result)).toBe(false);
+    expect(flow.takesPayPalResult({ ...result, orderNo: '' })).toBe(false);
+    expect(flow.takesPayPalResult({ ...result, orderNo: 'N1' })).toBe(true);
     const settled = await flow.takePayPalResult({ ...result, orderNo: 'N1' });
     expect(settled).toMatchObject({ ...outcome, orderNo: 'N1' });
     await expect((waiting as { settled: Promise<unknown> }).settled).resolves.toEqual(settled);
@@ -421,6 +423,6 @@ describe('PaymentFlow: the PayPal result', () => {
       reportTail === undefined ? [] : [`{"pay_type":5,"order_no":"N1"${reportTail}}`],
     );
     expect(PaymentFlow.waitingForPayPal('N1')).toBeUndefined();
-    expect(flow.takesPayPalResult(result)).toBe(false);
+    expect(flow.takesPayPalResult({ ...result, orderNo: 'N1' })).toBe(false);
   });
 });

@@ -4,7 +4,13 @@ import { config } from '../../config';
 import type { NetResponse } from '../../net/net_response';
 import type { HostMap } from '../../platform/host/host_events';
 import { Platform } from '../../platform/platform';
-import type { WeChatPayRequest, WeChatResponse } from '../../platform/wechat/wechat_sdk';
+import type { EventSubscription } from '../../platform/host/event_channel';
+import type {
+  WeChatPayRequest,
+  WeChatPayResponse,
+  WeChatResponse,
+  WeChatResponses,
+} from '../../platform/wechat/wechat_sdk';
 import { OrderRepository } from '../../repository/order_repository';
 import { Trace } from '../../utils/trace';
 import { PaymentInFlight, type InFlightPayment } from './payment_in_flight';
@@ -124,6 +130,33 @@ export type PaymentOutcome =
       readonly settled: Promise<SettledOutcome>;
     };
 
+/** What an open flow's page hears of WeChat: every payment response, and whether it was its own. */
+export type WeChatListener = (response: WeChatPayResponse, own: boolean) => void;
+
+/** The flows of the pages that are open, in the order they opened. */
+const openFlows: PaymentFlow[] = [];
+/** The one subscription to WeChat's responses, while a flow is open, and the stream it listens to. */
+let weChatWatch:
+  { readonly responses: WeChatResponses; readonly subscription: EventSubscription } | undefined;
+
+function watchWeChat(): void {
+  const responses = Platform.wechat.responses;
+  if (weChatWatch?.responses === responses) return;
+  unwatchWeChat();
+  weChatWatch = { responses, subscription: responses.listen(handOutWeChatResponse) };
+}
+
+function unwatchWeChat(): void {
+  weChatWatch?.subscription.cancel();
+  weChatWatch = undefined;
+}
+
+/** A response goes to every open flow: its own payment's flow settles, then each page hears of it. */
+function handOutWeChatResponse(response: WeChatResponse): void {
+  if (response.type !== 'pay') return;
+  for (const flow of openFlows.slice()) flow.hearWeChat(response);
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -147,15 +180,32 @@ interface Wait {
  *
  * One payment at a time, app-wide: from `pay` until its outcome (for WeChat and PayPal until `settled`),
  * or until its page disposes the flow, another `pay` anywhere gives `busy` and sends nothing. A result
- * counts only for the payment it answers: a WeChat response by its prepay id (`takeWeChatResponse`, fed
- * by the page's WeChat listener), a PayPal result by its "orderNo" (`takesPayPalResult`,
- * `takePayPalResult`); `PaymentFlow.waitingForPayPal` tells the root screen which flow waits for an order.
+ * counts only for the payment it answers: a WeChat response by its prepay id (`takeWeChatResponse`), a
+ * PayPal result by its "orderNo" (`takesPayPalResult`, `takePayPalResult`); `PaymentFlow.waitingForPayPal`
+ * tells the root screen which flow waits for an order.
+ *
+ * The flows hold the app's one subscription to WeChat's responses: from `open` until `dispose` a flow
+ * takes the response of its own payment, and its page's `onWeChat` sees every payment response while
+ * the page is open, whichever page paid (the order list reloads on any paid one).
  */
 export class PaymentFlow implements InFlightPayment {
   private wait: Wait | undefined;
   private disposed = false;
+  private onWeChat: WeChatListener | undefined;
 
   constructor(readonly options: PaymentFlowOptions) {}
+
+  /**
+   * The page opened: until `dispose` this flow takes WeChat's answers to its payment, and `onWeChat`
+   * (if given) sees every WeChat payment response after the flow has had it (`own`: it settled this
+   * flow's payment). Flows see a response in the order they were opened.
+   */
+  open(onWeChat?: WeChatListener): void {
+    if (this.disposed || openFlows.includes(this)) return;
+    this.onWeChat = onWeChat;
+    openFlows.push(this);
+    watchWeChat();
+  }
 
   /** Whether a payment is in flight anywhere in the app. */
   static get busy(): boolean {
@@ -167,9 +217,11 @@ export class PaymentFlow implements InFlightPayment {
     return PaymentInFlight.waitingForPayPal(orderNo);
   }
 
-  /** No payment in flight (a new install: tests). */
+  /** No payment in flight and no flow open (a new install: tests). */
   static reset(): void {
     PaymentInFlight.reset();
+    openFlows.length = 0;
+    unwatchWeChat();
   }
 
   /** Whether this flow's payment is in flight. */
@@ -234,14 +286,21 @@ export class PaymentFlow implements InFlightPayment {
     return true;
   }
 
+  /** An open flow hears a WeChat payment response (see `open`). */
+  hearWeChat(response: WeChatPayResponse): void {
+    const own = this.takeWeChatResponse(response);
+    this.onWeChat?.(response, own);
+  }
+
   /**
-   * Whether a "payPalResult" answers this flow's PayPal payment: its "orderNo" is the order it waits for,
-   * or the result carries none while it waits (it can only be its own). An empty map answers nothing.
+   * Whether a "payPalResult" answers this flow's PayPal payment: its "orderNo" is the order it waits for.
+   * A result without "orderNo" (or with an empty one) answers no payment: it goes to the root's handler
+   * like a result for another order, and the payment keeps waiting.
    */
   takesPayPalResult(map: HostMap): boolean {
-    if (this.wait?.via !== 'payPal' || Object.keys(map).length === 0) return false;
+    if (this.wait?.via !== 'payPal') return false;
     const orderNo = textOf(map['orderNo']);
-    return orderNo === '' || orderNo === this.wait.orderNo;
+    return orderNo !== '' && orderNo === this.wait.orderNo;
   }
 
   /**
@@ -290,6 +349,9 @@ export class PaymentFlow implements InFlightPayment {
   /** The page that started the payment closed: its payment is no longer in flight. */
   dispose(): void {
     this.disposed = true;
+    const open = openFlows.indexOf(this);
+    if (open >= 0) openFlows.splice(open, 1);
+    if (openFlows.length === 0) unwatchWeChat();
     const wait = this.wait;
     this.wait = undefined;
     if (wait) {

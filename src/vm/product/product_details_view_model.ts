@@ -9,6 +9,8 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
 import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
+import { loadStateOf, type LoadState } from '../load_state';
+import { TipsState, type TipsMap } from '../tips_state';
 
 export interface ProductDetailsArguments {
   readonly productId: number;
@@ -38,9 +40,10 @@ export class ProductDetailsViewModel extends ChangeNotifier {
   topImage = '';
   readonly singleList: ProductBean[] = [];
   readonly multiList: ProductBean[] = [];
-  loading = true;
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
+  /** The products' request: loading until it has ended, then loaded or failed. */
+  loadState: LoadState = 'loading';
+  /** The notice card. */
+  readonly tips = new TipsState(() => this.notifyListeners());
   checkedProductId = 0;
 
   private readonly productRepository = new ProductRepository();
@@ -61,10 +64,17 @@ export class ProductDetailsViewModel extends ChangeNotifier {
     this.countryName = args.countryName;
   }
 
+  /** The placeholder shows while the products load. */
+  get loading(): boolean {
+    return this.loadState === 'loading';
+  }
+
   async queryProductDetailsData(): Promise<void> {
+    let state: LoadState = 'failed';
     try {
       if (this.productId !== 0) {
         const reply = await this.productRepository.queryProductDetailDataById(this.productId);
+        state = loadStateOf(reply);
         const product = reply.status ? reply.data : undefined;
         if (product) {
           if (product.country.length > 0) this.countryName = product.country[0].name ?? '';
@@ -74,10 +84,11 @@ export class ProductDetailsViewModel extends ChangeNotifier {
       } else {
         const query: QueryMap = { country_id: this.countryId, ...kindQuery(this.productType) };
         const reply = await this.homeRepository.queryHomeHotProduct(query);
+        state = loadStateOf(reply);
         if (reply.status && reply.data) for (const p of reply.data) this.listOf(p).push(p);
       }
     } finally {
-      this.loading = false;
+      this.loadState = state;
       this.notifyListeners();
     }
   }
@@ -138,10 +149,17 @@ export class ProductDetailsViewModel extends ChangeNotifier {
     else void NavigateUtils.navigator.pushNamed('/order/create', { productId: product.product_id ?? 0 });
   }
 
+  get showTips(): boolean {
+    return this.tips.showTips;
+  }
+
+  get tipsMap(): TipsMap {
+    return this.tips.tipsMap;
+  }
+
+  /** The tips card has gone (its map stays). */
   changeShowTipsValue(): void {
-    if (!this.showTips) return;
-    this.showTips = false;
-    this.notifyListeners();
+    this.tips.hide(false);
   }
 
   private listOf(product: ProductBean): ProductBean[] {
@@ -153,10 +171,10 @@ export class ProductDetailsViewModel extends ChangeNotifier {
   }
 
   private collectionFailed(): void {
-    this.showTips = true;
-    this.tipsMap = {
-      type: true,
-      content: IntlUtils.localizationsOf(productDetailsTexts).productDetailsCollectionFailed,
-    };
+    this.tips.show(
+      true,
+      IntlUtils.localizationsOf(productDetailsTexts).productDetailsCollectionFailed,
+      false,
+    );
   }
 }

@@ -1,25 +1,11 @@
-import type { CouponBean } from '../../bean/coupon_bean';
-import type { AssetName } from '../../design/assets';
-import { IntlUtils } from '../../l10n/intl_utils';
-import type { EventSubscription } from '../../platform/host/event_channel';
-import { Platform } from '../../platform/platform';
-import type { WeChatResponse } from '../../platform/wechat/wechat_sdk';
 import { OrderRepository, orderBodyText } from '../../repository/order_repository';
+import type { WeChatPayResponse } from '../../platform/wechat/wechat_sdk';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { decimalText, priceOf } from '../../utils/price';
-import { QelUtils } from '../../utils/qel_utils';
-import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
-import type { OrderCouponResult } from '../dialog/order_coupon_view_model';
-import { PAY_METHOD_ICONS, payMethodNames } from '../dialog/payment_method_view_model';
-import {
-  PAY_METHOD,
-  PaymentFlow,
-  type PaymentFlowOptions,
-  type PaymentOutcome,
-  type SettledOutcome,
-} from '../order/payment_flow';
-import { paymentTexts } from '../../l10n/texts/payment_texts';
+import { CheckoutViewModel } from '../order/checkout_view_model';
+import type { CheckoutOutcomes } from '../order/order_checkout';
+import type { PaymentFlowOptions } from '../order/payment_flow';
 
 /** The order type of a calling-minute package. */
 export const VOIP_ORDER_TYPE = 5;
@@ -53,89 +39,68 @@ export function voipOrderPayment(waitingPage: number, resultPage: number | undef
 }
 
 /**
+ * The minute-package order's outcomes: errors on the tips card; a payment paid here a toast and a close
+ * (with the paid result, but after WeChat Pay); the overlay stays while WeChat or the host's PayPal screen
+ * has the payment, and a paid PayPal result is the root's (it closes this page and hands the result to
+ * the packages page).
+ */
+export const VOIP_ORDER_OUTCOMES: CheckoutOutcomes = {
+  orderRefused: { error: 'paymentFailed' },
+  payRequestRefused: { error: 'paymentFailedToCreateOrder' },
+  weChatNotInstalled: { toast: 'paymentWeChatNotInstalled' },
+  waiting: { keepLoading: true },
+  'paid.payPal': { keepLoading: true },
+  'paid.weChat': { keepLoading: true, toast: 'paymentSuccessful', close: 'none' },
+  paid: { keepLoading: true, toast: 'paymentSuccessful', close: 'paid' },
+  'notPaid.aliPay': { error: 'paymentFailed' },
+  hostFailed: { error: 'paymentFailed' },
+};
+
+/**
  * The minute-package order ("Confirm Order" of one package for one own number): the package, its price,
  * the payment method and the coupon row, and "Buy", which creates the order (type 5, the product id and
- * the number as JSON strings) and pays it through the one `PaymentFlow`. Its outcomes: a message on the
- * tips card or a toast, and after a payment a close of this page (by its own route key).
+ * the number as JSON strings) and pays it through the page's `OrderCheckout`. Its outcomes
+ * (`VOIP_ORDER_OUTCOMES`): a message on the tips card or a toast, and after a payment a close of this
+ * page (by its own route key).
  *
- * While the page is open it listens to WeChat's responses (`payListener`); it never takes the host's
- * PayPal results (see `voipOrderPayment`).
+ * While the page is open it hears WeChat's responses; it never takes the host's PayPal results (see
+ * `voipOrderPayment`).
  */
-export class VoipOrderViewModel extends ChangeNotifier {
+export class VoipOrderViewModel extends CheckoutViewModel {
   readonly price: number;
   readonly productId: string;
   readonly phoneNumber: string;
   readonly packageName: string;
-  paymentMethodIndex: number = PAY_METHOD.weChat;
-  loading = false;
-  readonly payMethodIcons: readonly AssetName[] = PAY_METHOD_ICONS;
-  /** In the language in force when the page opened. */
-  readonly payMethodNames: readonly string[];
-  checkedCoupon: CouponBean | undefined;
-  /** Never loaded: the coupon sheet offers none for a minute package. */
-  readonly couponList: CouponBean[] = [];
-  showTips = false;
-  tipsMap: Record<string, unknown> = {};
 
-  readonly payment: PaymentFlow;
   /** "Buy": one run at a time. */
   readonly buyCommand = new Command(() => this.createOrder());
 
   private readonly orderRepository = new OrderRepository();
-  private weChatSubscription: EventSubscription | undefined;
 
   /**
    * `routeKey` is this page's route, which every close of the page closes; `openerKey` the route below it
-   * (the packages page), which a paid PayPal result closes.
+   * (the packages page), which a paid PayPal result closes. The coupon list is never loaded: the coupon
+   * sheet offers none for a minute package.
    */
   constructor(
     args: VoipOrderArguments,
     private readonly routeKey: number,
     openerKey: number | undefined,
   ) {
-    super();
+    super({
+      payment: voipOrderPayment(routeKey, openerKey),
+      outcomes: VOIP_ORDER_OUTCOMES,
+      tipsCloseClears: true,
+    });
     this.productId = args.pid;
     this.phoneNumber = args.phone;
     this.price = priceOf(args.tprice);
     this.packageName = args.pname;
-    this.payMethodNames = payMethodNames(IntlUtils.localizationsOf(paymentTexts));
-    this.payment = new PaymentFlow(voipOrderPayment(routeKey, openerKey));
   }
 
-  /** The order WeChat's answer is awaited for; empty when none. */
-  get weChatOrderNo(): string {
-    return this.payment.weChatOrderNo;
-  }
-
-  /** The page opened: its WeChat listener. */
+  /** The page opened: it hears WeChat's responses until it closes. */
   start(): void {
-    this.weChatSubscription = Platform.wechat.responses.listen((r) => this.payListener(r));
-  }
-
-  changePaymentMethodValue(index: number): void {
-    if (index === this.paymentMethodIndex) return;
-    this.paymentMethodIndex = index;
-    this.notifyListeners();
-  }
-
-  /** The coupon of that id in the coupon list becomes the chosen one; another id keeps the choice. */
-  finderCheckedCoupon(id: number): void {
-    const coupon = this.couponList.find((c) => c.id === id);
-    if (coupon) this.checkedCoupon = coupon;
-    this.notifyListeners();
-  }
-
-  /** The coupon sheet's result: a coupon id chooses it; {} or no result changes nothing. */
-  applyCouponChoice(result: OrderCouponResult | undefined): void {
-    if (result && 'data' in result && Number.isInteger(result.data)) this.finderCheckedCoupon(result.data);
-  }
-
-  /** The tips card has gone: it hides and its map empties. */
-  changeShowTipsValue(): void {
-    if (!this.showTips) return;
-    this.showTips = false;
-    this.tipsMap = {};
-    this.notifyListeners();
+    this.checkout.open();
   }
 
   /** "Buy": the overlay, then the run (refused while one runs). */
@@ -152,7 +117,7 @@ export class VoipOrderViewModel extends ChangeNotifier {
     });
   }
 
-  /** The run of "Buy": the order and its payment through the flow, then the page's outcome of it. */
+  /** The run of "Buy": the order and its payment, then the page's outcome of it. */
   async createOrder(): Promise<void> {
     const body = this.orderBody();
     await this.queryAliPayInfoByOder(() => this.orderRepository.createOrderForProduct(body));
@@ -165,95 +130,18 @@ export class VoipOrderViewModel extends ChangeNotifier {
   async queryAliPayInfoByOder(
     createOrder: () => ReturnType<OrderRepository['createOrderForProduct']>,
   ): Promise<void> {
-    const outcome = await this.payment.pay({
-      method: this.paymentMethodIndex,
-      source: { createOrder },
-      payPalPrice: decimalText(this.price),
-    });
-    this.handleOutcome(outcome);
+    await this.checkout.pay({ source: { createOrder }, payPalPrice: decimalText(this.price) });
   }
 
   /**
-   * The page's WeChat listener: a response for this page's payment (its prepay id) settles it; any other
-   * payment response only removes the overlay (the flow still holds one payment at a time).
+   * A WeChat payment response that is not this page's payment's only removes the overlay (the flow still
+   * holds one payment at a time).
    */
-  payListener(response: WeChatResponse): void {
-    if (!this.payment.takeWeChatResponse(response) && response.type === 'pay') this.changeLoadingValue(false);
+  protected override heardWeChat(_response: WeChatPayResponse, own: boolean): void {
+    if (!own) this.changeLoadingValue(false);
   }
 
-  override dispose(): void {
-    this.weChatSubscription?.cancel();
-    this.payment.dispose();
-    super.dispose();
-  }
-
-  private changeLoadingValue(value: boolean): void {
-    if (value === this.loading) return;
-    this.loading = value;
-    this.notifyListeners();
-  }
-
-  private handleOutcome(outcome: PaymentOutcome): void {
-    if (this.isDisposed) return;
-    const t = IntlUtils.localizationsOf(paymentTexts);
-    switch (outcome.kind) {
-      case 'busy':
-      case 'noOrderNumber':
-      case 'noPaymentData':
-        this.changeLoadingValue(false);
-        return;
-      case 'orderRefused':
-        this.showError(t.paymentFailed);
-        return;
-      case 'payRequestRefused':
-        this.showError(t.paymentFailedToCreateOrder);
-        return;
-      case 'weChatNotInstalled':
-        QelUtils.instance.showToast(t.paymentWeChatNotInstalled);
-        this.changeLoadingValue(false);
-        return;
-      case 'waiting':
-        // the overlay stays while WeChat or the host's PayPal screen has the payment
-        void outcome.settled.then((settled) => this.handleSettled(settled));
-        return;
-      default:
-        this.handleSettled(outcome);
-    }
-  }
-
-  private handleSettled(outcome: SettledOutcome): void {
-    if (this.isDisposed) return;
-    const t = IntlUtils.localizationsOf(paymentTexts);
-    const { method, orderNo } = outcome;
-    switch (outcome.kind) {
-      case 'paid':
-        // PayPal: the root's handler closes this page and hands the result to the packages page
-        if (method === PAY_METHOD.payPal) return;
-        QelUtils.instance.showToast(t.paymentSuccessful);
-        this.close(method === PAY_METHOD.weChat ? undefined : { payStatus: true, orderNo });
-        return;
-      case 'notPaid':
-        if (method === PAY_METHOD.aliPay || method === PAY_METHOD.aliPayHk) this.showError(t.paymentFailed);
-        else this.changeLoadingValue(false);
-        return;
-      case 'cancelled':
-        this.changeLoadingValue(false);
-        return;
-      case 'hostFailed':
-        this.showError(t.paymentFailed);
-        return;
-    }
-  }
-
-  /** The overlay goes and the tips card shows the error. */
-  private showError(content: string): void {
-    this.loading = false;
-    this.tipsMap = { type: true, content };
-    this.showTips = true;
-    this.notifyListeners();
-  }
-
-  private close(result?: VoipOrderResult): void {
+  protected override closePage(result?: VoipOrderResult): void {
     NavigateUtils.navigator.closeRoute(this.routeKey, result);
   }
 }
