@@ -1,7 +1,12 @@
 import { ContactPyBean } from '../../bean/contact_py_bean';
 import { PhoneContactsDbProvider } from '../../ds/phone_contacts_db_provider';
 import { Platform } from '../../platform/platform';
-import { letterOfPinyin, markLetterHeaders, OTHER_TAG, sortByLetter } from '../../utils/letter_index';
+import {
+  letterOfPinyin,
+  markLetterHeaders,
+  OTHER_TAG,
+  sortByLetter,
+} from '../../utils/letter_index';
 import { pinyinOf } from '../../utils/pinyin_text';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
