@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   callLog,
   countNotifications,
+  hostCalls,
   register,
+  SIP_USER,
   startedDialpad,
   storePrefs,
   talkingCall,
@@ -176,18 +178,45 @@ describe('what an outgoing call sends', () => {
     expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
   });
 
-  it.each([['+85261230000'], ['8526123\r\nX-Evil: 1'], ['']])(
-    'places no call from the own number %j',
-    async (mine) => {
+  it.each([
+    ['29 digits', '2'.repeat(29), 'sip:852' + '2'.repeat(29) + '@sip.test'],
+    ['30 digits', '2'.repeat(30), undefined],
+    ['4,000 digits', '2'.repeat(4000), undefined],
+  ])(
+    'a typed number of %s, with the country code in front, is dialled only up to 32 digits',
+    async (_, typed, target) => {
       const { engine: vm, agent } = await startedDialpad();
+      vm.changePadInputNumber(typed);
+      await vm.green();
       await register(agent);
-      vm.caller.choose(mine);
-      vm.changePadInputNumber('1234');
-      vm.callOutPhoneNumber();
-      await settle();
-      expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
+      expect(agent.requestsOf('call').map((c) => c.target)).toEqual(target === undefined ? [] : [target]);
+      expect(hostCalls('phoneGreen')).toBe(target === undefined ? 0 : 1);
+      if (target === undefined) {
+        expect([Toast.instance.current?.text, vm.padWidgetType]).toEqual(['No Calling Number Entered', 1]);
+      }
     },
   );
+
+  it('an own number stored with a leading "+" calls, the header carrying it as stored', async () => {
+    await storePrefs({ ...SIP_USER, mineCallPhone: '+85261230000' });
+    const { engine: vm, agent } = await startedDialpad();
+    vm.changePadInputNumber('1234');
+    vm.callOutPhoneNumber();
+    await register(agent);
+    expect(agent.requestsOf('call').map((c) => [c.options.extraHeaders, c.placed])).toEqual([
+      [{ 'QEL-SIP-Calling': '+85261230000' }, true],
+    ]);
+  });
+
+  it.each([['+'], ['8526123\r\nX-Evil: 1'], ['']])('places no call from the own number %j', async (mine) => {
+    const { engine: vm, agent } = await startedDialpad();
+    await register(agent);
+    vm.caller.choose(mine);
+    vm.changePadInputNumber('1234');
+    vm.callOutPhoneNumber();
+    await settle();
+    expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
+  });
 
   it('a microphone that cannot be taken ends the call as a hang-up does', async () => {
     const { engine: vm, agent } = await startedDialpad();
