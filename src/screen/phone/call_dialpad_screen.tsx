@@ -11,7 +11,7 @@ import {
   PAD_TALKING,
   type CallDialpadViewModel,
 } from '../../vm/phone/call_dialpad_view_model';
-import { SOURCE_TYPED } from '../../vm/phone/dial_number';
+import { carriesCountryCode, SOURCE_TYPED } from '../../vm/phone/dial_number';
 import { useViewModel } from '../../vm/use_view_model';
 import { useCallDialpadState, type CallDialpadTaps } from './use_call_dialpad_state';
 import styles from './call_dialpad_screen.module.css';
@@ -167,10 +167,15 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
   );
 }
 
-/** The number of a call going out or talking: "+", the dialling code for a typed number, a blank, the number. */
+/**
+ * The number of a call going out or talking: "+", the dialling code for a typed number, a blank, the
+ * number; a number that carries its own code as it is.
+ */
 function callNumberOf(engine: CallDialpadViewModel): string {
+  const number = engine.otherPhoneNumber;
+  if (carriesCountryCode(number, engine.numberSource)) return number;
   const code = engine.numberSource === SOURCE_TYPED ? String(engine.caller.countryId) : '';
-  return `+${code} ${engine.otherPhoneNumber}`;
+  return `+${code} ${number}`;
 }
 
 /** The connecting (2) and talking (4) layouts. */

@@ -170,6 +170,21 @@ describe('what an outgoing call sends', () => {
     expect(vm.padWidgetType).toBe(1);
   });
 
+  it.each([
+    ['a contact', (vm: CallDialpadViewModel) => vm.contactsPick('+852 98765432'), 'sip:85298765432@sip.test'],
+    [
+      'a Recent row',
+      (vm: CallDialpadViewModel) => vm.recentPick('+1 415-555-0134', ''),
+      'sip:14155550134@sip.test',
+    ],
+  ])('%s stored with its code and blanks calls that code, nothing in front', async (_, pick, target) => {
+    const { engine: vm, agent } = await startedDialpad();
+    pick(vm);
+    if (vm.padWidgetType === 1) await vm.green();
+    await register(agent);
+    expect(agent.requestsOf('call').map((c) => [c.target, c.placed])).toEqual([[target, true]]);
+  });
+
   it('a Recent pick that is no phone number is not dialled either', async () => {
     const { engine: vm, agent } = await startedDialpad();
     await register(agent);

@@ -13,7 +13,7 @@ import { CallControls } from './call_controls';
 import { CallLogWriter, nowSeconds } from './call_log_writer';
 import { VOICE_ONLY } from './call_microphone';
 import { CallTones } from './call_tones';
-import { DialedNumber, SOURCE_INCOMING, SOURCE_RECENT, SOURCE_TYPED } from './dial_number';
+import { DialedNumber, phoneBookNumber, SOURCE_INCOMING, SOURCE_RECENT, SOURCE_TYPED } from './dial_number';
 import { PAD_CONNECTING, PAD_NORMAL, PAD_RECEIVING, PAD_TALKING, PadDisplay } from './pad_display';
 import type { PhoneParentArguments } from './phone_page_arguments';
 import { sendPhoneGreen, sendPhoneRed } from './phone_host_signals';
@@ -193,13 +193,13 @@ export class CallDialpadViewModel extends ChangeNotifier {
       void this.caller.queryCallMinForPhoneNumber();
     }
     this.pad.put(this.pad.number, SOURCE_RECENT);
-    this.changePadInputNumber(otherNumber);
+    this.changePadInputNumber(phoneBookNumber(otherNumber));
   }
 
-  /** A number tapped in the Contacts tab: on the pad, not dialled. */
+  /** A number tapped in the Contacts tab: on the pad in the phone book's form (`phoneBookNumber`), not dialled. */
   contactsPick(number: string): void {
     this.pad.put(this.pad.number, SOURCE_TYPED);
-    this.changePadInputNumber(number);
+    this.changePadInputNumber(phoneBookNumber(number));
   }
 
   /** The one entry to registration and to calling out. */

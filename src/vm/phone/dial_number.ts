@@ -4,10 +4,26 @@ export const SOURCE_RECENT = 1;
 export const SOURCE_INCOMING = 3;
 
 /**
- * The other party's number with the dialling country's code: unchanged for a Recent pick or an incoming
- * call; a typed number that starts with the code loses it once, any other gets it in front.
+ * A number from the phone book or from Recent as the pad takes it: without blanks, dashes, dots and
+ * brackets, and with a leading "00" written as "+" (both say the number carries its country code).
+ */
+export function phoneBookNumber(number: string): string {
+  const cleaned = number.replace(/[\s\-.()]/g, '');
+  return cleaned.startsWith('00') ? `+${cleaned.slice(2)}` : cleaned;
+}
+
+/** A number on the pad that carries its own country code (a leading "+", from the phone book or Recent). */
+export function carriesCountryCode(number: string, source: number): boolean {
+  return source !== SOURCE_INCOMING && number.startsWith('+');
+}
+
+/**
+ * The other party's number with the dialling country's code: a number that carries its own code loses its
+ * "+" and gets none in front; a Recent pick or an incoming call stays as it is; a typed number that starts
+ * with the code loses it once, any other gets it in front.
  */
 export function numberWithCountryCode(number: string, source: number, countryId: number): string {
+  if (carriesCountryCode(number, source)) return number.slice(1);
   if (source !== SOURCE_TYPED) return number;
   const code = String(countryId);
   return number.startsWith(code) ? number.slice(code.length) : code + number;
