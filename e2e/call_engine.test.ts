@@ -54,7 +54,7 @@ function callLog(page: Page) {
 /** Waits until the engine's talk timer has counted a second (a call that talked). */
 async function talked(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => window.__tovaro!.callEngine.engine.talkingTime))
+    .poll(() => page.evaluate(() => window.__tovaro!.callEngine.engine.timer.talkingTime))
     .not.toBe('00:00:00');
 }
 
@@ -100,7 +100,7 @@ test('the engine registers on demand, calls out with its caller header, talks, s
   await listenForTones(page, 'engine');
   await typeOnPad(page, '1#');
   await expectTones(page, ['1', '#']);
-  expect(await page.evaluate(() => window.__tovaro!.callEngine.engine.dtmfInput)).toBe('1#');
+  expect(await page.evaluate(() => window.__tovaro!.callEngine.engine.controls.dtmfInput)).toBe('1#');
 
   // the far party hangs up: the engine hangs up and stores the outgoing call
   await talked(page);
@@ -142,11 +142,8 @@ test('the engine registers on demand, calls out with its caller header, talks, s
   await expectDisplay(page, 3);
   expect(await engineView(page)).toMatchObject({ pad: caller });
   expect(await page.evaluate(() => window.__tovaro!.callEngine.incomingCalls)).toBe(1);
-  await page.evaluate(() => {
-    const engine = window.__tovaro!.callEngine.engine;
-    engine.callDirection = 1;
-    return engine.answerCallPhone();
-  });
+  // the green button while it rings: the answer
+  await page.evaluate(() => window.__tovaro!.callEngine.engine.green());
   await expectDisplay(page, 4);
   await expectEvent(page, 'caller', 'call:CONFIRMED');
   await talked(page);
@@ -166,13 +163,7 @@ test('a wrong stored password fails the registration of an incoming-call opening
   await openSipLab(page);
   const mine = testAccount('2');
   await signInWithSip(page, mine, MINE, 'not-the-password');
-  await openCallEngine(page, {
-    otherPhoneNumber: '8613800138000',
-    mineCallPhone: MINE,
-    waitIncomingCall: true,
-    numberSource: 3,
-    sipStatus: 1,
-  });
+  await openCallEngine(page, { calling: '8613800138000', called: MINE });
   await expect(page.getByText('SIPRegisterFailed')).toBeVisible({ timeout: 15_000 });
   expect(await engineView(page)).toMatchObject({ display: 1, sipStatus: 0 });
   expect(registersOf(mine).length).toBeGreaterThanOrEqual(2);

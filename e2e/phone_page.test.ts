@@ -51,7 +51,7 @@ async function openPhonePage(page: Page, args?: Record<string, unknown>): Promis
   await pushRoute(page, 'phone/parent', args);
   await expect(dialpad(page)).toBeVisible();
   if (!args)
-    await expect.poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.wssUrl)).not.toBe('');
+    await expect.poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl)).not.toBe('');
 }
 
 async function typeKeys(page: Page, digits: string): Promise<void> {
@@ -189,7 +189,7 @@ test('an incoming-call event over the zone grid and the sheet opens a fresh phon
   await expect(dialpad(page)).toHaveAttribute('data-layout', '3');
   await expect(lines(page)).toHaveText([`+${CALLER}`]);
   await expect
-    .poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.tonePlayer.playing))
+    .poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.tones.player.playing))
     .toBe(true);
 
   const greens = await hostCalls(page, 'phoneGreen');

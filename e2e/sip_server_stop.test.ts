@@ -41,13 +41,7 @@ test('the server going away disconnects the agents and the call engine, which st
 
   // the call engine of a phone page opened for an incoming call, registered and waiting for it
   await signInWithSip(page, testAccount('3'), '85261230000');
-  await openCallEngine(page, {
-    otherPhoneNumber: '8613800138000',
-    mineCallPhone: '85261230000',
-    waitIncomingCall: true,
-    numberSource: 3,
-    sipStatus: 1,
-  });
+  await openCallEngine(page, { calling: '8613800138000', called: '85261230000' });
   await expect
     .poll(() => engineState(page), { timeout: 15_000 })
     .toMatchObject({ connected: true, sipStatus: 0, waiting: true });

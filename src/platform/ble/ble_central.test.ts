@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/support/flush';
 import { standIns } from '../../../test/support/platform';
 import { FakeWebBluetooth } from '../../../test/support/fake_web_bluetooth';
 import { DEMO_CARD_READ_COMMAND } from '../../config';
@@ -122,7 +123,7 @@ describe.each(setups)('$name', ({ make }) => {
     await vi.waitFor(() => expect(states.got).toEqual(['on', off]));
     s.cancel();
     adapter(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(states.got).toEqual(['on', off]);
     await expect(central.isSupported()).resolves.toBe(true);
   });
@@ -138,7 +139,7 @@ describe.each(setups)('$name', ({ make }) => {
     await vi.waitFor(() => expect(states.got).toEqual(['disconnected', 'connected']));
     card.disconnect();
     await vi.waitFor(() => expect(states.got).toEqual(['disconnected', 'connected', 'disconnected']));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(card.connected).toBe(false);
   });
 

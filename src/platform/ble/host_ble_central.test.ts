@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/support/flush';
 import { standIns } from '../../../test/support/platform';
 import { traceLines } from '../../../test/support/trace';
 import { BLE_CHANNEL, HostBleCentral } from './host_ble_central';
@@ -74,7 +75,7 @@ describe('HostBleCentral over the host bridge', () => {
     await vi.waitFor(() => expect(answer).toBeDefined());
     host.emitEvent(BLE_CHANNEL, { type: 'adapterState', state: 'off' });
     answer('on');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(states).toEqual(['off']);
   });
 

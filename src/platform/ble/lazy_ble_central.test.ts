@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../test/support/flush';
 import { traceLines } from '../../../test/support/trace';
 import { LazyBleCentral } from './lazy_ble_central';
 import { SimulatedBleCentral } from './simulated_ble_central';
@@ -26,7 +27,7 @@ describe('LazyBleCentral', () => {
     const scan = central.startScan();
     release();
     await Promise.all([connected, writes, scan]);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(sim.card.received).toEqual(['010000800002', '0a', '0b']);
     expect([states, lists]).toEqual([['on'], []]);
   });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BleAdapterState, BleDevice } from './ble_central';
+import { settle } from '../../../test/support/flush';
 import { SimulatedBleCentral } from './simulated_ble_central';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function scanLists(central: SimulatedBleCentral) {
   const lists: string[][] = [];
@@ -59,7 +58,7 @@ describe('the simulated central', () => {
     await central.turnOn();
     central.turnOnAccepted = true;
     await central.turnOn();
-    await flush();
+    await settle();
     expect([states, central.turnOnRequests]).toEqual([['off', 'on'], 2]);
   });
 
@@ -68,7 +67,7 @@ describe('the simulated central', () => {
     central.setSupported(false);
     const states: BleAdapterState[] = [];
     central.adapterState((s) => states.push(s));
-    await flush();
+    await settle();
     await expect(central.isSupported()).resolves.toBe(false);
     expect(states).toEqual(['unavailable']);
     await expect(central.startScan()).rejects.toMatchObject({ code: 'unsupported' });
@@ -80,7 +79,7 @@ describe('the simulated central', () => {
     central.card.connectable = false;
     let connected = false;
     const connecting = central.connect(central.card.id).then(() => (connected = true));
-    await flush();
+    await settle();
     expect(connected).toBe(false);
     central.card.connectable = true;
     await connecting;

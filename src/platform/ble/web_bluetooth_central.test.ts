@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../test/support/flush';
 import { FakeWebBluetooth } from '../../../test/support/fake_web_bluetooth';
 import { traceLines } from '../../../test/support/trace';
 import type { BleAdapterState, BleDevice } from './ble_central';
 import { CARD_SERVICE_UUID, CARD_WRITE_UUID, SimulatedCard } from './simulated_card';
 import { SimulatedPeripheral } from './simulated_peripheral';
 import { WebBluetoothCentral } from './web_bluetooth_central';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
   const card = new SimulatedCard();
@@ -30,7 +29,7 @@ describe('WebBluetoothCentral', () => {
     // within the call: the tap that led here must still count as the user's gesture
     expect(bluetooth.requests).toEqual([{ filters: [{ namePrefix: '7816' }], optionalServices: [0xae3a] }]);
     await started;
-    await flush();
+    await settle();
     expect(lists).toEqual([[{ id: 'web-C0:00:00:00:78:17', name: '7816-02' }]]);
   });
 
@@ -38,7 +37,7 @@ describe('WebBluetoothCentral', () => {
     const { bluetooth, central, lists } = setUp();
     bluetooth.choose = 'cancel';
     await central.startScan();
-    await flush();
+    await settle();
     expect(lists).toEqual([]);
     expect(traceLines().some((l) => l.includes('NotFoundError'))).toBe(true);
   });
@@ -47,14 +46,14 @@ describe('WebBluetoothCentral', () => {
     const { central, lists } = setUp();
     await central.startScan();
     await central.stopScan();
-    await flush();
+    await settle();
     expect(lists).toEqual([]);
   });
 
   it('reaches only the services the chooser named', async () => {
     const { central, lists } = setUp();
     await central.startScan();
-    await flush();
+    await settle();
     await central.connect(lists[0][0].id);
     const services = await central.discoverServices(lists[0][0].id);
     expect(services.map((s) => s.uuid)).toEqual([CARD_SERVICE_UUID]);
@@ -65,7 +64,7 @@ describe('WebBluetoothCentral', () => {
     bluetooth.available = false;
     const states: BleAdapterState[] = [];
     central.adapterState((s) => states.push(s));
-    await flush();
+    await settle();
     await central.turnOn();
     bluetooth.setAvailable(true);
     expect(states).toEqual(['unavailable', 'on']);
@@ -75,7 +74,7 @@ describe('WebBluetoothCentral', () => {
     const central = new WebBluetoothCentral(() => undefined);
     const states: BleAdapterState[] = [];
     central.adapterState((s) => states.push(s));
-    await flush();
+    await settle();
     expect([await central.isSupported(), states]).toEqual([false, ['unavailable']]);
     await expect(central.startScan()).rejects.toMatchObject({ code: 'unsupported' });
     await expect(central.connect('x')).rejects.toMatchObject({ code: 'unknown' });
@@ -84,7 +83,7 @@ describe('WebBluetoothCentral', () => {
   it('the fake browser refuses a GATT operation while another runs, so the ordering tests mean something', async () => {
     const { card, central, lists } = setUp();
     await central.startScan();
-    await flush();
+    await settle();
     await central.connect(lists[0][0].id);
     const device = await new FakeWebBluetooth([card]).requestDevice({
       filters: [{ namePrefix: '7816' }],

@@ -224,7 +224,8 @@ describe('the JsSIP user agent', () => {
     ['a user closing the address', '12>', {}],
     ['an empty user', '', {}],
     ['a header value with a line break', '8521234', { 'QEL-SIP-Calling': '852\r\nX-Evil: 1' }],
-    ['a header value that is not digits', '8521234', { 'QEL-SIP-Calling': '+85261230000' }],
+    ['a user of more than 32 keys', '8'.repeat(33), {}],
+    ['a header value that is not digits', '8521234', { 'QEL-SIP-Calling': '852+61230000' }],
     ['an empty header value', '8521234', { 'QEL-SIP-Calling': '' }],
     ['a header name with a separator', '8521234', { 'X: Y': '1' }],
   ])('refuses %s: no call reaches JsSIP', async (_, user, extraHeaders) => {

@@ -86,9 +86,15 @@ export interface SipPlatform {
   createUserAgent(): SipUserAgent;
 }
 
-/** Digits, "+", "*" and "#" only: nothing that could change the address the call goes to. */
+/** The longest number dialled: keys counted, a leading "+" not. */
+export const MAX_DIALLED_DIGITS = 32;
+
+/**
+ * Digits, "+", "*" and "#" only, nothing that could change the address the call goes to, and at most
+ * `MAX_DIALLED_DIGITS` keys after a leading "+".
+ */
 export function isDialableUser(user: string): boolean {
-  return /^[0-9+*#]+$/.test(user);
+  return /^[0-9+*#]+$/.test(user) && user.replace(/^\+/, '').length <= MAX_DIALLED_DIGITS;
 }
 
 /**
@@ -100,9 +106,12 @@ export function sipUserOf(number: string): string | undefined {
   return isDialableUser(user) ? user : undefined;
 }
 
-/** A header value the agent sends: all digits, so no line break or other text reaches the message. */
+/**
+ * A header value the agent sends: digits with a leading "+" at most (an own number as stored), so no line
+ * break or other text reaches the message.
+ */
 export function isHeaderValue(value: string): boolean {
-  return /^[0-9]+$/.test(value);
+  return /^\+?[0-9]+$/.test(value);
 }
 
 /** A header name: a SIP token without separators. */

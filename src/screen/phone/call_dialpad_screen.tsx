@@ -9,9 +9,9 @@ import {
   PAD_NORMAL,
   PAD_RECEIVING,
   PAD_TALKING,
-  SOURCE_TYPED,
   type CallDialpadViewModel,
 } from '../../vm/phone/call_dialpad_view_model';
+import { carriesCountryCode, SOURCE_TYPED } from '../../vm/phone/dial_number';
 import { useViewModel } from '../../vm/use_view_model';
 import { useCallDialpadState, type CallDialpadTaps } from './use_call_dialpad_state';
 import styles from './call_dialpad_screen.module.css';
@@ -105,7 +105,7 @@ export function CallDialpadScreen({ viewModel, onIncomingCall }: CallDialpadScre
 }
 
 function NormalLayout({ engine, taps, t }: LayoutProps) {
-  const mine = engine.mineCallPhone;
+  const mine = engine.caller.mineCallPhone;
   return (
     <div className={styles.normal}>
       {engine.showWarningTips && (
@@ -126,9 +126,9 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
       )}
       <div className={styles.numberRow}>
         <button type="button" className={styles.country} onClick={taps.country} data-testid="dialpad-country">
-          <span className={styles.countryCode}>{`+${engine.countryId}`}</span>
+          <span className={styles.countryCode}>{`+${engine.caller.countryId}`}</span>
           <span className={styles.countryName}>
-            <span>{engine.countryName}</span>
+            <span>{engine.caller.countryName}</span>
             <img src={assetUrl('images/support/ic_country_more_bot.webp')} alt="" />
           </span>
         </button>
@@ -169,19 +169,24 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
           onClick={taps.minutes}
           data-testid="dialpad-minutes"
         >
-          <span className={styles.boxTitle}>{engine.countryName}</span>
-          <span>{`${t.dialpadCalledMinutes}: ${engine.callOutMinutes}${t.dialpadMin}`}</span>
-          <span>{`${t.dialpadCallingMinutes}: ${engine.receiveMinutes}${t.dialpadMin}`}</span>
+          <span className={styles.boxTitle}>{engine.caller.countryName}</span>
+          <span>{`${t.dialpadCalledMinutes}: ${engine.caller.callOutMinutes}${t.dialpadMin}`}</span>
+          <span>{`${t.dialpadCallingMinutes}: ${engine.caller.receiveMinutes}${t.dialpadMin}`}</span>
         </button>
       </div>
     </div>
   );
 }
 
-/** The number of a call going out or talking: "+", the dialling code for a typed number, a blank, the number. */
+/**
+ * The number of a call going out or talking: "+", the dialling code for a typed number, a blank, the
+ * number; a number that carries its own code as it is.
+ */
 function callNumberOf(engine: CallDialpadViewModel): string {
-  const code = engine.numberSource === SOURCE_TYPED ? String(engine.countryId) : '';
-  return `+${code} ${engine.otherPhoneNumber}`;
+  const number = engine.otherPhoneNumber;
+  if (carriesCountryCode(number, engine.numberSource)) return number;
+  const code = engine.numberSource === SOURCE_TYPED ? String(engine.caller.countryId) : '';
+  return `+${code} ${number}`;
 }
 
 /** The connecting (2) and talking (4) layouts. */
@@ -195,13 +200,13 @@ function CallLayout({ engine, taps, t }: LayoutProps) {
           {callNumberOf(engine)}
         </p>
         {(connecting || engine.showCurrentNumber) && (
-          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.mineCallPhone}`}</p>
+          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.caller.mineCallPhone}`}</p>
         )}
         {connecting && <p className={styles.callLine}>{`${t.dialpadRinging}...`}</p>}
-        {talking && <p className={styles.callLine}>{`${t.dialpadAvailable}: ${engine.talkingTime}`}</p>}
-        {talking && engine.showDtmfInput && (
+        {talking && <p className={styles.callLine}>{`${t.dialpadAvailable}: ${engine.timer.talkingTime}`}</p>}
+        {talking && engine.controls.showDtmfInput && (
           <p className={styles.dtmf} data-testid="dtmf-input">
-            {engine.dtmfInput}
+            {engine.controls.dtmfInput}
           </p>
         )}
       </div>
@@ -209,30 +214,30 @@ function CallLayout({ engine, taps, t }: LayoutProps) {
         <FunctionButton
           icon="images/support/ic_dialpad_mute.webp"
           label={t.dialpadMute}
-          on={engine.microphoneMuted}
+          on={engine.controls.microphoneMuted}
           inert={connecting}
           onTap={taps.mute}
         />
         <FunctionButton
           icon="images/support/ic_dialpad_pad.webp"
           label={t.dialpadDialPad}
-          on={engine.showPadKeyNumber}
+          on={engine.controls.showPadKeyNumber}
           inert={connecting}
           onTap={taps.dialPad}
         />
         <FunctionButton
           icon="images/support/ic_dialpad_speaker.webp"
           label={t.dialpadSpeaker}
-          on={engine.speakerOn}
+          on={engine.controls.speakerOn}
           inert={false}
           onTap={taps.speaker}
         />
       </div>
-      {engine.showPadKeyNumber && <Keypad className={styles.callPad} onKey={taps.key} />}
+      {engine.controls.showPadKeyNumber && <Keypad className={styles.callPad} onKey={taps.key} />}
       <div className={styles.hangUpRow}>
         <RoundButton icon="images/support/ic_dialpad_hangup.webp" label={t.a11yHangUp} onTap={taps.red} />
       </div>
-      <div className={engine.showPadKeyNumber ? styles.gapWithPad : styles.gap} />
+      <div className={engine.controls.showPadKeyNumber ? styles.gapWithPad : styles.gap} />
     </div>
   );
 }
@@ -243,7 +248,7 @@ function ReceivingLayout({ engine, taps, t }: LayoutProps) {
       <div className={styles.callHead}>
         <p className={styles.callNumber} data-testid="call-number">{`+${engine.otherPhoneNumber}`}</p>
         {engine.showCurrentNumber && (
-          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.mineCallPhone}`}</p>
+          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.caller.mineCallPhone}`}</p>
         )}
       </div>
       <div className={styles.answerRow}>

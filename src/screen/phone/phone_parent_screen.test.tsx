@@ -448,7 +448,7 @@ describe('a phone page replaced by an incoming call', () => {
 });
 
 describe('PhoneParentScreen tabs', () => {
-  it('a Contacts pick shows the Dial Pad with the number on the pad, not dialled', async () => {
+  it('a Contacts pick shows the Dial Pad with the number on the pad, not dialled until green calls it as it carries its code', async () => {
     standIns().contacts.setPhoneBook(PHONE_BOOK);
     standIns().permissions.statuses.set('contacts', 'granted');
     const { agent } = await openPhonePage();
@@ -457,7 +457,11 @@ describe('PhoneParentScreen tabs', () => {
     expect(within(page()).getByRole('button', { name: 'Dial Pad' }).getAttribute('aria-current')).toBe(
       'page',
     );
-    expect([padNumber(), dialpad().dataset.layout, agent.requests]).toEqual(['+852 61234567', '1', []]);
+    // the phone book's blanks go; the "+" stays to say the number carries its code
+    expect([padNumber(), dialpad().dataset.layout, agent.requests]).toEqual(['+85261234567', '1', []]);
+    // called as it is: no dialling code goes in front
+    green();
+    expect(texts()[0]).toBe('+85261234567');
   });
 
   it('a call back from the call details shows the Dial Pad and dials at once from the row\'s own number, without "phoneGreen"', async () => {

@@ -11,7 +11,6 @@ import { CallRecentViewModel } from '../../vm/phone/call_recent_view_model';
 import {
   DIAL_PAD_TAB,
   PhoneParentViewModel,
-  putPageArguments,
   type PhoneParentArguments,
 } from '../../vm/phone/phone_parent_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
@@ -20,6 +19,7 @@ import { QelAppBar } from '../../widget/qel_app_bar';
 import { CallContactsScreen } from './call_contacts_screen';
 import { CallDialpadScreen } from './call_dialpad_screen';
 import { CallRecentScreen } from './call_recent_screen';
+import { dialpadPrompts } from './use_call_dialpad_state';
 import styles from './phone_parent_screen.module.css';
 
 interface TabItem {
@@ -60,8 +60,8 @@ export function PhoneParentScreen(args: PhoneParentArguments) {
     return created;
   });
   const engine = useOwnedViewModel(() => {
-    const created = new CallDialpadViewModel();
-    putPageArguments(created, args);
+    const created = new CallDialpadViewModel(dialpadPrompts);
+    created.takePageArguments(args);
     return created;
   });
   const recent = useOwnedViewModel(() => new CallRecentViewModel());

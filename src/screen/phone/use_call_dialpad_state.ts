@@ -2,24 +2,11 @@ import { useEffect, useEffectEvent, useMemo } from 'react';
 import { showVoipMineNumbersDialog } from '../../dialog/phone/voip_mine_numbers_dialog';
 import { showVoipNoNumberDialog } from '../../dialog/phone/voip_no_number_dialog';
 import { explainThenAsk } from '../../dialog/explain_then_ask';
-import { isDialogResult } from '../../dialog/dialog_result';
-import { UserData } from '../../ds/user_data';
-import { IntlUtils } from '../../l10n/intl_utils';
-import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
-import { sipUserOf } from '../../platform/sip/sip_user_agent';
-import { NavigateUtils } from '../../route/navigate_utils';
 import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
-import { QelUtils } from '../../utils/qel_utils';
+import type { DialpadPrompts } from '../../vm/phone/caller_settings';
 import { CallDialpadEventRules } from '../../vm/phone/call_dialpad_event_rules';
-import {
-  PAD_CONNECTING,
-  PAD_NORMAL,
-  PAD_RECEIVING,
-  sendPhoneGreen,
-  sendPhoneRed,
-  type CallDialpadViewModel,
-} from '../../vm/phone/call_dialpad_view_model';
+import { PAD_CONNECTING, type CallDialpadViewModel } from '../../vm/phone/call_dialpad_view_model';
 
 /** The microphone's explanation before the platform asks. */
 const MICROPHONE_EXPLANATION = 3;
@@ -42,10 +29,6 @@ export interface CallDialpadTaps {
   callerNumber(): void;
   /** The minutes box: the calling-minute packages, or the no-number dialog. */
   minutes(): void;
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 /**
@@ -84,104 +67,29 @@ export function useCallDialpadState(
   return useMemo(() => dialpadTaps(engine), [engine]);
 }
 
-/** Whether the page that holds the engine is still open (a page that went acts on no late result). */
-const open = (engine: CallDialpadViewModel) => !engine.isDisposed;
-
-/** The zone grid, where own numbers are bought; the numbers are read again when it closes. */
-async function buyNumber(engine: CallDialpadViewModel): Promise<void> {
-  await NavigateUtils.navigator.pushNamed('/universal/main');
-  if (open(engine)) void engine.queryCallPhoneSomeConfig();
-}
-
-/** The no-number dialog; its "Buy" opens the zone grid. */
-async function noPhoneNumberTipsDialog(engine: CallDialpadViewModel): Promise<void> {
-  if ((await showVoipNoNumberDialog()) && open(engine)) await buyNumber(engine);
-}
+/** The dialogs of the dial pad's boxes: the no-number dialog and the own-numbers sheet. */
+export const dialpadPrompts: DialpadPrompts = {
+  noOwnNumber: showVoipNoNumberDialog,
+  ownNumbers: showVoipMineNumbersDialog,
+};
 
 function dialpadTaps(engine: CallDialpadViewModel): CallDialpadTaps {
   const throttle = (action: () => unknown) => SupportUtils.instance.throttle(action);
-  const texts = () => IntlUtils.localizationsOf(callDialpadTexts);
-
   return {
-    green: throttle(() => {
-      if (engine.otherPhoneNumber === '') {
-        QelUtils.instance.showToast(texts().dialpadNoCallingNumber);
-        return;
-      }
-      if (engine.mineCallPhone === '') {
-        void noPhoneNumberTipsDialog(engine);
-        return;
-      }
-      if (engine.padWidgetType === PAD_NORMAL) {
-        // a number that is no phone number is refused by the engine: no call, so the host hears nothing
-        if (sipUserOf(engine.handleOtherPhoneNumberForCountryId()) !== undefined) sendPhoneGreen();
-        engine.callOutPhoneNumber();
-      } else if (engine.padWidgetType === PAD_RECEIVING) {
-        sendPhoneGreen();
-        engine.callDirection = 1;
-        void engine.answerCallPhone();
-      }
-    }),
-    red: () => {
-      sendPhoneRed();
-      engine.callStartTime = nowSeconds();
-      void engine.hangUpPhone();
-    },
+    green: throttle(() => engine.green()),
+    red: () => void engine.red(),
     key: (key) => engine.enablePhoneNumber(key),
     deleteKey: () => engine.deleteCalledNumber(),
     mute: () => {
-      if (engine.padWidgetType !== PAD_CONNECTING) void engine.muteMicrophoneForCall();
+      if (engine.padWidgetType !== PAD_CONNECTING) void engine.controls.muteMicrophoneForCall();
     },
     dialPad: () => {
-      if (engine.padWidgetType !== PAD_CONNECTING) engine.changeShowPadKeyNumberValue();
+      if (engine.padWidgetType !== PAD_CONNECTING) engine.controls.changeShowPadKeyNumberValue();
     },
-    speaker: () => void engine.changeSpeakerValue(),
+    speaker: () => void engine.controls.changeSpeakerValue(),
     closeWarning: () => engine.closeWarningTips(),
-    country: throttle(async () => {
-      const result = await NavigateUtils.navigator.pushNamed('/country');
-      if (!isDialogResult(result) || !open(engine)) return;
-      const prefs = UserData.instance;
-      const id = result['id'];
-      if (typeof id === 'number' && Number.isInteger(id)) {
-        engine.countryId = id;
-        void prefs.setIntValue('phoneDefCountryId', id);
-      }
-      const name = result['name'];
-      if (typeof name === 'string') {
-        engine.countryName = name;
-        void prefs.setStringValue('phoneDefCountryName', name);
-      }
-      engine.notifyListeners();
-      void engine.queryCallMinForPhoneNumber();
-    }),
-    callerNumber: throttle(async () => {
-      if (engine.minePhoneList.length === 0) {
-        await buyNumber(engine);
-        return;
-      }
-      const result = await showVoipMineNumbersDialog(engine.mineCallPhone, engine.minePhoneList);
-      if (!result || !open(engine)) return;
-      if ('data' in result) {
-        if (result.data === engine.mineCallPhone) return;
-        engine.mineCallPhone = result.data;
-        // the box shows the number at once; the minutes follow with their reply
-        engine.notifyListeners();
-        void engine.queryCallMinForPhoneNumber();
-      } else {
-        void engine.queryCallPhoneSomeConfig();
-      }
-    }),
-    minutes: throttle(async () => {
-      if (engine.mineCallPhone === '') {
-        await noPhoneNumberTipsDialog(engine);
-        return;
-      }
-      await NavigateUtils.navigator.pushNamed('/voip/main', {
-        zone_id: engine.countryId,
-        msisdn: engine.mineCallPhone,
-        zone_name: engine.countryName,
-      });
-      if (open(engine)) void engine.queryCallMinForPhoneNumber();
-    }),
+    country: throttle(() => engine.caller.pickCountry()),
+    callerNumber: throttle(() => engine.caller.pickOwnNumber()),
+    minutes: throttle(() => engine.caller.openMinutes()),
   };
 }

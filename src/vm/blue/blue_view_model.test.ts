@@ -32,10 +32,17 @@ function page(): { vm: BlueViewModel; states: number[] } {
   return { vm, states };
 }
 
+/** The card product the page holds, as the backend hands it to the signed-in user. */
+async function holdProduct(vm: BlueViewModel, product: Record<string, unknown>): Promise<void> {
+  await signInDemoUser();
+  demo.faults.inject('GET', 'bt/user-package', { kind: 'reply', body: { status: true, data: product } }, 1);
+  await vm.queryUserBluetoothProduct();
+}
+
 /** A page that found the card, read its identity and holds a product with the given profile. */
 async function readCard(profile = profileOf(45)) {
   const p = page();
-  p.vm.cardProduct = new BluetoothProductBean({ id: 1, product_name: 'Japan', kiopc_str: profile });
+  await holdProduct(p.vm, { id: 1, product_name: 'Japan', kiopc_str: profile });
   await p.vm.initBluePermission();
   await vi.waitFor(() => expect(p.vm.cardId).toBe('0a0b0c'));
   standIns().ble.card.clearReceived();
@@ -241,7 +248,7 @@ describe('BlueViewModel writes the profile', () => {
     setUp();
     const { vm } = page();
     const profile = profileOf(45);
-    vm.cardProduct = new BluetoothProductBean({ kiopc_str: profile });
+    await holdProduct(vm, { kiopc_str: profile });
     await vm.initBluePermission();
     const { card } = standIns().ble;
     await vi.waitFor(() => expect(vm.blueState).toBe(card.advertising ? 5 : 1));
@@ -249,7 +256,7 @@ describe('BlueViewModel writes the profile', () => {
     const state = vm.blueState;
     await vm.writeDataToBluetoothCard();
     expect(card.payloads.filter((p) => p.kind === 'profile')).toEqual([]);
-    expect([vm.blueState, vm.cardProduct.kiopc_str, toastText()]).toEqual([
+    expect([vm.blueState, vm.cardProduct?.kiopc_str, toastText()]).toEqual([
       state,
       profile,
       'No Bluetooth card connected',
@@ -392,12 +399,12 @@ describe('BlueViewModel chooses the card product', () => {
     await first.queryUserBluetoothProduct();
     expect(first.cardProduct?.kiopc_str).toBe('bb');
 
-    demo.faults.inject('GET', 'bt/user-package', { kind: 'reply', body: { status: true } }, 1);
     const second = page().vm;
-    second.cardProduct = new BluetoothProductBean({ product_name: 'shown' });
+    await holdProduct(second, { product_name: 'shown', kiopc_str: 'cc' });
+    demo.faults.inject('GET', 'bt/user-package', { kind: 'reply', body: { status: true } }, 1);
     const writes = vi.spyOn(UserData.instance, 'setStringValue');
     await second.queryUserBluetoothProduct();
-    expect(second.cardProduct.product_name).toBe('shown');
+    expect(second.cardProduct?.product_name).toBe('shown');
     expect(writes).not.toHaveBeenCalled();
   });
 

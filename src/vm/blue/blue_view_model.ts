@@ -17,6 +17,7 @@ import { BlueRepository } from '../../repository/blue_repository';
 import { QelUtils } from '../../utils/qel_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
+import { Command } from '../command';
 import {
   chunksOf,
   frameHeader,
@@ -80,32 +81,24 @@ function errorName(e: unknown): string {
  * one request: `Platform.permissions.requestAll(BLUETOOTH_PERMISSIONS)`.
  */
 export class BlueViewModel extends ChangeNotifier {
-  /** Hex text of the answer's card id item, as received. */
-  cardId = '';
-  /** The ICCID item, nibble-swapped. */
-  iccid = '';
-  /** The IMSI item, nibble-swapped, without its first three characters. */
-  imsi = '';
-  /** The device the scan chose. */
-  cardDevice: BleDevice | undefined;
-  writeCharacteristic: BleCharacteristic | undefined;
-  notifyCharacteristic: BleCharacteristic | undefined;
-  scanSubscription: EventSubscription | undefined;
-  /** Progress (`BlueState`): 0 idle, 1 scanning, 2 connecting, 3 writing, 4 written, 5 reading. */
-  blueState: number = BlueState.idle;
-  /** The card product shown and written. */
-  cardProduct: BluetoothProductBean | undefined;
-  /** 1 until the first "connected" of this page, then 2 (discovery runs once per page). */
-  connectPhase = 1;
-  /** The automatic identity read after discovery may start (false from a read's command until its answer). */
-  readEnabled = true;
+  private id = '';
+  private iccidText = '';
+  private imsiText = '';
+  private device: BleDevice | undefined;
+  private writer: BleCharacteristic | undefined;
+  private notifier: BleCharacteristic | undefined;
+  private scanSubscription: EventSubscription | undefined;
+  private state: number = BlueState.idle;
+  private product: BluetoothProductBean | undefined;
+  private phase = 1;
+  private readAllowed = true;
 
   private readonly repository = new BlueRepository();
   private adapterSubscription: EventSubscription | undefined;
   private connectionSubscription: EventSubscription | undefined;
   private readonly valueSubscriptions: EventSubscription[] = [];
-  /** A card sequence (identity read or profile write) is under way. */
-  private cardBusy = false;
+  /** The card sequences (identity read, profile write): one at a time, a second start is refused. */
+  private readonly cardSequence = new Command((sequence: () => Promise<void>) => sequence());
   /** Each scan's number: lists of an older scan, or after the card was chosen, are not looked at. */
   private scanNumber = 0;
   private linkUp = false;
@@ -114,6 +107,45 @@ export class BlueViewModel extends ChangeNotifier {
   /** This connection answered its identity read with a card id. */
   private cardChecked = false;
   private pauseEnd: (() => void) | undefined;
+
+  /** Hex text of the answer's card id item, as received. */
+  get cardId(): string {
+    return this.id;
+  }
+  /** The ICCID item, nibble-swapped. */
+  get iccid(): string {
+    return this.iccidText;
+  }
+  /** The IMSI item, nibble-swapped, without its first three characters. */
+  get imsi(): string {
+    return this.imsiText;
+  }
+  /** The device the scan chose. */
+  get cardDevice(): BleDevice | undefined {
+    return this.device;
+  }
+  get writeCharacteristic(): BleCharacteristic | undefined {
+    return this.writer;
+  }
+  get notifyCharacteristic(): BleCharacteristic | undefined {
+    return this.notifier;
+  }
+  /** Progress (`BlueState`): 0 idle, 1 scanning, 2 connecting, 3 writing, 4 written, 5 reading. */
+  get blueState(): number {
+    return this.state;
+  }
+  /** The card product shown and written. */
+  get cardProduct(): BluetoothProductBean | undefined {
+    return this.product;
+  }
+  /** 1 until the first "connected" of this page, then 2 (discovery runs once per page). */
+  get connectPhase(): number {
+    return this.phase;
+  }
+  /** The automatic identity read after discovery may start (false from a read's command until its answer). */
+  get readEnabled(): boolean {
+    return this.readAllowed;
+  }
 
   // ---- permissions and adapter -------------------------------------------------------------------------
 
@@ -154,7 +186,7 @@ export class BlueViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     Trace.line('blue', 'adapter', state);
     if (state === 'on') {
-      this.blueState = BlueState.scanning;
+      this.state = BlueState.scanning;
       void this.scanBlueDevices();
       this.notifyListeners();
     } else {
@@ -188,7 +220,7 @@ export class BlueViewModel extends ChangeNotifier {
     if (!card) return;
     // this scan has done its work: its later lists are not looked at
     this.scanNumber++;
-    this.cardDevice = card;
+    this.device = card;
     void this.stopScanBlueDevice();
     void this.connectBlueCard();
     this.notifyListeners();
@@ -212,9 +244,9 @@ export class BlueViewModel extends ChangeNotifier {
 
   /** Connects the chosen device and follows its link; the first "connected" of the page starts discovery. */
   async connectBlueCard(): Promise<void> {
-    const device = this.cardDevice;
+    const device = this.device;
     if (!device || this.isDisposed) return;
-    this.blueState = BlueState.connecting;
+    this.state = BlueState.connecting;
     this.notifyListeners();
     try {
       await Platform.ble.connect(device.id);
@@ -243,8 +275,8 @@ export class BlueViewModel extends ChangeNotifier {
       this.readSent = false;
       this.cardChecked = false;
     }
-    if (up && this.connectPhase === 1) {
-      this.connectPhase = 2;
+    if (up && this.phase === 1) {
+      this.phase = 2;
       void this.findBlueDeviceService();
     }
   }
@@ -253,9 +285,9 @@ export class BlueViewModel extends ChangeNotifier {
 
   /** Finds the card service and its characteristics by property, then reads the card once. */
   async findBlueDeviceService(): Promise<void> {
-    const device = this.cardDevice;
+    const device = this.device;
     if (!device || this.isDisposed) return;
-    if (this.writeCharacteristic && this.notifyCharacteristic) return;
+    if (this.writer && this.notifier) return;
     let services: BleService[];
     try {
       services = await Platform.ble.discoverServices(device.id);
@@ -267,7 +299,7 @@ export class BlueViewModel extends ChangeNotifier {
       if (!service.uuid.toLowerCase().includes(CARD_SERVICE_MARK)) continue;
       for (const c of service.characteristics) {
         if (this.isDisposed) return;
-        if (c.properties.write) this.writeCharacteristic = c;
+        if (c.properties.write) this.writer = c;
         if (c.properties.notify) {
           try {
             await Platform.ble.setNotifyValue(c, true);
@@ -276,16 +308,16 @@ export class BlueViewModel extends ChangeNotifier {
             return;
           }
           if (this.isDisposed) return;
-          this.notifyCharacteristic = c;
+          this.notifier = c;
           this.valueSubscriptions.push(Platform.ble.values(c, (value) => this.handleValue(value)));
         }
       }
-      if (this.writeCharacteristic && this.notifyCharacteristic) break;
+      if (this.writer && this.notifier) break;
     }
     if (this.isDisposed) return;
-    if (this.writeCharacteristic && this.notifyCharacteristic && this.readEnabled) {
-      this.readEnabled = false;
-      this.blueState = BlueState.reading;
+    if (this.writer && this.notifier && this.readAllowed) {
+      this.readAllowed = false;
+      this.state = BlueState.reading;
       this.notifyListeners();
       void this.readWriteBluetoothCardInfo();
     }
@@ -299,15 +331,14 @@ export class BlueViewModel extends ChangeNotifier {
    * write characteristic is known or without a valid command setting.
    */
   async readWriteBluetoothCardInfo(): Promise<void> {
-    if (this.isDisposed || this.cardBusy) return;
-    this.readEnabled = false;
-    const characteristic = this.writeCharacteristic;
+    if (this.isDisposed || this.cardSequence.running) return;
+    this.readAllowed = false;
+    const characteristic = this.writer;
     if (!characteristic) return;
     const command = cardReadCommand();
     if (command === undefined) return;
     const bytes = this.hexToUint8List(command);
-    this.cardBusy = true;
-    try {
+    await this.cardSequence.execute(async () => {
       this.readSent = true;
       const writes = [frameHeader(bytes.length), bytes.slice(0, 20), bytes.slice(20)].map((w) =>
         Platform.ble.write(characteristic, w),
@@ -315,9 +346,7 @@ export class BlueViewModel extends ChangeNotifier {
       const settled = await Promise.allSettled(writes);
       const failed = settled.find((s) => s.status === 'rejected');
       if (failed) Trace.line('blue', 'the identity read was not sent:', errorName(failed.reason));
-    } finally {
-      this.cardBusy = false;
-    }
+    });
   }
 
   private handleValue(value: Uint8Array): void {
@@ -333,12 +362,12 @@ export class BlueViewModel extends ChangeNotifier {
     Trace.line('blue', 'card answer', pairs);
     const answer = parseCardAnswer(pairs);
     if (!answer) return;
-    this.cardId = answer.cardId.join('');
-    this.iccid = this.handleDataToString(answer.iccid);
-    this.imsi = this.handleDataToString(answer.imsi).slice(3);
-    if (this.linkUp && this.readSent && this.cardId !== '') this.cardChecked = true;
-    this.blueState = BlueState.idle;
-    this.readEnabled = true;
+    this.id = answer.cardId.join('');
+    this.iccidText = this.handleDataToString(answer.iccid);
+    this.imsiText = this.handleDataToString(answer.imsi).slice(3);
+    if (this.linkUp && this.readSent && this.id !== '') this.cardChecked = true;
+    this.state = BlueState.idle;
+    this.readAllowed = true;
     this.notifyListeners();
   }
 
@@ -356,7 +385,7 @@ export class BlueViewModel extends ChangeNotifier {
 
   /** The card is connected, both characteristics are known and it answered this connection's read. */
   get cardReady(): boolean {
-    return this.linkUp && this.cardChecked && !!this.writeCharacteristic && !!this.notifyCharacteristic;
+    return this.linkUp && this.cardChecked && !!this.writer && !!this.notifier;
   }
 
   /**
@@ -366,31 +395,31 @@ export class BlueViewModel extends ChangeNotifier {
    * and the profile, so the next tap writes it all again from the header.
    */
   async writeDataToBluetoothCard(): Promise<void> {
-    if (this.isDisposed || this.cardBusy) return;
-    const characteristic = this.writeCharacteristic;
+    if (this.isDisposed || this.cardSequence.running) return;
+    const characteristic = this.writer;
     if (!this.cardReady || !characteristic) {
       QelUtils.instance.showToast(IntlUtils.localizationsOf(blueTexts).blueNoCard);
       return;
     }
-    this.cardBusy = true;
-    try {
-      this.blueState = BlueState.writing;
-      this.notifyListeners();
-      const profile = this.cardProduct?.kiopc_str ?? '';
-      if (profile !== '') {
-        const written = await this.handleBlueDataToHex2Bin(characteristic, profile);
-        if (!written || this.isDisposed) return;
-      }
-      this.blueState = BlueState.written;
-      this.notifyListeners();
-      await this.pause(WRITTEN_PAUSE_MS);
-      if (this.isDisposed) return;
-      this.blueState = BlueState.idle;
-      if (this.cardProduct) this.cardProduct.kiopc_str = '';
-      this.notifyListeners();
-    } finally {
-      this.cardBusy = false;
+    await this.cardSequence.execute(() => this.writeProfile(characteristic));
+  }
+
+  /** The profile write of the "Write" tap, as one card sequence. */
+  private async writeProfile(characteristic: BleCharacteristic): Promise<void> {
+    this.state = BlueState.writing;
+    this.notifyListeners();
+    const profile = this.product?.kiopc_str ?? '';
+    if (profile !== '') {
+      const written = await this.handleBlueDataToHex2Bin(characteristic, profile);
+      if (!written || this.isDisposed) return;
     }
+    this.state = BlueState.written;
+    this.notifyListeners();
+    await this.pause(WRITTEN_PAUSE_MS);
+    if (this.isDisposed) return;
+    this.state = BlueState.idle;
+    if (this.product) this.product.kiopc_str = '';
+    this.notifyListeners();
   }
 
   /** Frames and writes the profile; false (with the page's message) when it could not be written whole. */
@@ -447,12 +476,12 @@ export class BlueViewModel extends ChangeNotifier {
       const server = reply.data;
       if (server) {
         const choice = this.chooseProduct(server, cached);
-        this.cardProduct = choice;
+        this.product = choice;
         void this.saveServiceDataToLocal(choice);
       }
     } else {
       const local = this.readLocalJsonToBlueBean();
-      if (local) this.cardProduct = local;
+      if (local) this.product = local;
     }
     this.notifyListeners();
   }
@@ -489,7 +518,7 @@ export class BlueViewModel extends ChangeNotifier {
   /** The page closed: the card is disconnected and every subscription of this page ends. */
   override dispose(): void {
     if (this.isDisposed) return;
-    const device = this.cardDevice;
+    const device = this.device;
     if (device) {
       Platform.ble
         .disconnect(device.id)
@@ -504,9 +533,9 @@ export class BlueViewModel extends ChangeNotifier {
     this.connectionSubscription?.cancel();
     this.connectionSubscription = undefined;
     for (const s of this.valueSubscriptions.splice(0)) s.cancel();
-    this.connectPhase = 1;
-    this.writeCharacteristic = undefined;
-    this.notifyCharacteristic = undefined;
+    this.phase = 1;
+    this.writer = undefined;
+    this.notifier = undefined;
     this.pauseEnd?.();
     super.dispose();
   }

@@ -58,7 +58,7 @@ describe('an outgoing call from the pad to its end', () => {
     const call = agent.lastCall!;
     agent.emitCall(call, 'CONFIRMED');
     vi.advanceTimersByTime(61_000);
-    expect(engine.talkingTime).toBe('00:01:01');
+    expect(engine.timer.talkingTime).toBe('00:01:01');
     agent.emitCall(call, 'ENDED');
     await saved();
 
@@ -76,17 +76,17 @@ describe('an outgoing call from the pad to its end', () => {
         callDuration: '2',
       },
     ]);
-    expect([engine.padWidgetType, engine.otherPhoneNumber, engine.talkingTime]).toEqual([1, '', '00:00:00']);
+    expect([engine.padWidgetType, engine.otherPhoneNumber, engine.timer.talkingTime]).toEqual([
+      1,
+      '',
+      '00:00:00',
+    ]);
   });
 });
 
 /** The phone page as an incoming-call event opens it: caller and own number, waiting, the overlay on. */
 function incomingOpening(engine: CallDialpadViewModel): void {
-  engine.otherPhoneNumber = '8613800138000';
-  engine.mineCallPhone = '85261230000';
-  engine.waitIncomingCall = true;
-  engine.numberSource = 3;
-  engine.sipStatus = 1;
+  engine.takePageArguments({ calling: '8613800138000', called: '85261230000' });
 }
 
 describe('incoming calls', () => {
@@ -120,10 +120,10 @@ describe('incoming calls', () => {
     await engine.answerCallPhone();
     const answer = agent.requestsOf('answer')[0];
     expect(answer.options.mediaConstraints).toEqual({ audio: true, video: false });
-    expect(answer.options.localStream).toBe(engine.localStream);
+    expect(answer.options.localStream).toBe(engine.controls.localStream);
     agent.emitCall(call, 'CONNECTING');
     agent.emitCall(call, 'CONFIRMED');
-    expect([engine.padWidgetType, engine.tonePlayer.playing, engine.talkTimer !== undefined]).toEqual([
+    expect([engine.padWidgetType, engine.tones.player.playing, engine.timer.handle !== undefined]).toEqual([
       4,
       false,
       true,
@@ -280,7 +280,7 @@ describe('registration and transport', () => {
     agent.emitTransport('DISCONNECTED');
     await saved();
     expect(agent.requests.slice(-2)).toEqual([{ kind: 'stop' }, { kind: 'hangup', callId: call.id }]);
-    expect([engine.padWidgetType, agent.started, engine.localStream]).toEqual([1, false, undefined]);
+    expect([engine.padWidgetType, agent.started, engine.controls.localStream]).toEqual([1, false, undefined]);
     expect(await callLog()).toMatchObject([{ callOutNumber: '8527', callType: '0' }]);
   });
 
@@ -328,7 +328,7 @@ describe('closing what covers the phone page when a call rings', () => {
   });
 
   it('a second request within the 300 ms starts no second loop', async () => {
-    const { engine, rules, agent, navigator, phoneRoute } = await startedDialpad();
+    const { rules, agent, navigator, phoneRoute } = await startedDialpad();
     fakeClock();
     void navigator.showDialog(() => null);
     agent.emitCall(agent.incomingCall('1002'), 'PROGRESS');
@@ -336,7 +336,7 @@ describe('closing what covers the phone page when a call rings', () => {
     standIns().lifecycle.emit('inactive');
     rules.popDialpadTopScreen();
     vi.advanceTimersByTime(100);
-    expect([navigator.top, engine.popInProgress]).toEqual([phoneRoute, false]);
+    expect([navigator.top, rules.popInProgress]).toEqual([phoneRoute, false]);
     void navigator.showDialog(() => null);
     vi.advanceTimersByTime(300);
     expect(navigator.entries).toHaveLength(3);

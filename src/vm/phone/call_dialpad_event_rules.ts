@@ -17,10 +17,9 @@ import {
   PAD_NORMAL,
   PAD_RECEIVING,
   PAD_TALKING,
-  SOURCE_INCOMING,
-  sendPhoneRed,
   type CallDialpadViewModel,
 } from './call_dialpad_view_model';
+import { sendPhoneRed } from './phone_host_signals';
 import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 
 /** How long after an incoming call starts ringing what covers the phone page closes. */
@@ -48,6 +47,7 @@ export interface CallDialpadEventRulesOptions {
 export class CallDialpadEventRules implements SipUaListener {
   private removeLifecycleObserver: (() => void) | undefined;
   private popTimer: ReturnType<typeof setTimeout> | undefined;
+  private popping = false;
 
   constructor(
     private readonly engine: CallDialpadViewModel,
@@ -77,11 +77,16 @@ export class CallDialpadEventRules implements SipUaListener {
     engine.sipHelper.setListener(undefined);
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = undefined;
-    void engine.stopPhoneCallRing();
+    void engine.tones.stop();
     engine.sipHelper.stop();
     if (this.popTimer !== undefined) clearTimeout(this.popTimer);
     this.popTimer = undefined;
-    engine.popInProgress = false;
+    this.popping = false;
+  }
+
+  /** The close of what covers the phone page waits for its 300 ms. */
+  get popInProgress(): boolean {
+    return this.popping;
   }
 
   callStateChanged(call: SipCall, state: SipCallState): void {
@@ -89,19 +94,15 @@ export class CallDialpadEventRules implements SipUaListener {
     const engine = this.engine;
     // the end of a call the hang-up ended: done already, and the host was told once
     if (engine.hungUp(call)) return;
-    engine.currentCall = call;
+    engine.takeCall(call);
     switch (state) {
       case 'PROGRESS':
         engine.changeSipStatusValue();
         // in the normal display this is an incoming call that starts ringing (else an outgoing one's progress)
         if (engine.padWidgetType === PAD_NORMAL) {
           this.options.onIncomingCall();
-          engine.otherPhoneNumber = call.remoteIdentity;
-          engine.showCurrentNumber = false;
           this.popDialpadTopScreen();
-          engine.numberSource = SOURCE_INCOMING;
-          engine.callDirection = 1;
-          engine.changePadWidgetTypeValue(PAD_RECEIVING);
+          engine.ringFor(call);
         }
         break;
       case 'CONNECTING':
@@ -160,15 +161,14 @@ export class CallDialpadEventRules implements SipUaListener {
    * seen. A request while one waits starts nothing; a phone page that left in the meantime closes nothing.
    */
   popDialpadTopScreen(): void {
-    const engine = this.engine;
-    if (engine.popInProgress) return;
-    engine.popInProgress = true;
+    if (this.popping) return;
+    this.popping = true;
     this.popTimer = setTimeout(() => {
       this.popTimer = undefined;
       const navigator = NavigateUtils.navigator;
       const phone = this.options.phoneRoute;
       while (navigator.contains(phone) && !navigator.isTop(phone) && navigator.canPop()) navigator.pop();
-      engine.popInProgress = false;
+      this.popping = false;
     }, POP_DELAY_MS);
   }
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   callLog,
   countNotifications,
+  hostCalls,
   register,
+  SIP_USER,
   startedDialpad,
   storePrefs,
   talkingCall,
@@ -17,7 +19,10 @@ import { NetResponse } from '../../net/net_response';
 import { VoipRepository } from '../../repository/voip_repository';
 import { VoipCanTimeBean } from '../../bean/voip_can_time_bean';
 import { Toast } from '../../utils/toast';
+import type { FakeSipUserAgent } from '../../platform/sip/fake_sip_user_agent';
 import { CallDialpadViewModel } from './call_dialpad_view_model';
+import { numberWithCountryCode } from './dial_number';
+import type { PhoneParentArguments } from './phone_page_arguments';
 
 const demo = startDemoServer();
 
@@ -39,25 +44,29 @@ async function saved(): Promise<void> {
   for (const r of add.mock.results) await Promise.resolve(r.value).catch(() => undefined);
 }
 
-function engine(setUp: Partial<CallDialpadViewModel> = {}): CallDialpadViewModel {
-  return Object.assign(new CallDialpadViewModel(), setUp);
+/** An engine opened with the phone page's arguments, and `own` as the own number in use. */
+function engine(args: PhoneParentArguments = {}, own?: string): CallDialpadViewModel {
+  const vm = new CallDialpadViewModel();
+  vm.takePageArguments(args);
+  if (own !== undefined) vm.caller.choose(own);
+  return vm;
 }
 
 describe('a new engine and its stored settings', () => {
   it('starts with the documented values', () => {
     const vm = new CallDialpadViewModel();
     expect({
-      countryId: vm.countryId,
+      countryId: vm.caller.countryId,
       padWidgetType: vm.padWidgetType,
-      talkingTime: vm.talkingTime,
+      talkingTime: vm.timer.talkingTime,
       showWarningTips: vm.showWarningTips,
       showCurrentNumber: vm.showCurrentNumber,
       sipStatus: vm.sipStatus,
       numberSource: vm.numberSource,
-      keys: Object.keys(vm.keySounds).sort().join(''),
-      star: vm.keySounds['*'],
-      pound: vm.keySounds['#'],
-      seven: vm.keySounds['7'],
+      keys: Object.keys(vm.tones.keySounds).sort().join(''),
+      star: vm.tones.keySounds['*'],
+      pound: vm.tones.keySounds['#'],
+      seven: vm.tones.keySounds['7'],
     }).toEqual({
       countryId: 852,
       padWidgetType: 1,
@@ -83,7 +92,7 @@ describe('a new engine and its stored settings', () => {
     if (stored !== undefined) await prefs.setIntValue('phoneDefCountryId', stored);
     const vm = engine();
     vm.loadStoredSettings();
-    expect(vm.countryId).toBe(countryId);
+    expect(vm.caller.countryId).toBe(countryId);
   });
 
   it.each([
@@ -95,7 +104,7 @@ describe('a new engine and its stored settings', () => {
     await UserData.getInstance();
     const vm = engine();
     vm.loadStoredSettings();
-    expect(vm.countryName).toBe(name);
+    expect(vm.caller.countryName).toBe(name);
   });
 
   it('takes the stored credentials (the password from the protected store) and own number', async () => {
@@ -106,15 +115,15 @@ describe('a new engine and its stored settings', () => {
       mineCallPhone: '852612',
     });
     await (await UserData.getInstance()).setStringValue('phoneDefCountryName', 'Japan');
-    const vm = engine({ mineCallPhone: '85200000000' });
+    const vm = engine({ called: '85200000000' });
     vm.loadStoredSettings();
-    expect([vm.sipAccount, vm.sipDomain, vm.sipPassword, vm.mineCallPhone, vm.countryName]).toEqual([
-      '1001',
-      'sip.test',
-      'pw',
-      '852612',
-      'Japan',
-    ]);
+    expect([
+      vm.credentials.sipAccount,
+      vm.credentials.sipDomain,
+      vm.credentials.sipPassword,
+      vm.caller.mineCallPhone,
+      vm.caller.countryName,
+    ]).toEqual(['1001', 'sip.test', 'pw', '852612', 'Japan']);
     expect(standIns().preferences.values.has('sipPassword')).toBe(false);
   });
 });
@@ -129,9 +138,7 @@ describe('the country-code rule', () => {
     [86, 1, '861234', '861234'],
     [86, 3, '1234', '1234'],
   ])('country %i, source %i: %s gives %s', (countryId, numberSource, otherPhoneNumber, target) => {
-    expect(engine({ countryId, numberSource, otherPhoneNumber }).handleOtherPhoneNumberForCountryId()).toBe(
-      target,
-    );
+    expect(numberWithCountryCode(otherPhoneNumber, numberSource, countryId)).toBe(target);
   });
 });
 
@@ -163,27 +170,68 @@ describe('what an outgoing call sends', () => {
     expect(vm.padWidgetType).toBe(1);
   });
 
+  it.each([
+    ['a contact', (vm: CallDialpadViewModel) => vm.contactsPick('+852 98765432'), 'sip:85298765432@sip.test'],
+    [
+      'a Recent row',
+      (vm: CallDialpadViewModel) => vm.recentPick('+1 415-555-0134', ''),
+      'sip:14155550134@sip.test',
+    ],
+  ])('%s stored with its code and blanks calls that code, nothing in front', async (_, pick, target) => {
+    const { engine: vm, agent } = await startedDialpad();
+    pick(vm);
+    if (vm.padWidgetType === 1) await vm.green();
+    await register(agent);
+    expect(agent.requestsOf('call').map((c) => [c.target, c.placed])).toEqual([[target, true]]);
+  });
+
   it('a Recent pick that is no phone number is not dialled either', async () => {
     const { engine: vm, agent } = await startedDialpad();
     await register(agent);
-    vm.numberSource = 1;
-    vm.changePadInputNumber('<sip:1@evil.example>');
+    vm.recentPick('<sip:1@evil.example>', '');
     await settle();
     expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
   });
 
-  it.each([['+85261230000'], ['8526123\r\nX-Evil: 1'], ['']])(
-    'places no call from the own number %j',
-    async (mine) => {
+  it.each([
+    ['29 digits', '2'.repeat(29), 'sip:852' + '2'.repeat(29) + '@sip.test'],
+    ['30 digits', '2'.repeat(30), undefined],
+    ['4,000 digits', '2'.repeat(4000), undefined],
+  ])(
+    'a typed number of %s, with the country code in front, is dialled only up to 32 digits',
+    async (_, typed, target) => {
       const { engine: vm, agent } = await startedDialpad();
+      vm.changePadInputNumber(typed);
+      await vm.green();
       await register(agent);
-      vm.mineCallPhone = mine;
-      vm.changePadInputNumber('1234');
-      vm.callOutPhoneNumber();
-      await settle();
-      expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
+      expect(agent.requestsOf('call').map((c) => c.target)).toEqual(target === undefined ? [] : [target]);
+      expect(hostCalls('phoneGreen')).toBe(target === undefined ? 0 : 1);
+      if (target === undefined) {
+        expect([Toast.instance.current?.text, vm.padWidgetType]).toEqual(['No Calling Number Entered', 1]);
+      }
     },
   );
+
+  it('an own number stored with a leading "+" calls, the header carrying it as stored', async () => {
+    await storePrefs({ ...SIP_USER, mineCallPhone: '+85261230000' });
+    const { engine: vm, agent } = await startedDialpad();
+    vm.changePadInputNumber('1234');
+    vm.callOutPhoneNumber();
+    await register(agent);
+    expect(agent.requestsOf('call').map((c) => [c.options.extraHeaders, c.placed])).toEqual([
+      [{ 'QEL-SIP-Calling': '+85261230000' }, true],
+    ]);
+  });
+
+  it.each([['+'], ['8526123\r\nX-Evil: 1'], ['']])('places no call from the own number %j', async (mine) => {
+    const { engine: vm, agent } = await startedDialpad();
+    await register(agent);
+    vm.caller.choose(mine);
+    vm.changePadInputNumber('1234');
+    vm.callOutPhoneNumber();
+    await settle();
+    expect([agent.requestsOf('call'), vm.padWidgetType]).toEqual([[], 1]);
+  });
 
   it('a microphone that cannot be taken ends the call as a hang-up does', async () => {
     const { engine: vm, agent } = await startedDialpad();
@@ -203,7 +251,7 @@ describe('what an outgoing call sends', () => {
     vm.callOutPhoneNumber();
     await vm.hangUpPhone();
     await settle();
-    expect([agent.requestsOf('call'), vm.localStream]).toEqual([[], undefined]);
+    expect([agent.requestsOf('call'), vm.controls.localStream]).toEqual([[], undefined]);
     expect(standIns().media.fakeDevices.liveTracks).toEqual([]);
   });
 });
@@ -218,7 +266,7 @@ describe('the talk timer and the stored duration', () => {
     [3 * 3600, '180'],
   ])('%i s of talk store a duration of %s', async (seconds, duration) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    const vm = engine({ otherPhoneNumber: '1234', mineCallPhone: '85261230000' });
+    const vm = engine({ defNumber: '1234' }, '85261230000');
     vm.changePadWidgetTypeValue(4);
     vi.advanceTimersByTime(seconds * 1000);
     await vm.hangUpPhone();
@@ -231,9 +279,9 @@ describe('the talk timer and the stored duration', () => {
     vm.changePadWidgetTypeValue(4);
     const notified = countNotifications(vm);
     vi.advanceTimersByTime(3599_000);
-    expect([vm.talkingTime, notified()]).toEqual(['00:59:59', 3599]);
+    expect([vm.timer.talkingTime, notified()]).toEqual(['00:59:59', 3599]);
     vi.advanceTimersByTime(1000);
-    expect(vm.talkingTime).toBe('01:00:00');
+    expect(vm.timer.talkingTime).toBe('01:00:00');
   });
 
   it.each([
@@ -242,7 +290,9 @@ describe('the talk timer and the stored duration', () => {
   ])(
     'answered and hung up before the first tick, direction %i is stored as type %s',
     async (direction, type) => {
-      const vm = engine({ otherPhoneNumber: '8613800138000', callDirection: direction, numberSource: 3 });
+      const vm = engine({ calling: '8613800138000', called: '85261230000' });
+      if (direction === 1) vm.ringFor((vm.sipHelper as FakeSipUserAgent).incomingCall('8613800138000'));
+      expect([vm.callDirection, vm.numberSource]).toEqual([direction, 3]);
       vm.changePadWidgetTypeValue(4);
       await vm.hangUpPhone();
       expect(await callLog()).toMatchObject([{ callType: type, callDuration: '0' }]);
@@ -254,20 +304,25 @@ describe('the talk timer and the stored duration', () => {
     const { engine: vm, agent } = pad;
     await talkingCall(pad, '1234');
     vm.enablePhoneNumber('1');
-    await vm.changeSpeakerValue();
-    await vm.muteMicrophoneForCall();
-    vm.changeShowPadKeyNumberValue();
+    await vm.controls.changeSpeakerValue();
+    await vm.controls.muteMicrophoneForCall();
+    vm.controls.changeShowPadKeyNumberValue();
     await vm.hangUpPhone();
     expect({
-      talk: vm.talkingTime,
-      dtmf: vm.dtmfInput,
-      flags: [vm.showPadKeyNumber, vm.speakerOn, vm.microphoneMuted, vm.showDtmfInput],
+      talk: vm.timer.talkingTime,
+      dtmf: vm.controls.dtmfInput,
+      flags: [
+        vm.controls.showPadKeyNumber,
+        vm.controls.speakerOn,
+        vm.controls.microphoneMuted,
+        vm.controls.showDtmfInput,
+      ],
       pad: vm.otherPhoneNumber,
       display: vm.padWidgetType,
-      timer: vm.talkTimer,
-      stream: vm.localStream,
+      timer: vm.timer.handle,
+      stream: vm.controls.localStream,
       call: vm.currentCall,
-      kept: [vm.mineCallPhone, vm.countryId, vm.callDirection, agent.started],
+      kept: [vm.caller.mineCallPhone, vm.caller.countryId, vm.callDirection, agent.started],
       loudspeaker: standIns().sound.speakerphoneOn,
     }).toEqual({
       talk: '00:00:00',
@@ -286,7 +341,7 @@ describe('the talk timer and the stored duration', () => {
   });
 
   it('a hang-up in the normal display still redraws the cleared pad', async () => {
-    const vm = engine({ otherPhoneNumber: '55' });
+    const vm = engine({ defNumber: '55' });
     const notified = countNotifications(vm);
     await vm.hangUpPhone();
     expect(notified()).toBe(1);
@@ -297,21 +352,25 @@ describe('"voip/config"', () => {
   it('keeps stored credentials over the reply; fills the own numbers and the address', async () => {
     await storePrefs();
     const { engine: vm } = await startedDialpad();
-    expect([vm.sipAccount, vm.sipPassword, vm.sipDomain, vm.mineCallPhone]).toEqual([
-      '1001',
-      'pw',
-      'sip.test',
-      '85261230000',
-    ]);
-    expect(vm.wssUrl).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
-    expect(vm.minePhoneList.map((n) => n.msisdn)).toEqual(['85251234567', '14155550134']);
+    expect([
+      vm.credentials.sipAccount,
+      vm.credentials.sipPassword,
+      vm.credentials.sipDomain,
+      vm.caller.mineCallPhone,
+    ]).toEqual(['1001', 'pw', 'sip.test', '85261230000']);
+    expect(vm.credentials.wssUrl).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
+    expect(vm.caller.minePhoneList.map((n) => n.msisdn)).toEqual(['85251234567', '14155550134']);
     expect(UserData.instance.getStringValue('sipAccount')).toBe('1001');
   });
 
   it('fills empty credentials from the reply, the password into the protected store only', async () => {
     await UserData.getInstance();
     const { engine: vm } = await startedDialpad();
-    expect([vm.sipAccount, vm.sipDomain, vm.mineCallPhone]).toEqual(['700007', 'sip.test', '85251234567']);
+    expect([vm.credentials.sipAccount, vm.credentials.sipDomain, vm.caller.mineCallPhone]).toEqual([
+      '700007',
+      'sip.test',
+      '85251234567',
+    ]);
     const prefs = standIns().preferences.values;
     expect([prefs.get('sipAccount'), prefs.get('sipDomain'), prefs.get('mineCallPhone')]).toEqual([
       '700007',
@@ -319,20 +378,20 @@ describe('"voip/config"', () => {
       '85251234567',
     ]);
     expect(prefs.has('sipPassword')).toBe(false);
-    expect(standIns().secureStore.values.get('sipPassword')).toBe(vm.sipPassword);
-    expect(vm.sipPassword).not.toBe('');
+    expect(standIns().secureStore.values.get('sipPassword')).toBe(vm.credentials.sipPassword);
+    expect(vm.credentials.sipPassword).not.toBe('');
   });
 
   it('an empty number list keeps the own numbers and the one in use', async () => {
     await storePrefs();
     const { engine: vm } = await startedDialpad();
-    vm.mineCallPhone = '14155550134';
+    vm.caller.choose('14155550134');
     demo.faults.inject('GET', 'voip/config', {
       kind: 'reply',
       body: { status: true, data: { miss_call_enable: 0, list: [], wss: 'ws://127.0.0.1:1' } },
     });
     await vm.queryCallPhoneSomeConfig();
-    expect([vm.minePhoneList.length, vm.mineCallPhone, vm.wssUrl]).toEqual([
+    expect([vm.caller.minePhoneList.length, vm.caller.mineCallPhone, vm.credentials.wssUrl]).toEqual([
       2,
       '14155550134',
       'ws://127.0.0.1:1',
@@ -345,15 +404,10 @@ describe('"voip/config"', () => {
     const plain = await startedDialpad();
     const notified = countNotifications(plain.engine);
     await plain.engine.queryCallPhoneSomeConfig();
-    expect([notified(), plain.engine.wssUrl]).toEqual([0, '']);
+    expect([notified(), plain.engine.credentials.wssUrl]).toEqual([0, '']);
 
     const incoming = await startedDialpad((vm) =>
-      Object.assign(vm, {
-        otherPhoneNumber: '8613800138000',
-        waitIncomingCall: true,
-        numberSource: 3,
-        sipStatus: 1,
-      }),
+      vm.takePageArguments({ calling: '8613800138000', called: '85261230000' }),
     );
     expect([incoming.engine.sipStatus, incoming.agent.requests]).toEqual([0, []]);
     expect(demo.requests.last('GET', 'voip/call-minutes')).toBeUndefined();
@@ -390,14 +444,21 @@ describe('the minutes left', () => {
       zone_id: '852',
       msisdn: '85261230000',
     });
-    expect([vm.callOutMinutes, vm.receiveMinutes]).toEqual([42, 7]);
+    expect([vm.caller.callOutMinutes, vm.caller.receiveMinutes]).toEqual([42, 7]);
   });
 
   it('a failed reply keeps the counts; a superseded one is dropped', async () => {
     const { engine: vm } = await startedDialpad();
-    Object.assign(vm, { callOutMinutes: 5, receiveMinutes: 6 });
-    await vm.queryCallMinForPhoneNumber();
-    expect([vm.callOutMinutes, vm.receiveMinutes]).toEqual([5, 6]);
+    demo.faults.inject(
+      'GET',
+      'voip/call-minutes',
+      { kind: 'reply', body: { status: true, data: { mo_total: 5, mt_total: 6 } } },
+      1,
+    );
+    await vm.caller.queryCallMinForPhoneNumber();
+    demo.faults.inject('GET', 'voip/call-minutes', { kind: 'status-false' }, 1);
+    await vm.caller.queryCallMinForPhoneNumber();
+    expect([vm.caller.callOutMinutes, vm.caller.receiveMinutes]).toEqual([5, 6]);
 
     let answerFirst!: (r: NetResponse<VoipCanTimeBean>) => void;
     const ok = (mo: number) =>
@@ -405,14 +466,13 @@ describe('the minutes left', () => {
     vi.spyOn(VoipRepository.prototype, 'queryCallAndReceiverMin')
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
       .mockImplementationOnce(async () => ok(20));
-    vm.mineCallPhone = '85251234567';
-    const first = vm.queryCallMinForPhoneNumber();
-    vm.countryId = 1;
-    await vm.queryCallMinForPhoneNumber();
+    vm.caller.choose('85251234567');
+    const first = vm.caller.queryCallMinForPhoneNumber();
+    await vm.caller.queryCallMinForPhoneNumber();
     await settle();
     answerFirst(ok(10));
     await first;
-    expect(vm.callOutMinutes).toBe(20);
+    expect(vm.caller.callOutMinutes).toBe(20);
   });
 });
 
@@ -440,7 +500,11 @@ describe('keys, mute and speaker', () => {
     await register(agent);
     agent.emitCall(agent.lastCall!, 'CONFIRMED');
     vm.enablePhoneNumber('#');
-    expect([vm.dtmfInput, vm.showDtmfInput, vm.otherPhoneNumber]).toEqual(['1#', true, '77']);
+    expect([vm.controls.dtmfInput, vm.controls.showDtmfInput, vm.otherPhoneNumber]).toEqual([
+      '1#',
+      true,
+      '77',
+    ]);
     expect(agent.requestsOf('dtmf').map((r) => r.tone)).toEqual(['#']);
   });
 
@@ -448,11 +512,11 @@ describe('keys, mute and speaker', () => {
     await storePrefs();
     const vm = engine();
     const notified = countNotifications(vm);
-    await vm.changeSpeakerValue();
-    expect([vm.speakerOn, notified(), standIns().sound.requests]).toEqual([false, 0, []]);
+    await vm.controls.changeSpeakerValue();
+    expect([vm.controls.speakerOn, notified(), standIns().sound.requests]).toEqual([false, 0, []]);
     await vm.createMediaStream();
-    await vm.changeSpeakerValue();
-    expect([vm.speakerOn, notified()]).toEqual([true, 1]);
+    await vm.controls.changeSpeakerValue();
+    expect([vm.controls.speakerOn, notified()]).toEqual([true, 1]);
     expect([...standIns().sound.trackSpeakers]).toEqual([['audio-1', true]]);
   });
 
@@ -461,17 +525,18 @@ describe('keys, mute and speaker', () => {
     const { engine: vm, agent } = await startedDialpad();
     const call = agent.incomingCall('1002');
     agent.emitCall(call, 'PROGRESS');
-    await vm.muteMicrophoneForCall();
-    expect(vm.microphoneMuted).toBe(true);
-    await vm.muteMicrophoneForCall();
-    expect([vm.microphoneMuted, agent.requests.slice(-2).map((r) => r.kind)]).toEqual([
+    await vm.controls.muteMicrophoneForCall();
+    expect(vm.controls.microphoneMuted).toBe(true);
+    await vm.controls.muteMicrophoneForCall();
+    expect([vm.controls.microphoneMuted, agent.requests.slice(-2).map((r) => r.kind)]).toEqual([
       false,
       ['mute', 'unmute'],
     ]);
   });
 
   it('a Recent pick equal to the pad neither dials nor notifies; deleting its last digit makes it typed again', async () => {
-    const vm = engine({ otherPhoneNumber: '8613800138000', numberSource: 1 });
+    const vm = engine();
+    vm.recentPick('8613800138000', '');
     const notified = countNotifications(vm);
     vm.changePadInputNumber('8613800138000');
     expect([notified(), vm.padWidgetType]).toEqual([0, 1]);
@@ -494,7 +559,7 @@ describe('answering', () => {
   beforeEach(() => storePrefs());
 
   it('without a call says the other party hung up and runs the hang-up', async () => {
-    const vm = engine({ otherPhoneNumber: '8613800138000', numberSource: 3, callDirection: 1 });
+    const vm = engine({ calling: '8613800138000', called: '85261230000' });
     vm.changePadWidgetTypeValue(3);
     await vm.answerCallPhone();
     expect([Toast.instance.current?.text, vm.padWidgetType]).toEqual(['The Other Party Hangs Up', 1]);
@@ -516,14 +581,14 @@ describe('the call log', () => {
   beforeEach(() => storePrefs());
 
   it('two pages saving at once store both rows, with consecutive ids', async () => {
-    const old = engine({ otherPhoneNumber: '555', mineCallPhone: '85261230000' });
-    const next = engine({ otherPhoneNumber: '666', mineCallPhone: '85261230000' });
+    const old = engine({ defNumber: '555' }, '85261230000');
+    const next = engine({ defNumber: '666' }, '85261230000');
     await Promise.all([old.hangUpPhone(), next.hangUpPhone()]);
     expect((await callLog()).map((r) => [r.id, r.callOutNumber])).toEqual([
       [2, '852666'],
       [1, '852555'],
     ]);
-    expect([old.lastHistoryId, next.lastHistoryId]).toEqual([1, 2]);
+    expect([old.log.lastHistoryId, next.log.lastHistoryId]).toEqual([1, 2]);
     await expect(
       CallHistoryDbProvider.instance.addNewCallHistoryToDb(
         (await CallHistoryDbProvider.instance.queryCallHistoryLastOne())!,
@@ -532,10 +597,10 @@ describe('the call log', () => {
   });
 
   it('the next row follows the newest id read at the start', async () => {
-    await engine({ otherPhoneNumber: '1' }).hangUpPhone();
+    await engine({ defNumber: '1' }).hangUpPhone();
     const { engine: vm } = await startedDialpad();
-    expect(vm.lastHistoryId).toBe(1);
-    vm.otherPhoneNumber = '2';
+    expect(vm.log.lastHistoryId).toBe(1);
+    vm.changePadInputNumber('2');
     await vm.hangUpPhone();
     expect((await callLog()).map((r) => r.id)).toEqual([2, 1]);
   });
@@ -555,13 +620,13 @@ describe('the call log', () => {
 describe('disposing', () => {
   it('releases the player and the timer; later replies change nothing', async () => {
     await storePrefs();
-    const vm = engine({ waitIncomingCall: true, otherPhoneNumber: '1' });
+    const vm = engine({ calling: '1', called: '85261230000' });
     vm.loadStoredSettings();
     const config = vm.queryCallPhoneSomeConfig();
     vm.changePadWidgetTypeValue(4);
     vm.dispose();
     await config;
-    expect([vm.talkTimer, vm.tonePlayer.playing, standIns().sip.lastAgent!.requests]).toEqual([
+    expect([vm.timer.handle, vm.tones.player.playing, standIns().sip.lastAgent!.requests]).toEqual([
       undefined,
       false,
       [],

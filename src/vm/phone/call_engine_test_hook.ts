@@ -1,21 +1,17 @@
 import { NavigateUtils } from '../../route/navigate_utils';
 import type { CallDialpadEventRules } from './call_dialpad_event_rules';
 import type { CallDialpadViewModel } from './call_dialpad_view_model';
+import type { PhoneParentArguments } from './phone_page_arguments';
 
-/** What the phone page puts into the engine at its start (its arguments), before the Dial Pad tab starts. */
-export type PhonePageFields = Partial<
-  Pick<
-    CallDialpadViewModel,
-    'otherPhoneNumber' | 'mineCallPhone' | 'waitIncomingCall' | 'numberSource' | 'sipStatus'
-  >
->;
+/** What the phone page hands its engine at its start (its arguments), before the Dial Pad tab starts. */
+export type PhonePageFields = PhoneParentArguments;
 
 /**
  * `window.__tovaro.callEngine`: a call engine with its event rules, made and started in the page as the
  * phone page and its Dial Pad tab do, bound to the route on top (push "phone/parent" first).
  */
 export interface CallEngineTestHook {
-  /** Makes the engine, sets `fields`, and starts the tab's rules; resolves once "voip/config" is read. */
+  /** Makes the engine, hands it `fields`, and starts the tab's rules; resolves once "voip/config" is read. */
   open(fields?: PhonePageFields): Promise<void>;
   /** The engine of the last `open`. */
   readonly engine: CallDialpadViewModel;
@@ -47,7 +43,8 @@ export const callEngineTestHook: CallEngineTestHook = {
       import('./call_dialpad_event_rules'),
     ]);
     const navigator = NavigateUtils.navigator;
-    const engine = Object.assign(new CallDialpadViewModel(), fields);
+    const engine = new CallDialpadViewModel();
+    engine.takePageArguments(fields);
     const rules = new CallDialpadEventRules(engine, {
       phoneRoute: navigator.top,
       onIncomingCall: () => incomingCalls++,

@@ -1,11 +1,5 @@
 import { ChangeNotifier } from '../change_notifier';
-import {
-  PAD_NORMAL,
-  SOURCE_INCOMING,
-  SOURCE_RECENT,
-  SOURCE_TYPED,
-  type CallDialpadViewModel,
-} from './call_dialpad_view_model';
+import type { CallDialpadViewModel } from './call_dialpad_view_model';
 import type { CallRecentViewModel } from './call_recent_view_model';
 
 /** The tabs of the phone page, in the order of its tab bar. */
@@ -14,32 +8,7 @@ export const CONTACTS_TAB = 1;
 export const DIAL_PAD_TAB = 2;
 export const PHONE_TAB_COUNT = 3;
 
-/** What the phone page reads of its arguments (a key absent or without a value is left out). */
-export interface PhoneParentArguments {
-  /** The caller of an incoming call. */
-  readonly calling?: string;
-  /** The own number an incoming call is for. */
-  readonly called?: string;
-  /** A number to put on the pad, not dialled. */
-  readonly defNumber?: string;
-}
-
-/**
- * Puts the phone page's arguments into its engine, before the Dial Pad tab starts. "calling" and "called"
- * both given make an incoming-call opening: the tab registers, shows its overlay until the registration
- * answers, and waits for the call. Otherwise "defNumber" goes on the pad.
- */
-export function putPageArguments(engine: CallDialpadViewModel, args: PhoneParentArguments): void {
-  if (args.calling !== undefined) engine.otherPhoneNumber = args.calling;
-  if (args.called !== undefined) engine.mineCallPhone = args.called;
-  if (engine.otherPhoneNumber !== '' && engine.mineCallPhone !== '') {
-    engine.waitIncomingCall = true;
-    engine.numberSource = SOURCE_INCOMING;
-    engine.sipStatus = 1;
-    return;
-  }
-  if (args.defNumber !== undefined) engine.otherPhoneNumber = args.defNumber;
-}
+export type { PhoneParentArguments } from './phone_page_arguments';
 
 /**
  * The phone page's own state: the selected tab (0 Recent, 1 Contacts, 2 Dial Pad) and the tabs built so
@@ -97,19 +66,13 @@ export class PhoneParentViewModel extends ChangeNotifier {
    */
   recentPick(engine: CallDialpadViewModel, otherNumber: string, ownNumber: string): void {
     this.changeSelectedIndex(DIAL_PAD_TAB);
-    if (engine.padWidgetType === PAD_NORMAL && ownNumber !== '' && ownNumber !== engine.mineCallPhone) {
-      engine.mineCallPhone = ownNumber;
-      void engine.queryCallMinForPhoneNumber();
-    }
-    engine.numberSource = SOURCE_RECENT;
-    engine.changePadInputNumber(otherNumber);
+    engine.recentPick(otherNumber, ownNumber);
   }
 
   /** A number tapped in the Contacts tab: the Dial Pad shows it on the pad, not dialled. */
   contactsPick(engine: CallDialpadViewModel, number: string): void {
     this.changeSelectedIndex(DIAL_PAD_TAB);
-    engine.numberSource = SOURCE_TYPED;
-    engine.changePadInputNumber(number);
+    engine.contactsPick(number);
   }
 
   /** An incoming call starts ringing: the Dial Pad tab shows. */
