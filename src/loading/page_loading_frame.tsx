@@ -15,7 +15,7 @@ export function PageLoadingFrame({ frame }: { frame: PageFrame }) {
     // a stand-in for the eye: screen readers meet the page itself once it is there
     <div className={styles.frame} data-page-frame="" aria-hidden="true">
       {frame.bar !== false && (
-        <QelAppBar title={frame.title?.(t) ?? ''} centerTitle={frame.centerTitle} className={styles.bar} />
+        <QelAppBar tone="surface" inset title={frame.title?.(t) ?? ''} centerTitle={frame.centerTitle} />
       )}
       <div className={styles.placeholder} />
     </div>

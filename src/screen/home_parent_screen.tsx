@@ -1,10 +1,11 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { assetUrl, type AssetName } from '../design/assets';
+import type { AssetName } from '../design/assets';
 import { useAppLocale, useAppLocalizations } from '../l10n/locale_scope';
 import { IntlUtils } from '../l10n/intl_utils';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
+import { BottomTabBar, KeptTabs } from '../widget/bottom_tab_bar';
 import styles from './home_parent_screen.module.css';
 
 // the agreement is seen on the first start only: its code and its long texts stay out of the first
@@ -90,7 +91,6 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
 /** The tab pages: each is built the first time it is selected and then kept alive with its state. */
 function TabStack({ vm }: { vm: HomeParentViewModel }) {
   const index = vm.navigationIndex;
-  const built = vm.builtTabs;
 
   const page = (i: number): ReactNode => {
     switch (i) {
@@ -105,49 +105,33 @@ function TabStack({ vm }: { vm: HomeParentViewModel }) {
     }
   };
 
-  return (
-    <div className={styles.body}>
-      {[0, 1, 2].map((i) =>
-        built.has(i) ? (
-          <div key={i} className={styles.tab} hidden={i !== index} data-tab={i}>
-            <Suspense fallback={null}>{page(i)}</Suspense>
-          </div>
-        ) : null,
-      )}
-    </div>
-  );
+  return <KeptTabs count={TABS.length} built={vm.builtTabs} selectedIndex={index} page={page} />;
 }
 
 function BottomBar({ vm }: { vm: HomeParentViewModel }) {
   const t = useAppLocalizations();
+  const unread = vm.unreadCount;
+  const items = TABS.map((tab, i) => ({
+    label: tab.label(t),
+    selected: tab.selected,
+    unselected: tab.unselected,
+    badge:
+      i === 1 ? (
+        <span
+          className={`${styles.badge} ${unread < 1 ? styles.badgeHidden : ''}`}
+          data-badge=""
+          aria-hidden={unread < 1}
+        >
+          {unread}
+        </span>
+      ) : undefined,
+  }));
   return (
-    <nav className={styles.bar} aria-label={t.a11yTabs}>
-      {TABS.map((tab, i) => {
-        const selected = vm.navigationIndex === i;
-        return (
-          <button
-            key={i}
-            type="button"
-            className={`${styles.item} ${selected ? styles.selected : ''}`}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => vm.onTabTapped(i)}
-          >
-            <span className={styles.iconBox}>
-              <img className={styles.icon} src={assetUrl(selected ? tab.selected : tab.unselected)} alt="" />
-              {i === 1 && (
-                <span
-                  className={`${styles.badge} ${vm.unreadCount < 1 ? styles.badgeHidden : ''}`}
-                  data-badge=""
-                  aria-hidden={vm.unreadCount < 1}
-                >
-                  {vm.unreadCount}
-                </span>
-              )}
-            </span>
-            <span>{tab.label(t)}</span>
-          </button>
-        );
-      })}
-    </nav>
+    <BottomTabBar
+      items={items}
+      selectedIndex={vm.navigationIndex}
+      onTap={(i) => vm.onTabTapped(i)}
+      label={t.a11yTabs}
+    />
   );
 }

@@ -7,11 +7,13 @@ export interface BottomTabItem {
   readonly label: string;
   readonly selected: AssetName;
   readonly unselected: AssetName;
+  /** Drawn over the icon's corner (the root's unread count). */
+  readonly badge?: ReactNode;
 }
 
 /**
- * The fixed bar under a pushed page of tabs; the selected item is in the primary colour. (The root screen
- * draws its own: a shared one would weigh more in the first screen's code.)
+ * The fixed bar under a page of tabs (the root's and a pushed one's); the selected item is in the primary
+ * colour.
  */
 export function BottomTabBar(props: {
   items: readonly BottomTabItem[];
@@ -39,6 +41,7 @@ export function BottomTabBar(props: {
                 src={assetUrl(selected ? item.selected : item.unselected)}
                 alt=""
               />
+              {item.badge}
             </span>
             <span>{item.label}</span>
           </button>

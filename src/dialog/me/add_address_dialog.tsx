@@ -1,7 +1,6 @@
 import { createElement, type CSSProperties } from 'react';
 import type { PostAddressBean } from '../../bean/post_address_bean';
 import type { ProvinceCityRegionsBean } from '../../bean/province_city_regions_bean';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
@@ -11,6 +10,7 @@ import { AddAddressViewModel, type AddAddressResult } from '../../vm/dialog/add_
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { ForwardArrowIcon } from '../../widget/qel_app_bar';
 import { showProvinceCityRegionDialog } from '../support/province_city_region_dialog';
+import { SheetFrame } from '../sheet_frame';
 import styles from './add_address_dialog.module.css';
 import { postAddressTexts } from '../../l10n/texts/post_address_texts';
 
@@ -63,18 +63,14 @@ export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProp
 
   const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
   return (
-    <div className={styles.sheet} style={style} data-dialog="addAddress">
-      <div className={styles.header}>
-        <h2 className={styles.title}>{t.postAddressAdd}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t.a11yClose}
-          onClick={throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </div>
+    <SheetFrame
+      name="addAddress"
+      title={t.postAddressAdd}
+      centred
+      className={styles.sheet}
+      headerClassName={styles.header}
+      style={style}
+    >
       <TextRow
         label={t.postAddressFullName}
         hint={t.postAddressNameHint}
@@ -107,7 +103,7 @@ export function AddAddressDialog({ addressBean, areaList }: AddAddressDialogProp
       <button type="button" className={styles.confirm} onClick={throttle(confirm)}>
         {t.postAddressConfirm}
       </button>
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -1,5 +1,4 @@
-import { createElement, useRef, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../design/assets';
+import { createElement, useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { qelCardTexts } from '../../l10n/texts/qel_card_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
@@ -7,6 +6,7 @@ import { SupportUtils } from '../../support/support_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { useKeyboardInset } from '../../utils/viewport';
 import { CardNumberField } from '../../widget/me/card_number_field';
+import { SheetFrame } from '../sheet_frame';
 import styles from './bind_card_dialog.module.css';
 
 /** What the bind sheet closes with after "Confirm": the number as typed or scanned (unchecked). */
@@ -24,31 +24,21 @@ const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 export function BindCardDialog() {
   const t = useAppLocalizations(qelCardTexts);
   const keyboardInset = useKeyboardInset();
-  const sheetRef = useRef<HTMLDivElement>(null);
   const [cardNumber, setCardNumber] = useState('');
 
   const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
   return (
-    <div
-      ref={sheetRef}
+    <SheetFrame
+      name="bindCard"
+      title={t.qelCardMyQelCard}
+      centred
       className={styles.sheet}
+      headerClassName={styles.header}
       style={style}
-      data-dialog="bindCard"
       onClick={(e) => {
-        if (e.target === e.currentTarget) QelUtils.instance.closeKeyboard(sheetRef.current);
+        if (e.target === e.currentTarget) QelUtils.instance.closeKeyboard(e.currentTarget);
       }}
     >
-      <div className={styles.header}>
-        <h2 className={styles.title}>{t.qelCardMyQelCard}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t.a11yClose}
-          onClick={throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </div>
       <p className={styles.section}>{t.qelCardInformation}</p>
       <CardNumberField
         id="bind-card-number"
@@ -63,7 +53,7 @@ export function BindCardDialog() {
       >
         {t.qelCardConfirm}
       </button>
-    </div>
+    </SheetFrame>
   );
 }
 

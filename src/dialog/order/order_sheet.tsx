@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { paymentTexts } from '../../l10n/texts/payment_texts';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
+import { SheetFrame } from '../sheet_frame';
 import styles from './order_sheet.module.css';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
@@ -23,18 +23,14 @@ export function OrderSheet(props: {
 }) {
   const t = useAppLocalizations(paymentTexts);
   return (
-    <div className={styles.sheet} style={{ height: props.height }} data-dialog={props.name}>
-      <div className={styles.header}>
-        <h2 className={styles.title}>{props.title}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t.a11yClose}
-          onClick={throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </div>
+    <SheetFrame
+      name={props.name}
+      title={props.title}
+      className={styles.sheet}
+      headerClassName={styles.header}
+      titleClassName={styles.title}
+      style={{ height: props.height }}
+    >
       {props.children}
       <button
         type="button"
@@ -43,6 +39,6 @@ export function OrderSheet(props: {
       >
         {t.paymentConfirm}
       </button>
-    </div>
+    </SheetFrame>
   );
 }

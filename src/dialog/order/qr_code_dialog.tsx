@@ -1,10 +1,9 @@
 import { orderEsimTexts } from '../../l10n/texts/order_esim_texts';
 import { createElement } from 'react';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { SupportUtils } from '../../support/support_utils';
 import { ImageUtils } from '../../utils/image_utils';
+import { SheetFrame } from '../sheet_frame';
 import styles from './qr_code_dialog.module.css';
 
 export interface QrCodeDialogProps {
@@ -25,18 +24,14 @@ export interface QrCodeDialogProps {
 export function QrCodeDialog({ qrCodeUrl, account, createdAt }: QrCodeDialogProps) {
   const t = useAppLocalizations(orderEsimTexts);
   return (
-    <div className={styles.card} data-dialog="qrCode">
-      <div className={styles.header}>
-        <h2 className={styles.title}>{t.esimCardNumber}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t.a11yClose}
-          onClick={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </div>
+    <SheetFrame
+      name="qrCode"
+      title={t.esimCardNumber}
+      centred
+      className={styles.card}
+      headerClassName={styles.header}
+      titleClassName={styles.title}
+    >
       <div className={styles.body}>
         <div className={styles.picture} data-field="qrCode">
           {ImageUtils.getInstance().normalImageWidget(180, qrCodeUrl, 180)}
@@ -47,7 +42,7 @@ export function QrCodeDialog({ qrCodeUrl, account, createdAt }: QrCodeDialogProp
         <p className={styles.time} data-field="createdAt">{`${t.esimOrderCreationTime}: ${createdAt}`}</p>
       </div>
       <p className={styles.footer}>{t.esimActivateNote}</p>
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../design/assets';
-import { useAppLocalizations } from '../../l10n/locale_scope';
-import { NavigateUtils } from '../../route/navigate_utils';
-import { SupportUtils } from '../../support/support_utils';
+import { SheetFrame } from '../sheet_frame';
 import styles from './overseas_sheet.module.css';
 
 /**
@@ -18,21 +15,15 @@ export function OverseasSheet({
   title: string;
   children: ReactNode;
 }) {
-  const t = useAppLocalizations();
   return (
-    <div className={styles.sheet} data-dialog={name}>
-      <div className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={t.a11yClose}
-          onClick={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
-        >
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </div>
+    <SheetFrame
+      name={name}
+      title={title}
+      className={styles.sheet}
+      headerClassName={styles.header}
+      titleClassName={styles.title}
+    >
       {children}
-    </div>
+    </SheetFrame>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { QelUtils } from '../../utils/qel_utils';
 import { closeDialog } from '../dialog_result';
+import { SheetFrame } from '../sheet_frame';
 import styles from './phone_setting_dialog.module.css';
 import { phoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 
@@ -13,22 +13,20 @@ import { phoneSettingTexts } from '../../l10n/texts/phone_setting_texts';
 export function PhoneSettingDialogFrame({ name, children }: { name: string; children: ReactNode }) {
   const t = useAppLocalizations(phoneSettingTexts);
   return (
-    <section
+    <SheetFrame
+      name={name}
+      title={t.phoneSettingSettings}
+      label={t.phoneSettingSettings}
+      largeClose
+      onClose={() => closeDialog()}
       className={styles.card}
-      data-dialog={name}
-      aria-label={t.phoneSettingSettings}
+      headerClassName={styles.header}
       onClick={(e) => {
         if (e.target === e.currentTarget) QelUtils.instance.closeKeyboard(e.currentTarget);
       }}
     >
-      <header className={styles.header}>
-        <h2 className={styles.title}>{t.phoneSettingSettings}</h2>
-        <button type="button" className={styles.close} aria-label={t.a11yClose} onClick={() => closeDialog()}>
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </header>
       {children}
-    </section>
+    </SheetFrame>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { HtmlBlockFrame } from '../../widget/html_block_frame';
+import { SheetFrame } from '../sheet_frame';
 import styles from './package_details_dialog.module.css';
 import { productDetailsTexts } from '../../l10n/texts/product_details_texts';
 
@@ -19,13 +19,15 @@ export function PackageDetailsDialog({ content, showActivationHint }: PackageDet
   const t = useAppLocalizations(productDetailsTexts);
   const [close] = useState(() => SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop()));
   return (
-    <section className={styles.panel} aria-label={t.productDetailsPackageDetails}>
-      <header className={styles.header}>
-        <h2 className={styles.title}>{t.productDetailsPackageDetails}</h2>
-        <button type="button" className={styles.close} aria-label={t.a11yClose} onClick={close}>
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </header>
+    <SheetFrame
+      title={t.productDetailsPackageDetails}
+      label={t.productDetailsPackageDetails}
+      centred
+      onClose={close}
+      className={styles.panel}
+      headerClassName={styles.header}
+      titleClassName={styles.title}
+    >
       <div className={styles.body}>
         {content !== '' && <HtmlBlockFrame html={content} title={t.productDetailsPackageDetails} />}
       </div>
@@ -34,6 +36,6 @@ export function PackageDetailsDialog({ content, showActivationHint }: PackageDet
           {t.productDetailsActivateHint}
         </button>
       )}
-    </section>
+    </SheetFrame>
   );
 }

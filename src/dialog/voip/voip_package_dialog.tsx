@@ -1,6 +1,5 @@
 import type { VoipMeBean } from '../../bean/voip_me_bean';
 import type { VoipMeBuyBean } from '../../bean/voip_me_buy_bean';
-import { assetUrl } from '../../design/assets';
 import { IntlUtils } from '../../l10n/intl_utils';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
@@ -10,6 +9,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { SupportUtils } from '../../support/support_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { NoDataWidget } from '../../widget/no_data_widget';
+import { SheetFrame } from '../sheet_frame';
 import styles from './voip_package_dialog.module.css';
 
 export interface VoipPackageDialogProps {
@@ -59,15 +59,18 @@ export function VoipPackageDialog({ list }: VoipPackageDialogProps) {
   const t = useAppLocalizations(voipPackageTexts);
   const close = SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop());
   return (
-    <section className={styles.sheet} aria-label={t.voipPackageDetails} data-dialog="VoipPackageDialog">
-      <header className={styles.header}>
-        <h2 className={styles.title}>{t.voipPackageDetails}</h2>
-        <button type="button" className={styles.close} aria-label={t.a11yClose} onClick={close}>
-          <img src={assetUrl('images/support/ic_dialog_close.webp')} alt="" />
-        </button>
-      </header>
+    <SheetFrame
+      name="VoipPackageDialog"
+      title={t.voipPackageDetails}
+      label={t.voipPackageDetails}
+      largeClose
+      onClose={close}
+      className={styles.sheet}
+      headerClassName={styles.header}
+      titleClassName={styles.title}
+    >
       <ul className={styles.list}>{list.map((item, i) => itemWidget(item, i, t))}</ul>
-    </section>
+    </SheetFrame>
   );
 }
 

@@ -21,33 +21,47 @@ interface CouponCardProps {
   coupon: CouponBean;
   /** The limit line also for a limit of 0 (the coupon centre). */
   alwaysShowLimit: boolean;
-  /** The pill under the amount. */
+  /** The pill (or mark) under the amount. */
   mark: ReactNode;
+  /** The red background and accents; by default those of a coupon of status 0 (any other is grey). */
+  red?: boolean;
+  /** Makes the whole card a button (the coupon sheet's usable cards), pressed when `pressed`. */
+  onTap?: () => void;
+  pressed?: boolean;
+  className?: string;
 }
 
 /**
  * The face of a coupon: on the left the name with "APP Exclusive", the notice, the remark and the
  * validity ("start - end" as sent); on the right the amount in money format, "Available for over" with
- * the least amount, and a pill. A coupon of status 0 has the red background and red accents, any other
- * the grey ones.
+ * the least amount (by default only above 0), and a mark. A coupon of status 0 has the red background
+ * and red accents, any other the grey ones.
  */
-export function CouponCard({ coupon, alwaysShowLimit, mark }: CouponCardProps) {
+export function CouponCard({
+  coupon,
+  alwaysShowLimit,
+  mark,
+  red = coupon.status === 0,
+  onTap,
+  pressed,
+  className,
+}: CouponCardProps) {
   const t = useAppLocalizations(paymentTexts);
-  const usable = coupon.status === 0;
   const limit = priceOf(coupon.amount_limit);
-  const accent = usable ? styles.red : styles.grey;
-  return (
-    <div className={styles.card} style={usable ? CAN_USE : CAN_NOT_USE} data-coupon={coupon.id}>
-      <div className={styles.left}>
-        <div className={styles.nameLine}>
+  const accent = red ? styles.red : styles.grey;
+  // spans only: the face also sits inside a button
+  const face = (
+    <>
+      <span className={styles.left}>
+        <span className={styles.nameLine}>
           <span className={styles.name}>{coupon.name ?? ''}</span>
           <span className={`${styles.exclusive} ${accent}`}>{t.paymentAppExclusive}</span>
-        </div>
+        </span>
         <span className={`${styles.notice} ${accent}`}>{coupon.notice ?? ''}</span>
         <span className={styles.remark}>{coupon.remark ?? ''}</span>
         <span className={styles.remark}>{`${coupon.start_time ?? ''} - ${coupon.end_time ?? ''}`}</span>
-      </div>
-      <div className={styles.right}>
+      </span>
+      <span className={styles.right}>
         <span className={styles.amount}>{QelUtils.instance.moneyForIntl(priceOf(coupon.amount))}</span>
         {(alwaysShowLimit || limit > 0) && (
           <span className={styles.limit} data-field="limit">
@@ -55,7 +69,24 @@ export function CouponCard({ coupon, alwaysShowLimit, mark }: CouponCardProps) {
           </span>
         )}
         {mark}
-      </div>
+      </span>
+    </>
+  );
+  const style = red ? CAN_USE : CAN_NOT_USE;
+  return onTap ? (
+    <button
+      type="button"
+      className={[styles.card, styles.tappable, className].filter(Boolean).join(' ')}
+      style={style}
+      aria-pressed={pressed}
+      data-coupon={coupon.id}
+      onClick={SupportUtils.instance.throttle(onTap)}
+    >
+      {face}
+    </button>
+  ) : (
+    <div className={[styles.card, className].filter(Boolean).join(' ')} style={style} data-coupon={coupon.id}>
+      {face}
     </div>
   );
 }

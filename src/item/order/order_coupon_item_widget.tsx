@@ -1,11 +1,7 @@
-import type { CSSProperties } from 'react';
 import type { CouponBean } from '../../bean/coupon_bean';
-import { assetUrl } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { paymentTexts } from '../../l10n/texts/payment_texts';
-import { SupportUtils } from '../../support/support_utils';
-import { decimalText, priceOf } from '../../utils/price';
-import { QelUtils } from '../../utils/qel_utils';
+import { CouponCard } from '../me/coupon_item_widget';
 import styles from './order_coupon_item_widget.module.css';
 
 export interface OrderCouponItemWidgetProps {
@@ -17,10 +13,6 @@ export interface OrderCouponItemWidgetProps {
   /** A tap on a usable card (cards of the second tab take none). */
   onTap: (coupon: CouponBean) => void;
 }
-
-const BACKGROUND = {
-  backgroundImage: `url("${assetUrl('images/me/bg_can_use_coupon.webp')}")`,
-} as CSSProperties;
 
 function CheckCircle() {
   return (
@@ -39,49 +31,26 @@ function CheckCircle() {
 }
 
 /**
- * One coupon of the coupon sheet: its name with "APP Exclusive", notice, remark and validity ("start -
- * end" as the backend sent them) on the left; the amount in money format, "Available for over" and the
- * least amount (only above 0), and the check mark or the "Unavailable" pill on the right.
+ * One coupon of the coupon sheet, always on the red face: the check mark on the checked usable card,
+ * the "Unavailable" pill on the cards of the second tab (which take no tap).
  */
 export function OrderCouponItemWidget({ coupon, usable, checked, onTap }: OrderCouponItemWidgetProps) {
   const t = useAppLocalizations(paymentTexts);
-  const limit = priceOf(coupon.amount_limit);
-  const content = (
-    <>
-      <span className={styles.left}>
-        <span className={styles.nameLine}>
-          <span className={styles.name}>{coupon.name ?? ''}</span>
-          <span className={styles.exclusive}>{t.paymentAppExclusive}</span>
-        </span>
-        <span className={styles.notice}>{coupon.notice ?? ''}</span>
-        <span className={styles.remark}>{coupon.remark ?? ''}</span>
-        <span className={styles.validity}>{`${coupon.start_time ?? ''} - ${coupon.end_time ?? ''}`}</span>
-      </span>
-      <span className={styles.right}>
-        <span className={styles.amount}>{QelUtils.instance.moneyForIntl(priceOf(coupon.amount))}</span>
-        {limit > 0 && <span className={styles.limit}>{t.paymentAvailableForOver(decimalText(limit))}</span>}
-        {usable ? (
+  return (
+    <CouponCard
+      coupon={coupon}
+      alwaysShowLimit={false}
+      red
+      className={styles.spaced}
+      onTap={usable ? () => onTap(coupon) : undefined}
+      pressed={usable ? checked : undefined}
+      mark={
+        usable ? (
           checked && <CheckCircle />
         ) : (
           <span className={styles.unavailable}>{t.paymentUnavailable}</span>
-        )}
-      </span>
-    </>
-  );
-  return usable ? (
-    <button
-      type="button"
-      className={styles.card}
-      style={BACKGROUND}
-      aria-pressed={checked}
-      data-coupon={coupon.id}
-      onClick={SupportUtils.instance.throttle(() => onTap(coupon))}
-    >
-      {content}
-    </button>
-  ) : (
-    <div className={styles.card} style={BACKGROUND} data-coupon={coupon.id}>
-      {content}
-    </div>
+        )
+      }
+    />
   );
 }

@@ -31,11 +31,12 @@ export function BlueHistoryScreen() {
   return (
     <main className={styles.page} data-page="BlueHistoryScreen">
       <QelAppBar
+        tone="white"
+        inset
+        titleTone="medium"
         title={t.bluePurchaseHistory}
         onBack={SupportUtils.instance.throttle(() => navigator.pop())}
         centerTitle
-        className={styles.appBar}
-        titleClassName={styles.title}
       />
       <div className={styles.content}>
         {list.length === 0 ? (

@@ -83,10 +83,11 @@ export function BlueScreen() {
   return (
     <main className={styles.page} data-page="BlueScreen">
       <QelAppBar
+        tone="white"
+        inset
+        titleTone="medium"
         title={t.blueTitle}
         onBack={SupportUtils.instance.throttle(() => navigator.pop())}
-        className={styles.appBar}
-        titleClassName={styles.title}
         actions={
           <button
             type="button"

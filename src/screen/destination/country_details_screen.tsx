@@ -79,10 +79,12 @@ export function CountryDetailsScreen({ title, countryId }: CountryDetailsScreenP
       onClick={() => SupportUtils.instance.tap(() => QelUtils.instance.closeKeyboard(pageRef.current))}
     >
       <QelAppBar
+        tone="page"
+        sticky
+        spacedTitle
+        titleTone="regular"
         title={t.targetCountriesTitle}
         onBack={throttle(() => NavigateUtils.navigator.pop())}
-        className={styles.appBar}
-        titleClassName={styles.appBarTitle}
       />
       <ShimmerWidget>
         <div className={styles.body}>

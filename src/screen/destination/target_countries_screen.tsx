@@ -42,11 +42,11 @@ export function TargetCountriesScreen({ data, operatorId }: TargetCountriesScree
   return (
     <main ref={pageRef} className={styles.page} data-page="TargetCountriesScreen" onClick={onPageClick}>
       <QelAppBar
+        tone="white"
+        titleTone="medium"
         title={t.targetCountriesTitle}
         onBack={throttle(() => navigator.pop())}
         centerTitle
-        className={styles.appBar}
-        titleClassName={styles.title}
       />
       <div className={styles.body}>
         <DestinationSearchField browser={vm} className={styles.searchBar} />

@@ -48,9 +48,9 @@ export function LoginFormPage({
   return (
     <main ref={pageRef} className={styles.page} data-page={pageType} onClick={onBackground}>
       <QelAppBar
+        inset
         title={title}
         onBack={() => SupportUtils.instance.tap(() => NavigateUtils.navigator.pop())}
-        className={styles.appBar}
       />
       <form className={styles.form} noValidate onSubmit={noSubmit}>
         <LoginInputRow

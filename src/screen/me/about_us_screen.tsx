@@ -19,7 +19,7 @@ export function AboutUsScreen() {
 
   return (
     <main className={styles.page} data-page="AboutUsScreen">
-      <QelAppBar title={t.meAboutUs} centerTitle className={styles.appBar} />
+      <QelAppBar tone="white" inset title={t.meAboutUs} centerTitle />
       <div className={styles.about}>
         <button
           type="button"

@@ -32,10 +32,11 @@ export function AccountManagementScreen() {
   return (
     <main className={styles.page} data-page="AccountManagementScreen">
       <QelAppBar
+        tone="white"
+        inset
         title={t.meAccountManagement}
         onBack={throttle(() => NavigateUtils.navigator.pop())}
         centerTitle
-        className={styles.appBar}
       />
       <div className={styles.rows}>
         <MeListRow

@@ -51,10 +51,11 @@ export function BalanceDetailsScreen() {
   return (
     <main className={styles.page} data-page="BalanceDetailsScreen">
       <QelAppBar
+        tone="white"
+        inset
         title={t.walletBalanceDetails}
         onBack={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
         centerTitle
-        className={styles.appBar}
       />
       <RefreshList
         className={styles.list}

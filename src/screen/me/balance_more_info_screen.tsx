@@ -23,7 +23,7 @@ export function BalanceMoreInfoScreen({ data }: BalanceMoreInfoScreenProps) {
   ];
   return (
     <main className={styles.page} data-page="BalanceMoreInfoScreen">
-      <QelAppBar title={t.walletDetailedQuery} centerTitle className={styles.appBar} />
+      <QelAppBar tone="white" inset title={t.walletDetailedQuery} centerTitle />
       <section className={`${styles.card} ${styles.amountCard}`}>
         <span>{t.walletTransactionAmount}</span>
         <span className={styles.amount} data-field="amount">

@@ -59,10 +59,11 @@ export function BalanceScreen() {
   return (
     <main ref={pageRef} className={styles.page} data-page="BalanceScreen">
       <QelAppBar
+        tone="primary"
+        inset
         title={t.walletAccountBalance}
         onBack={throttle(() => NavigateUtils.navigator.pop())}
         centerTitle
-        className={styles.appBar}
       />
       <div className={styles.content}>
         <div

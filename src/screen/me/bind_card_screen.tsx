@@ -30,10 +30,11 @@ export function BindCardScreen() {
   return (
     <main className={styles.page} data-page="BindCardScreen">
       <QelAppBar
+        tone="white"
+        inset
         title={t.qelCardMyQelCard}
         onBack={throttle(() => NavigateUtils.navigator.pop())}
         centerTitle
-        className={styles.appBar}
       />
       <div className={styles.body}>
         <button

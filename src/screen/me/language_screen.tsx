@@ -21,9 +21,10 @@ export function LanguageScreen() {
   return (
     <main className={styles.page} data-page="LanguageScreen">
       <QelAppBar
+        tone="white"
+        inset
         title={t.meLanguage}
         centerTitle
-        className={styles.appBar}
         actions={
           <button type="button" className={styles.confirm} onClick={throttle(() => void vm.confirm())}>
             {t.meLanguageConfirm}

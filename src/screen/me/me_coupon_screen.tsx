@@ -62,11 +62,13 @@ export function MeCouponScreen() {
   return (
     <main className={styles.page} data-page="MeCouponScreen">
       <QelAppBar
+        tone="white"
+        inset
+        compact
+        titleTone="black"
         title={t.meCouponTitle}
         centerTitle
         onBack={throttle(() => navigator.pop())}
-        className={styles.appBar}
-        titleClassName={styles.title}
       />
       <div className={styles.tabs} role="tablist">
         {labels.map((label, i) => (

@@ -27,11 +27,11 @@ export function MeFavoriteScreen() {
       style={{ backgroundImage: `url("${assetUrl('images/me/bg_me_favorite.webp')}")` }}
     >
       <QelAppBar
+        inset
+        compact
         title={t.meFavoriteTitle}
         onBack={SupportUtils.instance.throttle(() => navigator.pop())}
         centerTitle
-        className={styles.titleBar}
-        titleClassName={styles.title}
       />
       <div className={styles.content}>
         {list.length === 0 ? (

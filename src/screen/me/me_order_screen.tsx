@@ -56,10 +56,12 @@ export function MeOrderScreen() {
   return (
     <main ref={pageRef} className={styles.page} data-page="MeOrderScreen" onClick={onBackground}>
       <QelAppBar
+        tone="white"
+        inset
+        compact
+        titleTone="bold"
         title={t.meOrderTitle}
         onBack={throttle(() => navigator.pop())}
-        className={styles.appBar}
-        titleClassName={styles.title}
       />
       <SearchField
         className={styles.search}

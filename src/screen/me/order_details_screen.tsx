@@ -164,10 +164,11 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
   return (
     <main className={styles.page} data-page="OrderDetailScreen">
       <QelAppBar
+        tone="tinted"
+        inset
+        titleTone="black"
         title={t.orderDetailTitle}
         centerTitle
-        className={styles.appBar}
-        titleClassName={styles.title}
         onBack={throttle(() => vm.back())}
       />
       <div className={styles.content}>

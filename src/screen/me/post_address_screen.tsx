@@ -44,11 +44,10 @@ export function PostAddressScreen({ fromType, postId }: PostAddressArguments) {
   return (
     <main className={styles.page} data-page="PostAddressScreen">
       <QelAppBar
+        inset
         title={t.postAddressTitle}
         onBack={throttle(() => NavigateUtils.navigator.pop())}
         centerTitle
-        className={styles.titleBar}
-        titleClassName={styles.title}
         actions={
           vm.isChooseMode ? (
             <button

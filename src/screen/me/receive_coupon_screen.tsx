@@ -26,11 +26,13 @@ export function ReceiveCouponScreen() {
   return (
     <main className={styles.page} data-page="ReceiveCouponScreen">
       <QelAppBar
+        tone="white"
+        inset
+        compact
+        titleTone="black"
         title={t.receiveCouponTitle}
         centerTitle
         onBack={SupportUtils.instance.throttle(() => navigator.pop())}
-        className={styles.appBar}
-        titleClassName={styles.title}
       />
       <div className={styles.content}>
         <RefreshList<CouponBean>

@@ -33,7 +33,7 @@ export function RechargeTrafficScreen() {
   const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
   return (
     <main className={styles.page} data-page="RechargeTrafficScreen">
-      <QelAppBar title={t.qelCardDataRecharge} centerTitle className={styles.appBar} />
+      <QelAppBar tone="white" inset title={t.qelCardDataRecharge} centerTitle />
       <div className={styles.content}>
         <div
           ref={bodyRef}

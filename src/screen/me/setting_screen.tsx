@@ -35,10 +35,11 @@ export function SettingScreen() {
   return (
     <main className={styles.page} data-page="SettingScreen">
       <QelAppBar
+        tone="white"
+        inset
         title={t.meSettings}
         onBack={throttle(() => NavigateUtils.navigator.pop())}
         centerTitle
-        className={styles.appBar}
       />
       <div className={styles.rows}>
         {rows.map((row, i) => (

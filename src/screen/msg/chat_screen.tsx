@@ -12,7 +12,6 @@ import { ChatViewModel, type ChatExtraItem } from '../../vm/msg/chat_view_model'
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import styles from './chat_screen.module.css';
-import pageStyles from './message_page.module.css';
 import { chatTexts } from '../../l10n/texts/chat_texts';
 
 /** One message: customer service at the left, everyone else at the right; texts shown as plain text. */
@@ -72,10 +71,11 @@ export function ChatScreen() {
   return (
     <main ref={page} className={styles.page} data-page="ChatScreen">
       <QelAppBar
+        tone="white"
+        inset
+        titleTone="black"
         title={t.msgOnlineCs}
         onBack={() => tap(() => navigator.pop())}
-        className={pageStyles.appBar}
-        titleClassName={pageStyles.title}
       />
       <div className={styles.list} onClick={closeKeyboard} data-chat-list="">
         {vm.messages.map((m) => (

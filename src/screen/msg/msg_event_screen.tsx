@@ -15,7 +15,7 @@ export function MsgEventScreen() {
   );
   return (
     <main className={styles.page} data-page="MsgEventScreen">
-      <QelAppBar title={t.msgEvents} className={styles.appBar} titleClassName={styles.title} />
+      <QelAppBar tone="white" inset titleTone="black" title={t.msgEvents} />
       <div className={styles.content}>
         <MessagePageList
           vm={vm}

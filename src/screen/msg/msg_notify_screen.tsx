@@ -15,7 +15,7 @@ export function MsgNotifyScreen() {
   );
   return (
     <main className={styles.page} data-page="MsgNotifyScreen">
-      <QelAppBar title={t.msgOrders} className={styles.appBar} titleClassName={styles.title} />
+      <QelAppBar tone="white" inset titleTone="black" title={t.msgOrders} />
       <div className={styles.content}>
         <MessagePageList
           vm={vm}

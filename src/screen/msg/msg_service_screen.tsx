@@ -26,7 +26,7 @@ export function MsgServiceScreen(_props: MsgServiceScreenProps = {}) {
   );
   return (
     <main className={styles.page} data-page="MsgServiceScreen">
-      <QelAppBar title={t.msgOnlineCs} className={styles.appBar} titleClassName={styles.title} />
+      <QelAppBar tone="white" inset titleTone="black" title={t.msgOnlineCs} />
       <div className={styles.content}>
         <RefreshList
           items={ONE_ROW}

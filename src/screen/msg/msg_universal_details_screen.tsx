@@ -29,9 +29,12 @@ export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenPro
   return (
     <main className={styles.page} data-page="MsgUniversalDetailsScreen">
       <QelAppBar
+        tone="white"
+        inset
+        spacedTitle
+        titleTone="bold"
         title={t.msgSmsDetails}
         className={styles.titleBar}
-        titleClassName={styles.title}
         onBack={() => navigator.pop()}
       />
       <div className={styles.body}>

@@ -35,7 +35,7 @@ export function NavVerifiedScreen() {
 
   return (
     <main className={styles.page} data-page="NavVerifiedScreen">
-      <QelAppBar title={t.verified} className={styles.titleBar} titleClassName={styles.title} />
+      <QelAppBar spacedTitle titleTone="black" title={t.verified} />
       <div className={styles.body}>
         <iframe
           className={styles.web}

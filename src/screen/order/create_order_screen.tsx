@@ -107,10 +107,11 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
   return (
     <main className={styles.page} data-page="CreateOrderScreen">
       <QelAppBar
+        tone="white"
+        inset
+        titleTone="black"
         title={t.createOrderTitle}
         centerTitle
-        className={styles.appBar}
-        titleClassName={styles.title}
         onBack={throttle(() => vm.back())}
       />
       <div className={styles.content}>

@@ -21,11 +21,7 @@ export function MultiAddScreen() {
   ];
   return (
     <main className={styles.page} data-page="MultiAddScreen">
-      <QelAppBar
-        title={t.overseasAddTitle}
-        onBack={throttle.throttle(() => NavigateUtils.navigator.pop())}
-        titleClassName={styles.title}
-      />
+      <QelAppBar title={t.overseasAddTitle} onBack={throttle.throttle(() => NavigateUtils.navigator.pop())} />
       <div className={`${styles.body} ${styles.form}`}>
         {lines.map(([label, open]) => (
           <div key={label} className={styles.formLine} data-line={label}>

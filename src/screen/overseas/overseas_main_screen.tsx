@@ -24,11 +24,7 @@ export function OverseasMainScreen() {
   const openBatch = throttle.throttle(() => void navigator.pushNamed('/overseas/multi'));
   return (
     <main className={styles.page} data-page="OverseasMainScreen">
-      <QelAppBar
-        title={t.overseasTitle}
-        onBack={throttle.throttle(() => navigator.pop())}
-        titleClassName={styles.title}
-      />
+      <QelAppBar title={t.overseasTitle} onBack={throttle.throttle(() => navigator.pop())} />
       <div className={styles.body} onClick={keyboardClosingTap}>
         <img className={styles.top} src={assetUrl('images/overseas/bg_overseas_main_top.webp')} alt="" />
         <div className={styles.numberBox}>

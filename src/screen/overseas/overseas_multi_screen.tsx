@@ -30,7 +30,6 @@ export function OverseasMultiScreen() {
       <QelAppBar
         title={t.overseasBatchTitle}
         onBack={throttle.throttle(() => NavigateUtils.navigator.pop())}
-        titleClassName={styles.title}
       />
       <div className={styles.body} onClick={keyboardClosingTap}>
         <img className={styles.top} src={assetUrl('images/overseas/bg_overseas_main_top.webp')} alt="" />

@@ -45,10 +45,11 @@ export function CallDetailsScreen({ data }: CallDetailsScreenProps) {
   return (
     <main className={styles.page} data-page="CallDetailsScreen">
       <QelAppBar
+        inset
+        spacedTitle
+        titleTone="black"
         title={t.callPhoneDetails}
         onBack={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
-        className={styles.titleBar}
-        titleClassName={styles.title}
       />
       {vm.loading ? (
         <CallDetailsLoadingWidget />

@@ -90,8 +90,8 @@ export function PhoneParentScreen(args: PhoneParentArguments) {
   return (
     <main className={styles.page} data-page="PhoneParentScreen">
       <QelAppBar
+        titleTone="bold"
         title={t.phoneCall}
-        titleClassName={styles.title}
         actions={
           <button
             type="button"

@@ -45,10 +45,10 @@ export function ProductDetailsScreen(props: ProductDetailsArguments) {
   return (
     <main className={styles.page} data-page="ProductDetailsScreen">
       <QelAppBar
+        spacedTitle
+        titleTone="regular"
         title={t.productListTitle}
         onBack={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
-        className={styles.appBar}
-        titleClassName={styles.title}
       />
       <div className={styles.body}>
         <ShimmerWidget>

@@ -57,12 +57,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
 
   return (
     <main ref={pageRef} className={styles.page} data-page="ProductListScreen" onClick={onPageClick}>
-      <QelAppBar
-        title={t.productListTitle}
-        centerTitle
-        className={styles.appBar}
-        titleClassName={styles.title}
-      />
+      <QelAppBar tone="white" titleTone="medium" title={t.productListTitle} centerTitle />
       {vm.products.length === 0 ? (
         <div className={styles.empty}>
           <NoDataWidget onTap={() => void vm.reload.execute()} />

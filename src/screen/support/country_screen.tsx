@@ -80,7 +80,7 @@ export function CountryScreen() {
 
   return (
     <main ref={pageRef} className={styles.page} data-page="CountryScreen">
-      <QelAppBar title={t.countryTitle} className={styles.titleBar} titleClassName={styles.title} />
+      <QelAppBar spacedTitle titleTone="black" title={t.countryTitle} />
       <div className={styles.body} onClick={() => QelUtils.instance.closeKeyboard(pageRef.current)}>
         <div
           ref={listRef}

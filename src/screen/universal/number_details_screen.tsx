@@ -35,10 +35,9 @@ export function NumberDetailsScreen({ productBean: given, universalNumber }: Num
   return (
     <main className={styles.page} data-page="NumberDetailsScreen">
       <QelAppBar
+        raised
         title={t.numberDetailsTitle}
         onBack={throttle.throttle(() => NavigateUtils.navigator.pop())}
-        className={styles.shadowBar}
-        titleClassName={styles.title}
       />
       <div className={`${styles.scroll} ${styles.detailsBlock}`}>
         <h2 className={styles.detailsHead}>

@@ -34,7 +34,6 @@ export function UniversalExpenseScreen({ data }: UniversalExpenseScreenProps) {
       <QelAppBar
         title={t.expenseTitle}
         onBack={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
-        titleClassName={styles.title}
       />
       <div className={styles.scroll}>
         <section className={styles.expenseHeader} data-part="header">

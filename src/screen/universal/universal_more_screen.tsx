@@ -25,10 +25,9 @@ export function UniversalMoreScreen() {
   return (
     <main className={styles.page} data-page="UniversalMoreScreen">
       <QelAppBar
+        raised
         title={t.moreTitle}
         onBack={throttle.throttle(() => NavigateUtils.navigator.pop())}
-        className={styles.shadowBar}
-        titleClassName={styles.title}
         actions={
           <button
             type="button"
