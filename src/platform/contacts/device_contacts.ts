@@ -41,13 +41,16 @@ export interface DeviceContacts {
   getContacts(): Promise<DeviceContact[]>;
 }
 
-const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+// made at the first sort: a collator costs tens of milliseconds to make, and the start needs none
+let collator: Intl.Collator | undefined;
+const nameCollator = () => (collator ??= new Intl.Collator('en', { sensitivity: 'base', numeric: true }));
 
 /** Contacts in display-name order, as a phone book lists them: without a name last, otherwise as collated. */
 export function sortByDisplayName(contacts: readonly DeviceContact[]): DeviceContact[] {
+  const names = nameCollator();
   return [...contacts].sort((a, b) => {
     if ((a.displayName === '') !== (b.displayName === '')) return a.displayName === '' ? 1 : -1;
-    return collator.compare(a.displayName, b.displayName);
+    return names.compare(a.displayName, b.displayName);
   });
 }
 
