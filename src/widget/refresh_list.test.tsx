@@ -306,6 +306,37 @@ describe('RefreshList rows', () => {
     expect([...rows().children].map((r) => r.textContent)).toContain('row 501');
   });
 
+  it("works out the rows' keys and sizes once per list of rows, not at every build of a scroll", () => {
+    const heightOf = vi.fn((_: string, i: number) => (i % 2 === 0 ? 40 : 84));
+    const keyOf = vi.fn((s: string) => s);
+    const items = names(1000);
+    const { viewport, rerender } = list({ items, rowHeight: heightOf, itemKey: keyOf });
+    const asked = heightOf.mock.calls.length;
+    expect(asked).toBeGreaterThanOrEqual(1000);
+    for (const top of [2_000, 4_000, 6_000]) scrollTo(viewport, top);
+    // a page builds again with new functions for the same rows
+    rerender(
+      <LocaleScope locale={en}>
+        <RefreshList
+          items={items}
+          renderItem={(s) => <span>{s}</span>}
+          rowHeight={(s, i) => heightOf(s, i)}
+          itemKey={(s) => keyOf(s)}
+        />
+      </LocaleScope>,
+    );
+    expect(heightOf.mock.calls.length).toBe(asked);
+    expect(content(viewport).textContent).toContain('row 100');
+    // new rows: their sizes are worked out again
+    rerender(
+      <LocaleScope locale={en}>
+        <RefreshList items={names(10)} renderItem={(s) => <span>{s}</span>} rowHeight={heightOf} />
+      </LocaleScope>,
+    );
+    expect(heightOf.mock.calls.length).toBeGreaterThanOrEqual(asked + 10);
+    expect(content(viewport).textContent).toContain('row 9');
+  });
+
   it('has no header without a refresh, and a pull at the top does nothing', () => {
     const { viewport } = list({ onRefresh: undefined });
     // the rows alone: no header above them (and no footer without load-more)

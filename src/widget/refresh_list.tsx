@@ -1,8 +1,10 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -145,13 +147,33 @@ export function RefreshList<T>({
   const canLoad = hasFooter && !noMore && footer !== 'noMore';
   const measuresRows = rowHeight === undefined;
   const rowEstimate = typeof rowHeight === 'number' ? rowHeight : estimatedRowHeight;
-  const sizeOf = typeof rowHeight === 'function' ? (i: number) => rowHeight(items[i], i) : () => rowEstimate;
+  // the keys and sizes of the rows, kept while the rows are the same: the virtualizer works out every
+  // row's place again whenever its key function changes, so a new one at each build would redo it at
+  // every frame of a scroll. Pages pass new functions at each build; the rows' array tells a change.
+  const latest = useRef({ itemKey, rowHeight, rowEstimate });
+  latest.current = { itemKey, rowHeight, rowEstimate };
+  const getItemKey = useMemo(() => {
+    const rows = items;
+    return (i: number): Key => {
+      const key = latest.current.itemKey;
+      return key ? key(rows[i], i) : i;
+    };
+    // a new size for every row: the places are worked out again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, rowEstimate]);
+  const sizeOf = useCallback(
+    (i: number) => {
+      const height = latest.current.rowHeight;
+      return typeof height === 'function' ? height(items[i], i) : latest.current.rowEstimate;
+    },
+    [items],
+  );
   const visible = viewportHeight > 0 ? viewportHeight : UNKNOWN_VIEWPORT_HEIGHT;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => viewportRef.current,
     estimateSize: sizeOf,
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : (i) => i,
+    getItemKey,
     // rows drawn at least this far above and below the visible area
     overscan: Math.ceil(Math.max(MIN_OVERSCAN, visible) / rowEstimate),
     initialRect: { width: 0, height: UNKNOWN_VIEWPORT_HEIGHT },
@@ -343,7 +365,7 @@ export function RefreshList<T>({
                 data-row={row.index}
                 data-index={row.index}
                 ref={measureRow}
-                style={measuresRows ? undefined : { height: sizeOf(row.index) }}
+                style={measuresRows ? undefined : { height: row.size }}
               >
                 {renderItem(items[row.index], row.index)}
               </div>
