@@ -337,6 +337,35 @@ describe('RefreshList rows', () => {
     expect(content(viewport).textContent).toContain('row 9');
   });
 
+  it('draws every row of a short list, unwindowed: loads at its end, pulls and scrolls to a row', async () => {
+    // each row 50 high and at its place, the rows as high as their rows
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.row === undefined ? this.childElementCount * 50 : 50;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(this.dataset.row ?? 0) * 50;
+    });
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const handle = createRef<RefreshListHandle>();
+    const onLoad = vi.fn(async () => {});
+    const { viewport } = list({ items: names(100), rowHeight: undefined, windowed: false, onLoad, handle });
+    const rows = content(viewport).children[1] as HTMLElement;
+    expect([...rows.children].map((r) => r.textContent)).toEqual(names(100));
+    expect(measured).not.toHaveBeenCalled();
+    scrollTo(viewport, 4329);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(viewport, 4330);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    const scrollToFn = vi.fn();
+    viewport.scrollTo = scrollToFn as unknown as HTMLElement['scrollTo'];
+    act(() => handle.current!.scrollToIndex(10));
+    expect(scrollToFn).toHaveBeenLastCalledWith({ top: 500 });
+    scrollTo(viewport, 0);
+    drag(viewport, 200);
+    expect(screen.getByText('Refreshing...')).toBeTruthy();
+  });
+
   it('has no header without a refresh, and a pull at the top does nothing', () => {
     const { viewport } = list({ onRefresh: undefined });
     // the rows alone: no header above them (and no footer without load-more)
