@@ -1,4 +1,5 @@
 import { asJsonMap, readList, readText, type JsonMap } from '../../net/json_reader';
+import { yieldToPage } from '../../utils/yield_to_page';
 import { MethodChannel } from '../host/method_channel';
 
 /** One phone number of a contact, as the phone book stores it ("+852 6123-4567"). */
@@ -54,6 +55,20 @@ export function sortByDisplayName(contacts: readonly DeviceContact[]): DeviceCon
   });
 }
 
+/**
+ * `sortByDisplayName` for a phone book just read: the collator's making and the sort each run in a task
+ * of their own, after the task that read the contacts, so a phone book of thousands never holds the page
+ * up in one piece.
+ */
+async function sortedPhoneBook(contacts: readonly DeviceContact[]): Promise<DeviceContact[]> {
+  if (contacts.length > 1) {
+    await yieldToPage();
+    nameCollator();
+    await yieldToPage();
+  }
+  return sortByDisplayName(contacts);
+}
+
 /** The contacts inside the Android host, over the channel "qel_contacts" (docs/host-bridge.md). */
 export class HostDeviceContacts implements DeviceContacts {
   private readonly channel = new MethodChannel('qel_contacts');
@@ -61,7 +76,7 @@ export class HostDeviceContacts implements DeviceContacts {
   async getContacts(): Promise<DeviceContact[]> {
     const answer = await this.channel.invokeMethod<unknown>('getAll');
     if (!Array.isArray(answer)) throw new TypeError('the contacts answer is not a list');
-    return sortByDisplayName(answer.map((c, i) => DeviceContact.fromJson(asJsonMap(c, `contact ${i}`))));
+    return sortedPhoneBook(answer.map((c, i) => DeviceContact.fromJson(asJsonMap(c, `contact ${i}`))));
   }
 }
 
@@ -89,6 +104,6 @@ export class StandInDeviceContacts implements DeviceContacts {
   async getContacts(): Promise<DeviceContact[]> {
     this.reads++;
     if (this.failure) throw this.failure;
-    return sortByDisplayName(this.phoneBook);
+    return sortedPhoneBook(this.phoneBook);
   }
 }
