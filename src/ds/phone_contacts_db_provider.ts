@@ -1,7 +1,11 @@
 import { ContactPyBean } from '../bean/contact_py_bean';
 import { Platform } from '../platform/platform';
 import { dirname, joinPath, type SqliteDatabase } from '../platform/sqlite/sqlite';
+import { yieldToPage } from '../utils/yield_to_page';
 import { createDatabaseFolder, DatabaseOpener } from './database_opener';
+
+/** Rows turned into their inserts between two yields. */
+const ROWS_PER_SLICE = 250;
 
 export const PHONE_CONTACTS_DB_NAME = 'phoneContacts.db';
 export const PHONE_CONTACTS_DB_VERSION = 3;
@@ -66,13 +70,17 @@ export class PhoneContactsDbProvider {
 
   /**
    * Caches the phone book: one transaction with a plain insert of each row, so the cache holds all of
-   * them or, when an insert fails, none (the error goes back). Gives the batch's result count.
+   * them or, when an insert fails, none (the error goes back). Gives the batch's result count. The rows
+   * are written out in slices with a yield between them, so thousands of them do not hold the page up.
    */
   insertPhoneContacts(rows: readonly ContactPyBean[]): Promise<number> {
     const written = this.database.then((db) =>
       db.transaction(async (txn) => {
         const batch = txn.batch();
-        for (const row of rows) batch.insert(PHONE_CONTACTS_TABLE, row.toJson());
+        for (let i = 0; i < rows.length; i++) {
+          if (i > 0 && i % ROWS_PER_SLICE === 0) await yieldToPage();
+          batch.insert(PHONE_CONTACTS_TABLE, rows[i].toJson());
+        }
         return batch.commit();
       }),
     );

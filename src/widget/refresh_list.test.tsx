@@ -306,6 +306,66 @@ describe('RefreshList rows', () => {
     expect([...rows().children].map((r) => r.textContent)).toContain('row 501');
   });
 
+  it("works out the rows' keys and sizes once per list of rows, not at every build of a scroll", () => {
+    const heightOf = vi.fn((_: string, i: number) => (i % 2 === 0 ? 40 : 84));
+    const keyOf = vi.fn((s: string) => s);
+    const items = names(1000);
+    const { viewport, rerender } = list({ items, rowHeight: heightOf, itemKey: keyOf });
+    const asked = heightOf.mock.calls.length;
+    expect(asked).toBeGreaterThanOrEqual(1000);
+    for (const top of [2_000, 4_000, 6_000]) scrollTo(viewport, top);
+    // a page builds again with new functions for the same rows
+    rerender(
+      <LocaleScope locale={en}>
+        <RefreshList
+          items={items}
+          renderItem={(s) => <span>{s}</span>}
+          rowHeight={(s, i) => heightOf(s, i)}
+          itemKey={(s) => keyOf(s)}
+        />
+      </LocaleScope>,
+    );
+    expect(heightOf.mock.calls.length).toBe(asked);
+    expect(content(viewport).textContent).toContain('row 100');
+    // new rows: their sizes are worked out again
+    rerender(
+      <LocaleScope locale={en}>
+        <RefreshList items={names(10)} renderItem={(s) => <span>{s}</span>} rowHeight={heightOf} />
+      </LocaleScope>,
+    );
+    expect(heightOf.mock.calls.length).toBeGreaterThanOrEqual(asked + 10);
+    expect(content(viewport).textContent).toContain('row 9');
+  });
+
+  it('draws every row of a short list, unwindowed: loads at its end, pulls and scrolls to a row', async () => {
+    // each row 50 high and at its place, the rows as high as their rows
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.row === undefined ? this.childElementCount * 50 : 50;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(this.dataset.row ?? 0) * 50;
+    });
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const handle = createRef<RefreshListHandle>();
+    const onLoad = vi.fn(async () => {});
+    const { viewport } = list({ items: names(100), rowHeight: undefined, windowed: false, onLoad, handle });
+    const rows = content(viewport).children[1] as HTMLElement;
+    expect([...rows.children].map((r) => r.textContent)).toEqual(names(100));
+    expect(measured).not.toHaveBeenCalled();
+    scrollTo(viewport, 4329);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(viewport, 4330);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    const scrollToFn = vi.fn();
+    viewport.scrollTo = scrollToFn as unknown as HTMLElement['scrollTo'];
+    act(() => handle.current!.scrollToIndex(10));
+    expect(scrollToFn).toHaveBeenLastCalledWith({ top: 500 });
+    scrollTo(viewport, 0);
+    drag(viewport, 200);
+    expect(screen.getByText('Refreshing...')).toBeTruthy();
+  });
+
   it('has no header without a refresh, and a pull at the top does nothing', () => {
     const { viewport } = list({ onRefresh: undefined });
     // the rows alone: no header above them (and no footer without load-more)

@@ -1,8 +1,10 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -63,6 +65,11 @@ export interface RefreshListProps<T> {
   rowHeight?: number | ((item: T, index: number) => number);
   /** Height assumed for rows not drawn yet when rows are measured. */
   estimatedRowHeight?: number;
+  /**
+   * Whether only the rows near the visible area are drawn (the default). A list of a few rows (the
+   * sections of a page) draws every row as it is: nothing measures them and no virtualizer runs.
+   */
+  windowed?: boolean;
   className?: string;
   /** Receives what the page can ask of the list (scrolling to a row). */
   handle?: Ref<RefreshListHandle>;
@@ -105,7 +112,8 @@ function touchActionFor(el: HTMLElement, hasHeader: boolean, hasFooter: boolean)
 /**
  * The app's paged list: pull down at the top to refresh, pull up at the end or scroll to within 70 of
  * it to load the next page. Only the rows near the visible area are drawn (windowed by
- * `@tanstack/react-virtual`), so lists of thousands of rows stay smooth; rows of a fixed height are
+ * `@tanstack/react-virtual`), so lists of thousands of rows stay smooth (a list of a few rows, such as
+ * the sections of a page, draws them all instead: `windowed` false); rows of a fixed height are
  * never measured, other rows are measured once drawn and again only when their size changes.
  * Touch and mouse work alike (pointer events); at the top (and at the end) the list tells the browser
  * to leave the pulling direction to it.
@@ -128,10 +136,12 @@ export function RefreshList<T>({
   empty,
   rowHeight,
   estimatedRowHeight = 80,
+  windowed = true,
   className,
   handle,
 }: RefreshListProps<T>) {
   const viewportRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
   const [viewportHeight, setViewportHeight] = useState(0);
   const [header, setHeader] = useState<IndicatorState>('inactive');
   const [headerOffset, setHeaderOffset] = useState(0);
@@ -150,15 +160,36 @@ export function RefreshList<T>({
   const hasHeader = onRefresh !== undefined;
   const hasFooter = onLoad !== undefined && count > 0;
   const canLoad = hasFooter && !noMore && footer !== 'noMore';
-  const measuresRows = rowHeight === undefined;
+  const measuresRows = windowed && rowHeight === undefined;
   const rowEstimate = typeof rowHeight === 'number' ? rowHeight : estimatedRowHeight;
-  const sizeOf = typeof rowHeight === 'function' ? (i: number) => rowHeight(items[i], i) : () => rowEstimate;
+  // the keys and sizes of the rows, kept while the rows are the same: the virtualizer works out every
+  // row's place again whenever its key function changes, so a new one at each build would redo it at
+  // every frame of a scroll. Pages pass new functions at each build; the rows' array tells a change.
+  const latest = useRef({ itemKey, rowHeight, rowEstimate });
+  latest.current = { itemKey, rowHeight, rowEstimate };
+  const getItemKey = useMemo(() => {
+    const rows = items;
+    return (i: number): Key => {
+      const key = latest.current.itemKey;
+      return key ? key(rows[i], i) : i;
+    };
+    // a new size for every row: the places are worked out again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, rowEstimate]);
+  const sizeOf = useCallback(
+    (i: number) => {
+      const height = latest.current.rowHeight;
+      return typeof height === 'function' ? height(items[i], i) : latest.current.rowEstimate;
+    },
+    [items],
+  );
   const visible = viewportHeight > 0 ? viewportHeight : UNKNOWN_VIEWPORT_HEIGHT;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
+    enabled: windowed,
     getScrollElement: () => viewportRef.current,
     estimateSize: sizeOf,
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : (i) => i,
+    getItemKey,
     // rows drawn at least this far above and below the visible area
     overscan: Math.ceil(Math.max(MIN_OVERSCAN, visible) / rowEstimate),
     initialRect: { width: 0, height: UNKNOWN_VIEWPORT_HEIGHT },
@@ -168,11 +199,22 @@ export function RefreshList<T>({
         onRect(rect.height > 0 ? rect : { width: rect.width, height: UNKNOWN_VIEWPORT_HEIGHT }),
       ),
   });
-  const rowsEnd = virtualizer.getTotalSize();
+  const windowedEnd = virtualizer.getTotalSize();
+  /** Where the rows end, from the top of the rows: read from the drawn rows when every row is drawn. */
+  const rowsEnd = () => (windowed ? windowedEnd : (rowsRef.current?.offsetHeight ?? 0));
   useImperativeHandle(
     handle,
-    () => ({ scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }) }),
-    [virtualizer],
+    () => ({
+      scrollToIndex: (index) => {
+        if (windowed) {
+          virtualizer.scrollToIndex(index, { align: 'start' });
+          return;
+        }
+        const row = rowsRef.current?.children[index];
+        if (row instanceof HTMLElement) viewportRef.current?.scrollTo({ top: row.offsetTop });
+      },
+    }),
+    [virtualizer, windowed],
   );
   const drawnRows = virtualizer.getVirtualItems();
 
@@ -230,7 +272,7 @@ export function RefreshList<T>({
   useEffect(() => {
     const el = viewportRef.current;
     if (!el || count === 0 || el.clientHeight === 0) return;
-    if (canLoad && rowsEnd - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
+    if (canLoad && rowsEnd() - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, viewportHeight]);
 
@@ -239,7 +281,7 @@ export function RefreshList<T>({
     if (!el) return;
     setViewportHeight(el.clientHeight);
     el.style.touchAction = touchActionFor(el, hasHeader, hasFooter);
-    if (canLoad && rowsEnd - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
+    if (canLoad && rowsEnd() - (el.scrollTop + el.clientHeight) <= INDICATOR_TRIGGER_DISTANCE) startLoad();
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -342,15 +384,28 @@ export function RefreshList<T>({
         )}
         {count === 0 ? (
           empty
+        ) : !windowed ? (
+          <div ref={rowsRef}>
+            {items.map((item, i) => (
+              <div
+                key={getItemKey(i)}
+                data-row={i}
+                data-index={i}
+                style={rowHeight === undefined ? undefined : { height: sizeOf(i) }}
+              >
+                {renderItem(item, i)}
+              </div>
+            ))}
+          </div>
         ) : (
-          <div style={{ paddingTop: first?.start ?? 0, paddingBottom: rowsEnd - (last?.end ?? 0) }}>
+          <div style={{ paddingTop: first?.start ?? 0, paddingBottom: windowedEnd - (last?.end ?? 0) }}>
             {drawnRows.map((row) => (
               <div
                 key={row.key}
                 data-row={row.index}
                 data-index={row.index}
                 ref={measureRow}
-                style={measuresRows ? undefined : { height: sizeOf(row.index) }}
+                style={measuresRows ? undefined : { height: row.size }}
               >
                 {renderItem(items[row.index], row.index)}
               </div>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIns } from '../../../test/support/platform';
 import { HostDeviceContacts, StandInDeviceContacts } from './device_contacts';
 
@@ -46,5 +46,28 @@ describe('StandInDeviceContacts', () => {
     contacts.failure = new Error('denied');
     await expect(contacts.getContacts()).rejects.toThrow('denied');
     expect(contacts.reads).toBe(2);
+  });
+});
+
+describe('sortByDisplayName', () => {
+  it('makes its collator at the first sort, not when the module loads (the start imports it)', async () => {
+    vi.resetModules();
+    const Native = Intl.Collator;
+    let made = 0;
+    const Counted = function (...args: ConstructorParameters<typeof Intl.Collator>) {
+      made++;
+      return new Native(...args);
+    } as unknown as typeof Intl.Collator;
+    Intl.Collator = Counted;
+    try {
+      const { sortByDisplayName, DeviceContact } = await import('./device_contacts');
+      expect(made).toBe(0);
+      const sorted = sortByDisplayName(['b10', '', 'B2', 'a'].map((n) => new DeviceContact(n, [])));
+      expect(sorted.map((c) => c.displayName)).toEqual(['a', 'B2', 'b10', '']);
+      sortByDisplayName([]);
+      expect(made).toBe(1);
+    } finally {
+      Intl.Collator = Native;
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { asJsonMap, readList, readText, type JsonMap } from '../../net/json_reader';
+import { yieldToPage } from '../../utils/yield_to_page';
 import { MethodChannel } from '../host/method_channel';
 
 /** One phone number of a contact, as the phone book stores it ("+852 6123-4567"). */
@@ -51,14 +52,31 @@ export interface DeviceContacts {
   getContacts(): Promise<DeviceContact[]>;
 }
 
-const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+// made at the first sort: a collator costs tens of milliseconds to make, and the start needs none
+let collator: Intl.Collator | undefined;
+const nameCollator = () => (collator ??= new Intl.Collator('en', { sensitivity: 'base', numeric: true }));
 
 /** Contacts in display-name order, as a phone book lists them: without a name last, otherwise as collated. */
 export function sortByDisplayName(contacts: readonly DeviceContact[]): DeviceContact[] {
+  const names = nameCollator();
   return [...contacts].sort((a, b) => {
     if ((a.displayName === '') !== (b.displayName === '')) return a.displayName === '' ? 1 : -1;
-    return collator.compare(a.displayName, b.displayName);
+    return names.compare(a.displayName, b.displayName);
   });
+}
+
+/**
+ * `sortByDisplayName` for a phone book just read: the collator's making and the sort each run in a task
+ * of their own, after the task that read the contacts, so a phone book of thousands never holds the page
+ * up in one piece.
+ */
+async function sortedPhoneBook(contacts: readonly DeviceContact[]): Promise<DeviceContact[]> {
+  if (contacts.length > 1) {
+    await yieldToPage();
+    nameCollator();
+    await yieldToPage();
+  }
+  return sortByDisplayName(contacts);
 }
 
 /** The contacts inside the Android host, over the channel "qel_contacts" (docs/host-bridge.md). */
@@ -68,7 +86,7 @@ export class HostDeviceContacts implements DeviceContacts {
   async getContacts(): Promise<DeviceContact[]> {
     const answer = await this.channel.invokeMethod<unknown>('getAll');
     if (!Array.isArray(answer)) throw new TypeError('the contacts answer is not a list');
-    return sortByDisplayName(answer.map((c, i) => DeviceContact.fromJson(asJsonMap(c, `contact ${i}`))));
+    return sortedPhoneBook(answer.map((c, i) => DeviceContact.fromJson(asJsonMap(c, `contact ${i}`))));
   }
 }
 
@@ -96,6 +114,6 @@ export class StandInDeviceContacts implements DeviceContacts {
   async getContacts(): Promise<DeviceContact[]> {
     this.reads++;
     if (this.failure) throw this.failure;
-    return sortByDisplayName(this.phoneBook);
+    return sortedPhoneBook(this.phoneBook);
   }
 }

@@ -31,9 +31,21 @@ export interface SqliteEngine {
   open(path: string): Promise<number>;
   close(handle: number): Promise<void>;
   run(handle: number, sql: string, args: readonly SqlValue[]): Promise<StatementResult>;
+  /**
+   * Runs statements in order in one request, stopping at the first that fails (the request then fails
+   * with its error); gives how many ran.
+   */
+  runAll(handle: number, statements: readonly Statement[]): Promise<number>;
   /** Closes the file's connections and removes it. */
   delete(path: string): Promise<void>;
 }
+
+/**
+ * Inserts of a batch sent to the engine in one request: a long batch goes in a few requests rather than
+ * one per row (each a message to the worker and back), and no request carries so much that copying it
+ * holds the page up.
+ */
+export const INSERTS_PER_REQUEST = 500;
 
 /** Runs tasks one after another: a task starts when every task handed in before it has ended. */
 class Serial {
@@ -77,6 +89,11 @@ class Transaction extends Executor implements SqliteTransaction {
     return super.run(statement);
   }
 
+  private runAll(statements: readonly Statement[]): Promise<number> {
+    if (!this.open) return Promise.reject(new SqliteException('the transaction has already ended'));
+    return this.engine.runAll(this.handle, statements);
+  }
+
   batch(): SqliteBatch {
     const inserts: Statement[] = [];
     return {
@@ -85,9 +102,8 @@ class Transaction extends Executor implements SqliteTransaction {
       },
       commit: async () => {
         let results = 0;
-        for (const statement of inserts) {
-          await this.run(statement);
-          results++;
+        for (let i = 0; i < inserts.length; i += INSERTS_PER_REQUEST) {
+          results += await this.runAll(inserts.slice(i, i + INSERTS_PER_REQUEST));
         }
         return results;
       },

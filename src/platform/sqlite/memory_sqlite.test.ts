@@ -70,6 +70,27 @@ describe('the in-memory SQLite files', () => {
     expect(await db.query('log', { columns: ['id', 'who'] })).toEqual([{ id: 1, who: 'a' }]);
   });
 
+  it.each([
+    ['in the first request', 3],
+    ['in a later request, after earlier ones have run', 1_201],
+  ])(
+    'a batch of 1,500 rows (several requests to the engine) stores all, or none when an insert fails %s',
+    async (_case, failing) => {
+      const sqlite = new MemorySqlite();
+      const db = await sqlite.openDatabase(PATH, schema());
+      const rows = Array.from({ length: 1_500 }, (_, i) => ({ id: i + 1, kind: '0', who: `w${i}` }));
+      let inserts = 0;
+      sqlite.failStatements((sql) => sql.startsWith('INSERT') && ++inserts === failing);
+      await expect(insert(db, ...rows)).rejects.toMatchObject({ code: 'SQLITE_IOERR' });
+      // the inserts after the failing one were never run
+      expect(inserts).toBeLessThan(1_500);
+      sqlite.failStatements(undefined);
+      expect(await db.query('log')).toEqual([]);
+      expect(await insert(db, ...rows)).toBe(1_500);
+      expect((await db.query('log', { orderBy: 'id' })).map((r) => r.who)).toEqual(rows.map((r) => r.who));
+    },
+  );
+
   it('reads with a condition, an order, a limit and an offset; values stay values', async () => {
     const db = await new MemorySqlite().openDatabase(PATH, schema());
     const tricky = 'O\'Brien"); DROP TABLE log; --';

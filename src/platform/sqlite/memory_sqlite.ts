@@ -1,4 +1,5 @@
 import { EngineSqlite, type SqliteEngine, type StatementResult } from './engine_sqlite';
+import type { Statement } from './sql_text';
 import { SqliteException, dirname, type SqlValue } from './sqlite';
 import { WasmConnections, startQuietly, type Sqlite3, type WasmDatabase } from './wasm_connections';
 
@@ -109,6 +110,15 @@ class MemoryEngine implements SqliteEngine {
     if (this.failStatement?.(sql, args))
       throw new SqliteException(`failed on purpose: ${sql}`, 'SQLITE_IOERR');
     return connections.run(handle, sql, args);
+  }
+
+  async runAll(handle: number, statements: readonly Statement[]): Promise<number> {
+    let ran = 0;
+    for (const { sql, args } of statements) {
+      await this.run(handle, sql, args);
+      ran++;
+    }
+    return ran;
   }
 
   async delete(path: string): Promise<void> {

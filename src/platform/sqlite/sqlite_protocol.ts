@@ -8,6 +8,11 @@ export type SqliteRequestBody =
   | { readonly op: 'open'; readonly path: string }
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'run'; readonly handle: number; readonly sql: string; readonly args: readonly SqlValue[] }
+  | {
+      readonly op: 'runAll';
+      readonly handle: number;
+      readonly statements: readonly { readonly sql: string; readonly args: readonly SqlValue[] }[];
+    }
   | { readonly op: 'delete'; readonly path: string };
 
 /** A request to the worker; it answers each with a `SqliteReply` of the same id. */

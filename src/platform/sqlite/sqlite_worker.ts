@@ -87,6 +87,10 @@ async function answer(request: SqliteRequest): Promise<unknown> {
       return null;
     case 'run':
       return connections.run(request.handle, request.sql, request.args);
+    case 'runAll':
+      // in order, up to the first that fails
+      for (const { sql, args } of request.statements) connections.run(request.handle, sql, args);
+      return request.statements.length;
     case 'delete':
       connections.closePath(request.path);
       pool.unlink(request.path);

@@ -1,4 +1,5 @@
 import { EngineSqlite, type SqliteEngine, type StatementResult } from './engine_sqlite';
+import type { Statement } from './sql_text';
 import { SqliteException, type Sqlite, type SqlValue } from './sqlite';
 import type { SqliteReply, SqliteRequest, SqliteRequestBody } from './sqlite_protocol';
 
@@ -69,6 +70,10 @@ class WorkerEngine implements SqliteEngine {
 
   async run(handle: number, sql: string, args: readonly SqlValue[]): Promise<StatementResult> {
     return (await this.send({ op: 'run', handle, sql, args })) as StatementResult;
+  }
+
+  async runAll(handle: number, statements: readonly Statement[]): Promise<number> {
+    return (await this.send({ op: 'runAll', handle, statements })) as number;
   }
 
   async delete(path: string): Promise<void> {

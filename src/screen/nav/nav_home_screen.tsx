@@ -22,6 +22,7 @@ import { useOwnedViewModel, useViewModel } from '../../vm/use_view_model';
 import { BannerWidget } from '../../widget/banner_widget';
 import { RefreshList } from '../../widget/refresh_list';
 import { TipsWidget } from '../../widget/tips_widget';
+import { WindowedRow } from '../../widget/windowed_row';
 import styles from './nav_home_screen.module.css';
 import { homeTexts } from '../../l10n/texts/home_texts';
 
@@ -30,6 +31,11 @@ const MULTI_CELL_HEIGHT = 70;
 /** Items of a horizontal list while its list is empty. */
 const PLACEHOLDER_COUNT = 10;
 const PAGE_TURN_MS = 300;
+/** The gap between the cells of a horizontal list and the list's left padding (`.hList`). */
+const H_LIST_GAP = 10;
+const H_LIST_INSET = 15;
+
+const hotCountryKey = (c: CountryBean, i: number) => `${c.id}-${i}`;
 
 type Section = 'banner' | 'menu' | 'hotCountry' | 'hotFlow' | 'multiCountry';
 const SECTIONS: readonly Section[] = ['banner', 'menu', 'hotCountry', 'hotFlow', 'multiCountry'];
@@ -215,19 +221,30 @@ export function NavHomeScreen({
   const hotCountry = () => (
     <section className={styles.section} data-section="hotCountry">
       {titleRow(t.homePopularCountries, true)}
-      <div className={styles.hList}>
-        {vm.hotCountryList.length > 0
-          ? vm.hotCountryList.map((c, i) => <HotCountryItemWidget key={`${c.id}-${i}`} countryBean={c} />)
-          : Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
-              <ShimmerLoading key={i} isLoading={vm.isLoading}>
-                <div
-                  className={vm.isLoading ? styles.placeholder : styles.blank}
-                  style={HOT_COUNTRY_CELL}
-                  data-placeholder={vm.isLoading ? 'grey' : 'empty'}
-                />
-              </ShimmerLoading>
-            ))}
-      </div>
+      {vm.hotCountryList.length > 0 ? (
+        // a full catalogue lists every destination here: only the cells near the screen are drawn
+        <WindowedRow
+          className={styles.hList}
+          items={vm.hotCountryList}
+          itemKey={hotCountryKey}
+          renderItem={(c) => <HotCountryItemWidget countryBean={c} />}
+          cell={HOT_COUNTRY_CELL}
+          gap={H_LIST_GAP}
+          inset={H_LIST_INSET}
+        />
+      ) : (
+        <div className={styles.hList}>
+          {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+            <ShimmerLoading key={i} isLoading={vm.isLoading}>
+              <div
+                className={vm.isLoading ? styles.placeholder : styles.blank}
+                style={HOT_COUNTRY_CELL}
+                data-placeholder={vm.isLoading ? 'grey' : 'empty'}
+              />
+            </ShimmerLoading>
+          ))}
+        </div>
+      )}
     </section>
   );
 
@@ -341,6 +358,8 @@ export function NavHomeScreen({
             items={SECTIONS}
             itemKey={(s) => s}
             renderItem={section}
+            // five sections: each drawn as it is, none measured
+            windowed={false}
             onRefresh={() => {
               void vm.refresh.execute();
               return Promise.resolve();

@@ -35,7 +35,7 @@ const BOOK = Array.from(
 const rowsOf = () => BOOK.map((contact) => new ContactPyBean({ contact }));
 
 freshPlatform();
-const INDEXED = indexContacts(rowsOf());
+const INDEXED = await indexContacts(rowsOf());
 const NAMES = BOOK.map((c) => c.displayName);
 
 function renderTab(): void {
@@ -57,8 +57,8 @@ function renderFloor(): void {
 }
 
 describe('5,000 contacts', () => {
-  bench('index: pinyin, letters, sort and headers', () => {
-    indexContacts(rowsOf());
+  bench('index: pinyin, letters, sort and headers', async () => {
+    await indexContacts(rowsOf());
   });
 });
 

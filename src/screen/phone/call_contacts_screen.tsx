@@ -37,9 +37,19 @@ function listedNumbers(row: ContactPyBean): string[] {
   return (row.contact?.phones ?? []).map((p) => p.number).filter((n) => n !== '');
 }
 
+/** What the list draws of each row, worked out once per list: its numbers and its height. */
+interface ContactLayout {
+  readonly numbers: readonly (readonly string[])[];
+  readonly heights: readonly number[];
+}
+
 /** A row's height follows from its data: its letter header, its name and one line per number. */
-function rowHeightOf(row: ContactPyBean): number {
-  return (row.showTagHeader ? HEADER_HEIGHT : 0) + NAME_HEIGHT + NUMBER_HEIGHT * listedNumbers(row).length;
+function layoutOf(rows: readonly ContactPyBean[]): ContactLayout {
+  const numbers = rows.map(listedNumbers);
+  const heights = rows.map(
+    (row, i) => (row.showTagHeader ? HEADER_HEIGHT : 0) + NAME_HEIGHT + NUMBER_HEIGHT * numbers[i].length,
+  );
+  return { numbers, heights };
 }
 
 function resultHeightOf(row: ContactPyBean): number {
@@ -69,6 +79,7 @@ export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps)
 
   const contacts = vm.contactsList;
   const tags = useMemo(() => indexBarTags(contacts), [contacts]);
+  const layout = useMemo(() => layoutOf(contacts), [contacts]);
 
   const jumpTo = (tag: string) => {
     const i = contacts.findIndex((row) => row.tagIndex === tag);
@@ -102,13 +113,13 @@ export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps)
           <RefreshList
             handle={listRef}
             items={contacts}
-            rowHeight={rowHeightOf}
+            rowHeight={(_, i) => layout.heights[i]}
             itemKey={(row, i) => `${row.id}-${i}`}
-            renderItem={(row) => (
+            renderItem={(row, index) => (
               <div className={styles.contact}>
                 {row.showTagHeader && <div className={styles.header}>{row.suspensionTag}</div>}
                 <div className={styles.name}>{row.contact?.displayName ?? ''}</div>
-                {listedNumbers(row).map((number, i) => (
+                {layout.numbers[index].map((number, i) => (
                   <button key={i} type="button" className={styles.number} onClick={() => pickNumber(number)}>
                     {dialNumberOf(number)}
                   </button>

@@ -1,13 +1,8 @@
 import { ContactPyBean } from '../../bean/contact_py_bean';
 import { PhoneContactsDbProvider } from '../../ds/phone_contacts_db_provider';
 import { Platform } from '../../platform/platform';
-import {
-  letterOfPinyin,
-  markLetterHeaders,
-  OTHER_TAG,
-  sortByLetter,
-} from '../../utils/letter_index';
-import { pinyinOf } from '../../utils/pinyin_text';
+import { letterOfPinyin, markLetterHeaders, OTHER_TAG, sortByLetter } from '../../utils/letter_index';
+import { pinyinOfNames } from '../../utils/pinyin_names';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { TextEditingController } from '../text_editing_controller';
@@ -20,19 +15,18 @@ export function dialNumberOf(number: string): string {
 /**
  * Gives each contact its name's pinyin and its letter ("#" for an empty name or one that does not start
  * with a Latin letter once transcribed), sorts the rows by letter ("#" last; the phone book's order
- * within a letter) and marks each letter's first row. Rows without a contact keep what they have.
+ * within a letter) and marks each letter's first row. Rows without a contact keep what they have. The
+ * names are transcribed off the page where it can (`pinyinOfNames`), so a phone book of thousands
+ * does not hold it up.
  */
-export function indexContacts(rows: readonly ContactPyBean[]): ContactPyBean[] {
-  for (const row of rows) {
-    if (!row.contact) continue;
-    const name = row.contact.displayName;
-    if (name === '') {
-      row.tagIndex = OTHER_TAG;
-    } else {
-      row.namePinyin = pinyinOf(name);
-      row.tagIndex = letterOfPinyin(row.namePinyin);
-    }
-  }
+export async function indexContacts(rows: readonly ContactPyBean[]): Promise<ContactPyBean[]> {
+  const named = rows.filter((row) => row.contact !== undefined && row.contact.displayName !== '');
+  const pinyins = await pinyinOfNames(named.map((row) => row.contact!.displayName));
+  named.forEach((row, i) => {
+    row.namePinyin = pinyins[i];
+    row.tagIndex = letterOfPinyin(pinyins[i]);
+  });
+  for (const row of rows) if (row.contact?.displayName === '') row.tagIndex = OTHER_TAG;
   return sortByLetter(rows);
 }
 
@@ -97,7 +91,7 @@ export class CallContactsViewModel extends ChangeNotifier {
       this.changeLoadData();
       return;
     }
-    this.contactsList = indexContacts(contacts.map((contact) => new ContactPyBean({ contact })));
+    this.contactsList = await indexContacts(contacts.map((contact) => new ContactPyBean({ contact })));
     this.isLoading = false;
     this.notifyListeners();
     void this.addContactsInLocalData();
