@@ -42,6 +42,8 @@ export interface DemoCountry {
   readonly names: Names;
   readonly cc: string;
   readonly mcc: number;
+  /** The country calling code; 0 for a multi-country destination. */
+  readonly callingCode: number;
   readonly icon: string;
   readonly image: string;
   readonly isHot: boolean;
