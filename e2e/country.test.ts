@@ -65,7 +65,7 @@ test('a quick "ja" then "jap" shows only the hits of "jap", and a hit closes wit
   await expect(hits.getByRole('button')).toHaveText(['Japan']);
   await page.screenshot({ path: 'test-results/country-picker-search.png' });
   await hits.getByRole('button', { name: 'Japan' }).click();
-  await expect.poll(() => picked(page)).toEqual([{ id: 5, name: 'Japan' }]);
+  await expect.poll(() => picked(page)).toEqual([{ id: 81, name: 'Japan' }]);
 });
 
 test('the back arrow gives the opener no result', async ({ page }) => {

@@ -194,11 +194,12 @@ test('phone settings: the ring dialog sets the ringback type and a forwarding nu
   await dialog.getByRole('combobox').selectOption('Local Ring');
   await dialog.locator('[data-field="zone"]').click();
   await page.locator('[data-route="/country"]').getByText('Cambodia').click();
-  await expect(dialog.locator('[data-field="zone"]')).not.toHaveText('');
+  // the zone is Cambodia's calling code
+  await expect(dialog.locator('[data-field="zone"]')).toHaveText('855');
   await dialog.getByRole('textbox').fill('12345678');
   await page.screenshot({ path: 'test-results/screens/phone-setting-ring.png' });
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(us.locator('p').nth(1)).toHaveText(/^Forwarding number: \d+12345678$/);
+  await expect(us.locator('p').nth(1)).toHaveText('Forwarding number: 85512345678');
   await expect(us.locator('p').nth(2)).toHaveText('Ringback tone type: Local Ring');
 });

@@ -98,12 +98,14 @@ test('my coupons by tab, the coupon centre and a coupon taken from it', async ({
   await openTaps(page);
   await mine.getByRole('button', { name: 'Available Vouchers' }).click();
   const centre = page.locator('[data-route="/me/receiveCoupon"]');
-  await expect(centre.locator('[data-coupon]')).toHaveCount(6);
+  // the coupons that have not ended: the expired 206 is not on offer
+  await expect(centre.locator('[data-coupon]')).toHaveCount(5);
+  await expect(centre.locator('[data-coupon="206"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/coupon-centre.png' });
   await openTaps(page);
   await centre.locator('[data-coupon="204"]').getByRole('button', { name: 'Receive' }).click();
   await expect(page.getByText('Available VouchersSucceeded')).toBeVisible();
-  await expect(centre.locator('[data-coupon]')).toHaveCount(5);
+  await expect(centre.locator('[data-coupon]')).toHaveCount(4);
 
   await openTaps(page);
   await centre.getByRole('button', { name: 'back' }).click();

@@ -52,6 +52,7 @@ export function catalogueSeeds(count = DESTINATIONS): CountrySeed[] {
         continentId: CONTINENTS[i % CONTINENTS.length].id,
         cc: code,
         mcc: 900 + (i % 100),
+        callingCode: 0,
         hot: false,
         flag: flagOf(code),
       });

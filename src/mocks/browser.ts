@@ -7,6 +7,7 @@ import { Trace } from '../utils/trace';
 import { demoBackend } from './demo_backend';
 import { apiBase } from './handler_kit';
 import { demoHandlers } from './handlers';
+import { keepState, restoreKeptState } from './kept_state';
 
 function addressOf(input: RequestInfo | URL): string {
   const text = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -54,6 +55,10 @@ export async function startDemoBackend(): Promise<void> {
   // a worker that earlier builds of the demo registered would still stand between the page and its files
   const registrations = (await navigator.serviceWorker?.getRegistrations().catch(() => [])) ?? [];
   for (const r of registrations) void r.unregister();
+  // the data and sessions outlive a reload of the tab (not the tab): kept when the page goes
+  const shown = restoreKeptState(demoBackend.store, sessionStorage, new URL(location.href));
+  if (shown) history.replaceState(history.state, '', shown);
+  window.addEventListener('pagehide', () => keepState(demoBackend.store, sessionStorage));
   answerInPage(demoHandlers(), apiBase());
   Trace.line('demo', 'demo backend started');
   // the demo's e-mail: the verification codes it sends show in the browser's console

@@ -42,6 +42,8 @@ export interface DemoCountry {
   readonly names: Names;
   readonly cc: string;
   readonly mcc: number;
+  /** The country calling code; 0 for a multi-country destination. */
+  readonly callingCode: number;
   readonly icon: string;
   readonly image: string;
   readonly isHot: boolean;
@@ -407,6 +409,50 @@ export interface DemoSeed {
   cardPackages: DemoCardPackage[];
 }
 
+/**
+ * The tables that requests change (the user's data); the catalogue (countries, products, zones, coupons
+ * offered...) is the seed's on every start.
+ */
+export const KEPT_TABLES = [
+  'users',
+  'addresses',
+  'cards',
+  'userCoupons',
+  'balance',
+  'favorites',
+  'orders',
+  'topUps',
+  'voicePackages',
+  'voipAccounts',
+  'numbers',
+  'orderNotices',
+  'sms',
+  'voicemails',
+  'cardPackages',
+] as const satisfies readonly (keyof DemoSeed)[];
+
+/** What the store keeps across a reload of the page: the changing tables, the sessions, the mail. */
+export interface DemoSnapshot {
+  /** `seedFingerprint()` of the seed the data grew from. */
+  readonly seed: string;
+  readonly tables: Pick<DemoSeed, (typeof KEPT_TABLES)[number]>;
+  readonly sessions: [string, number][];
+  readonly mailedCodes: [string, { code: string; until: number }][];
+  readonly uploads: [string, string][];
+  readonly devices: Record<string, string>[];
+  readonly esimMails: DemoEsimMail[];
+  readonly ids: number;
+}
+
+/** A short fingerprint of the kept tables of the seed: another seed (an edited fixture) gives another. */
+function seedFingerprint(seed: DemoSeed): string {
+  const text = JSON.stringify(KEPT_TABLES.map((t) => seed[t]));
+  // FNV-1a, 32 bits
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return `${(h >>> 0).toString(16)}-${text.length}`;
+}
+
 /** `n` random decimal digits, each as likely as another (bytes from 250 up are skipped). */
 function randomDigits(n: number): string {
   let digits = '';
@@ -481,19 +527,57 @@ export class DemoStore implements DemoSeed {
   /** Where the demo "mails" a code (the browser's console on `npm start`). */
   onMail: ((email: string, code: string) => void) | undefined;
   private ids = 1000;
+  /** The fingerprint of the seed the data grew from. */
+  private seed = '';
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    Object.assign(this, buildSeed());
+    const seed = buildSeed();
+    Object.assign(this, seed);
+    this.seed = seedFingerprint(seed);
     this.sessions.clear();
     this.mailedCodes.clear();
     this.uploads.clear();
     this.devices = [];
     this.esimMails = [];
     this.ids = 1000;
+  }
+
+  /** The data that requests changed, to be restored after a reload (plain JSON). */
+  snapshot(): DemoSnapshot {
+    const tables = Object.fromEntries(KEPT_TABLES.map((t) => [t, this[t]])) as DemoSnapshot['tables'];
+    return {
+      seed: this.seed,
+      tables,
+      sessions: [...this.sessions],
+      mailedCodes: [...this.mailedCodes],
+      uploads: [...this.uploads],
+      devices: this.devices,
+      esimMails: this.esimMails,
+      ids: this.ids,
+    };
+  }
+
+  /**
+   * Brings back a snapshot of a store that grew from the same seed; false (and the store unchanged) for
+   * one of another seed or one that is not a snapshot.
+   */
+  restore(snapshot: unknown): boolean {
+    if (!isSnapshot(snapshot) || snapshot.seed !== this.seed) return false;
+    Object.assign(this, snapshot.tables);
+    this.sessions.clear();
+    for (const [token, userId] of snapshot.sessions) this.sessions.set(token, userId);
+    this.mailedCodes.clear();
+    for (const [email, mailed] of snapshot.mailedCodes) this.mailedCodes.set(email, mailed);
+    this.uploads.clear();
+    for (const [path, address] of snapshot.uploads) this.uploads.set(path, address);
+    this.devices = snapshot.devices;
+    this.esimMails = snapshot.esimMails;
+    this.ids = snapshot.ids;
+    return true;
   }
 
   /** A new id, above every id of the seed. */
@@ -603,4 +687,18 @@ export class DemoStore implements DemoSeed {
     if (userId === undefined) return undefined;
     return this.favorites.find((f) => f.userId === userId && f.countryId === countryId);
   }
+}
+
+function isSnapshot(value: unknown): value is DemoSnapshot {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Partial<Record<keyof DemoSnapshot, unknown>>;
+  const tables = v.tables as Partial<Record<string, unknown>> | undefined;
+  return (
+    typeof v.seed === 'string' &&
+    typeof v.ids === 'number' &&
+    typeof tables === 'object' &&
+    tables !== null &&
+    KEPT_TABLES.every((t) => Array.isArray(tables[t])) &&
+    [v.sessions, v.mailedCodes, v.uploads, v.devices, v.esimMails].every(Array.isArray)
+  );
 }

@@ -126,7 +126,7 @@ describe('MeRepository pages', () => {
     const query = { status: 0, sortField: 'created_at', sortType: 'DESC', pageSize: 20, page: 1 };
     expect((await me().queryMeCouponListData(query)).data?.items?.map((c) => c.id)).toEqual([201]);
     const all = (await me().queryAllCoupons({ page: 1, pageSize: 20 })).data!.items!;
-    expect(all.length).toBe(6);
+    expect(all.length).toBe(5);
     expect((await me().receiveCouponForMe({ coupon_id: 203 })).status).toBe(true);
     expect(demo.requests.last()).toMatchObject({
       path: 'users/7/coupon',
@@ -148,8 +148,8 @@ describe('MeRepository pages', () => {
   it.each([
     [{}, 20],
     [{ order_status: 0 }, 15],
-    [{ post_status: 0 }, 6],
-    [{ post_status: 1 }, 5],
+    [{ post_status: 0 }, 2],
+    [{ post_status: 1 }, 2],
     [{ order_type: 3 }, 12],
     [{ keywords: 'TV202406010002' }, 1],
   ])('filters the orders by %j', async (filter, count) => {

@@ -205,14 +205,15 @@ describe('OrderRepository', () => {
 
   it('applies a chosen coupon to the amount and uses it up with the payment', async () => {
     await signInDemoUser();
-    const coupons = await repo().queryOrderCanUseCouponList({ product_id: 52, quantity: 1, order_type: 3 });
+    // four times 13.40 reaches the coupon's 50; the order takes the coupon the check marked usable
+    const coupons = await repo().queryOrderCanUseCouponList({ product_id: 52, quantity: 4, order_type: 3 });
     expect(demo.requests.last()?.path).toBe('users/7/coupon/check');
-    expect(demo.requests.last()?.query).toEqual({ product_id: '52', quantity: '1', order_type: '3' });
-    expect(coupons.data?.map((c) => [c.id, c.enable])).toEqual([[201, 0]]);
-    const orderNo = await createOrder({ coupon_id: 201, item: { ...esim.item, days: 7 } });
+    expect(demo.requests.last()?.query).toEqual({ product_id: '52', quantity: '4', order_type: '3' });
+    expect(coupons.data?.map((c) => [c.id, c.enable])).toEqual([[201, 1]]);
+    const orderNo = await createOrder({ coupon_id: 201, item: { ...esim.item, quantity: 4, days: 1 } });
     expect((await repo().queryOrderDetailByOrderNumber(orderNo)).data).toMatchObject({
-      amount: '93.80',
-      pay_amount: '83.80',
+      amount: '53.60',
+      pay_amount: '43.60',
       coupon_id: 201,
     });
     await repo().createPayInfoByAliPay(orderNo, { pay_type: 4 });

@@ -1,10 +1,16 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, page, queryInt, route, type UserRequest } from '../handler_kit';
 import { OPERATORS } from '../fixtures/countries';
+import type { DemoCoupon } from '../store';
 import { countryJson, couponJson, orderJson, userJson } from '../views';
 
 function notOwn(req: UserRequest): boolean {
   return Number(req.params['uid']) !== req.userId;
+}
+
+/** Whether a coupon's end time ("YYYY-MM-DD HH:MM:SS") is still to come. */
+function notEnded(c: DemoCoupon): boolean {
+  return c.endTime > new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function payInfo(orderNo: string, payType: number): Record<string, unknown> {
@@ -175,7 +181,9 @@ export function meHandlers(): HttpHandler[] {
     route('POST', 'users/:uid/coupon', { user: true }, (req) => {
       if (notOwn(req)) return fail('Not your account', '403');
       const couponId = queryInt(req.query, 'coupon_id');
-      if (!req.store.coupons.some((c) => c.id === couponId)) return fail('No such coupon', '404');
+      const coupon = req.store.coupons.find((c) => c.id === couponId);
+      if (!coupon) return fail('No such coupon', '404');
+      if (!notEnded(coupon)) return fail('This coupon has expired');
       if (req.store.userCoupons.some((u) => u.userId === req.userId && u.couponId === couponId)) {
         return fail('You have this coupon already');
       }
@@ -188,8 +196,9 @@ export function meHandlers(): HttpHandler[] {
       return ok(undefined, 'Coupon received');
     }),
 
+    // the coupon centre offers the coupons that have not ended
     route('GET', 'coupons', { user: true }, (req) =>
-      ok(page(req.store.coupons, req.query, (c) => couponJson(req, c, 0))),
+      ok(page(req.store.coupons.filter(notEnded), req.query, (c) => couponJson(req, c, 0))),
     ),
 
     route('GET', 'users/:uid/favorite', { user: true }, (req) => {
@@ -216,7 +225,8 @@ export function meHandlers(): HttpHandler[] {
         .filter(
           (o) =>
             postStatus === undefined ||
-            (o['order_type'] === 1 && o['order_status'] !== 0 && o['post_status'] === postStatus),
+            // waiting to be sent or on its way: paid, not yet complete, refunded or closed
+            (o['order_type'] === 1 && o['order_status'] === 1 && o['post_status'] === postStatus),
         )
         .filter((o) => orderType === undefined || o['order_type'] === orderType)
         .filter(

@@ -76,6 +76,15 @@ function priceItem(req: UserRequest, type: number, productId: number): Priced | 
   return 'Unknown order type';
 }
 
+/**
+ * The amount a coupon's "amount_limit" is measured on: the unit price times the quantity, days aside.
+ * The coupon check knows no days (its query is the product, the quantity and the type), so the order
+ * measures the same amount and takes exactly the coupons the check marked usable.
+ */
+function couponBasis(priced: Priced, quantity: number): number {
+  return priced.perDay ? priced.unitPrice * quantity : priced.unitPrice;
+}
+
 /** The user's unused coupon of this id, if it applies to the amount. */
 function usableCoupon(
   store: DemoStore,
@@ -120,9 +129,12 @@ function deliver(store: DemoStore, order: DemoOrder, item: Record<string, unknow
   const time = now();
   const orderNo = order.json['order_no'] as string;
   if (type === 3) {
-    const id = store.nextId();
-    const account = `898520000000000${String(id).padStart(5, '0')}`;
-    lines.push(esimLine(id, item['id'] as number, orderNo, account, time));
+    // one eSIM, with its card number and QR code, for each of the quantity
+    for (let k = 0; k < Math.max(1, Number(item['quantity']) || 1); k++) {
+      const id = store.nextId();
+      const account = `898520000000000${String(id).padStart(5, '0')}`;
+      lines.push(esimLine(id, item['id'] as number, orderNo, account, time));
+    }
   } else if (type === 4) {
     const p = store.numberProducts.find((x) => x.productId === productId);
     if (!p) return;
@@ -312,7 +324,7 @@ export function orderHandlers(): HttpHandler[] {
         queryInt(req.query, 'product_id') ?? 0,
       );
       if (typeof priced === 'string') return fail(priced, '404');
-      const amount = priced.unitPrice * (queryInt(req.query, 'quantity') ?? 1);
+      const amount = couponBasis(priced, queryInt(req.query, 'quantity') ?? 1);
       const rows = req.store.userCoupons
         .filter((u) => u.userId === req.userId && u.status === 0)
         .flatMap((u) => {
@@ -346,7 +358,8 @@ export function orderHandlers(): HttpHandler[] {
       if (addressId !== 0 && !address) return fail('Address not found');
       const amount = priced.perDay ? priced.unitPrice * quantity * days : priced.unitPrice;
       const couponId = bodyInt(body, 'coupon_id') ?? 0;
-      const coupon = couponId !== 0 ? usableCoupon(req.store, req.userId, couponId, amount) : undefined;
+      const basis = couponBasis(priced, quantity);
+      const coupon = couponId !== 0 ? usableCoupon(req.store, req.userId, couponId, basis) : undefined;
       if (couponId !== 0 && !coupon) return fail('This coupon cannot be used for this order');
       const payAmount = Math.max(0, amount - Number(coupon?.amount ?? 0));
       const id = req.store.nextId();

@@ -2,7 +2,11 @@ import type { HttpHandler } from 'msw';
 import { ok, queryInt, route } from '../handler_kit';
 import { pick } from '../store';
 
-/** The countries of the country picker. */
+/**
+ * The countries of the country picker, which the calling pages use: each country's id is its calling
+ * code (1 for the United States and Canada, 852 for Hong Kong), as the zones, rates and minute packages
+ * carry it. The catalogue's own ids (of "countries" and the products) are not these.
+ */
 export function supportHandlers(): HttpHandler[] {
   return [
     route('GET', 'global/country', {}, (req) => {
@@ -16,7 +20,7 @@ export function supportHandlers(): HttpHandler[] {
       }
       return ok(
         list.map((c) => ({
-          id: c.id,
+          id: c.callingCode,
           cc: c.cc,
           en_name: c.names.en,
           tr_name: c.names.zht,

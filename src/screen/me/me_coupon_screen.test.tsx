@@ -105,7 +105,6 @@ describe('ReceiveCouponScreen', () => {
       '满100.0可用',
       '满40.0可用',
       '满30.0可用',
-      '满0.0可用',
     ]);
     const card = main.querySelector('[data-coupon="204"]')!;
     tap(within(card as HTMLElement).getByRole('button', { name: '领取' }));

@@ -70,12 +70,12 @@ describe('CountryScreen', () => {
     [
       'a row of the list',
       (p: HTMLElement) => within(within(p).getByTestId('country-list')).getByText('Japan'),
-      { id: 5, name: 'Japan' },
+      { id: 81, name: 'Japan' },
     ],
     [
       'a hot cell',
       (p: HTMLElement) => within(within(p).getByTestId('hot-area')).getByText('Singapore'),
-      { id: 8, name: 'Singapore' },
+      { id: 65, name: 'Singapore' },
     ],
     [
       'the "↑" row, which has no country',
@@ -108,7 +108,7 @@ describe('CountryScreen', () => {
     const hit = within(hits).getByRole('button');
     expect(highlighted(hit)).toEqual(['Jap']);
     fireEvent.click(hit);
-    expect(await result).toEqual({ id: 5, name: 'Japan' });
+    expect(await result).toEqual({ id: 81, name: 'Japan' });
   });
 
   it('shows only the hits of the latest text when an older reply comes late', async () => {

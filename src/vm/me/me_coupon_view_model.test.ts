@@ -101,10 +101,10 @@ describe('the coupon centre', () => {
 
   it('asks page 1, then 2, 3, … on every load-more, also after short and empty pages', async () => {
     await vm.queryCanReceiveCoupon();
-    expect(vm.couponList.map((c) => c.id)).toEqual([201, 202, 203, 204, 205, 206]);
+    expect(vm.couponList.map((c) => c.id)).toEqual([201, 202, 203, 204, 205]);
     await vm.coupons.loadMore();
     await vm.coupons.loadMore();
-    expect([vm.coupons.noMore, vm.couponList.length]).toEqual([false, 6]);
+    expect([vm.coupons.noMore, vm.couponList.length]).toEqual([false, 5]);
     await vm.queryCanReceiveCoupon();
     expect(queries('coupons')).toEqual([
       'page=1&pageSize=20',
@@ -139,7 +139,7 @@ describe('the coupon centre', () => {
     const toasts = vi.spyOn(QelUtils.instance, 'showToast');
     await vm.queryCanReceiveCoupon();
     await vm.receiveCommand.execute(201);
-    expect([toasts.mock.calls, vm.couponList.length]).toEqual([[], 6]);
+    expect([toasts.mock.calls, vm.couponList.length]).toEqual([[], 5]);
   });
 
   it("a coupon taken shows among the user's unused ones at their next first page", async () => {
