@@ -96,18 +96,6 @@ function isLive(call: SipCall | undefined): call is SipCall {
  * The engine listens to nothing itself: the dial pad installs `CallDialpadEventRules` as its agent's
  * listener and lifecycle observer. The screens set some fields directly (the page's arguments, a
  * country or own number picked).
- *
- * The texts are the area `callDialpadTexts` (`src/l10n/texts/call_dialpad_texts.ts`); the Dial Pad tab adds
- * its own there. Traces: `[dialpad]` lines with the state names only; the account, the domain and the
- * WebSocket address are redacted like credentials in every trace and log.
- *
- * Vitest: `test/support/call_engine.ts` (`startedDialpad(setUp)`, `register(agent)`, `talkingCall(pad,
- * digits)`, `callLog()`, `hostCalls(method)`, `storePrefs()`). Browser tests: `window.__tovaro.callEngine`
- * (`open(fields)` on the route on top, `engine`, `rules`, `incomingCalls`, `close()`; `openCallEngine` opens
- * it over a phone page opened without arguments, whose own engine registers nothing), and in `e2e/sip_lab.ts`
- * `signInWithSip`, `openCallEngine`, `audioPacketsReceived(page, side)`, `listenForTones`/`expectTones`
- * ("engine" is the engine's call, any other side a lab agent's); `e2e/call_engine.test.ts` calls a lab agent
- * through the SIP test server and back.
  */
 export class CallDialpadViewModel extends ChangeNotifier {
   showWarningTips = true;
