@@ -18,10 +18,10 @@ const modules = {
  *
  *   const reply = await (await Repositories.home()).queryHomeBannerData({ position: 'home_top' });
  *
- * The release build fails above 95 KiB of entry chunk (`scripts/entry_budget.ts`); besides the repositories,
- * the HTTP client (`loadAppNet()`, `src/net/app_net_loader.ts`), the page areas' texts, the stand-ins (dev
- * and test builds, or `VITE_STAND_INS=1`) and libraries a single helper would pull in stay out of it. A tab
- * the first screen does not show brings its own model: the root owns it, but the tab's code makes it
+ * The release build fails above its entry budget (`scripts/entry_budget.ts`); besides the repositories, the
+ * HTTP client (`loadAppNet()`, `src/net/app_net_loader.ts`), the page areas' texts, the stand-ins (dev and
+ * test builds, or `VITE_STAND_INS=1`) and libraries a single helper would pull in stay out of it. A tab the
+ * first screen does not show brings its own model: the root owns it, but the tab's code makes it
  * (`HomeParentViewModel.navMeViewModelOf`, the messages tab's inbox `msgUniversalViewModelOf`); tests that
  * hold replies of such a model wait with `arrived(n)` of `holdCalls`, since its call starts once the
  * repository's module has loaded. The asset map turns a name into its file by a rule
