@@ -12,9 +12,7 @@ export type { ExplainOptions, PermissionAnswer };
  *
  *   if ((await explainThenAsk('camera', { explanation: 1 })) === 'granted') startCamera();
  *
- * Runtime permissions: `explainThenAsk(permission, { explanation })`: nothing shown when granted; otherwise
- * the explanation, then the platform, only after its confirming button (`askWhenCancelled` for the camera
- * page). Answers "granted", "cancelled" or "refused". Example: `src/screen/support/qr_scan_screen.tsx`.
+ * Example: the camera page, `src/screen/support/qr_scan_screen.tsx` (`askWhenCancelled`).
  */
 export async function explainThenAsk(
   permission: PermissionKind,

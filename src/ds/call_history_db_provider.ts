@@ -35,12 +35,8 @@ function rowsToBeans(rows: readonly SqlRow[]): CallHistoryDbBean[] {
  * (written while nobody was signed in) goes to the first user who uses it. Every read and write runs in
  * a transaction, one at a time in the order asked.
  *
- * `CallHistoryDbProvider.instance`: the call log, "callHistory.db" (version 1) in the databases folder, kept
- * across runs. `addNewCallHistoryToDb(row)` (a plain insert: an id that exists is refused),
- * `queryCallHistoryLastOne()`, `queryCallHistoryByPage(i)` and `queryCallHistoryByCallType(i)` (the missed
- * calls), pages of 20 from index 0, by id, highest first. Rows are `CallHistoryDbBean` (`src/bean/`);
- * `src/vm/phone/call_row.ts` gives their numbers and texts by call type. The call engine reads the newest row
- * at the phone page's start and saves a row at every hang-up.
+ * Rows are `CallHistoryDbBean`; `src/vm/phone/call_row.ts` gives their numbers and texts by call type. The
+ * call engine reads the newest row at the phone page's start and saves a row at every hang-up.
  */
 export class CallHistoryDbProvider {
   private static singleton: CallHistoryDbProvider | undefined;

@@ -19,11 +19,6 @@ export const PHONE_CONTACTS_CREATE_TABLE =
  * opening in every run, so what one run cached is never read by another. The contacts tab fills it with
  * the sorted phone book after showing it, and later visits of the run read it instead of the contacts
  * service.
- *
- * `PhoneContactsDbProvider.instance`: the contacts cache of one run, "phoneContacts.db" (version 3), deleted
- * at its first opening in every run. `insertPhoneContacts(rows)` caches the whole sorted list in one
- * transaction (all or nothing); `getAllPhoneContacts()` waits for a caching still running, so a visit never
- * reads part of the phone book. Rows are `ContactPyBean`.
  */
 export class PhoneContactsDbProvider {
   private static singleton: PhoneContactsDbProvider | undefined;

@@ -57,12 +57,9 @@ export interface SavedUserInfo {
  * ("userId", and "userToken" in the protected store); everything else asks this object, never the
  * keys. Signed in means a user id above 0. Listeners are told at sign-in and sign-out.
  *
- * Who is signed in: `Session`. `Session.instance.userId`, `.token`, `.isSignedIn` (a user id above 0),
- * `signIn(userInfo)` (stores the eleven keys of the sign-in reply; the next request carries the token),
- * `signOut()` (the bearer header goes, the messaging client signs out, every stored key goes, the first-run
- * agreement stays accepted) and listeners told at both. `AppNet` reads the token from it at every request.
- * Example: the account deletion in `src/vm/support/web_view_model.ts`; in tests `signInDemoUser()`. (A user
- * id of 0 means signed out; `isSignedIn` also counts a negative id, which no backend gives, as signed out.)
+ * `signIn` stores the eleven keys of the sign-in reply, `signOut` every stored key goes; `AppNet` reads the
+ * token from here at every request. Example: the account deletion in `src/vm/support/web_view_model.ts`; in
+ * tests `signInDemoUser()`. `isSignedIn` also counts a negative id, which no backend gives, as signed out.
  */
 export class Session extends ChangeNotifier {
   private static singleton: Session | undefined;

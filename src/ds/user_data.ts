@@ -69,11 +69,10 @@ function cardKeyData(cached: string | undefined): string | undefined {
  * credentials in the protected credential store. Both are loaded whole at start, so reads are immediate;
  * writes are visible at once and reach storage in the background.
  *
- * every preference and credential (`UserData.instance.getStringValue("intlKey")`...). Credentials
- * ("userToken", "imPassword", "sipPassword", and "bluetoothLocalBean", which holds card key data) go to the
- * protected store automatically; add a key that holds a secret to `CREDENTIAL_KEYS`. Who is signed in is
- * `Session`'s to say; a lint rule keeps "userId" and "userToken" reads out of view models and screens. A 401
- * ends the token it refused (`Session.tokenRefused`).
+ * Every preference and credential is read here (`UserData.instance.getStringValue("intlKey")`...); a key in
+ * `CREDENTIAL_KEYS` goes to the protected store by itself. Who is signed in is `Session`'s to say: a lint
+ * rule keeps "userId" and "userToken" reads out of view models and screens, and a 401 ends the token it
+ * refused (`Session.tokenRefused`).
  */
 export class UserData {
   private static singleton: UserData | undefined;

@@ -32,22 +32,19 @@ type ShellTexts = Intersection<AreaOf<(typeof SHELL_AREAS)[keyof typeof SHELL_AR
 /**
  * The shell's text table: one text per message, in four tables.
  *
- * `src/l10n/`: texts. Each area has one file in `src/l10n/texts/` with an interface (`HomeTexts`) and an
- * `AreaTexts<HomeTexts>` object holding `en`, `zh`, `zhHans` (usually the same object as `zh`) and `zhHant`;
- * texts with values are functions, and no key is in two areas (a test checks both).
+ * An area is one file in `src/l10n/texts/`: an interface (`HomeTexts`) and an `AreaTexts<HomeTexts>` object
+ * (`zhHans` usually the same object as `zh`); texts with values are functions, and no key is in two areas (a
+ * test checks both).
  *
- * The shell's areas (the root screen, the shared helpers and widgets, the fixed page titles of
- * `page_title_texts.ts`) are listed in `SHELL_AREAS` of `src/l10n/app_localizations.ts`: they are the first
- * screen's code. Add nothing else there.
+ * `SHELL_AREAS` lists the shell's areas (the root screen, the shared helpers and widgets, the fixed page
+ * titles of `page_title_texts.ts`): add nothing else there.
  *
- * Every other area is imported by the pages that show it, so its texts arrive with their code and a page
- * never renders before them: a view calls `useAppLocalizations(orderTexts)` (the shell's texts and the
- * area's; several areas: `useAppLocalizations(productListTexts, productDetailsTexts)`), a view model
- * `IntlUtils.localizationsOf(orderTexts)`. Reading a text of an area not named there does not compile.
- * `useAppLocalizations()` and `IntlUtils.localizations` alone give the shell's texts.
+ * A view calls `useAppLocalizations(orderTexts)` (several areas: `useAppLocalizations(productListTexts,
+ * productDetailsTexts)`), a view model `IntlUtils.localizationsOf(orderTexts)`, so a page never renders
+ * before its texts; reading a text of an area not named there does not compile; `useAppLocalizations()` and
+ * `IntlUtils.localizations` alone give the shell's texts.
  *
- * A page whose title is a fixed text puts the title in `page_title_texts.ts`, so its loading frame can show
- * it.
+ * A page whose title is a fixed text puts it in `page_title_texts.ts`, so its loading frame can show it.
  */
 export type AppLocalizations = ShellTexts & {
   /** Which table this is: "en", "zh", "zh_Hans" or "zh_Hant". */

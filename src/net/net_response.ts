@@ -10,16 +10,11 @@ import { readBool, readText, asJsonMap, type JsonMap } from './json_reader';
  * status, a refused request). Only `transportFailure` makes the second kind. The flag is not part of the
  * envelope's fields: two results with the same fields are equal whichever way they came.
  *
- * `src/net/`, `src/bean/`, `src/repository/`: `AppNet` (over `fetch`: a connect time-out until the reply
- * starts, a receive time-out until it ends, the reply-size cap while it is read; an error status rejects with
- * `HttpStatusError`, a lost connection or a time-out with `TransportError`), records with strict `fromJson`,
- * one repository per backend area; repositories return `NetResponse` values and never throw for a failed
- * request. `NetResponse.answered` tells the backend's "no" (its envelope came with status false: `answered`
- * true) from no answer at all (no connection, a time-out, an HTTP error status, the GET failure envelope:
- * `answered` false; the repository kit makes these with `NetResponse.transportFailure(message, code)`). A
- * page that must not take a failure for an answer checks it: the registered-address check of
- * `RegisterEmailViewModel.judgeEmailRegister`. The flag is not one of the envelope's fields, so results
- * compare equal by their fields.
+ * `AppNet` gives a connect time-out until the reply starts, a receive time-out until it ends and the
+ * reply-size cap while it is read; an error status rejects with `HttpStatusError`, a lost connection or a
+ * time-out with `TransportError`, which the repository kit turns into `transportFailure` results (the GET
+ * failure envelope too). A page that must not take a failure for an answer checks `answered`: the
+ * registered-address check of `RegisterEmailViewModel.judgeEmailRegister`.
  */
 export class NetResponse<T = unknown> {
   #unanswered = false;

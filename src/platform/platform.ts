@@ -23,20 +23,18 @@ import type { SystemClipboard } from './clipboard/system_clipboard';
 /**
  * Every platform service the app calls, chosen once at start-up (production bindings or stand-ins).
  *
- * `src/platform/`: one folder per platform service (interface, production binding, browser stand-in).
  * `Platform.host`, `Platform.preferences`, ... give the services in force; `main` installs them once
- * (`src/start/start_app.tsx`). Add a service to `PlatformServices`, to the production factory in
- * `src/platform/platform_setup.ts`, to the browser stand-in factory in `src/platform/stand_in_platform.ts`
- * and to the unit tests' `memoryPlatform` in `src/platform/memory_platform.ts`. Only builds with the
- * stand-ins load the browser stand-ins (`__STAND_INS__`, fixed at build time): nothing a release build needs
- * may live in it, and a stand-in class is named only there and in tests, so a release bundle does not hold
- * it. `Platform.cardChannel` is the app's calls to the host on "qel_channel" (`CardChannel`: "initSDK",
- * "alipayMethod", "payPalPayment", "appMarket", ...).
+ * (`src/start/start_app.tsx`). A new service goes into `PlatformServices`, the production factory
+ * (`platform_setup.ts`), the stand-in factory (`stand_in_platform.ts`) and the unit tests' `memoryPlatform`
+ * (`memory_platform.ts`). Only builds with the stand-ins load them (`__STAND_INS__`, fixed at build time):
+ * nothing a release build needs may live there, and a stand-in class is named only there and in tests, so a
+ * release bundle does not hold it. `Platform.cardChannel` is the app's calls to the host on "qel_channel"
+ * (`CardChannel`: "initSDK", "alipayMethod", "payPalPayment", "appMarket", ...).
  *
- * Native services that the WebView lacks go over the host bridge (`MethodChannel` on a channel of their own,
- * "qel_<kind>"); write the channel's methods and what the host must check of their arguments into
- * docs/host-bridge.md. `Platform.urlOpener` opens an address outside the app (https only; the stand-in keeps
- * what it opened in `opened`, `window.__tovaro.urlOpener` in browser tests).
+ * A native service the WebView lacks goes over the host bridge (`MethodChannel` on a channel of its own,
+ * "qel_<kind>"), with its methods and what the host must check of their arguments in docs/host-bridge.md.
+ * `Platform.urlOpener` opens an address outside the app (https only; the stand-in keeps what it opened in
+ * `opened`, `window.__tovaro.urlOpener` in browser tests).
  */
 export interface PlatformServices {
   host: HostTransport;

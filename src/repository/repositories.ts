@@ -18,18 +18,14 @@ const modules = {
  *
  *   const reply = await (await Repositories.home()).queryHomeBannerData({ position: 'home_top' });
  *
- * The first screen's weight: the release build prints the entry chunk's gzip size and fails above 95 KiB
- * (`scripts/entry_budget.ts`). What the first screen does not show stays out of it: page areas' texts; the
- * HTTP client, which repositories load with the first request (`loadAppNet()`, `src/net/app_net_loader.ts`);
- * the repositories and their records, which the view models of the first screen (the root's and the tabs')
- * reach through `Repositories` (`src/repository/repositories.ts`: `await (await
- * Repositories.home()).queryHomeBannerData(...)`, each loaded with its first call); the browser stand-ins,
- * loaded only when the build has them (`__STAND_INS__`: dev and test builds, or `VITE_STAND_INS=1`); and
- * libraries a single helper would pull in. A tab that the first screen does not show brings its own model:
- * the root owns it, but the tab's code makes it (`HomeParentViewModel.navMeViewModelOf`, and the messages
- * tab's SMS inbox `msgUniversalViewModelOf`; tests that hold replies of such a model wait with `arrived(n)`
- * of `holdCalls`, since its call starts once the repository's module has loaded). The asset map turns a name
- * into its file by a rule (`src/design/assets.ts`), so new pictures do not weigh on it.
+ * The release build fails above its entry budget (`scripts/entry_budget.ts`); besides the repositories, the
+ * HTTP client (`loadAppNet()`, `src/net/app_net_loader.ts`), the page areas' texts, the stand-ins (dev and
+ * test builds, or `VITE_STAND_INS=1`) and libraries a single helper would pull in stay out of it. A tab the
+ * first screen does not show brings its own model: the root owns it, but the tab's code makes it
+ * (`HomeParentViewModel.navMeViewModelOf`, the messages tab's inbox `msgUniversalViewModelOf`); tests that
+ * hold replies of such a model wait with `arrived(n)` of `holdCalls`, since its call starts once the
+ * repository's module has loaded. The asset map turns a name into its file by a rule
+ * (`src/design/assets.ts`), so new pictures do not weigh on the first screen either.
  */
 export const Repositories = {
   home: async (): Promise<HomeRepository> => new (await modules.home()).HomeRepository(),

@@ -7,10 +7,8 @@ import { StateHelper } from '../route/state_helper';
  * (or the one this rule pushed has not closed yet) further 401 replies open nothing. Returns the
  * function that uninstalls the rule.
  *
- * A 401: `AppNet` reports a 401 reply to a GET (a GET's only; other verbs give it to their caller) to its one
- * listener, `AppNet.setUnauthorisedListener`. The shell installs `openSignInOnUnauthorised(navigator)` (from
- * `MyApp`), which opens "/login/main" once. `src/net/` imports nothing from `src/route/` or `src/screen/` (a
- * lint rule).
+ * `AppNet` reports a 401 reply to a GET (only a GET's; other verbs give it to their caller) to its one
+ * listener, `AppNet.setUnauthorisedListener`; `MyApp` installs this rule there.
  */
 export function openSignInOnUnauthorised(navigator: AppNavigator): () => void {
   let pending = false;

@@ -34,14 +34,10 @@ function tell(): void {
  * resize events update it; nothing writes it while rendering. Prefer CSS where it can do the job:
  * `env(safe-area-inset-top)`, `vw`, `dvh`, `calc()`.
  *
- * Layout values: CSS first (`env(safe-area-inset-top)`, `vw`, `dvh`, `calc()`, grid columns); a number CSS
- * cannot give (a swipe's threshold) comes from the viewport store (`useViewport()`), which start-up fills and
- * resizes update. No render writes a global; the hooks lint rules (`react-hooks/globals`, `immutability`,
- * `refs`, `set-state-in-render`) keep it so. Example: `src/screen/nav/nav_home_screen.tsx` (CSS insets,
- * `useViewport()` for the banner). The soft keyboard's height is the store's too: `useKeyboardInset()`
- * (`Viewport.keyboardInset`, from the visual viewport; tests set it with `Viewport.setKeyboardInset(px)`,
- * browser tests through `window.__tovaro.viewport`). A sheet that rises above the keyboard pads its bottom by
- * it (`src/dialog/me/add_address_dialog.tsx`).
+ * The hooks lint rules (`react-hooks/globals`, `immutability`, `refs`, `set-state-in-render`) keep renders
+ * from writing globals. Example: `src/screen/nav/nav_home_screen.tsx` (CSS insets, `useViewport()` for the
+ * banner). Tests set the keyboard with `Viewport.setKeyboardInset(px)`, browser tests through
+ * `window.__tovaro.viewport`; a sheet that rises above the keyboard: `src/dialog/me/add_address_dialog.tsx`.
  */
 export const Viewport = {
   get size(): ViewportSize {

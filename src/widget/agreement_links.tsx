@@ -30,12 +30,9 @@ export function openAgreement(page: AgreementPage): Promise<unknown> {
  * nothing added between the parts. With `throttled` a tap goes through the app-wide tap throttle (the
  * first-run agreement); otherwise it opens the page at once (the sign-in pages).
  *
- * The agreement links: `AgreementLinks` draws "《User Service Agreement》、《Privacy Policy》" (`throttled` for
- * the first-run agreement; the sign-in pages' links act at once); `openAgreement(page)` opens one ("/web",
- * the title in the language of the tap, the address from the web-page table with "?language="), which is what
- * the settings page's two rows call; `AGREEMENT_PAGES` and `agreementTitle(t, page)` give their order and
- * texts. `AgreementRowWidget` (`src/widget/agreement_row_widget.tsx`) is the sign-in pages' row: a tick box
- * (`checked`, `onToggle`, which the page throttles) and the lead text before the links.
+ * `AGREEMENT_PAGES` and `agreementTitle(t, page)` give the links' order and texts. `AgreementRowWidget`
+ * (`src/widget/agreement_row_widget.tsx`) is the sign-in pages' row: a tick box (`checked`, `onToggle`, which
+ * the page throttles) and the lead text before the links.
  */
 export function AgreementLinks({ throttled = false }: { throttled?: boolean }) {
   const t = useAppLocalizations(agreementTexts, webTexts);

@@ -118,12 +118,11 @@ function touchActionFor(el: HTMLElement, hasHeader: boolean, hasFooter: boolean)
  * Touch and mouse work alike (pointer events); at the top (and at the end) the list tells the browser
  * to leave the pulling direction to it.
  *
- * Long lists: `RefreshList` windows its rows with `@tanstack/react-virtual`: pass `rowHeight` when rows are
- * alike, or a function of the row when its height follows from its data (rows are then never measured);
- * otherwise rows are measured once drawn and again only when their size changes. Without `onRefresh` it has
- * no header (the contacts); `handle` gives `scrollToIndex(i)` (the index bar). Example:
- * `src/screen/me/me_favorite_screen.tsx`; the contacts tab (`src/screen/phone/call_contacts_screen.tsx`)
- * lists 5,000 contacts with it (`call_contacts_screen.bench.tsx`).
+ * Pass `rowHeight` when rows are alike, or a function of the row when its height follows from its data.
+ * Without `onRefresh` it has no header (the contacts); `handle` gives `scrollToIndex(i)` (the index bar).
+ * Example: `src/screen/me/me_favorite_screen.tsx`; the contacts tab
+ * (`src/screen/phone/call_contacts_screen.tsx`) lists 5,000 contacts with it
+ * (`call_contacts_screen.bench.tsx`).
  */
 export function RefreshList<T>({
   items,

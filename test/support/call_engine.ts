@@ -10,6 +10,16 @@ import { settle } from './flush';
 import { rootNavigator } from './navigator';
 import { standIns } from './platform';
 
+/**
+ * The call engine in Vitest: `startedDialpad(setUp)`, `register(agent)`, `talkingCall(pad, digits)`,
+ * `callLog()`, `hostCalls(method)`, `storePrefs()`. Browser tests reach it through
+ * `window.__tovaro.callEngine` (`open(fields)` on the route on top, `engine`, `rules`, `incomingCalls`,
+ * `close()`; `openCallEngine` opens it over a phone page opened without arguments, whose own engine registers
+ * nothing), and in `e2e/sip_lab.ts` through `signInWithSip`, `openCallEngine`, `audioPacketsReceived(page,
+ * side)`, `listenForTones`/`expectTones` ("engine" is the engine's call, any other side a lab agent's);
+ * `e2e/call_engine.test.ts` calls a lab agent through the SIP test server and back.
+ */
+
 /** The SIP user of the engine tests, as sign-in stores it, with the own number in use. */
 export const SIP_USER: Partial<Record<TextKey, string>> = {
   sipAccount: '1001',

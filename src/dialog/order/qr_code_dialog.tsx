@@ -49,8 +49,8 @@ export function QrCodeDialog({ qrCodeUrl, account, createdAt }: QrCodeDialogProp
 /**
  * Opens the QR-code dialog of one eSIM line over the current page; resolves when it has closed.
  *
- * `showQrCodeDialog({ qrCodeUrl, account, createdAt })` (`QrCodeDialog`, `src/dialog/order/`): no result; an
- * empty address shows the failure picture of `ImageUtils.normalImageWidget`.
+ * The dialog draws its picture with `ImageUtils.normalImageWidget`, whose failure picture stands for an empty
+ * address.
  */
 export async function showQrCodeDialog(props: QrCodeDialogProps): Promise<void> {
   await NavigateUtils.navigator.showDialog(() => createElement(QrCodeDialog, props));

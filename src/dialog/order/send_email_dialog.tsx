@@ -77,9 +77,8 @@ export function SendEmailDialog() {
  * Opens the e-mail sheet; resolves with {"data": the typed text} after "Confirm" or Enter, or undefined
  * when it was closed otherwise.
  *
- * `showSendEmailDialog()` (`SendEmailDialog`): {"data": the text as typed, unchecked} after "Confirm"
- * (throttled) or Enter (not throttled); undefined otherwise. The caller puts the stored "userEmail" in place
- * of an empty text.
+ * The text comes back as typed, unchecked; "Confirm" is throttled, Enter is not. The caller puts the stored
+ * "userEmail" in place of an empty text.
  */
 export async function showSendEmailDialog(): Promise<SendEmailResult | undefined> {
   const result = await NavigateUtils.navigator.showModalBottomSheet<unknown>(() =>

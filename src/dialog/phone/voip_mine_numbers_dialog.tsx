@@ -77,13 +77,10 @@ export function VoipMineNumbersDialog({ mineCallPhone, minePhoneList }: VoipMine
 /**
  * Opens the own-numbers sheet; resolves with its result, or undefined when it was closed otherwise.
  *
- * The caller-number dialogs follow the sheet form: `showVoipMineNumbersDialog(mineCallPhone, minePhoneList)`
- * resolves with `{ data: number }`, `{ refresh: true }` (after "Buy Voip Phone Number" and the zone grid,
- * however the grid closed) or undefined (`mineNumbersResultOf` reads a raw result);
- * `showVoipNoNumberDialog()` resolves true for "Buy". The Dial Pad acts on them; the dialogs change nothing
- * themselves. The texts: the dialogs' `numbers...` and the Dial Pad's `dialpad...` in `callDialpadTexts`
- * (with `dialogTexts` for "Cancel"), the tab labels in `phoneTexts`, the title "Call" (`phoneCall`) in
- * `pageTitleTexts`, so the route's loading frame shows it.
+ * `showVoipNoNumberDialog()` resolves true for "Buy". The Dial Pad acts on both results; the dialogs change
+ * nothing themselves. The texts: the dialogs' `numbers...` and the Dial Pad's `dialpad...` in
+ * `callDialpadTexts` (with `dialogTexts` for "Cancel"), the tab labels in `phoneTexts`, the title "Call"
+ * (`phoneCall`) in `pageTitleTexts`, so the route's loading frame shows it.
  */
 export function showVoipMineNumbersDialog(
   mineCallPhone: string,

@@ -68,10 +68,8 @@ export function ChangeAddressDialog({ addressId }: { addressId: number }) {
  * Opens the change-address sheet for an order whose address is `addressId` (0 for none); resolves with
  * {"addressId"} after "Confirm", or undefined when it was closed otherwise.
  *
- * `showChangeAddressDialog(addressId)` (`ChangeAddressDialog` with `ChangeAddressViewModel`,
- * `src/dialog/support/`): asks GET "address" once, no loading look; {"addressId"} after "Confirm" (the
- * starting id when nothing else was marked), undefined otherwise (`changedAddressIdOf(result)` reads a raw
- * result). The caller sends PUT "orders/{no}" only for another id and reloads when the backend accepts.
+ * "Confirm" with nothing else marked gives the starting id; `changedAddressIdOf(result)` reads a raw result.
+ * The caller sends PUT "orders/{no}" only for another id and reloads when the backend accepts.
  */
 export async function showChangeAddressDialog(addressId: number): Promise<ChangeAddressResult | undefined> {
   const result = await NavigateUtils.navigator.showModalBottomSheet<unknown>(() =>

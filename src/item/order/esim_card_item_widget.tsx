@@ -35,9 +35,7 @@ function TickBox({ checked }: { checked: boolean }) {
  * number on one line, and the "Generate QR code" pill, which opens the line's QR-code dialog. Both taps
  * pass the app-wide tap throttle.
  *
- * `ESIMCardItemWidget({ itemBean, index })` (`src/item/order/`): the tick is the record's own `selected` flag
- * (a tap redraws only the row; a new reply brings new records, so no tick survives a reload), "Card number" +
- * (index + 1) + ": " + account, and "Generate QR code".
+ * A new reply brings new records, so no tick survives a reload.
  */
 export function ESIMCardItemWidget({ itemBean, index }: { itemBean: OrderProductItemBean; index: number }) {
   const t = useAppLocalizations(orderEsimTexts);

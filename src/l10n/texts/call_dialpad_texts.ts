@@ -3,6 +3,9 @@ import type { AreaTexts } from './area_texts';
 /**
  * Texts of the phone page's Dial Pad tab: the call engine's toasts and default country, the tab's four
  * layouts, and its two caller-number dialogs.
+ *
+ * The engine's traces are `[dialpad]` lines with the state names only; the account, the domain and the
+ * WebSocket address are redacted like credentials in every trace and log.
  */
 export interface CallDialpadTexts {
   /** A call or an incoming-call wait without a stored SIP password. */

@@ -1,10 +1,9 @@
 /**
  * The system clipboard: the number card's "Copy Number" puts a text on it.
  *
- * The clipboard: `Platform.clipboard.setText(text)` resolves true once the text is on the clipboard
- * (`BrowserClipboard` in production and in dev builds, `navigator.clipboard` or the copy command);
- * `StandInClipboard` (Vitest: `standIns().clipboard`; browser tests: `window.__tovaro.clipboard`) keeps
- * `texts` and refuses every text with `refuse` set. A copy the platform refused shows no success toast.
+ * `Platform.clipboard.setText(text)`: `BrowserClipboard` in production and in dev builds; `StandInClipboard`
+ * in tests (Vitest: `standIns().clipboard`; browser tests: `window.__tovaro.clipboard`). A copy the platform
+ * refused shows no success toast.
  */
 export interface SystemClipboard {
   /** Puts `text` on the clipboard; resolves true when it is there, false when the platform refused. */

@@ -36,13 +36,9 @@ export class DeviceContact {
 /**
  * The phone's contacts service.
  *
- * `Platform.contacts` (`DeviceContacts`): `getContacts()` gives every contact with its numbers
- * (`DeviceContact`: `displayName`, `phones` of `{ number }`, JSON form `{"displayName", "phones":
- * [{"number"}]}`), sorted by display name with unnamed contacts last; it fails without the permission. Inside
- * the host: `HostDeviceContacts` on "qel_contacts" (docs/host-bridge.md); in the browser:
- * `StandInDeviceContacts` with the demo phone book (`demo_phone_book.ts`), which tests replace
- * (`setPhoneBook`, `reads`, `failure`). The permission is "contacts" (explanation 4) through
- * `explainThenAsk`.
+ * `Platform.contacts`: inside the host `HostDeviceContacts`, in the browser `StandInDeviceContacts` with the
+ * demo phone book (`demo_phone_book.ts`), which tests replace (`setPhoneBook`, `reads`, `failure`). The
+ * permission is "contacts" (explanation 4), asked through `explainThenAsk`.
  */
 export interface DeviceContacts {
   /**

@@ -44,13 +44,10 @@ export function callArgumentsToMap(call: MethodCall): HostMap {
  * read and handed to typed handlers. The root view model subscribes in its `start()` and lets go in its
  * `dispose()`; screens never listen to the host themselves.
  *
- * The host: `HostEvents`: the events of "ios_event" and the host's calls on "qel_channel" come in only there
- * and go to typed handlers. The root view model subscribes in `start()` and lets go in `dispose()`
- * (`HomeParentViewModel`), together with the SDK set-up and the language observer; screens never listen to
- * the host. The one exception is a payment page that holds its own PayPal results:
- * `HostEvents.takePayPalResults(take)` from its view model's `start()` to `dispose()` answers only
- * "payPalResult" (other calls are ignored meanwhile), and a result `take` refuses (another order's) goes on
- * to the root's handler (`ChannelCallHandler`'s `passOn`).
+ * The root's model (`HomeParentViewModel`) subscribes together with the SDK set-up and the language observer.
+ * The one exception is a payment page that holds its own PayPal results, from its view model's `start()` to
+ * `dispose()` (`takePayPalResults`); a result it refuses (another order's) goes on to the root's handler
+ * (`ChannelCallHandler`'s `passOn`).
  */
 export const HostEvents = {
   /** Subscribes to "ios_event": every event that is a map of texts goes to `notification`. */

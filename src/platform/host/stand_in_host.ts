@@ -40,12 +40,10 @@ function textArg(args: unknown, key: string): string {
  * cashier page ("Pay", "Cancel", "Fail"). A paid payment also goes to the simulated payment provider, as
  * the provider's notice to the merchant's backend.
  *
- * The simulated cashiers (`StandInHost`, `window.__tovaro.host`): "alipayMethod" answers "9000" (paid),
- * "6001" (cancelled) or fails with an error; "payPalPayment" answers at once and calls back "payPalResult"
- * with "1", "2" or "3" after `payPalDelayMs`. Tests set `cashierOutcome` ('paid', 'cancelled', 'failed'); a
- * dev build asks on a cashier page ("Pay", "Cancel", "Fail"). A paid payment (these and WeChat Pay's) goes to
- * `SimulatedPaymentProvider`, and the demo backend settles the order or top-up it pays, as a provider's
- * notice to a backend would (`settleOnProviderNotice`).
+ * The PayPal screen calls back after `payPalDelayMs`; tests set `cashierOutcome` ('paid', 'cancelled',
+ * 'failed'), browser tests through `window.__tovaro.host`. The paid payments (these and WeChat Pay's) go to
+ * `SimulatedPaymentProvider`, and the demo backend settles the order or top-up they pay
+ * (`settleOnProviderNotice`).
  */
 export class StandInHost implements HostTransport {
   readonly calls: RecordedHostCall[] = [];

@@ -52,16 +52,13 @@ const REMOTE_PICTURES = 'https://im-files.tovaro.invalid/';
  * from `log`, may make the next call of a method fail, refuse sends (`refuseSends`), put messages into
  * the store (`seed`, `deliver`) and read the registered listeners (`listenerIdentifiers`).
  *
- * Inside the host: `HostImClient` (`host_im_client.ts`) over "qel_im", and the event stream "qel_im_events",
- * heard only while a listener is registered (docs/host-bridge.md). In the browser: `StandInImClient`, the
- * messaging service in memory for the life of the page: accounts (the demo backend registers its users'
- * accounts when it starts), each user's conversations, sends taken at once and confirmed a moment later
- * (`confirmations` "auto", or "held" with `confirmSends()` / `rejectHeldSends(code)`), pictures given a
- * remote address at confirmation; under `npm start` the service account answers each text once
- * (`CANNED_SERVICE_REPLY`). Tests (Vitest: `standIns().im`; browser tests: `window.__tovaro.im`):
- * `signInAs(user)`, `seed([...])` (history, voice and file messages too: `kind`), `deliver({ from,
- * conversationId?, text | image | kind })`, `refuseSends` (an error code), `sent`, `listenerIdentifiers`,
- * `logout()`.
+ * Inside the host the client is `HostImClient` (`host_im_client.ts`) over "qel_im", and the event stream
+ * "qel_im_events", heard only while a listener is registered (docs/host-bridge.md). The demo backend
+ * registers its users' accounts when it starts; under `npm start` the service account answers each text once
+ * (`CANNED_SERVICE_REPLY`). Tests reach it as `standIns().im` (Vitest) and `window.__tovaro.im` (browser
+ * tests): `signInAs(user)`, `seed([...])` (history, voice and file messages too: `kind`), `deliver({ from,
+ * conversationId?, text | image | kind })`, `refuseSends` (an error code), `rejectHeldSends(code)`, `sent`,
+ * `listenerIdentifiers`, `logout()`.
  */
 export class StandInImClient implements ImClient {
   readonly accounts = new Map<string, string>();

@@ -17,8 +17,8 @@ export interface MsgUniversalDetailsScreenProps {
  * receiving number and "Delete". The back arrow closes the page with nothing; a second "Delete" while
  * one is under way sends nothing.
  *
- * The SMS details page ("msg/universalDetails", {"data": the row}) closes with `SMS_DELETED_RESULT` ({"":
- * ""}) after a delete, which the row takes as "remove me"; its "Delete" is a `Command`.
+ * Route "msg/universalDetails" with {"data": the row}; the row takes `SMS_DELETED_RESULT` as "remove me";
+ * "Delete" is a `Command`.
  */
 export function MsgUniversalDetailsScreen({ data }: MsgUniversalDetailsScreenProps) {
   const t = useAppLocalizations(msgTexts);

@@ -73,13 +73,11 @@ export function NavMsgScreen(props: NavMsgScreenProps) {
  * The messages tab of the root: the root's two models, the SMS inbox's made here with the tab's code the
  * first time the tab is built (its list code is part of the tab's, not of the first screen's).
  *
- * Bottom tab 1 of the root is `NavMsgTabScreen` (`NavMsgScreen` on the root's `NavMsgViewModel` and the
- * `MsgUniversalViewModel` the tab makes through `msgUniversalViewModelOf`; a new SMS before the tab was first
- * built refreshes nothing, the inbox loads page 1 when it opens), with `msgArguments` and `onRead` →
- * `reduceUnreadCount`; pushed as "/msg" it makes and disposes a pair of its own. Its body by `tabIndex`:
- * `MsgUniversalScreen` (the root's inbox model), `MsgVoiceScreen` and `MsgNumberScreen` (each a new model per
- * selection, disposed with the page: the voice mail's player stops), any other index the customer-service
- * overview.
+ * It makes the inbox through `msgUniversalViewModelOf`: a new SMS before the tab was first built refreshes
+ * nothing, and the inbox loads page 1 when it opens. It passes `msgArguments`, and `onRead` runs the root's
+ * `reduceUnreadCount`. The body by `tabIndex`: `MsgUniversalScreen` (the root's inbox model),
+ * `MsgVoiceScreen` and `MsgNumberScreen` (each a new model per selection, disposed with the page: the voice
+ * mail's player stops), any other index the customer-service overview.
  *
  * The messages tab's texts are the area `msgTexts`; the number card's `universalMeTexts` and the minute
  * sheet's `voipPackageTexts` (each imported by the views that show them).

@@ -65,16 +65,13 @@ function errorName(e: unknown): string {
  * this connection's identity read received. Key data and the read command never reach a trace. Whatever
  * ends after `dispose` changes nothing.
  *
- * The card page ("/blue/firstScreen", `BlueScreen` with `BlueViewModel`, `src/vm/blue/`): the card's framing,
- * hex text and answers are `card_codec.ts` (`hexToBytes`, `frameHeader`, `chunksOf`, `parseCardAnswer`; a
- * malformed answer is ignored whole). Card sequences (the identity read's three writes, a profile write with
- * its 3 s pause) hold one lock: a "Write" or re-read tap meanwhile is ignored. The profile goes only to a
- * checked card (`cardReady`: connected, both characteristics known, this connection's identity read answered
- * with a card id); otherwise "No Bluetooth card connected" shows. Failures show a toast and keep their state.
- * Key data (the profile, "kiopc_str", the read command) is never traced; the chosen product is cached under
- * "bluetoothLocalBean" in the protected store. The purchase history ("blue/history", `BlueHistoryViewModel`)
- * is a `PagedList` with `emptyFirstPageClears: false` and `emptyPageAdvances: true`. The progress arrows are
- * a CSS animation that pauses on a covered page.
+ * The card page is "/blue/firstScreen" (`BlueScreen`). The card's framing, hex text and answers are
+ * `card_codec.ts` (`hexToBytes`, `frameHeader`, `chunksOf`, `parseCardAnswer`; a malformed answer is ignored
+ * whole). The identity read is three writes, a profile write ends with its 3 s pause; a write to a card that
+ * is not checked (`cardReady`) shows "No Bluetooth card connected". Failures show a toast and keep their
+ * state. The purchase history ("blue/history", `BlueHistoryViewModel`) is a `PagedList` with
+ * `emptyFirstPageClears: false` and `emptyPageAdvances: true`. The progress arrows are a CSS animation that
+ * pauses on a covered page.
  *
  * The card's read command is `cardReadCommand()` of `src/config.ts` (VITE_CARD_READ_COMMAND; a demo value in
  * dev and test builds, which is the one the simulated card accepts). The Bluetooth permissions are asked in

@@ -41,10 +41,7 @@ export interface DestinationBrowserRules {
  * "Recommendation" entry (id 0, the popular countries) and the countries of the chosen continent. Each
  * page gives its own rules (`DestinationBrowserRules`) and keeps its own loading look.
  *
- * The destination browser: the search field, the history chips and the continent and country columns of the
- * destinations page and the country list, one model with each page's rules as `DestinationBrowserRules`
- * (history "addAlways" or "addWhenNew", what a hit and a chip open, extra query keys);
- * `DestinationSearchField` and `HistoryChips` draw them. Example: `src/vm/nav/nav_destination_view_model.ts`.
+ * `DestinationSearchField` and `HistoryChips` draw it. Example: `src/vm/nav/nav_destination_view_model.ts`.
  */
 export class DestinationBrowser extends ChangeNotifier {
   /** The search text as last typed. */

@@ -13,14 +13,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
  * the payment sheet knows it before the personal center has read it (a reply without one stores none);
  * then the root screen replaces every open page and signs in to messaging.
  *
- * The sign-in completion: `completeSignIn(user)` ends every sign-in (WeChat, password, code, the automatic
- * sign-in after a registration or a reset): `Session.signIn(user)` (an empty token sends no "Authorization"),
- * then "/" replaces every route. Sign-in requests go through `signInReply(request)`, which reads a reply that
- * is not the envelope as no answer.
- *
- * The sign-out: `completeSignOut()` (beside `completeSignIn`): `Session.signOut()`, then "/login/main" is the
- * only page. The settings page's "Sign Out" sends GET "user/logout" first (it still carries the token) and
- * then calls it; the account deletion (`WebViewModel`) calls it once the backend deleted the account.
+ * An empty token sends no "Authorization". Sign-in requests go through `signInReply(request)`.
  */
 export function completeSignIn(user: UserInfoBean): void {
   Session.instance.signIn(user);
@@ -33,6 +26,9 @@ export function completeSignIn(user: UserInfoBean): void {
  * session ends (`Session.signOut`: the bearer header goes, the messaging client signs out, every stored
  * key goes, the first-run agreement stays accepted), then the sign-in hub is the only page. Resolves once
  * the hub is open.
+ *
+ * The settings page's "Sign Out" sends GET "user/logout" first (it still carries the token) and then
+ * calls this; the account deletion (`WebViewModel`) calls it once the backend deleted the account.
  */
 export async function completeSignOut(): Promise<void> {
   await Session.instance.signOut();

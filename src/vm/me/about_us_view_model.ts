@@ -15,8 +15,7 @@ export const HIDDEN_MODE_WINDOW_MS = 3000;
  * the icon, the tenth at most 3000 ms after the first). Each opening of the page has its own model, so a
  * gesture that took too long is over until the page is opened again.
  *
- * The hidden display mode is switched only by `AboutUsViewModel.doSomething(now)` (ten taps, the tenth at
- * most 3000 ms after the first; a slower series ends the gesture for that opening of the page).
+ * Nothing else switches the hidden display mode.
  */
 export class AboutUsViewModel extends ChangeNotifier {
   /** The installed version's name; undefined until the platform has given it. */

@@ -36,10 +36,9 @@ export function languageIndexOf(languageCode: string, scriptCode: string | undef
 /**
  * The language page: the marked row, and the stored choice once it is confirmed.
  *
- * The language: `LanguageViewModel` marks the stored choice ("intlKey"/"intlCode", else the app locale;
- * Chinese without a script marks "中文简体") and `confirmLanguage()` writes the three keys of `LANGUAGE_CHOICES`;
- * then `MyApp.updateForLanguage()` and `AppNet.getInstance().updateLanguageHeaders()` follow, and "/"
- * replaces every route.
+ * The marked row comes from "intlKey"/"intlCode", else the app locale (Chinese without a script marks
+ * "中文简体"). After `confirmLanguage()`, `MyApp.updateForLanguage()` and
+ * `AppNet.getInstance().updateLanguageHeaders()` follow, and "/" replaces every route.
  */
 export class LanguageViewModel extends ChangeNotifier {
   /** The marked row: the stored choice when there is one, else the language in force. */

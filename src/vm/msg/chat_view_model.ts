@@ -24,14 +24,11 @@ export interface ChatExtraItem {
  * account, then every message of that conversation that arrives or is confirmed while the page is
  * open, each once. Sent messages join the list when the client confirms them, not when they are sent.
  *
- * "/msg/chat" (`ChatScreen` with `ChatViewModel`): the history (the conversation `imServiceAccount` of
- * `src/config.ts`, made when missing, and its newest 20 messages), then the listeners under
- * `CHAT_LISTENER_ID` ("identifier"), removed in `dispose()`. Only messages of that one-to-one conversation
- * join the list, each once by id (one already shown is updated in its place, so a confirmation after the
- * history does not repeat it); a sent message joins when the client confirms it. "Send" and a picked picture
- * are `Command`s (`sendTextCommand`, `sendImageCommand`); a refused send keeps the text. The bubbles:
- * customer service at the left (primary colour), everyone else at the right (tertiary), pictures 160×180
- * through `ImageUtils.normalImageWidget`, other kinds an empty box; texts are plain text.
+ * Route "/msg/chat" (`ChatScreen`). The conversation is `imServiceAccount` of `src/config.ts`; the listeners
+ * go under `CHAT_LISTENER_ID` ("identifier") and are removed in `dispose()`. "Send" and a picked picture are
+ * `Command`s (`sendTextCommand`, `sendImageCommand`). The bubbles: customer service at the left (primary
+ * colour), everyone else at the right (tertiary), pictures 160×180 through `ImageUtils.normalImageWidget`,
+ * other kinds an empty box; texts are plain text.
  *
  * Texts: the three titles ("Orders", "Events", "Online CS") are page titles (`pageTitleTexts`), so the
  * loading frames show them; the rest is the area `chatTexts`.

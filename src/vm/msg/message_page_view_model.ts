@@ -7,15 +7,12 @@ import { PagedList, type PageFetch, type PageLoad, type PagedListRules } from '.
  * and disposed with it, opened at page 1 for a signed-in user or, signed out, empty at once with
  * neither pull-to-refresh nor load-more. Every request for page 1 supersedes the loads under way.
  *
- * "/me/msgNotify" (`MsgNotifyScreen`) and "msg/MsgEvent" (`MsgEventScreen`) are pushed message lists: their
- * models extend `MessagePageViewModel<T>` (`src/vm/msg/message_page_view_model.ts`: a `PagedList` with
- * `MESSAGE_LIST_RULES.orderNotices` / `.promotions`, `open()` asks page 1 for a signed-in user and opens the
- * list signed out otherwise, `refresh()`, `loadMore()`, `isLoading`, `noMore`, `refreshDisabled`), drawn by
- * `MessagePageList` (`src/screen/msg/message_page_list.tsx`: the ten placeholders inside the refresh
- * container until the first answer, then the rows or the empty-state picture, whose tap asks page 1). A
- * notice's tap marks it (and every notice with its id) read with one PUT each, then opens "/me/orderDetail"
- * with {"data": `order_no` or ""}. The promotions' header and footer show the list's own texts in every
- * language: `RefreshList`'s `builtInTexts` (`BUILT_IN_INDICATOR_TEXTS`).
+ * Its pages: "/me/msgNotify" (`MsgNotifyScreen`, `MESSAGE_LIST_RULES.orderNotices`) and "msg/MsgEvent"
+ * (`MsgEventScreen`, `.promotions`), drawn by `MessagePageList` (`src/screen/msg/message_page_list.tsx`: the
+ * ten placeholders inside the refresh container until the first answer, then the rows or the empty-state
+ * picture, whose tap asks page 1). A notice's tap marks it (and every notice with its id) read with one PUT
+ * each, then opens "/me/orderDetail" with {"data": `order_no` or ""}. The promotions' header and footer show
+ * the list's own texts in every language: `RefreshList`'s `builtInTexts` (`BUILT_IN_INDICATOR_TEXTS`).
  */
 export abstract class MessagePageViewModel<T> extends ChangeNotifier {
   protected readonly list: PagedList<T>;

@@ -19,14 +19,11 @@ export const TEST_NOTIFICATION_DELAY_MS = 10_000;
  * the tab's model, which the tab's code makes; the "/me" route page makes one of its own. Like every tab's
  * model, it reaches its repositories through `Repositories`.
  *
- * The tab: `NavMeScreen` draws the root's `NavMeViewModel`, which the tab's code makes (`NavMeTabScreen`,
- * through `HomeParentViewModel.navMeViewModelOf`), so neither is in the first screen (the route "/me" draws
- * `NavMeRouteScreen`, a model of its own). Its texts are the area `meTexts`; the fixed titles of the
- * settings, account, language and about pages are page titles. `open()` runs once per model (profile and
- * banners); `queryUserInfo()` reads the profile on a `RequestGate`, so the newest read sets the balance;
- * `openSignedIn(route)` is the cells' sign-in gate (on `storedUserId` of the last read); `openSetting()`
- * reads the profile again once the settings page is closed; `postTestNotification()` keeps its 10 s timers
- * until `dispose()`.
+ * `NavMeScreen` draws it; the tab's code makes it (`NavMeTabScreen`, through
+ * `HomeParentViewModel.navMeViewModelOf`), so neither is in the first screen; the route "/me" draws
+ * `NavMeRouteScreen`. Its texts are the area `meTexts`; the fixed titles of the settings, account, language
+ * and about pages are page titles. `openSignedIn(route)` is the cells' sign-in gate (on `storedUserId` of the
+ * last read); `postTestNotification()` keeps its 10 s timers until `dispose()`.
  */
 export class NavMeViewModel extends ProfilePhotoViewModel {
   /** The stored "userId" as read by the last `queryUserInfo`; 0 or less means signed out. */

@@ -6,8 +6,8 @@ import { Repositories } from '../../repository/repositories';
 /**
  * The messages tab: the selected top tab and the unread SMS of the user's global numbers.
  *
- * `NavMsgViewModel.queryUnreadMsgNumber` drops the reply of an older query once a newer one's was taken
- * (replies can overtake each other); `MsgNumberViewModel` supersedes a running number query with the next.
+ * Its unread query drops the reply of an older query once a newer one's was taken (replies can overtake each
+ * other); `MsgNumberViewModel` supersedes a running number query with the next.
  */
 export class NavMsgViewModel extends ChangeNotifier {
   /** 0 "SMS", 1 "Voice Mail", 2 "My Number"; any other value shows the customer-service overview. */

@@ -37,12 +37,8 @@ export interface CallDialpadEventRulesOptions {
  * the tab makes one per engine, `start()`s it when it opens (after asking for the microphone) and
  * `leave()`s it when the phone page goes. An incoming SIP MESSAGE does nothing.
  *
- * `CallDialpadEventRules(engine, { phoneRoute, onIncomingCall })` is what the Dial Pad tab does with its
- * agent's events and the app lifecycle. The tab makes one per engine, calls `start()` once it has asked for
- * the microphone (the stored settings, the listener, "voip/config", the lifecycle observer) and `leave()`
- * when it unmounts with its page (the hang-up, listener and observer off, the ring off, the agent stopped).
- * `phoneRoute` is the page's `useRouteEntry()`: a ringing call closes what covers it (`popDialpadTopScreen`,
- * 300 ms later, through `NavigateUtils.navigator.isTop` / `contains`).
+ * `phoneRoute` is the page's `useRouteEntry()`: what covers a ringing call is closed through
+ * `NavigateUtils.navigator.isTop` / `contains` (`popDialpadTopScreen`).
  */
 export class CallDialpadEventRules implements SipUaListener {
   private removeLifecycleObserver: (() => void) | undefined;

@@ -16,19 +16,14 @@ export type { PhoneParentArguments } from './phone_page_arguments';
  * the picks of the Recent and Contacts tabs to the engine.
  *
  * "phone/parent" builds `PhoneParentScreen` with `PhoneParentArguments` ("calling", "called", "defNumber",
- * each a text or absent). The page owns four view models (`useOwnedViewModel`): `PhoneParentViewModel` (the
- * selected tab, `RECENT_TAB` 0, `CONTACTS_TAB` 1, `DIAL_PAD_TAB` 2, and the tabs built so far), the engine
+ * each a text or absent). The page owns four view models (`useOwnedViewModel`): this one, the engine
  * `CallDialpadViewModel`, `CallRecentViewModel` and `CallContactsViewModel`; each opening is a new engine
- * with its own agent. `putPageArguments(engine, args)` writes the arguments into the engine before the Dial
- * Pad starts: "calling" and "called" both non-empty make the incoming-call opening (`waitIncomingCall`,
- * `numberSource` 3, `sipStatus` 1), otherwise "defNumber" goes on the pad.
+ * with its own agent. An incoming-call opening sets `waitIncomingCall`, `numberSource` 3 and `sipStatus` 1.
  *
- * The tabs hang on `KeptTabs`, so a call goes on while Recent or Contacts shows. `tapTab(i, recent)` reloads
- * Recent from page 1 on a tap on it; `recentPick(engine, other, own)` (a call back from the call details)
- * shows the Dial Pad and dials at once, without "phoneGreen": the row's own number becomes `mineCallPhone`
- * first (its minutes are read), unless a call is going on; `contactsPick(engine, number)` puts the number on
- * the pad, not dialled (the green button then applies the dialling country); `onIncomingCall()` shows the
- * Dial Pad. The settings icon pushes "phone/setting" without arguments.
+ * The tabs hang on `KeptTabs`, so a call goes on while Recent or Contacts shows. A call back from the call
+ * details (`recentPick`) dials without "phoneGreen", after the row's own number became `mineCallPhone` (its
+ * minutes are read); a contact's number (`contactsPick`) is not dialled (the green button then applies the
+ * dialling country). The settings icon pushes "phone/setting" without arguments.
  */
 export class PhoneParentViewModel extends ChangeNotifier {
   private selected = RECENT_TAB;

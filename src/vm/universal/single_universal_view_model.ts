@@ -19,11 +19,10 @@ export interface SingleUniversalArguments {
  * made), the total and "Buy", which opens the number order; a paid order puts the order details in
  * this page's place.
  *
- * "/universal/single" (`SingleUniversalScreen`, `SingleUniversalViewModel`, `SingleUniversalArguments`): a
- * choice is never cleared; "Buy" opens "/universal/createOrder" {"pid"} and a paid result
- * (`paidOrderNo(result)`, `number_order_result.ts`: a map whose "payStatus" is true) puts "/me/orderDetail"
- * {"data": orderNo} in this page's place (by its own route key, never another page). The voice tag of a
- * package without a zone leaves "zone_id" out, as the number card does.
+ * "Buy" opens "/universal/createOrder" {"pid"}; a paid result (`paidOrderNo(result)`,
+ * `number_order_result.ts`: a map whose "payStatus" is true) puts "/me/orderDetail" {"data": orderNo} in this
+ * page's place, by its own route key, never another page. The voice tag of a package without a zone leaves
+ * "zone_id" out, as the number card does.
  */
 export class SingleUniversalViewModel extends ChangeNotifier {
   readonly zoneId: number;

@@ -6,8 +6,7 @@ import { MsgNumberViewModel } from '../msg/msg_number_view_model';
  * shown ones (`cleanAndRefresh`), the packages stay as first asked. The same model as the messages tab's
  * "My Number", which shows the same cards; each request for the numbers supersedes the one before.
  *
- * "/universal/meNumber" (`UniversalMeScreen`, `UniversalMeViewModel`): the messages tab's number model
- * (`MsgNumberViewModel`) under the page's name, with the same `UniversalMeItemWidget` cards and
- * `openNumberPackages` for "My Package".
+ * `UniversalMeScreen` draws it with the messages tab's `UniversalMeItemWidget` cards and `openNumberPackages`
+ * for "My Package".
  */
 export class UniversalMeViewModel extends MsgNumberViewModel {}

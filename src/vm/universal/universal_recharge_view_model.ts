@@ -14,10 +14,9 @@ export type UniversalRechargeResult = { readonly isRefresh: boolean };
  * packages of its zone, each opening the number order for this number; a paid renewal asks the packages
  * again (in place of the shown ones) and makes the back arrow ask the opener to refresh.
  *
- * "/universal/recharge" (`UniversalRechargeScreen`, `UniversalRechargeViewModel`, {"data": the number's
- * `UniversalMeBean`}): the packages of the number's zone (no "zone_id" for a number without one) on a
- * `RequestGate`, replaced by each reply; a paid order sets `isRefresh` and asks again; the back arrow closes
- * with `backResult` ({"isRefresh"}), on which the card runs `refreshCallback`.
+ * Its arguments: {"data": the number's `UniversalMeBean`}. The packages load on a `RequestGate`, each reply
+ * replacing them; a paid order sets `isRefresh`, and on the back arrow's `backResult` ({"isRefresh"}) the
+ * number card runs `refreshCallback`.
  */
 export class UniversalRechargeViewModel extends ChangeNotifier {
   /** The number renewed; undefined when the page was opened without one (nothing is asked then). */

@@ -8,8 +8,8 @@ import { RequestGate } from '../request_gate';
  * by a tap on the empty-state picture. A new request supersedes one still running, so a second tap never
  * shows a number twice; a refusal or a failure changes nothing.
  *
- * "/voip/me" (`VoipMeScreen`, `VoipMeViewModel`): the numbers with minute packages; a read supersedes a
- * running one (`RequestGate`). "Package Details" is `showVoipPackageDialog(list)` for any list.
+ * Route "/voip/me" (`VoipMeScreen`); its reads run on a `RequestGate`. "Package Details" is
+ * `showVoipPackageDialog(list)`.
  */
 export class VoipMeViewModel extends ChangeNotifier {
   packageList: readonly VoipMeBuyBean[] = [];
