@@ -31,7 +31,7 @@ test('the United States picked on the Dial Pad shows "+1" and calls the number a
   await expectEvent(page, 'far', 'registration:REGISTERED');
   await pushRoute(page, 'phone/parent');
   await expect(dialpad(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.wssUrl)).not.toBe('');
+  await expect.poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl)).not.toBe('');
 
   await page.evaluate(() => window.__tovaro!.tapLock.open());
   await dialpad(page).getByTestId('dialpad-country').click();
