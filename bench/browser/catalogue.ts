@@ -79,7 +79,8 @@ export function growCatalogue(store: DemoStore, count = DESTINATIONS): Catalogue
  * demo handlers; every other request falls through to them.
  */
 export function pickerPopularHandler(demo: readonly HttpHandler[]): HttpHandler {
-  const popular = new Set(COUNTRIES.filter((c) => c.hot).map((c) => c.id));
+  // the picker names a country by its calling code
+  const popular = new Set(COUNTRIES.filter((c) => c.hot).map((c) => c.callingCode));
   return http.get('*/api/v1/global/country', async ({ request }) => {
     if (new URL(request.url).searchParams.get('is_hot') !== '1') return undefined;
     const reply = await getResponse([...demo], request.clone());
