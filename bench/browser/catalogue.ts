@@ -79,13 +79,14 @@ export function growCatalogue(store: DemoStore, count = DESTINATIONS): Catalogue
  * demo handlers; every other request falls through to them.
  */
 export function pickerPopularHandler(demo: readonly HttpHandler[]): HttpHandler {
-  const popular = new Set(COUNTRIES.filter((c) => c.hot).map((c) => c.id));
+  // by the country's code: the picker's ids are calling codes, which countries share (1: US, Canada)
+  const popular = new Set(COUNTRIES.filter((c) => c.hot).map((c) => c.cc));
   return http.get('*/api/v1/global/country', async ({ request }) => {
     if (new URL(request.url).searchParams.get('is_hot') !== '1') return undefined;
     const reply = await getResponse([...demo], request.clone());
     if (reply === undefined || !reply.ok) return reply;
-    const body = (await reply.json()) as { data?: { id: number }[] };
-    const data = (body.data ?? []).filter((c) => popular.has(c.id));
+    const body = (await reply.json()) as { data?: { cc: string }[] };
+    const data = (body.data ?? []).filter((c) => popular.has(c.cc));
     return HttpResponse.json({ ...body, data }, { status: reply.status });
   });
 }
