@@ -90,7 +90,7 @@ test('a paid postal order not yet sent moves to another address once', async ({ 
   await openDetails(page, 'TV202406010002', 'Already paid');
   await expect(field(page, 'deliveryStatus')).toHaveText('Not shipped');
   await expect(field(page, 'address')).toHaveText(
-    'Demo Traveller 13800000000 广东省深圳市南山区科技园路 1 号',
+    'Demo Traveller 13800000000 GuangdongShenzhenNanshan District1 Science Park Road',
   );
   await openTaps(page);
   await details(page).getByRole('button', { name: 'Modify Address' }).click();
@@ -102,7 +102,7 @@ test('a paid postal order not yet sent moves to another address once', async ({ 
   await choose.getByRole('radio').nth(1).click();
   await openTaps(page);
   await choose.getByRole('button', { name: 'Confirm' }).click();
-  await expect(field(page, 'address')).toHaveText(/^Demo Traveller 85290000000 香港特别行政区/);
+  await expect(field(page, 'address')).toHaveText(/^Demo Traveller 85290000000 Hong Kong SAR/);
 });
 
 test('shipped and recharge orders', async ({ page }) => {

@@ -41,7 +41,7 @@ test('the order confirmation chooses an address: the mark moves on the phone and
   await expect(book(page).locator('[data-address="302"] button[aria-pressed="true"]')).toHaveCount(1);
   await openTaps(page);
   await book(page).getByRole('button', { name: 'Confirm' }).click();
-  expect(await closed).toMatchObject({ data: { id: 302, city: '香港岛', isDefault: 0 } });
+  expect(await closed).toMatchObject({ data: { id: 302, city: 'Hong Kong Island', isDefault: 0 } });
   expect(await addressRequests(page)).toEqual(['GET address']);
   expect(
     await page.evaluate(() => window.__tovaro!.demo.store.addresses.find((a) => a.id === 301)?.isDefault),
@@ -93,6 +93,7 @@ const LANGUAGES = [
     add: 'Add Shipping Address',
     regionHint: 'please select a region',
     confirm: 'Confirm',
+    region: ['Zhejiang', 'Hangzhou', 'Xihu District'],
   },
   {
     locale: 'zh-CN',
@@ -103,6 +104,7 @@ const LANGUAGES = [
     add: '添加收货地址',
     regionHint: '请选择地区',
     confirm: '确认',
+    region: ['浙江省', '杭州市', '西湖区'],
   },
   {
     locale: 'zh-Hant-HK',
@@ -113,6 +115,7 @@ const LANGUAGES = [
     add: '添加收貨地址',
     regionHint: '請選擇地區',
     confirm: '確認',
+    region: ['浙江省', '杭州市', '西湖區'],
   },
 ] as const;
 
@@ -152,11 +155,12 @@ for (const t of LANGUAGES) {
       await expect(form(page).getByRole('textbox').first()).toHaveValue('Demo Traveller');
       await openTaps(page);
       await form(page).locator('[data-field="region"]').click();
-      for (const name of ['浙江省', '杭州市', '西湖区']) {
+      // the region tree in the page's language
+      for (const name of t.region) {
         await openTaps(page);
         await picker(page).getByRole('button', { name, exact: true }).click();
       }
-      await expect(picker(page).getByRole('button', { name: '西湖区' })).toHaveAttribute(
+      await expect(picker(page).getByRole('button', { name: t.region[2] })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
@@ -165,7 +169,7 @@ for (const t of LANGUAGES) {
       await openTaps(page);
       await picker(page).getByRole('button', { name: t.confirm }).click();
       await expect(picker(page)).toHaveCount(0);
-      await expect(form(page).locator('[data-field="region"]')).toHaveText('浙江省杭州市西湖区');
+      await expect(form(page).locator('[data-field="region"]')).toHaveText(t.region.join(''));
       await openTaps(page);
       await form(page).getByRole('button', { name: t.confirm }).click();
       await expect(rows(page)).toHaveCount(3);

@@ -79,7 +79,7 @@ export function growCatalogue(store: DemoStore, count = DESTINATIONS): Catalogue
  * demo handlers; every other request falls through to them.
  */
 export function pickerPopularHandler(demo: readonly HttpHandler[]): HttpHandler {
-  // the picker's ids are calling codes, which countries share (1: Canada and the United States)
+  // by the country's code: the picker's ids are calling codes, which countries share (1: US, Canada)
   const popular = new Set(COUNTRIES.filter((c) => c.hot).map((c) => c.cc));
   return http.get('*/api/v1/global/country', async ({ request }) => {
     if (new URL(request.url).searchParams.get('is_hot') !== '1') return undefined;

@@ -8,6 +8,7 @@ import { demoBackend } from './demo_backend';
 import { apiBase } from './handler_kit';
 import { demoHandlers } from './handlers';
 import { keepState, restoreKeptState } from './kept_state';
+import { serviceReplyText } from './service_reply';
 
 function addressOf(input: RequestInfo | URL): string {
   const text = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -72,6 +73,8 @@ export async function startDemoBackend(): Promise<void> {
   const im = Platform.im;
   if (im instanceof StandInImClient) {
     for (const user of demoBackend.store.users) im.accounts.set(user.imAccount, user.imPassword);
+    // customer service answers in the app's language, as the backend answers in its "Language"
+    im.cannedReply = serviceReplyText;
   }
   exposeToTests({
     demo: demoBackend,

@@ -102,7 +102,11 @@ export function signatureProblem(headers: Headers, key: string = config.apiSignK
 }
 
 function replyLanguage(headers: Headers): ReplyLanguage {
-  const v = headers.get('Language') ?? '';
+  return replyLanguageOf(headers.get('Language') ?? '');
+}
+
+/** The reply language of a "Language" header's value: "en", "…Hant", else Simplified Chinese. */
+export function replyLanguageOf(v: string): ReplyLanguage {
   if (v === 'en') return 'en';
   if (v.endsWith('Hant')) return 'zh_Hant';
   return 'zh_Hans';

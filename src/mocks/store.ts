@@ -10,7 +10,8 @@ export interface Names {
   readonly zht: string;
 }
 
-export function pick(names: Names, language: ReplyLanguage): string {
+export function pick(names: Names | string, language: ReplyLanguage): string {
+  if (typeof names === 'string') return names;
   return language === 'en' ? names.en : language === 'zh_Hant' ? names.zht : names.zh;
 }
 
@@ -90,15 +91,15 @@ export interface DemoProduct {
 
 export interface DemoBanner {
   readonly position: string;
-  readonly name: string;
-  /** Path of the picture on the demo site ("/images/demo/..."). */
-  readonly image: string;
-  readonly remark: string;
+  readonly name: Names;
+  /** Path of the picture on the demo site ("/images/demo/..."), of each language when its text differs. */
+  readonly image: Names | string;
+  readonly remark: Names;
 }
 
 export interface DemoRegion {
   readonly id: number;
-  readonly name: string;
+  readonly names: Names;
   readonly children: readonly DemoRegion[];
   /** The reply sends this node's "children" as a text holding their JSON array. */
   readonly childrenAsText?: boolean;
@@ -127,10 +128,11 @@ export interface DemoUser {
 export interface DemoAddress {
   readonly id: number;
   readonly userId: number;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
+  /** The demo's own addresses come in the three reply languages, an address saved as it was typed. */
+  province: Names | string;
+  city: Names | string;
+  district: Names | string;
+  address: Names | string;
   name: string;
   phone: string;
   isDefault: number;
@@ -170,7 +172,8 @@ export interface DemoBalanceEntry {
   /** 1 and 3 add, others deduct. */
   readonly type: number;
   readonly amount: string;
-  readonly summary: string;
+  /** In the three reply languages; a text is the same in each (as a person wrote it). */
+  readonly summary: Names | string;
   readonly beforeBalance: string;
   readonly afterBalance: string;
   readonly createdAt: string;
@@ -187,6 +190,8 @@ export interface DemoFavorite {
 export interface DemoOrder {
   readonly userId: number;
   readonly json: Record<string, unknown>;
+  /** The product's and the destination's names, which the reply gives in the request's language. */
+  readonly names?: { readonly product: Names; readonly country: Names | null };
   /** Whether its postal address was changed already (the backend allows it once, before delivery). */
   addressChanged?: boolean;
 }
@@ -221,7 +226,7 @@ export interface DemoVoiceProduct {
   readonly price: string;
   readonly moMinutes: number;
   readonly mtMinutes: number;
-  readonly zoneNames: string;
+  readonly zoneNames: Names;
   readonly content: Names;
   /** Other quantities of the same product. */
   readonly tiers: readonly {

@@ -4,9 +4,11 @@ import {
   type DemoAddress,
   type DemoCountry,
   type DemoCoupon,
+  type DemoOrder,
   type DemoProduct,
   type DemoTips,
   type DemoUser,
+  type Names,
 } from './store';
 
 /** Reply forms of the store's records, shared by the handlers of every area. */
@@ -127,8 +129,24 @@ export function userJson(u: DemoUser, token?: string): Record<string, unknown> {
   };
 }
 
+function isNames(v: unknown): v is Names {
+  return typeof v === 'object' && v !== null && 'en' in v && 'zh' in v && 'zht' in v;
+}
+
+/** A record with each of its texts that come in the three languages in the request's. */
+function inLanguage(req: DemoRequest, record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([k, v]) => [k, isNames(v) ? pick(v, req.language) : v]),
+  );
+}
+
 /** An address of the address book as the backend sends it. */
-export function addressJson(a: DemoAddress): Record<string, unknown> {
+export function addressJson(req: DemoRequest, a: DemoAddress): Record<string, unknown> {
+  return inLanguage(req, addressRecord(a));
+}
+
+/** An address as an order item keeps it: the reply form, its texts still in their three languages. */
+export function addressRecord(a: DemoAddress): Record<string, unknown> {
   return {
     id: a.id,
     user_id: a.userId,
@@ -176,12 +194,22 @@ export function couponJson(
 }
 
 /**
- * An order in reply form: the stored record, with each eSIM line's QR picture ("qr_code_url") as an
- * address on the demo's origin, as a backend gives the address of its own picture.
+ * An order in reply form: the stored record, with its product's and destination's names in the
+ * request's language and each eSIM line's QR picture ("qr_code_url") as an address on the demo's origin,
+ * as a backend gives the address of its own picture.
  */
-export function orderJson(req: DemoRequest, json: Record<string, unknown>): Record<string, unknown> {
+export function orderJson(req: DemoRequest, order: DemoOrder): Record<string, unknown> {
+  const { json, names } = order;
+  const named = names
+    ? {
+        product_name: pick(names.product, req.language),
+        country_name: names.country ? pick(names.country, req.language) : null,
+      }
+    : undefined;
   const items = (json['order_items'] as Record<string, unknown>[]).map((item) => ({
     ...item,
+    ...named,
+    address: item['address'] ? inLanguage(req, item['address'] as Record<string, unknown>) : null,
     items: (item['items'] as Record<string, unknown>[]).map((line) => {
       const url = line['qr_code_url'];
       return typeof url === 'string' && url.startsWith('/')
@@ -189,5 +217,5 @@ export function orderJson(req: DemoRequest, json: Record<string, unknown>): Reco
         : line;
     }),
   }));
-  return { ...json, order_items: items };
+  return { ...json, ...(named && { product_name: named.product_name }), order_items: items };
 }

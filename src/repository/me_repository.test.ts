@@ -167,7 +167,7 @@ describe('MeRepository pages', () => {
       selected: false,
     });
     const post = (await me().queryMeAllOrderList({ order_type: 1, page: 1, pageSize: 20 })).data!.items!;
-    expect(post[0].order_items[0].address?.city).toBe('深圳市');
+    expect(post[0].order_items[0].address?.city).toBe('Shenzhen');
   });
 
   it('carries the id 0 in user paths when signed out, and the GET failure envelope for the 401', async () => {

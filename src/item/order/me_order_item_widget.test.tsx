@@ -230,9 +230,9 @@ describe('MeOrderItemWidget', () => {
       await waitFor(() => expect(dialog('changeAddress')).toBeNull());
       await act(async () => {});
     };
-    await choose(/深圳市/);
+    await choose(/Shenzhen/);
     expect(card.onChangeAddress).not.toHaveBeenCalled();
-    await choose(/香港岛/);
+    await choose(/Hong Kong Island/);
     expect(card.onChangeAddress).toHaveBeenCalledWith('N1', 302);
   });
 

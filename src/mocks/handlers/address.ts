@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
-import { fail, ok, route, type UserRequest } from '../handler_kit';
-import type { DemoAddress, DemoRegion } from '../store';
+import { fail, ok, route, type DemoRequest, type UserRequest } from '../handler_kit';
+import { pick, type DemoAddress, type DemoRegion } from '../store';
 import { addressJson } from '../views';
 
 const REQUIRED = ['province', 'name', 'phone', 'address'] as const;
@@ -41,13 +41,18 @@ function ownAddress(req: UserRequest): DemoAddress | undefined {
 }
 
 /** One node of the tree; a node marked so sends its children as a text holding their JSON array. */
-function regionJson(r: DemoRegion, parentId: number, deep: number): Record<string, unknown> {
-  const children = r.children.map((c) => regionJson(c, r.id, deep + 1));
+function regionJson(
+  req: DemoRequest,
+  r: DemoRegion,
+  parentId: number,
+  deep: number,
+): Record<string, unknown> {
+  const children = r.children.map((c) => regionJson(req, c, r.id, deep + 1));
   return {
     id: r.id,
     parent_id: String(parentId),
     deep: String(deep),
-    name: r.name,
+    name: pick(r.names, req.language),
     children: r.childrenAsText ? JSON.stringify(children) : children,
   };
 }
@@ -55,10 +60,10 @@ function regionJson(r: DemoRegion, parentId: number, deep: number): Record<strin
 /** The address book and the province, city and district tree of its region picker. */
 export function addressHandlers(): HttpHandler[] {
   return [
-    route('GET', 'areas', {}, (req) => ok(req.store.regions.map((r) => regionJson(r, 0, 1)))),
+    route('GET', 'areas', {}, (req) => ok(req.store.regions.map((r) => regionJson(req, r, 0, 1)))),
 
     route('GET', 'address', { user: true }, (req) =>
-      ok(req.store.addresses.filter((a) => a.userId === req.userId).map(addressJson)),
+      ok(req.store.addresses.filter((a) => a.userId === req.userId).map((a) => addressJson(req, a))),
     ),
 
     route('POST', 'address', { user: true }, (req) => {

@@ -13,9 +13,9 @@ export function homeHandlers(): HttpHandler[] {
           .filter((b) => b.position === position)
           .map((b) => ({
             position: b.position,
-            name: b.name,
-            image: req.origin + b.image,
-            remark: b.remark,
+            name: pick(b.name, req.language),
+            image: req.origin + pick(b.image, req.language),
+            remark: pick(b.remark, req.language),
           })),
       );
     }),

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { bodyText, fail, ok, page, queryInt, route, type UserRequest } from '../handler_kit';
 import { OPERATORS } from '../fixtures/countries';
-import type { DemoCoupon } from '../store';
+import { pick, type DemoCoupon } from '../store';
 import { countryJson, couponJson, orderJson, userJson } from '../views';
 
 function notOwn(req: UserRequest): boolean {
@@ -143,7 +143,7 @@ export function meHandlers(): HttpHandler[] {
           user_id: b.userId,
           type: b.type,
           amount: b.amount,
-          summary: b.summary,
+          summary: pick(b.summary, req.language),
           remark: null,
           before_balance: b.beforeBalance,
           after_balance: b.afterBalance,
@@ -220,22 +220,23 @@ export function meHandlers(): HttpHandler[] {
       const keywords = (q.get('keywords') ?? '').trim().toLowerCase();
       const list = req.store.orders
         .filter((o) => o.userId === req.userId)
-        .map((o) => o.json)
-        .filter((o) => orderStatus === undefined || o['order_status'] === orderStatus)
+        .filter(({ json: o }) => orderStatus === undefined || o['order_status'] === orderStatus)
         .filter(
-          (o) =>
+          ({ json: o }) =>
             postStatus === undefined ||
             // waiting to be sent or on its way: paid, not yet complete, refunded or closed
             (o['order_type'] === 1 && o['order_status'] === 1 && o['post_status'] === postStatus),
         )
-        .filter((o) => orderType === undefined || o['order_type'] === orderType)
+        .filter(({ json: o }) => orderType === undefined || o['order_type'] === orderType)
         .filter(
-          (o) =>
+          ({ json: o, names }) =>
             keywords === '' ||
             String(o['order_no']).toLowerCase().includes(keywords) ||
-            String(o['product_name'] ?? '')
-              .toLowerCase()
-              .includes(keywords),
+            // the product's name in any of its languages
+            (names
+              ? [names.product.en, names.product.zh, names.product.zht]
+              : [String(o['product_name'] ?? '')]
+            ).some((t) => t.toLowerCase().includes(keywords)),
         );
       return ok(page(list, q, (o) => orderJson(req, o)));
     }),

@@ -2,9 +2,10 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { ProviderNotice } from '../../platform/simulated_payment_provider';
 import { bodyText, fail, ok, queryInt, route, type UserRequest } from '../handler_kit';
 import { demoBackend } from '../demo_backend';
-import { pick, type DemoCoupon, type DemoOrder, type DemoStore, type DemoTopUp } from '../store';
+import { pick, type DemoCoupon, type DemoOrder, type DemoStore, type DemoTopUp, type Names } from '../store';
 import { esimLine } from '../fixtures/orders';
-import { addressJson, couponJson, orderJson } from '../views';
+import { MOVEMENT_SUMMARY, orderPayment } from '../fixtures/seed';
+import { addressRecord, couponJson, orderJson } from '../views';
 
 /** Pay types on the wire. */
 const WECHAT = 1;
@@ -34,9 +35,9 @@ function bodyId(body: Record<string, unknown>, key: string): number | undefined 
 
 /** What an item is: its name, unit price and destination, or why it cannot be ordered. */
 interface Priced {
-  readonly name: string;
+  readonly names: Names;
   readonly unitPrice: number;
-  readonly countryName: string | null;
+  readonly countryNames: Names | null;
   /** Whether the price counts per quantity and per day. */
   readonly perDay: boolean;
 }
@@ -54,23 +55,18 @@ function priceItem(req: UserRequest, type: number, productId: number): Priced | 
     const p = req.store.product(productId);
     if (!p || !p[kind]) return 'Product not found';
     const country = p.countryIds.length > 0 ? req.store.country(p.countryIds[0]) : undefined;
-    return {
-      name: pick(p.names, req.language),
-      unitPrice: Number(p.price),
-      countryName: country ? pick(country.names, req.language) : null,
-      perDay: true,
-    };
+    return { names: p.names, unitPrice: Number(p.price), countryNames: country?.names ?? null, perDay: true };
   }
   if (type === 4) {
     const p = req.store.numberProducts.find((x) => x.productId === productId);
     return p
-      ? { name: pick(p.names, req.language), unitPrice: Number(p.price), countryName: null, perDay: false }
+      ? { names: p.names, unitPrice: Number(p.price), countryNames: null, perDay: false }
       : 'Package not found';
   }
   if (type === 5) {
     const p = req.store.voiceProducts.find((x) => x.productId === productId);
     return p
-      ? { name: pick(p.names, req.language), unitPrice: Number(p.price), countryName: null, perDay: false }
+      ? { names: p.names, unitPrice: Number(p.price), countryNames: null, perDay: false }
       : 'Package not found';
   }
   return 'Unknown order type';
@@ -223,7 +219,7 @@ function settle(store: DemoStore, order: DemoOrder, payType: number): void {
 }
 
 /** Moves money in or out of the wallet with an entry in its history. */
-function book(store: DemoStore, userId: number, amount: number, type: number, summary: string): boolean {
+function book(store: DemoStore, userId: number, amount: number, type: number, summary: Names): boolean {
   const user = store.user(userId);
   if (!user) return false;
   const before = Number(user.balance);
@@ -248,7 +244,7 @@ function book(store: DemoStore, userId: number, amount: number, type: number, su
 function settleTopUp(store: DemoStore, topUp: DemoTopUp): void {
   if (topUp.paid) return;
   topUp.paid = true;
-  book(store, topUp.userId, Number(topUp.amount), 1, 'Wallet top-up');
+  book(store, topUp.userId, Number(topUp.amount), 1, MOVEMENT_SUMMARY[1]);
 }
 
 /** The order number a payment's provider names: its Alipay order text or WeChat prepay id carry it. */
@@ -365,8 +361,10 @@ export function orderHandlers(): HttpHandler[] {
       const id = req.store.nextId();
       const time = now();
       const orderNo = `TV${time.slice(0, 10).replace(/-/g, '')}${id}`;
+      const productName = pick(priced.names, req.language);
       req.store.orders.unshift({
         userId: req.userId,
+        names: { product: priced.names, country: priced.countryNames },
         json: {
           id,
           user_id: req.userId,
@@ -381,7 +379,7 @@ export function orderHandlers(): HttpHandler[] {
           updated_at: time,
           coupon_id: couponId,
           pay_score: 0,
-          product_name: priced.name,
+          product_name: productName,
           product_image: null,
           order_items: [
             {
@@ -392,17 +390,17 @@ export function orderHandlers(): HttpHandler[] {
               order_no: orderNo,
               // a minute package's item carries the number it is for
               account: account !== '' ? account : type === 5 && msisdn !== '' ? msisdn : null,
-              product_name: priced.name,
+              product_name: productName,
               product_image: null,
               price: money(priced.unitPrice),
               quantity: String(quantity),
-              country_name: priced.countryName,
+              country_name: priced.countryNames ? pick(priced.countryNames, req.language) : null,
               days,
               address_id: address?.id ?? 0,
               tracking_no: null,
               express_name: null,
               post_status: 0,
-              address: address ? addressJson(address) : null,
+              address: address ? addressRecord(address) : null,
               items: [],
               created_at: time,
               updated_at: time,
@@ -416,7 +414,7 @@ export function orderHandlers(): HttpHandler[] {
 
     route('GET', 'orders/:orderNo', { user: true }, (req) => {
       const order = ownOrder(req);
-      return order ? ok(orderJson(req, order.json)) : fail('Order not found', '404');
+      return order ? ok(orderJson(req, order)) : fail('Order not found', '404');
     }),
 
     route('PUT', 'orders/:orderNo', { user: true }, (req) => {
@@ -432,7 +430,7 @@ export function orderHandlers(): HttpHandler[] {
       if (item['address_id'] === address.id) return ok(undefined, 'The address is unchanged');
       order.addressChanged = true;
       item['address_id'] = address.id;
-      item['address'] = addressJson(address);
+      item['address'] = addressRecord(address);
       return ok();
     }),
 
@@ -470,7 +468,7 @@ export function orderHandlers(): HttpHandler[] {
       const orderNo = order.json['order_no'] as string;
       const amount = order.json['pay_amount'] as string;
       if (payType === BALANCE) {
-        if (!book(req.store, req.userId, Number(amount), 2, `Order ${orderNo}`))
+        if (!book(req.store, req.userId, Number(amount), 2, orderPayment(orderNo)))
           return fail('Insufficient balance');
         settle(req.store, order, BALANCE);
         return ok({ order_no: orderNo });

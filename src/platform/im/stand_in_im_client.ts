@@ -68,6 +68,8 @@ export class StandInImClient implements ImClient {
   /** "auto": confirmed `confirmDelayMs` after they are taken; "held": kept until `confirmSends()`. */
   confirmations: 'auto' | 'held' = 'auto';
   confirmDelayMs = 150;
+  /** The customer-service account's answer (with `cannedReplies`), asked for each time it answers. */
+  cannedReply: () => string = () => CANNED_SERVICE_REPLY;
   /** When set, every send is refused with an error of this code (the client does not take the message). */
   refuseSends: number | undefined;
   /** Every message the client took, in order. */
@@ -256,7 +258,7 @@ export class StandInImClient implements ImClient {
     this.listeners.sendSucceeded(confirmed);
     if (this.cannedReplies && message.to === this.serviceAccount && message.body.kind === 'text') {
       setTimeout(
-        () => this.deliver({ from: this.serviceAccount, text: CANNED_SERVICE_REPLY }),
+        () => this.deliver({ from: this.serviceAccount, text: this.cannedReply() }),
         this.confirmDelayMs,
       );
     }

@@ -150,11 +150,13 @@ describe('PostAddressScreen in choose mode', () => {
       'value',
       'Demo Traveller',
     );
-    expect(within(form).getByRole('button', { name: /^Region/ }).textContent).toContain('广东省深圳市南山区');
+    expect(within(form).getByRole('button', { name: /^Region/ }).textContent).toContain(
+      'GuangdongShenzhenNanshan District',
+    );
     tap(within(form).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(rowIds(page)).toHaveLength(3));
     expect(sent()).toEqual(['POST address', 'GET address']);
-    expect(lastBody('POST')).toMatchObject({ name: 'Demo Traveller', city: '深圳市', default: 0 });
+    expect(lastBody('POST')).toMatchObject({ name: 'Demo Traveller', city: 'Shenzhen', default: 0 });
     expect(marked(page)).toEqual([302]);
   });
 
@@ -193,8 +195,8 @@ describe('AddAddressDialog', () => {
     attempt();
     type(form, 'Mobile Phone Number', ' ');
     attempt();
-    await pickRegion(form, ['北京市']);
-    expect(within(form).getByRole('button', { name: /^Region/ }).textContent).toBe('Region北京市');
+    await pickRegion(form, ['Beijing']);
+    expect(within(form).getByRole('button', { name: /^Region/ }).textContent).toBe('RegionBeijing');
     attempt();
     expect(shown).toEqual([
       'Please enter a name',
@@ -208,7 +210,7 @@ describe('AddAddressDialog', () => {
     tap(confirm);
     await waitFor(() => expect(sent()).toContain('POST address'));
     expect(lastBody('POST')).toEqual({
-      province: '北京市',
+      province: 'Beijing',
       city: '',
       district: '',
       address: '  8 Road ',
@@ -223,8 +225,8 @@ describe('AddAddressDialog', () => {
     const form = await openForm(page);
     const region = () => within(form).getByRole('button', { name: /^Region/ }).textContent;
     expect(region()).toBe('Regionplease select a region');
-    await pickRegion(form, ['广东省', '广州市', '天河区']);
-    expect(region()).toBe('Region广东省广州市天河区');
+    await pickRegion(form, ['Guangdong', 'Guangzhou', 'Tianhe District']);
+    expect(region()).toBe('RegionGuangdongGuangzhouTianhe District');
     await pickRegion(form, []);
     expect(region()).toBe('Regionplease select a region');
     type(form, 'Full Name', 'Li');
@@ -245,7 +247,7 @@ describe('AddAddressDialog', () => {
     expect(within(form).getByRole('heading').textContent).toBe('Add Shipping Address');
     expect(within(form).getByRole('textbox', { name: 'Detailed Address' })).toHaveProperty(
       'value',
-      '科技园路 1 号',
+      '1 Science Park Road',
     );
     type(form, 'Full Name', 'Renamed');
     tap(within(form).getByRole('button', { name: 'Confirm' }));
@@ -275,15 +277,15 @@ describe('ProvinceCityRegionDialog', () => {
       return p;
     });
     const column = (name: string) => picker.querySelector(`[data-column="${name}"]`) as HTMLElement;
-    tap(within(column('province')).getByRole('button', { name: '浙江省' }));
+    tap(within(column('province')).getByRole('button', { name: 'Zhejiang' }));
     // cities that came as a text holding their JSON array
-    fireEvent.click(within(column('city')).getByRole('button', { name: '杭州市' }));
+    fireEvent.click(within(column('city')).getByRole('button', { name: 'Hangzhou' }));
     expect(column('district').children).toHaveLength(0);
-    tap(within(column('city')).getByRole('button', { name: '杭州市' }));
-    tap(within(column('district')).getByRole('button', { name: '西湖区' }));
-    const chosen = within(column('district')).getByRole('button', { name: '西湖区' });
+    tap(within(column('city')).getByRole('button', { name: 'Hangzhou' }));
+    tap(within(column('district')).getByRole('button', { name: 'Xihu District' }));
+    const chosen = within(column('district')).getByRole('button', { name: 'Xihu District' });
     expect([chosen.ariaPressed, chosen.querySelector('svg') !== null]).toEqual(['true', true]);
-    tap(within(column('province')).getByRole('button', { name: '澳门特别行政区' }));
+    tap(within(column('province')).getByRole('button', { name: 'Macao SAR' }));
     expect([column('city').children.length, column('district').children.length]).toEqual([0, 0]);
     tap(within(picker).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(sheet('provinceCityRegion')).toBeNull());

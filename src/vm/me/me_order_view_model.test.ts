@@ -146,12 +146,14 @@ describe('paging', () => {
 
   it('keeps a load-more of a search to the search', async () => {
     await vm.start();
-    vm.setSearchContent('流量卡');
+    vm.setSearchContent('Data SIM Card');
     await vm.searchInputData();
     const found = vm.orderList.length;
     await vm.loadMore();
     expect(vm.orderList.length).toBe(found);
-    expect(vm.orderList.every((o) => (o.order_items[0]?.product_name ?? '').includes('流量卡'))).toBe(true);
+    expect(vm.orderList.every((o) => (o.order_items[0]?.product_name ?? '').includes('Data SIM Card'))).toBe(
+      true,
+    );
   });
 });
 

@@ -43,7 +43,7 @@ describe('PostAddressViewModel opening', () => {
     const vm = await opened();
     expect(vm.isChooseMode).toBe(false);
     expect([ids(vm), marks(vm)]).toEqual([[301, 302], [301]]);
-    expect(vm.areaList.map((p) => p.name)).toContain('澳门特别行政区');
+    expect(vm.areaList.map((p) => p.name)).toContain('Macao SAR');
   });
 
   it('in choose mode marks the order\'s address, or the backend default with "postId" 0', async () => {
@@ -111,10 +111,10 @@ describe('PostAddressViewModel in management mode', () => {
     await vm.resetNewDefaultAddress(302);
     expect(sent()).toEqual(['PUT address/302']);
     expect(bodyOf('PUT', 'address/302')).toEqual({
-      province: '香港特别行政区',
+      province: 'Hong Kong SAR',
       city: null,
-      district: '中西区',
-      address: '皇后大道中 99 号',
+      district: 'Central and Western',
+      address: "99 Queen's Road Central",
       name: 'Demo Traveller',
       phone: '85290000000',
       default: 1,
@@ -158,7 +158,7 @@ describe('PostAddressViewModel in choose mode', () => {
     const vm = await opened({ fromType: 1 });
     vm.copyPostAddressInfo(301);
     expect(Toast.instance.current?.text).toBe('CopySucceeded');
-    expect(vm.copyAddress).toMatchObject({ name: 'Demo Traveller', city: '深圳市', id: 0, isDefault: 0 });
+    expect(vm.copyAddress).toMatchObject({ name: 'Demo Traveller', city: 'Shenzhen', id: 0, isDefault: 0 });
     expect(vm.addressList[0].isDefault).toBe(1);
     expect(sent()).toEqual([]);
   });
