@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../change_notifier';
 import type { OrderCouponResult } from '../dialog/order_coupon_view_model';
 import type { TipsMap } from '../tips_state';
 import { OrderCheckout, type CheckoutCloseResult, type CheckoutPage } from './order_checkout';
-import type { PaymentFlow, PaymentOutcome, SettledOutcome } from './payment_flow';
+import type { PaidOutcome, PaymentFlow, PaymentOutcome, SettledOutcome } from './payment_flow';
 
 /**
  * The view model of a page that pays: it composes one `OrderCheckout` (`checkout`) with the page's
@@ -25,6 +25,7 @@ export abstract class CheckoutViewModel extends ChangeNotifier {
       reloadPage: () => this.reloadPage(),
       afterPay: (outcome) => this.afterPay(outcome),
       heardWeChat: (response, own) => this.heardWeChat(response, own),
+      heardPaid: (outcome, own) => this.heardPaid(outcome, own),
       settled: (outcome) => this.settled(outcome),
     });
   }
@@ -122,6 +123,12 @@ export abstract class CheckoutViewModel extends ChangeNotifier {
   /** Every WeChat payment response while the page is open; `own` when it settled this page's payment. */
   protected heardWeChat(response: WeChatPayResponse, own: boolean): void {
     void response;
+    void own;
+  }
+
+  /** A payment of the app ended paid while the page is open; `own` when it was this page's. */
+  protected heardPaid(outcome: PaidOutcome, own: boolean): void {
+    void outcome;
     void own;
   }
 
