@@ -113,3 +113,41 @@ test('my coupons by tab, the coupon centre and a coupon taken from it', async ({
   // the page does not reload when the centre closes: the new coupon comes with its next first page
   await expect(mine.locator('[data-coupon="204"]')).toHaveCount(0);
 });
+
+test('a PayPal payment from a card, and one from the details opened from a card, leave the list without the unpaid order', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.evaluate(() => (window.__tovaro!.host.cashierOutcome = 'paid'));
+  await pushRoute(page, '/me/meOrder', {});
+  await expect(orders(page).locator('[data-order]').first()).toBeVisible();
+  await openTaps(page);
+  await orders(page).getByRole('tab', { name: 'Pending Payment' }).click();
+  const payWithPayPal = async () => {
+    await openTaps(page);
+    await sheet(page, 'paymentMethod').getByRole('radio', { name: 'PayPal' }).click();
+    await openTaps(page);
+    await sheet(page, 'paymentMethod').getByRole('button', { name: 'Confirm' }).click();
+  };
+
+  // from the card: the unpaid orders come again, without the one paid
+  const fromCard = card(page, 'TV202406020007');
+  await expect(fromCard.locator('[data-field="status"]')).toHaveText(/Pending Payment$/);
+  await openTaps(page);
+  await fromCard.getByRole('button', { name: 'Immediate Payment' }).click();
+  await payWithPayPal();
+  await expect(fromCard).toHaveCount(0);
+
+  // from its details: the host's result closes them, and the list below has followed
+  const fromDetails = card(page, 'TV202406020008');
+  await expect(fromDetails.locator('[data-field="status"]')).toHaveText(/Pending Payment$/);
+  await openTaps(page);
+  await fromDetails.getByRole('button', { name: 'View Orders' }).click();
+  const details = page.locator('[data-route="/me/orderDetail"]');
+  await expect(details.locator('[data-field="status"]')).toHaveText(/Pending Payment/);
+  await openTaps(page);
+  await details.getByRole('button', { name: 'Immediate Payment' }).click();
+  await payWithPayPal();
+  await expect(details).toHaveCount(0);
+  await expect(fromDetails).toHaveCount(0);
+});

@@ -30,17 +30,6 @@ export class TipsState {
     if (notify) this.notify();
   }
 
-  /** The card's message for its next showing, without showing it. */
-  setMessage(isError: boolean, content: string): void {
-    this.map = { type: isError, content };
-  }
-
-  /** Shows the card with the message it holds. */
-  reveal(notify = true): void {
-    this.shown = true;
-    if (notify) this.notify();
-  }
-
   /**
    * The card has gone: the flag clears, and with `clearMap` the map empties. Nothing (no notification)
    * when the card was not showing.

@@ -3,8 +3,9 @@ import { signInDemoUser, startDemoServer } from '../../../test/support/demo_serv
 import { holdCalls } from '../../../test/support/held_calls';
 import { standIns } from '../../../test/support/platform';
 import { MeRepository } from '../../repository/me_repository';
-import { PAY_METHOD } from '../order/payment_flow';
+import { PAY_METHOD, PaymentFlow } from '../order/payment_flow';
 import { MeOrderViewModel } from './me_order_view_model';
+import { OrderDetailViewModel } from './order_detail_view_model';
 
 const demo = startDemoServer();
 
@@ -255,5 +256,59 @@ describe('address change and delete', () => {
     const sentBefore = demo.requests.entries.length;
     vm.deleteOrderItem();
     expect([vm.orderList, demo.requests.entries.length]).toEqual([shown, sentBefore]);
+  });
+});
+
+describe('a payment of one of its orders that settles as paid reloads page 1', () => {
+  const UNPAID = 'TV202406020007';
+  /** The host's PayPal result for the order, as the root screen hands it to the payment that waits. */
+  const payPalResult = (payResultType: string) =>
+    PaymentFlow.waitingForPayPal(UNPAID)!.takePayPalResult({
+      payResultType,
+      orderNo: UNPAID,
+      payPalOrderNo: 'P1',
+    });
+
+  it.each([
+    ['PayPal from its card', 'card', PAY_METHOD.payPal],
+    ['AliPay from its details', 'details', PAY_METHOD.aliPay],
+    ['the balance from its details', 'details', PAY_METHOD.balance],
+    ['PayPal from its details', 'details', PAY_METHOD.payPal],
+  ] as const)('%s', async (_, from, method) => {
+    standIns().host.cashierOutcome = 'paid';
+    standIns().host.setAnswer('payPalPayment', () => 'payPalPayment');
+    await vm.start();
+    expect(vm.orderList.find((o) => o.order_no === UNPAID)?.order_status).toBe(0);
+    const details = new OrderDetailViewModel({ data: UNPAID }, 0);
+    if (from === 'card') {
+      await vm.payCommand.execute(UNPAID, method + 1, '26.80');
+    } else {
+      await details.start();
+      await details.payCommand.execute(method + 1);
+    }
+    if (method === PAY_METHOD.payPal) await payPalResult('1');
+    await until(() => listQueries().length === 2);
+    expect(listQueries().at(-1)).toBe('page=1&pageSize=20');
+    // (the demo settles a PayPal payment on its cashier's notice, which a result handed over directly lacks)
+    if (method !== PAY_METHOD.payPal)
+      await until(() => vm.orderList.find((o) => o.order_no === UNPAID)?.order_status === 1);
+    details.dispose();
+  });
+
+  it('a cancelled PayPal payment, and a paid order the tab does not list, reload nothing', async () => {
+    standIns().host.setAnswer('payPalPayment', () => 'payPalPayment');
+    await vm.start();
+    await vm.payCommand.execute(UNPAID, PAY_METHOD.payPal + 1, '26.80');
+    await payPalResult('2');
+    // "To be Received" does not list the unpaid order
+    await vm.changeTabIndexValue(3);
+    expect(vm.orderList.some((o) => o.order_no === UNPAID)).toBe(false);
+    const details = new OrderDetailViewModel({ data: UNPAID }, 0);
+    await details.start();
+    await details.payCommand.execute(PAY_METHOD.balance + 1);
+    expect(details.payment.inFlight).toBe(false);
+    for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
+    expect(listQueries()).toEqual(['page=1&pageSize=20', 'post_status=1&page=1&pageSize=20']);
+    details.dispose();
   });
 });

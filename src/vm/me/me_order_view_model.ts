@@ -6,7 +6,7 @@ import { OrderRepository } from '../../repository/order_repository';
 import { Command } from '../command';
 import { CheckoutViewModel } from '../order/checkout_view_model';
 import type { CheckoutPage } from '../order/order_checkout';
-import type { PaymentFlowOptions } from '../order/payment_flow';
+import { PAY_METHOD, type PaidOutcome, type PaymentFlowOptions } from '../order/payment_flow';
 import { PagedList } from '../paged_list';
 
 /** Orders a full page of the list holds. */
@@ -33,8 +33,9 @@ export const ORDER_LIST_PAYMENT: PaymentFlowOptions = {
 };
 
 /**
- * The order list's checkout: a refused pay request and an Alipay answer on the tips card, an Alipay or
- * balance payment reloads the list (WeChat's paid responses reload it too, see `heardWeChat`).
+ * The order list's checkout: a refused pay request and an Alipay answer on the tips card; an Alipay,
+ * balance or PayPal payment that ends paid reloads the list (WeChat's paid responses reload it too, see
+ * `heardWeChat`, and a paid payment of a listed order on its details, see `heardPaid`).
  */
 export const ORDER_LIST_CHECKOUT: CheckoutPage = {
   payment: ORDER_LIST_PAYMENT,
@@ -45,6 +46,7 @@ export const ORDER_LIST_CHECKOUT: CheckoutPage = {
     'notPaid.aliPay': { error: 'paymentFailed' },
     'hostFailed.aliPay': { error: 'paymentFailed' },
     'paid.balance': { reload: true },
+    'paid.payPal': { reload: true },
   },
 };
 
@@ -192,6 +194,15 @@ export class MeOrderViewModel extends CheckoutViewModel {
   /** Every paid WeChat response reloads the list, whichever page paid. */
   protected override heardWeChat(response: WeChatPayResponse): void {
     if (response.errCode === 0) void this.queryOrderData();
+  }
+
+  /**
+   * A payment of one of the listed orders made on another page (its details) ended paid: page 1 again.
+   * The list's own payments reload by its table, WeChat's by `heardWeChat`.
+   */
+  protected override heardPaid(outcome: PaidOutcome, own: boolean): void {
+    if (own || outcome.method === PAY_METHOD.weChat) return;
+    if (this.orderList.some((o) => o.order_no === outcome.orderNo)) void this.queryOrderData();
   }
 
   protected override reloadPage(): Promise<void> {

@@ -63,8 +63,8 @@ export class RechargeTrafficViewModel extends ChangeNotifier {
   /** "Confirm": without a number the tips card says so and nothing is sent; else the lookup. */
   confirm(): Promise<void> {
     if (this.inputValue !== '') return this.lookup.execute();
-    this.tips.setMessage(true, IntlUtils.localizationsOf(qelCardTexts).qelCardNoRechargeNumber);
-    this.tips.setShown(true);
+    // a redraw only when the card was not showing (a card that shows keeps its message)
+    this.tips.show(true, IntlUtils.localizationsOf(qelCardTexts).qelCardNoRechargeNumber, !this.showTips);
     return Promise.resolve();
   }
 

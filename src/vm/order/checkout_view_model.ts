@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../change_notifier';
 import type { OrderCouponResult } from '../dialog/order_coupon_view_model';
 import type { TipsMap } from '../tips_state';
 import { OrderCheckout, type CheckoutCloseResult, type CheckoutPage } from './order_checkout';
-import type { PaymentFlow, PaymentOutcome, SettledOutcome } from './payment_flow';
+import type { PaidOutcome, PaymentFlow, PaymentOutcome, SettledOutcome } from './payment_flow';
 
 /**
  * The view model of a page that pays: it composes one `OrderCheckout` (`checkout`) with the page's
@@ -25,6 +25,7 @@ export abstract class CheckoutViewModel extends ChangeNotifier {
       reloadPage: () => this.reloadPage(),
       afterPay: (outcome) => this.afterPay(outcome),
       heardWeChat: (response, own) => this.heardWeChat(response, own),
+      heardPaid: (outcome, own) => this.heardPaid(outcome, own),
       settled: (outcome) => this.settled(outcome),
     });
   }
@@ -105,9 +106,7 @@ export abstract class CheckoutViewModel extends ChangeNotifier {
   }
 
   /** Closes this page with `result` (pages that close after a payment). */
-  protected closePage(result: CheckoutCloseResult): void {
-    void result;
-  }
+  protected closePage(_result: CheckoutCloseResult): void {}
 
   /** Reloads the page's content (the "reload" rows of its table). */
   protected reloadPage(): Promise<void> {
@@ -115,18 +114,14 @@ export abstract class CheckoutViewModel extends ChangeNotifier {
   }
 
   /** After the outcome of a payment was shown. */
-  protected afterPay(outcome: PaymentOutcome): void {
-    void outcome;
-  }
+  protected afterPay(_outcome: PaymentOutcome): void {}
 
   /** Every WeChat payment response while the page is open; `own` when it settled this page's payment. */
-  protected heardWeChat(response: WeChatPayResponse, own: boolean): void {
-    void response;
-    void own;
-  }
+  protected heardWeChat(_response: WeChatPayResponse, _own: boolean): void {}
+
+  /** A payment of the app ended paid while the page is open; `own` when it was this page's. */
+  protected heardPaid(_outcome: PaidOutcome, _own: boolean): void {}
 
   /** A payment of this page settled after it was launched (WeChat, PayPal). */
-  protected settled(outcome: SettledOutcome): void {
-    void outcome;
-  }
+  protected settled(_outcome: SettledOutcome): void {}
 }

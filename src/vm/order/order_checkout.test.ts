@@ -48,6 +48,7 @@ function checkoutOf(outcomes: CheckoutOutcomes, page: Partial<CheckoutPage> = {}
     reloadPage: vi.fn(() => Promise.resolve()),
     afterPay: vi.fn(),
     heardWeChat: vi.fn(),
+    heardPaid: vi.fn(),
     settled: vi.fn(),
   } satisfies CheckoutHost;
   const checkout = new OrderCheckout({ payment: OPTIONS, outcomes, tipsCloseClears: true, ...page }, host);
@@ -155,8 +156,8 @@ describe('OrderCheckout: a payment and its outcome', () => {
   });
 });
 
-describe('OrderCheckout: WeChat', () => {
-  it('one subscription for every open page; each hears every payment response, its own marked as such', async () => {
+describe('OrderCheckout: what an open page hears', () => {
+  it('one WeChat subscription for every open page; each hears every payment response and every paid payment, its own marked as such', async () => {
     await signInDemoUser();
     const { wechat } = standIns();
     wechat.installed = true;
@@ -170,6 +171,12 @@ describe('OrderCheckout: WeChat', () => {
     expect(above.host.heardWeChat.mock.calls).toEqual([[expect.objectContaining({ errCode: 0 }), true]]);
     expect(below.host.heardWeChat.mock.calls).toEqual([[expect.objectContaining({ errCode: 0 }), false]]);
     expect(above.host.settled).toHaveBeenCalledWith(expect.objectContaining({ kind: 'paid', method: 0 }));
+    // every open page hears that the payment ended paid, the payer's own marked as such
+    const paid = expect.objectContaining({ kind: 'paid', method: PAY_METHOD.weChat });
+    expect([above.host.heardPaid.mock.calls, below.host.heardPaid.mock.calls]).toEqual([
+      [[paid, true]],
+      [[paid, false]],
+    ]);
     above.checkout.dispose();
     expect(wechat.responses.listenerCount).toBe(1);
     below.checkout.dispose();

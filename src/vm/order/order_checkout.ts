@@ -11,6 +11,7 @@ import { TipsState } from '../tips_state';
 import {
   PAY_METHOD,
   PaymentFlow,
+  type PaidOutcome,
   type PaymentFlowOptions,
   type PaymentOutcome,
   type PaymentRequest,
@@ -98,6 +99,8 @@ export interface CheckoutHost {
   afterPay(outcome: PaymentOutcome): void;
   /** Every WeChat payment response while the page is open, after the flow has had it. */
   heardWeChat(response: WeChatPayResponse, own: boolean): void;
+  /** A payment of the app ended paid while the page is open (`own`: this page's). */
+  heardPaid(outcome: PaidOutcome, own: boolean): void;
   /** A payment of this page settled (also one settled by the root's PayPal handler). */
   settled(outcome: SettledOutcome): void;
 }
@@ -176,7 +179,10 @@ export class OrderCheckout {
 
   /** The page opened: the WeChat answers, and the page's PayPal results when it takes its own. */
   open(): void {
-    this.payment.open((response, own) => this.host.heardWeChat(response, own));
+    this.payment.open({
+      weChat: (response, own) => this.host.heardWeChat(response, own),
+      paid: (outcome, own) => this.host.heardPaid(outcome, own),
+    });
     if (this.page.ownPayPalResults)
       this.teardown.push(HostEvents.takePayPalResults((map) => this.handlePayResultByNative(map)));
   }

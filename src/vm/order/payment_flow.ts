@@ -133,6 +133,18 @@ export type PaymentOutcome =
 /** What an open flow's page hears of WeChat: every payment response, and whether it was its own. */
 export type WeChatListener = (response: WeChatPayResponse, own: boolean) => void;
 
+/** A payment that ended paid. */
+export type PaidOutcome = Extract<SettledOutcome, { kind: 'paid' }>;
+
+/** A paid payment of the app (any flow's), and whether it was the hearing flow's own. */
+export type PaidListener = (outcome: PaidOutcome, own: boolean) => void;
+
+/** What an open flow's page hears while it is open. */
+export interface FlowListeners {
+  readonly weChat?: WeChatListener;
+  readonly paid?: PaidListener;
+}
+
 /** The flows of the pages that are open, in the order they opened. */
 const openFlows: PaymentFlow[] = [];
 /** The one subscription to WeChat's responses, while a flow is open, and the stream it listens to. */
@@ -191,18 +203,19 @@ interface Wait {
 export class PaymentFlow implements InFlightPayment {
   private wait: Wait | undefined;
   private disposed = false;
-  private onWeChat: WeChatListener | undefined;
+  private listeners: FlowListeners = {};
 
   constructor(readonly options: PaymentFlowOptions) {}
 
   /**
-   * The page opened: until `dispose` this flow takes WeChat's answers to its payment, and `onWeChat`
-   * (if given) sees every WeChat payment response after the flow has had it (`own`: it settled this
-   * flow's payment). Flows see a response in the order they were opened.
+   * The page opened: until `dispose` this flow takes WeChat's answers to its payment; `weChat` (if
+   * given) sees every WeChat payment response after the flow has had it (`own`: it settled this flow's
+   * payment), and `paid` every payment of the app that ends paid, this flow's or another open page's.
+   * Flows hear in the order they were opened.
    */
-  open(onWeChat?: WeChatListener): void {
+  open(listeners: FlowListeners = {}): void {
     if (this.disposed || openFlows.includes(this)) return;
-    this.onWeChat = onWeChat;
+    this.listeners = listeners;
     openFlows.push(this);
     watchWeChat();
   }
@@ -261,6 +274,7 @@ export class PaymentFlow implements InFlightPayment {
       outcome = { kind: 'hostFailed', method: request.method, orderNo };
     }
     if (outcome.kind !== 'waiting') this.release();
+    if (outcome.kind === 'paid') this.tellPaid(outcome);
     return outcome;
   }
 
@@ -289,7 +303,12 @@ export class PaymentFlow implements InFlightPayment {
   /** An open flow hears a WeChat payment response (see `open`). */
   hearWeChat(response: WeChatPayResponse): void {
     const own = this.takeWeChatResponse(response);
-    this.onWeChat?.(response, own);
+    this.listeners.weChat?.(response, own);
+  }
+
+  /** An open flow hears that a payment ended paid (see `open`). */
+  hearPaid(outcome: PaidOutcome, payer: PaymentFlow): void {
+    this.listeners.paid?.(outcome, payer === this);
   }
 
   /**
@@ -373,6 +392,12 @@ export class PaymentFlow implements InFlightPayment {
   private settleWith(wait: Wait, outcome: SettledOutcome): void {
     this.release();
     wait.settle(outcome);
+    if (outcome.kind === 'paid') this.tellPaid(outcome);
+  }
+
+  /** Every open page hears of a paid payment, once its payer has had the outcome. */
+  private tellPaid(outcome: PaidOutcome): void {
+    for (const flow of openFlows.slice()) flow.hearPaid(outcome, this);
   }
 
   private async run(request: PaymentRequest): Promise<PaymentOutcome> {
