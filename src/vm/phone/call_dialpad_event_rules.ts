@@ -108,7 +108,7 @@ export class CallDialpadEventRules implements SipUaListener {
         void engine.hangUpPhone();
         break;
       case 'FAILED':
-        void engine.hangUpPhone();
+        void engine.callFailed();
         sendPhoneRed();
         break;
       default:
@@ -134,7 +134,7 @@ export class CallDialpadEventRules implements SipUaListener {
   transportStateChanged(state: SipTransportState): void {
     Trace.line('dialpad', `TransportState:::::::${state}`);
     if (state === 'DISCONNECTED') {
-      void this.engine.hangUpPhone();
+      void this.engine.callFailed();
       this.engine.sipHelper.stop();
     }
   }

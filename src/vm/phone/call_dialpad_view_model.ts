@@ -288,14 +288,15 @@ export class CallDialpadViewModel extends ChangeNotifier {
    * stream and the timer gone, the call fields reset, the loudspeaker on, the normal display, the call
    * ended. Resolves when the row is stored (or failed to be).
    */
-  async hangUpPhone(): Promise<void> {
+  async hangUpPhone(keepNumber = false): Promise<void> {
     sendPhoneRed();
     void this.tones.stop();
     const saving = this.saveCallHistoryToDb();
     this.callPlaced = false;
     this.controls.microphone.release();
     this.timer.cancel();
-    const reset = [this.controls.reset(), this.timer.reset(), this.pad.clear(), !this.currentNumberShown];
+    const reset = [this.controls.reset(), this.timer.reset(), !keepNumber && this.pad.clear()];
+    reset.push(!this.currentNumberShown);
     this.startTime = 0;
     this.currentNumberShown = true;
     await this.controls.restoreLoudspeaker();
@@ -311,6 +312,16 @@ export class CallDialpadViewModel extends ChangeNotifier {
     }
     this.call = undefined;
     await saving;
+  }
+
+  /**
+   * The call failed or the transport went down: an outgoing call not answered yet says "Call failed" and
+   * keeps its number on the pad; any other call is hung up.
+   */
+  callFailed(): Promise<void> {
+    if (this.direction !== 0 || this.padWidgetType !== PAD_CONNECTING) return this.hangUpPhone();
+    QelUtils.instance.showToast(texts().dialpadCallFailed);
+    return this.hangUpPhone(true);
   }
 
   /** Whether the hang-up ended this call: its ENDED or FAILED that follows needs no hang-up of its own. */
