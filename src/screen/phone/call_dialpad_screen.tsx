@@ -4,13 +4,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { callDialpadTexts, type CallDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 import { QelUtils } from '../../utils/qel_utils';
-import {
-  PAD_CONNECTING,
-  PAD_NORMAL,
-  PAD_RECEIVING,
-  PAD_TALKING,
-  type CallDialpadViewModel,
-} from '../../vm/phone/call_dialpad_view_model';
+import type { CallDialpadViewModel } from '../../vm/phone/call_dialpad_view_model';
+import { PAD_CONNECTING, PAD_NORMAL, PAD_RECEIVING, PAD_TALKING } from '../../vm/phone/pad_display';
 import { carriesCountryCode, SOURCE_TYPED } from '../../vm/phone/dial_number';
 import { useViewModel } from '../../vm/use_view_model';
 import { useCallDialpadState, type CallDialpadTaps } from './use_call_dialpad_state';
