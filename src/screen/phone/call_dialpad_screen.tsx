@@ -142,7 +142,7 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
           {mine === '' ? (
             <span className={styles.boxBuy}>{t.dialpadBuyGlobalNumber}</span>
           ) : (
-            <span className={styles.boxNumber}>{`+${mine}`}</span>
+            <span className={styles.boxNumber}>{withPlus(mine)}</span>
           )}
           <span className={styles.boxSwitch}>{t.dialpadSwitchMsisdn}</span>
         </button>
@@ -160,6 +160,11 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
       </div>
     </div>
   );
+}
+
+/** An own number after its "+" (one stored with its "+" keeps the one it has). */
+function withPlus(number: string): string {
+  return number.startsWith('+') ? number : `+${number}`;
 }
 
 /**
@@ -184,7 +189,9 @@ function CallLayout({ engine, taps, t }: LayoutProps) {
           {callNumberOf(engine)}
         </p>
         {(connecting || engine.showCurrentNumber) && (
-          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.caller.mineCallPhone}`}</p>
+          <p
+            className={styles.callLine}
+          >{`${t.dialpadCurrentMsisdn}: ${withPlus(engine.caller.mineCallPhone)}`}</p>
         )}
         {connecting && <p className={styles.callLine}>{`${t.dialpadRinging}...`}</p>}
         {talking && <p className={styles.callLine}>{`${t.dialpadAvailable}: ${engine.timer.talkingTime}`}</p>}
@@ -232,7 +239,9 @@ function ReceivingLayout({ engine, taps, t }: LayoutProps) {
       <div className={styles.callHead}>
         <p className={styles.callNumber} data-testid="call-number">{`+${engine.otherPhoneNumber}`}</p>
         {engine.showCurrentNumber && (
-          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.caller.mineCallPhone}`}</p>
+          <p
+            className={styles.callLine}
+          >{`${t.dialpadCurrentMsisdn}: ${withPlus(engine.caller.mineCallPhone)}`}</p>
         )}
       </div>
       <div className={styles.answerRow}>
