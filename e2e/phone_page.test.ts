@@ -51,7 +51,9 @@ async function openPhonePage(page: Page, args?: Record<string, unknown>): Promis
   await pushRoute(page, 'phone/parent', args);
   await expect(dialpad(page)).toBeVisible();
   if (!args)
-    await expect.poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl)).not.toBe('');
+    await expect
+      .poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl))
+      .not.toBe('');
 }
 
 async function typeKeys(page: Page, digits: string): Promise<void> {
@@ -96,6 +98,29 @@ async function talkTo(page: Page, far: string): Promise<void> {
 
 const unregistered = (account: string) =>
   log().some((l) => l.method === 'REGISTER' && l.to === account && l.expires === '0');
+
+test('a call the far side refuses says "Call failed" and keeps the typed number on the pad', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSipLab(page);
+  const [mine, far] = [testAccount('1'), testAccount('852')];
+  await signIn(page, mine, [MINE]);
+  await startAgent(page, 'far', far);
+  await expectEvent(page, 'far', 'registration:REGISTERED');
+  await openPhonePage(page);
+
+  const digits = far.slice(3);
+  await typeKeys(page, digits);
+  await tapThrottled(page, 'call');
+  await expectEvent(page, 'far', 'call:PROGRESS');
+  // the far party turns the ringing call down
+  await page.evaluate(() => window.sipLab!.agents.far.calls.at(-1)!.hangup());
+  await expect(page.getByText('Call failed')).toBeVisible({ timeout: 15_000 });
+  await expect(dialpad(page)).toHaveAttribute('data-layout', '1');
+  await expect(dialpad(page).getByTestId('dialpad-number')).toHaveText(digits);
+  expect(log().some((l) => l.method === 'INVITE' && l.ruri === `sip:${far}@sip.test`)).toBe(true);
+});
 
 test('a call out from the keys: connecting, talking with the DTMF line, red back to normal, then listed in Recent', async ({
   page,

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from './fixtures';
 import { sipServerLog, startSipServer, stopSipServer } from '../test/sip/sip_test_server';
+import { pushRoute } from './app';
 import {
   expectEvent,
   eventsOf,
+  grantMicrophone,
   openCallEngine,
   openSipLab,
   signInWithSip,
@@ -11,8 +13,10 @@ import {
   withSipBrowser,
 } from './sip_lab';
 
-// This file stops the shared SIP test server: it runs after every other browser test (its own project).
+// This file stops the shared SIP test server: it runs after every other browser test (its own project),
+// one test at a time.
 withSipBrowser();
+test.describe.configure({ mode: 'serial' });
 
 /** The call engine's state that the server going away changes. */
 function engineState(page: Page) {
@@ -73,4 +77,32 @@ test('the server going away disconnects the agents and the call engine, which st
   expect(sipServerLog(runDir)).toEqual([]);
   expect((await eventsOf(page, 'one')).at(-1)).toBe('transport:DISCONNECTED');
   expect((await engineState(page)).started).toBe(false);
+});
+
+test('with the server away a call out says "Call failed" and keeps the typed number on the pad', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const runDir = process.env.SIP_RUN_DIR!;
+  await openSipLab(page);
+  await signInWithSip(page, testAccount('4'), '85261230000');
+  await grantMicrophone(page);
+  await pushRoute(page, 'phone/parent');
+  const dialpad = page.locator('[data-page="CallDialpadScreen"]');
+  await expect(dialpad).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl))
+    .not.toBe('');
+
+  stopSipServer(runDir);
+  try {
+    for (const d of '61234567') await dialpad.getByRole('button', { name: d, exact: true }).click();
+    await page.evaluate(() => window.__tovaro!.tapLock.open());
+    await dialpad.getByRole('button', { name: 'call', exact: true }).first().click();
+    await expect(page.getByText('Call failed')).toBeVisible({ timeout: 15_000 });
+    await expect(dialpad).toHaveAttribute('data-layout', '1');
+    await expect(dialpad.getByTestId('dialpad-number')).toHaveText('61234567');
+  } finally {
+    startSipServer(runDir);
+  }
 });

@@ -1,3 +1,16 @@
+/**
+ * Test support of the call engine. Its texts are the area `callDialpadTexts`
+ * (`src/l10n/texts/call_dialpad_texts.ts`); its traces are `[dialpad]` lines with state names only (the
+ * account, the domain and the WebSocket address are redacted like credentials).
+ *
+ * Vitest: `startedDialpad(setUp)`, `register(agent)`, `talkingCall(pad, digits)`, `callLog()`,
+ * `hostCalls(method)`, `storePrefs()`. Browser tests: `window.__tovaro.callEngine` (`open(arguments)` on
+ * the route on top, `engine`, `rules`, `incomingCalls`, `close()`; `openCallEngine` opens it over a phone
+ * page opened without arguments, whose own engine registers nothing), and in `e2e/sip_lab.ts`
+ * `signInWithSip`, `openCallEngine`, `audioPacketsReceived(page, side)`, `listenForTones`/`expectTones`
+ * ("engine" is the engine's call, any other side a lab agent's); `e2e/call_engine.test.ts` calls a lab
+ * agent through the SIP test server and back.
+ */
 import { onTestFinished } from 'vitest';
 import type { CallHistoryJson } from '../../src/bean/call_history_db_bean';
 import { CallHistoryDbProvider } from '../../src/ds/call_history_db_provider';

@@ -16,6 +16,8 @@ export interface CallDialpadTexts {
   readonly dialpadDefaultCountryName: string;
   /** A call without a number that can be dialled. */
   readonly dialpadNoCallingNumber: string;
+  /** An outgoing call ended before it was answered (not by the red button). */
+  readonly dialpadCallFailed: string;
   /** "SIP" + this + `dialpadFailed`: the registration failed. */
   readonly dialpadRegister: string;
   readonly dialpadFailed: string;
@@ -60,6 +62,7 @@ const zh: CallDialpadTexts = {
   dialpadOtherPartyHangsUp: '对方已挂线',
   dialpadDefaultCountryName: '中国(香港)',
   dialpadNoCallingNumber: '未输入主叫号码',
+  dialpadCallFailed: '呼叫失败',
   dialpadRegister: '注册',
   dialpadFailed: '失败',
   dialpadCurrentMsisdn: '当前号码',
@@ -91,6 +94,7 @@ export const callDialpadTexts: AreaTexts<CallDialpadTexts> = {
     dialpadOtherPartyHangsUp: 'The Other Party Hangs Up',
     dialpadDefaultCountryName: 'China(Hong Kong)',
     dialpadNoCallingNumber: 'No Calling Number Entered',
+    dialpadCallFailed: 'Call failed',
     dialpadRegister: 'Register',
     dialpadFailed: 'Failed',
     dialpadCurrentMsisdn: 'Current Msisdn',
@@ -123,6 +127,7 @@ export const callDialpadTexts: AreaTexts<CallDialpadTexts> = {
     dialpadOtherPartyHangsUp: '對方已掛線',
     dialpadDefaultCountryName: '中國(香港)',
     dialpadNoCallingNumber: '未輸入來電號碼',
+    dialpadCallFailed: '呼叫失敗',
     dialpadRegister: '注册',
     dialpadFailed: '失敗',
     dialpadCurrentMsisdn: '當前號碼',

@@ -4,13 +4,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { callDialpadTexts, type CallDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 import { QelUtils } from '../../utils/qel_utils';
-import {
-  PAD_CONNECTING,
-  PAD_NORMAL,
-  PAD_RECEIVING,
-  PAD_TALKING,
-  type CallDialpadViewModel,
-} from '../../vm/phone/call_dialpad_view_model';
+import type { CallDialpadViewModel } from '../../vm/phone/call_dialpad_view_model';
+import { PAD_CONNECTING, PAD_NORMAL, PAD_RECEIVING, PAD_TALKING } from '../../vm/phone/pad_display';
 import { carriesCountryCode, SOURCE_TYPED } from '../../vm/phone/dial_number';
 import { useViewModel } from '../../vm/use_view_model';
 import { useCallDialpadState, type CallDialpadTaps } from './use_call_dialpad_state';
@@ -158,7 +153,7 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
           {mine === '' ? (
             <span className={styles.boxBuy}>{t.dialpadBuyGlobalNumber}</span>
           ) : (
-            <span className={styles.boxNumber}>{`+${mine}`}</span>
+            <span className={styles.boxNumber}>{withPlus(mine)}</span>
           )}
           <span className={styles.boxSwitch}>{t.dialpadSwitchMsisdn}</span>
         </button>
@@ -176,6 +171,11 @@ function NormalLayout({ engine, taps, t }: LayoutProps) {
       </div>
     </div>
   );
+}
+
+/** An own number after its "+" (one stored with its "+" keeps the one it has). */
+function withPlus(number: string): string {
+  return number.startsWith('+') ? number : `+${number}`;
 }
 
 /**
@@ -200,7 +200,9 @@ function CallLayout({ engine, taps, t }: LayoutProps) {
           {callNumberOf(engine)}
         </p>
         {(connecting || engine.showCurrentNumber) && (
-          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.caller.mineCallPhone}`}</p>
+          <p
+            className={styles.callLine}
+          >{`${t.dialpadCurrentMsisdn}: ${withPlus(engine.caller.mineCallPhone)}`}</p>
         )}
         {connecting && <p className={styles.callLine}>{`${t.dialpadRinging}...`}</p>}
         {talking && <p className={styles.callLine}>{`${t.dialpadAvailable}: ${engine.timer.talkingTime}`}</p>}
@@ -248,7 +250,9 @@ function ReceivingLayout({ engine, taps, t }: LayoutProps) {
       <div className={styles.callHead}>
         <p className={styles.callNumber} data-testid="call-number">{`+${engine.otherPhoneNumber}`}</p>
         {engine.showCurrentNumber && (
-          <p className={styles.callLine}>{`${t.dialpadCurrentMsisdn}: +${engine.caller.mineCallPhone}`}</p>
+          <p
+            className={styles.callLine}
+          >{`${t.dialpadCurrentMsisdn}: ${withPlus(engine.caller.mineCallPhone)}`}</p>
         )}
       </div>
       <div className={styles.answerRow}>

@@ -97,6 +97,14 @@ describe('PhoneParentScreen arguments', () => {
     },
   );
 
+  it('an own number stored with its "+" shows one "+", in the box and while calling', async () => {
+    await storePrefs({ mineCallPhone: `+${MINE}` });
+    await openPhonePage({ defNumber: '1234' });
+    expect(within(dialpad()).getByTestId('dialpad-caller').textContent).toBe(`Calling+${MINE}Switch Msisdn`);
+    green();
+    expect(texts()[1]).toBe(`Current Msisdn: +${MINE}`);
+  });
+
   it('shows the stored dialling country', async () => {
     const prefs = await UserData.getInstance();
     await prefs.setIntValue('phoneDefCountryId', 86);

@@ -6,7 +6,8 @@ import { useRouteEntry } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
 import type { DialpadPrompts } from '../../vm/phone/caller_settings';
 import { CallDialpadEventRules } from '../../vm/phone/call_dialpad_event_rules';
-import { PAD_CONNECTING, type CallDialpadViewModel } from '../../vm/phone/call_dialpad_view_model';
+import type { CallDialpadViewModel } from '../../vm/phone/call_dialpad_view_model';
+import { PAD_CONNECTING } from '../../vm/phone/pad_display';
 
 /** The microphone's explanation before the platform asks. */
 const MICROPHONE_EXPLANATION = 3;

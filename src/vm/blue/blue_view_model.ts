@@ -1,8 +1,6 @@
-import { BluetoothProductBean } from '../../bean/bluetooth_product_bean';
+import type { BluetoothProductBean } from '../../bean/bluetooth_product_bean';
 import { cardReadCommand } from '../../config';
-import { UserData } from '../../ds/user_data';
 import { IntlUtils } from '../../l10n/intl_utils';
-import { isJsonMap } from '../../net/json_reader';
 import type {
   BleAdapterState,
   BleCharacteristic,
@@ -13,7 +11,6 @@ import type {
 import type { EventSubscription } from '../../platform/host/event_channel';
 import { BLUETOOTH_PERMISSIONS } from '../../platform/permission/permission_service';
 import { Platform } from '../../platform/platform';
-import { BlueRepository } from '../../repository/blue_repository';
 import { QelUtils } from '../../utils/qel_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
@@ -28,6 +25,7 @@ import {
   parseCardAnswer,
 } from './card_codec';
 import { blueTexts } from '../../l10n/texts/blue_texts';
+import { CardProductStore } from './card_product_store';
 
 /** Progress of the card page: what the progress row says. */
 export const BlueState = {
@@ -46,8 +44,6 @@ export const WRITTEN_PAUSE_MS = 3000;
 export const CARD_NAME_PREFIX = '7816';
 /** Text that the card service's UUID holds. */
 export const CARD_SERVICE_MARK = 'ae3a';
-
-const CACHE_KEY = 'bluetoothLocalBean';
 
 function errorName(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : 'error';
@@ -90,7 +86,7 @@ export class BlueViewModel extends ChangeNotifier {
   private phase = 1;
   private readAllowed = true;
 
-  private readonly repository = new BlueRepository();
+  private readonly products = new CardProductStore();
   private adapterSubscription: EventSubscription | undefined;
   private connectionSubscription: EventSubscription | undefined;
   private readonly valueSubscriptions: EventSubscription[] = [];
@@ -460,54 +456,13 @@ export class BlueViewModel extends ChangeNotifier {
 
   // ---- the card product --------------------------------------------------------------------------------
 
-  /**
-   * The user's card product from the backend, or the stored copy: the server's product wins when it
-   * carries a profile or nothing is stored; otherwise the stored one, unless its profile is empty. The
-   * choice is stored. A failed reply gives the stored copy; a reply without a product changes nothing.
-   */
+  /** The user's card product (see `CardProductStore.query`); a reply without a product changes nothing. */
   async queryUserBluetoothProduct(): Promise<void> {
-    const reply = await this.repository.queryUserCanUseBlueToothProduct();
+    const answer = await this.products.query();
     if (this.isDisposed) return;
-    const cached = UserData.instance.getStringValue(CACHE_KEY);
-    if (reply.status) {
-      const server = reply.data;
-      if (server) {
-        const choice = this.chooseProduct(server, cached);
-        this.product = choice;
-        void this.saveServiceDataToLocal(choice);
-      }
-    } else {
-      const local = this.readLocalJsonToBlueBean();
-      if (local) this.product = local;
-    }
+    if (answer) this.product = answer.product;
+    if (answer?.chosen) void this.products.saveServiceDataToLocal(answer.product);
     this.notifyListeners();
-  }
-
-  private chooseProduct(server: BluetoothProductBean, cached: string): BluetoothProductBean {
-    if ((server.kiopc_str ?? '') !== '' || cached === '') return server;
-    const local = this.readLocalJsonToBlueBean();
-    if (local && (local.kiopc_str === undefined || local.kiopc_str !== '')) return local;
-    return server;
-  }
-
-  /** The stored copy of the last chosen product; none when nothing (or nothing readable) is stored. */
-  readLocalJsonToBlueBean(): BluetoothProductBean | undefined {
-    const text = UserData.instance.getStringValue(CACHE_KEY);
-    if (text === '') return undefined;
-    try {
-      const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new TypeError('not an object');
-      return BluetoothProductBean.fromJson(json);
-    } catch (e) {
-      // the name of the failure only: the text holds key data
-      Trace.line('blue', 'the stored card product is unreadable:', e instanceof Error ? e.name : 'error');
-      return undefined;
-    }
-  }
-
-  /** Stores the product as its JSON text (in the protected store: it holds key data). */
-  saveServiceDataToLocal(product: BluetoothProductBean): Promise<void> {
-    return UserData.instance.setStringValue(CACHE_KEY, JSON.stringify(product.toJson()));
   }
 
   // ---- the end -----------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import { traceLines } from '../../../test/support/trace';
 import { Toast } from '../../utils/toast';
 import { CallHistoryDbProvider } from '../../ds/call_history_db_provider';
 import { standIns, useLocale } from '../../../test/support/platform';
+import type { FakeSipUserAgent } from '../../platform/sip/fake_sip_user_agent';
 import type { CallDialpadViewModel } from './call_dialpad_view_model';
 
 startDemoServer();
@@ -171,6 +172,84 @@ describe('incoming calls', () => {
       expect([engine.padWidgetType, engine.currentCall]).toEqual([1, undefined]);
     },
   );
+
+  it.each([
+    ['the far side refuses it', true, (agent: FakeSipUserAgent) => agent.emitCall(agent.lastCall!, 'FAILED')],
+    [
+      'the transport goes down while it rings out',
+      true,
+      (agent: FakeSipUserAgent) => agent.emitTransport('DISCONNECTED'),
+    ],
+    [
+      'the server is away: the transport goes down before it went out',
+      false,
+      (agent: FakeSipUserAgent) => agent.emitTransport('DISCONNECTED'),
+    ],
+  ])(
+    'an outgoing call ends unanswered, %s: "Call failed", the number stays on the pad',
+    async (_, placed, end) => {
+      const { engine, agent } = await startedDialpad();
+      for (const key of ['1', '2', '3', '4']) engine.enablePhoneNumber(key);
+      engine.callOutPhoneNumber();
+      if (placed) {
+        await register(agent);
+        agent.emitCall(agent.lastCall!, 'PROGRESS');
+      }
+      end(agent);
+      await saved();
+      expect([Toast.instance.current?.text, engine.padWidgetType, engine.otherPhoneNumber]).toEqual([
+        'Call failed',
+        1,
+        '1234',
+      ]);
+      expect(await callLog()).toMatchObject([{ callType: '0', callOutNumber: '8521234', callDuration: '0' }]);
+      // the green button calls the number again
+      engine.callOutPhoneNumber();
+      expect(engine.padWidgetType).toBe(2);
+    },
+  );
+
+  it.each([
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, '呼叫失败'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, '呼叫失敗'],
+  ])('the failure toast in %j reads %s', async (locale, text) => {
+    useLocale(locale);
+    const pad = await startedDialpad();
+    pad.engine.enablePhoneNumber('7');
+    pad.engine.callOutPhoneNumber();
+    pad.agent.emitTransport('DISCONNECTED');
+    await saved();
+    expect(Toast.instance.current?.text).toBe(text);
+  });
+
+  it.each([
+    ['the red button while it rings out', 'out'],
+    ['an incoming call that fails unanswered', 'in'],
+    ['a talking call whose transport goes down', 'talking'],
+  ] as const)('%s says nothing and clears the pad', async (_, kind) => {
+    const pad = await startedDialpad();
+    const { engine, agent } = pad;
+    if (kind === 'out') {
+      engine.enablePhoneNumber('7');
+      engine.callOutPhoneNumber();
+      await register(agent);
+      await engine.red();
+      agent.emitCall(agent.lastCall!, 'FAILED');
+    } else if (kind === 'in') {
+      const call = agent.incomingCall('8613800138000');
+      agent.emitCall(call, 'PROGRESS');
+      agent.emitCall(call, 'FAILED');
+    } else {
+      await talkingCall(pad, '7');
+      agent.emitTransport('DISCONNECTED');
+    }
+    await saved();
+    expect([Toast.instance.current?.text, engine.padWidgetType, engine.otherPhoneNumber]).toEqual([
+      undefined,
+      1,
+      '',
+    ]);
+  });
 
   it('PROGRESS of an outgoing call (connecting) is no incoming call', async () => {
     const pad = await startedDialpad();

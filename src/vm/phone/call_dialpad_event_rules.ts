@@ -12,13 +12,8 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import type { RouteEntry } from '../../route/navigator';
 import { QelUtils } from '../../utils/qel_utils';
 import { Trace } from '../../utils/trace';
-import {
-  PAD_CONNECTING,
-  PAD_NORMAL,
-  PAD_RECEIVING,
-  PAD_TALKING,
-  type CallDialpadViewModel,
-} from './call_dialpad_view_model';
+import type { CallDialpadViewModel } from './call_dialpad_view_model';
+import { PAD_CONNECTING, PAD_NORMAL, PAD_RECEIVING, PAD_TALKING } from './pad_display';
 import { sendPhoneRed } from './phone_host_signals';
 import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
 
@@ -111,7 +106,7 @@ export class CallDialpadEventRules implements SipUaListener {
         void engine.hangUpPhone();
         break;
       case 'FAILED':
-        void engine.hangUpPhone();
+        void engine.callFailed();
         sendPhoneRed();
         break;
       default:
@@ -137,7 +132,7 @@ export class CallDialpadEventRules implements SipUaListener {
   transportStateChanged(state: SipTransportState): void {
     Trace.line('dialpad', `TransportState:::::::${state}`);
     if (state === 'DISCONNECTED') {
-      void this.engine.hangUpPhone();
+      void this.engine.callFailed();
       this.engine.sipHelper.stop();
     }
   }

@@ -1,5 +1,4 @@
 import type { MediaConstraints } from '../../platform/media/call_media';
-import { Platform } from '../../platform/platform';
 import { isHeaderValue, sipUserOf, type SipCall, type SipUserAgent } from '../../platform/sip/sip_user_agent';
 import { IntlUtils } from '../../l10n/intl_utils';
 import { callDialpadTexts } from '../../l10n/texts/call_dialpad_texts';
@@ -17,50 +16,23 @@ import { DialedNumber, phoneBookNumber, SOURCE_INCOMING, SOURCE_RECENT, SOURCE_T
 import { PAD_CONNECTING, PAD_NORMAL, PAD_RECEIVING, PAD_TALKING, PadDisplay } from './pad_display';
 import type { PhoneParentArguments } from './phone_page_arguments';
 import { sendPhoneGreen, sendPhoneRed } from './phone_host_signals';
-import { SipCredentials } from './sip_credentials';
+import type { SipCredentials } from './sip_credentials';
+import { SipDialer } from './sip_dialer';
 import { TalkTimer } from './talk_timer';
-
-export { PAD_CONNECTING, PAD_NORMAL, PAD_RECEIVING, PAD_TALKING } from './pad_display';
-
-/** The header of an outgoing call that names the own number shown to the other party. */
-export const CALLING_HEADER = 'QEL-SIP-Calling';
 
 const texts = () => IntlUtils.localizationsOf(callDialpadTexts);
 
-function isLive(call: SipCall | undefined): call is SipCall {
-  return call !== undefined && call.state !== 'ENDED' && call.state !== 'FAILED';
-}
-
 /**
- * The call engine of one phone page, and the only writer of its state. It registers its SIP agent only
- * when a call is to go out or an incoming call is expected, places and answers calls and runs the hang-up;
- * the dial pad's taps are its methods. Its parts: the number on the pad (`DialedNumber`), what calls go
- * out with (`caller`: country, own number, minutes), the SIP account (`credentials`), mute, keys and
- * loudspeaker (`controls`), the display (`PadDisplay`), the talk timer, the tones, and the call log (a row
- * at every hang-up that had a number on the pad).
- *
- * The engine listens to nothing itself: the dial pad installs `CallDialpadEventRules` as its agent's
- * listener and lifecycle observer, and the rules hand it the calls (`takeCall`, `ringFor`).
- *
- * The texts are the area `callDialpadTexts` (`src/l10n/texts/call_dialpad_texts.ts`); the Dial Pad tab adds
- * its own there. Traces: `[dialpad]` lines with the state names only; the account, the domain and the
- * WebSocket address are redacted like credentials in every trace and log.
- *
- * Vitest: `test/support/call_engine.ts` (`startedDialpad(setUp)`, `register(agent)`, `talkingCall(pad,
- * digits)`, `callLog()`, `hostCalls(method)`, `storePrefs()`). Browser tests: `window.__tovaro.callEngine`
- * (`open(fields)` on the route on top, `engine`, `rules`, `incomingCalls`, `close()`; `openCallEngine` opens
- * it over a phone page opened without arguments, whose own engine registers nothing), and in `e2e/sip_lab.ts`
- * `signInWithSip`, `openCallEngine`, `audioPacketsReceived(page, side)`, `listenForTones`/`expectTones`
- * ("engine" is the engine's call, any other side a lab agent's); `e2e/call_engine.test.ts` calls a lab agent
- * through the SIP test server and back.
+ * The call engine of one phone page, the only writer of its state, whose methods are the dial pad's taps.
+ * It registers its SIP agent only when a call is to go out or an incoming call is expected, places and
+ * answers calls and runs the hang-up, which writes a call-log row when the pad had a number. It listens to
+ * nothing itself: the dial pad's `CallDialpadEventRules` hand it the agent's calls (`takeCall`, `ringFor`).
  */
 export class CallDialpadViewModel extends ChangeNotifier {
-  /** The one SIP agent of this engine. */
-  readonly sipHelper: SipUserAgent = Platform.sip.createUserAgent();
+  readonly dialer = new SipDialer();
   readonly caller: CallerSettings;
-  readonly credentials = new SipCredentials();
   readonly controls = new CallControls(
-    () => this.call,
+    () => this.dialer.call,
     () => this.notifyListeners(),
   );
   readonly timer = new TalkTimer(() => this.notifyListeners());
@@ -72,14 +44,9 @@ export class CallDialpadViewModel extends ChangeNotifier {
   private readonly configGate = new RequestGate();
   private warning = true;
   private waitIncoming = false;
-  private call: SipCall | undefined;
   private direction = 0;
   private startTime = 0;
   private currentNumberShown = true;
-  /** An outgoing call went out since the last hang-up: a second `callOutPhone` places none. */
-  private callPlaced = false;
-  /** The calls this engine hung up itself. */
-  private readonly hungUpCalls = new WeakSet<SipCall>();
 
   constructor(prompts: DialpadPrompts = NO_PROMPTS) {
     super();
@@ -115,7 +82,13 @@ export class CallDialpadViewModel extends ChangeNotifier {
     return this.display.padWidgetType;
   }
   get currentCall(): SipCall | undefined {
-    return this.call;
+    return this.dialer.call;
+  }
+  get sipHelper(): SipUserAgent {
+    return this.dialer.agent;
+  }
+  get credentials(): SipCredentials {
+    return this.dialer.credentials;
   }
   /** 0 outgoing, 1 incoming. */
   get callDirection(): number {
@@ -222,14 +195,10 @@ export class CallDialpadViewModel extends ChangeNotifier {
       this.changePadWidgetTypeValue(PAD_NORMAL);
       return;
     }
-    const agent = this.sipHelper;
-    if (!agent.connecting && (!agent.started || !agent.connected)) {
-      // a call waiting to go out is placed by the REGISTERED event
-      if (!this.credentials.startAgent(agent)) this.changeSipStatusValue();
-      return;
-    }
-    Trace.line('dialpad', `sipHelper?.connecting:::::::${agent.connecting} - ${agent.connected}`);
-    if (isLive(this.call) || this.waitIncoming) return;
+    // a call waiting for the agent to start is placed by the REGISTERED event
+    const agent = this.dialer.ensureStarted();
+    if (agent === 'refused') this.changeSipStatusValue();
+    if (agent !== 'running' || this.dialer.live || this.waitIncoming) return;
     void this.callOutPhone();
   }
 
@@ -244,17 +213,12 @@ export class CallDialpadViewModel extends ChangeNotifier {
 
   /** Takes the microphone and places the call with the own number in its header. */
   async callOutPhone(): Promise<void> {
-    if (this.callPlaced) return;
+    if (this.dialer.placedOnce) return;
     const user = this.dialTarget();
     if (user === undefined) return this.refuseTarget();
     const constraints = await this.createMediaStream();
-    if (!constraints || this.callPlaced) return;
-    const placed = this.sipHelper.call(user, {
-      mediaConstraints: { ...VOICE_ONLY, ...constraints },
-      localStream: this.controls.localStream,
-      extraHeaders: { [CALLING_HEADER]: this.caller.mineCallPhone },
-    });
-    if (placed) this.callPlaced = true;
+    if (!constraints || this.dialer.placedOnce) return;
+    this.dialer.place(user, this.caller.mineCallPhone, this.controls.localStream, constraints);
   }
 
   /**
@@ -270,25 +234,24 @@ export class CallDialpadViewModel extends ChangeNotifier {
 
   /** The answer to the ringing call. */
   async answerCallPhone(): Promise<void> {
-    if (!this.call) {
+    if (!this.dialer.call) {
       QelUtils.instance.showToast(texts().dialpadOtherPartyHangsUp);
       return this.hangUpPhone();
     }
     const constraints = await this.createMediaStream();
-    const call = this.call;
+    const call = this.dialer.call;
     if (!constraints || !call) return;
     call.answer({ mediaConstraints: constraints, localStream: this.controls.localStream });
     this.notifyListeners();
   }
 
-  /** The call of the latest call-state event. */
   takeCall(call: SipCall): void {
-    this.call = call;
+    this.dialer.take(call);
   }
 
   /** An incoming call starts ringing: its caller on the pad, the receiving display. */
   ringFor(call: SipCall): void {
-    this.call = call;
+    this.dialer.take(call);
     this.pad.put(call.remoteIdentity, SOURCE_INCOMING);
     this.currentNumberShown = false;
     this.direction = 1;
@@ -300,14 +263,15 @@ export class CallDialpadViewModel extends ChangeNotifier {
    * stream and the timer gone, the call fields reset, the loudspeaker on, the normal display, the call
    * ended. Resolves when the row is stored (or failed to be).
    */
-  async hangUpPhone(): Promise<void> {
+  async hangUpPhone(keepNumber = false): Promise<void> {
     sendPhoneRed();
     void this.tones.stop();
     const saving = this.saveCallHistoryToDb();
-    this.callPlaced = false;
+    this.dialer.allowNextCall();
     this.controls.microphone.release();
     this.timer.cancel();
-    const reset = [this.controls.reset(), this.timer.reset(), this.pad.clear(), !this.currentNumberShown];
+    const reset = [this.controls.reset(), this.timer.reset(), !keepNumber && this.pad.clear()];
+    reset.push(!this.currentNumberShown);
     this.startTime = 0;
     this.currentNumberShown = true;
     await this.controls.restoreLoudspeaker();
@@ -316,18 +280,23 @@ export class CallDialpadViewModel extends ChangeNotifier {
     this.changePadWidgetTypeValue(PAD_NORMAL);
     // already in the normal display: the cleared pad still has to be drawn
     if (reset.includes(true) && this.changeRevision === revision) this.notifyListeners();
-    const call = this.call;
-    if (isLive(call)) {
-      this.hungUpCalls.add(call);
-      call.hangup();
-    }
-    this.call = undefined;
+    this.dialer.endCall();
     await saving;
+  }
+
+  /**
+   * The call failed or the transport went down: an outgoing call not answered yet says "Call failed" and
+   * keeps its number on the pad; any other call is hung up.
+   */
+  callFailed(): Promise<void> {
+    if (this.direction !== 0 || this.padWidgetType !== PAD_CONNECTING) return this.hangUpPhone();
+    QelUtils.instance.showToast(texts().dialpadCallFailed);
+    return this.hangUpPhone(true);
   }
 
   /** Whether the hang-up ended this call: its ENDED or FAILED that follows needs no hang-up of its own. */
   hungUp(call: SipCall): boolean {
-    return this.hungUpCalls.has(call);
+    return this.dialer.hungUp(call);
   }
 
   /** The row of the call that ended, from the fields as they are now (before the hang-up resets them). */
@@ -350,7 +319,7 @@ export class CallDialpadViewModel extends ChangeNotifier {
     return this.pad.withCountryCode(this.caller.countryId);
   }
 
-  /** Moves the display state; the talking state starts the timer, the receiving state the ring. */
+  /** Moves the display state (see `PadDisplay`). */
   changePadWidgetTypeValue(type: number): void {
     this.display.change(type);
   }
@@ -390,7 +359,7 @@ export class CallDialpadViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Releases the audio player. The dial pad stops the SIP agent when it leaves. */
+  /** The dial pad stops the SIP agent when it leaves. */
   override dispose(): void {
     this.tones.release();
     this.timer.cancel();

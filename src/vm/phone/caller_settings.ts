@@ -124,7 +124,8 @@ export class CallerSettings {
   /** The country area: the country picker; a pick is stored and the minutes follow it. */
   async pickCountry(): Promise<void> {
     const result = await NavigateUtils.navigator.pushNamed('/country');
-    if (typeof result !== 'object' || result === null || this.owner.gone()) return;
+    // anything but a map of the picked country is a picker closed without a choice
+    if (typeof result !== 'object' || result === null || Array.isArray(result) || this.owner.gone()) return;
     const { id, name } = result as Record<string, unknown>;
     const prefs = UserData.instance;
     if (typeof id === 'number' && Number.isInteger(id)) {
