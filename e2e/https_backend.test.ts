@@ -51,7 +51,8 @@ test('the home tab loads from the cross-origin HTTPS backend after CORS prefligh
   await expect(hot.locator('[data-placeholder]')).toHaveCount(0);
   const names = await items.locator('> span').allTextContents();
   expect(names.length).toBeGreaterThan(5);
-  expect(names).toEqual(expect.arrayContaining(['Japan', 'United States']));
+  // the row draws the cells near the screen: the first of the backend's popular countries
+  expect(names).toEqual(expect.arrayContaining(['Hong Kong, China', 'Japan']));
   expect(names.every((n) => n.trim() !== '')).toBe(true);
 
   // the banner pictures come from the backend host too (plain image requests, no CORS)
