@@ -8,14 +8,18 @@ import { preview, type PreviewServer } from 'vite';
 import { agreeBeforeStart } from '../../e2e/app';
 import { homeTexts } from '../../src/l10n/texts/home_texts';
 import { pageTitleTexts } from '../../src/l10n/texts/page_title_texts';
+import { phoneTexts } from '../../src/l10n/texts/phone_texts';
+import type { DeviceContactJson } from '../../src/platform/contacts/device_contacts';
 import { productListTexts } from '../../src/l10n/texts/product_list_texts';
 import { demoBackend } from '../../src/mocks/demo_backend';
 import { demoHandlers } from '../../src/mocks/handlers';
+import { DEMO_USER_ID } from '../../src/mocks/store';
 import { chromiumLaunchOptions, findChromium } from '../../scripts/find_chromium';
 import { makeCertificate, readCertificate, spkiHash } from '../../test/https_backend/cert';
 import { startHttpsBackend } from '../../test/https_backend/server';
 import { growCatalogue, pickerPopularHandler, type CatalogueRow } from './catalogue';
-import { installHost, installProbe, pushRoute, scrollPass, type ScrollPass } from './probe';
+import { benchPhoneBook, CONTACTS, shownNumbers } from './phone_book';
+import { installHost, installProbe, pushRoute, scrollPass, type HostOptions, type ScrollPass } from './probe';
 import { formatTable, mean, percentile, type ReportLine } from './stats';
 
 /** What one run of a page measured. Times in ms; the floor has no grid or list of its own (see `floorLists`). */
@@ -30,7 +34,13 @@ interface Sample {
   tapMs: number;
   fcpMs: number;
   popularMs: number;
+  /** The Contacts tab with the benchmark's phone book (the floor: its static list of every row). */
+  contactsFirstMs: number;
+  contactsLongestMs: number;
+  contacts: ScrollPass;
 }
+
+type ContactsFigures = Pick<Sample, 'contactsFirstMs' | 'contactsLongestMs' | 'contacts'>;
 
 export interface BenchSettings {
   readonly backendPort: number;
@@ -55,6 +65,9 @@ const POLL_MS = 100;
 const popularHeading = homeTexts.en.homePopularCountries;
 const shopTitle = pageTitleTexts.en.productListTitle;
 const shopBuy = productListTexts.en.productListBuy;
+const contactsTab = phoneTexts.en.phoneContacts;
+/** Main-thread time per second below which a page counts as done with its work. */
+const QUIET_MS_PER_S = 50;
 
 const OUT_DIR = resolve('dist-bench');
 
@@ -88,9 +101,14 @@ function viteBuild(args: readonly string[]): Promise<void> {
 /** A release build; VITE_BACKEND_HOST and VITE_API_SIGN_KEY come from the environment (run.mjs). */
 const buildApp = (outDir: string) => viteBuild(['--mode', 'production', '--outDir', outDir, '--emptyOutDir']);
 
-async function buildFloor(outDir: string, rows: readonly CatalogueRow[]): Promise<void> {
+async function buildFloor(
+  outDir: string,
+  rows: readonly CatalogueRow[],
+  book: readonly DeviceContactJson[],
+): Promise<void> {
   await viteBuild(['--config', resolve('bench/floor/vite.config.ts'), '--outDir', outDir, '--emptyOutDir']);
   writeFileSync(join(outDir, 'rows.json'), JSON.stringify(rows));
+  writeFileSync(join(outDir, 'contacts.json'), JSON.stringify(book));
 }
 
 function serve(outDir: string, port: number): Promise<PreviewServer> {
@@ -120,6 +138,8 @@ async function openPage(
   browser: Browser,
   url: string,
   names: readonly string[],
+  host: HostOptions = {},
+  watchPopular = true,
 ): Promise<[Page, CDPSession]> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -133,8 +153,8 @@ async function openPage(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await agreeBeforeStart(page);
-  await page.addInitScript(installHost);
-  await page.addInitScript(installProbe, { popularHeading, names });
+  await page.addInitScript(installHost, host);
+  await page.addInitScript(installProbe, { popularHeading, names, watchPopular });
   await page.goto(url);
   return [page, cdp];
 }
@@ -226,6 +246,76 @@ async function twoPasses(list: ElementHandle<Node>): Promise<[ScrollPass, Scroll
   return [first, await list.evaluate(scrollPass, SCROLL)];
 }
 
+/** Waits until the page's main thread has been nearly idle for a second (at most `WAIT_MS`). */
+async function quiet(cdp: CDPSession): Promise<void> {
+  const until = Date.now() + WAIT_MS;
+  let busy = await metric(cdp, 'TaskDuration');
+  while (Date.now() < until) {
+    await sleep(1_000);
+    const now = await metric(cdp, 'TaskDuration');
+    if (now - busy < QUIET_MS_PER_S) return;
+    busy = now;
+  }
+}
+
+/**
+ * The Contacts tab's first visit in a page of its own: the time from the tap on "Contacts" until its first
+ * rows show, the longest task from the tap until the page is quiet again (the app has indexed, shown and
+ * cached the phone book by then), then a scroll down the list.
+ */
+async function measureContacts(
+  browser: Browser,
+  url: string,
+  book: readonly DeviceContactJson[],
+  names: readonly string[],
+  open: (page: Page) => Promise<void>,
+): Promise<ContactsFigures> {
+  const numbers = shownNumbers(book);
+  // the phone page is a signed-in user's
+  const signedIn = { userId: DEMO_USER_ID, token: demoBackend.store.signIn(DEMO_USER_ID) };
+  // no wait for "Popular Countries" (the floor's page of contacts never shows it)
+  const [page, cdp] = await openPage(browser, url, names, { contacts: book, signedIn }, false);
+  try {
+    await open(page);
+    await page.waitForFunction((tab) => window.__benchProbe!.shown(tab).length > 0, contactsTab, {
+      polling: POLL_MS,
+    });
+    await settle(page);
+    await quiet(cdp);
+    const tasksBefore = await page.evaluate((numbers) => {
+      const probe = window.__benchProbe!;
+      const wanted = new Set(numbers);
+      probe.pointerDownAt = undefined;
+      probe.watch('contacts', () => probe.showsButton(wanted));
+      return probe.longTasks.length;
+    }, numbers);
+    await page.getByRole('button', { name: contactsTab, exact: true }).filter({ visible: true }).click();
+    const contactsFirstMs =
+      (await timeOf(page, 'contacts')) -
+      (await page.evaluate(() => window.__benchProbe!.pointerDownAt ?? NaN));
+    await quiet(cdp);
+    // the tasks that ended after the tap (not those of the runner finding the tab)
+    const contactsLongestMs = await page.evaluate((from) => {
+      const probe = window.__benchProbe!;
+      const tap = probe.pointerDownAt ?? 0;
+      const after = probe.longTasks.slice(from).filter((t) => t.start + t.duration > tap);
+      return Math.max(0, ...after.map((t) => t.duration));
+    }, tasksBefore);
+    const list = await scroller(page, numbers, false);
+    const contacts = await list.evaluate(scrollPass, SCROLL);
+    return { contactsFirstMs, contactsLongestMs, contacts };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The app: the phone page opened over the home tab (nothing in this build opens it without a user). */
+async function openAppPhonePage(page: Page): Promise<void> {
+  await homeShown(page);
+  await settle(page);
+  await openRoute(page, 'phone/parent');
+}
+
 type Lists = Pick<Sample, 'grid1' | 'grid2' | 'list'>;
 
 /** One run of a page: its start, the idle home tab, the tap to the shop page and back, then its lists. */
@@ -234,7 +324,7 @@ async function measure(
   url: string,
   rows: readonly CatalogueRow[],
   lists: (page: Page, names: readonly string[]) => Promise<Lists>,
-): Promise<Sample> {
+): Promise<Omit<Sample, keyof ContactsFigures>> {
   const names = rows.map((r) => r.name);
   const [page, cdp] = await openPage(browser, url, names);
   try {
@@ -287,6 +377,9 @@ function report(app: Sample[], floor: Sample[], entry: { app: number; floor: num
     ...scroll('destinations grid, 2nd pass', (s) => s.grid2),
     ...scroll('country list', (s) => s.list),
     line('tap popular country -> shop page painted', (s) => s.tapMs, 0),
+    line(`Contacts tab, ${CONTACTS} contacts: tap -> first rows painted`, (s) => s.contactsFirstMs, 0),
+    line(`Contacts tab, ${CONTACTS} contacts: longest task`, (s) => s.contactsLongestMs, 0),
+    ...scroll(`Contacts list, ${CONTACTS} rows`, (s) => s.contacts),
     line('home tab: first contentful paint', (s) => s.fcpMs, 0),
     line(`home tab: "${popularHeading}" painted`, (s) => s.popularMs, 0),
     { label: 'entry chunk, KiB gzip', app: [entry.app], floor: [entry.floor] },
@@ -307,6 +400,8 @@ export async function runBench(settings: BenchSettings): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
 
   const rows = growCatalogue(demoBackend.store);
+  const book = benchPhoneBook();
+  const names = rows.map((r) => r.name);
   const certDir = makeCertificate();
   const stops: (() => Promise<unknown>)[] = [async () => rmSync(certDir, { recursive: true, force: true })];
   try {
@@ -321,7 +416,7 @@ export async function runBench(settings: BenchSettings): Promise<void> {
     );
     console.log('building the app (release) and the floor page…');
     await buildApp(appDir);
-    await buildFloor(floorDir, rows);
+    await buildFloor(floorDir, rows, book);
     const entry = { app: entryGzipKiB(appDir), floor: entryGzipKiB(floorDir) };
     for (const [dir, port] of [
       [appDir, settings.appPort],
@@ -340,14 +435,22 @@ export async function runBench(settings: BenchSettings): Promise<void> {
     for (let run = 1; run <= settings.runs; run++) {
       // the order alternates, so a slow spell of the machine does not fall on one page only
       const turns = [
-        async () => app.push(await measure(browser, `${appOrigin}/`, rows, appLists)),
-        async () => floor.push(await measure(browser, `${floorOrigin}/`, rows, floorLists)),
+        async () =>
+          app.push({
+            ...(await measure(browser, `${appOrigin}/`, rows, appLists)),
+            ...(await measureContacts(browser, `${appOrigin}/`, book, names, openAppPhonePage)),
+          }),
+        async () =>
+          floor.push({
+            ...(await measure(browser, `${floorOrigin}/`, rows, floorLists)),
+            ...(await measureContacts(browser, `${floorOrigin}/?contacts`, book, names, async () => {})),
+          }),
       ];
       for (const turn of run % 2 === 1 ? turns : turns.reverse()) await turn();
       console.log(`run ${run} of ${settings.runs} done`);
     }
     console.log(
-      `\nApp (release build, ${rows.length} destinations) and floor page, Chromium ${browser.version()}, ` +
+      `\nApp (release build, ${rows.length} destinations, ${book.length} contacts) and floor page, Chromium ${browser.version()}, ` +
         `${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}; ` +
         `median of ${settings.runs} runs (lowest-highest), times in ms\n`,
     );

@@ -7,6 +7,11 @@ export interface ProbeOptions {
   readonly popularHeading: string;
   /** Names of the catalogue's destinations, one of which the section shows once its reply is in. */
   readonly names: readonly string[];
+  /**
+   * Whether to wait for "Popular Countries" from the start (the default). A page that never shows it
+   * waits for nothing: the check reads the whole page at every frame.
+   */
+  readonly watchPopular?: boolean;
 }
 
 export interface Probe {
@@ -14,6 +19,8 @@ export interface Probe {
   roCallbacks: number;
   /** Time of the last pointerdown (the event's time stamp). */
   pointerDownAt: number | undefined;
+  /** Long tasks (over 50 ms) of the page since the probe was installed: when each started, and how long. */
+  readonly longTasks: { readonly start: number; readonly duration: number }[];
   /** By the name of its `watch`: the time just after the first frame in which the check held. */
   readonly times: Record<string, number>;
   /** Checks `check` once a frame until it holds, then notes the time under `name`. */
@@ -27,6 +34,8 @@ export interface Probe {
    * screens long, of a shown button named after a destination. Null while there is none.
    */
   scroller(names: readonly string[]): Element | null;
+  /** Whether a shown button's text is one of `texts` (a list's rows found by their buttons). */
+  showsButton(texts: ReadonlySet<string>): boolean;
 }
 
 declare global {
@@ -85,6 +94,7 @@ export function installProbe(options: ProbeOptions): void {
   const probe: Probe = {
     roCallbacks: 0,
     pointerDownAt: undefined,
+    longTasks: [],
     times: {},
     watch(name, check) {
       delete probe.times[name];
@@ -108,6 +118,12 @@ export function installProbe(options: ProbeOptions): void {
           r.left < innerWidth
         );
       }),
+    showsButton(texts) {
+      for (const el of document.querySelectorAll('button')) {
+        if (texts.has((el.textContent ?? '').trim()) && visible(el)) return true;
+      }
+      return false;
+    },
     scroller(names) {
       const wanted = new Set(names);
       for (const el of document.querySelectorAll('button, [role="button"]')) {
@@ -134,8 +150,12 @@ export function installProbe(options: ProbeOptions): void {
   };
 
   addEventListener('pointerdown', (e) => (probe.pointerDownAt = e.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
 
   const names = options.names;
+  if (options.watchPopular === false) return;
   probe.watch('popular', () =>
     probe.onScreen(options.popularHeading).some((heading) => {
       const section = heading.closest('section') ?? heading.parentElement?.parentElement;
@@ -207,17 +227,27 @@ export function pushRoute(name: string): boolean {
   return false;
 }
 
+/** What the benchmark's host holds. */
+export interface HostOptions {
+  /** The phone book the contacts channel answers with ("qel_contacts" "getAll"); empty when absent. */
+  readonly contacts?: readonly unknown[];
+  /** A user signed in, as a sign-in leaves the app: the id among the preferences, the token in the key store. */
+  readonly signedIn?: { readonly userId: number; readonly token: string };
+}
+
 /**
  * The host app, as far as a start of the release build needs it: the `TovaroHost` bridge object of its
  * web-message listener (docs/host-bridge.md), answering every call of the app at once. Without a host a
  * release build shows only the page that says it runs inside its host app.
  */
-export function installHost(): void {
+export function installHost(options: HostOptions = {}): void {
   if (window !== window.top) return;
+  if (options.signedIn) localStorage.setItem('tovaro.pref.userId', JSON.stringify(options.signedIn.userId));
   const answers: Record<string, unknown> = {
-    'qel_keystore/readAll': {},
+    'qel_keystore/readAll': options.signedIn ? { userToken: options.signedIn.token } : {},
     'qel_permission/status': 'granted',
     'qel_wechat/registerApp': true,
+    'qel_contacts/getAll': options.contacts ?? [],
   };
   const bridge = {
     onmessage: null as null | ((event: { data: unknown }) => void),

@@ -37,19 +37,18 @@ function listedNumbers(row: ContactPyBean): string[] {
   return (row.contact?.phones ?? []).map((p) => p.number).filter((n) => n !== '');
 }
 
-/** What the list draws of each row, worked out once per list: its numbers and its height. */
-interface ContactLayout {
-  readonly numbers: readonly (readonly string[])[];
-  readonly heights: readonly number[];
-}
-
-/** A row's height follows from its data: its letter header, its name and one line per number. */
-function layoutOf(rows: readonly ContactPyBean[]): ContactLayout {
-  const numbers = rows.map(listedNumbers);
-  const heights = rows.map(
-    (row, i) => (row.showTagHeader ? HEADER_HEIGHT : 0) + NAME_HEIGHT + NUMBER_HEIGHT * numbers[i].length,
-  );
-  return { numbers, heights };
+/**
+ * The rows' heights, worked out once per list: a row's height follows from its data, its letter header,
+ * its name and one line per number.
+ */
+function heightsOf(rows: readonly ContactPyBean[]): Float64Array {
+  const heights = new Float64Array(rows.length);
+  rows.forEach((row, i) => {
+    let numbers = 0;
+    for (const phone of row.contact?.phones ?? []) if (phone.number !== '') numbers++;
+    heights[i] = (row.showTagHeader ? HEADER_HEIGHT : 0) + NAME_HEIGHT + NUMBER_HEIGHT * numbers;
+  });
+  return heights;
 }
 
 function resultHeightOf(row: ContactPyBean): number {
@@ -79,7 +78,7 @@ export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps)
 
   const contacts = vm.contactsList;
   const tags = useMemo(() => indexBarTags(contacts), [contacts]);
-  const layout = useMemo(() => layoutOf(contacts), [contacts]);
+  const heights = useMemo(() => heightsOf(contacts), [contacts]);
 
   const jumpTo = (tag: string) => {
     const i = contacts.findIndex((row) => row.tagIndex === tag);
@@ -113,13 +112,13 @@ export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps)
           <RefreshList
             handle={listRef}
             items={contacts}
-            rowHeight={(_, i) => layout.heights[i]}
+            rowHeight={(_, i) => heights[i]}
             itemKey={(row, i) => `${row.id}-${i}`}
-            renderItem={(row, index) => (
+            renderItem={(row) => (
               <div className={styles.contact}>
                 {row.showTagHeader && <div className={styles.header}>{row.suspensionTag}</div>}
                 <div className={styles.name}>{row.contact?.displayName ?? ''}</div>
-                {layout.numbers[index].map((number, i) => (
+                {listedNumbers(row).map((number, i) => (
                   <button key={i} type="button" className={styles.number} onClick={() => pickNumber(number)}>
                     {dialNumberOf(number)}
                   </button>

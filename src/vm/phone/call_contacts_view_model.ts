@@ -4,6 +4,7 @@ import { Platform } from '../../platform/platform';
 import { letterOfPinyin, markLetterHeaders, OTHER_TAG, sortByLetter } from '../../utils/letter_index';
 import { pinyinOfNames } from '../../utils/pinyin_names';
 import { Trace } from '../../utils/trace';
+import { yieldToPage } from '../../utils/yield_to_page';
 import { ChangeNotifier } from '../change_notifier';
 import { TextEditingController } from '../text_editing_controller';
 
@@ -91,7 +92,11 @@ export class CallContactsViewModel extends ChangeNotifier {
       this.changeLoadData();
       return;
     }
-    this.contactsList = await indexContacts(contacts.map((contact) => new ContactPyBean({ contact })));
+    const indexed = await indexContacts(contacts.map((contact) => new ContactPyBean({ contact })));
+    // the list is drawn in a task of its own, after the one that sorted it: thousands of contacts do not
+    // hold the page up in one piece
+    await yieldToPage();
+    this.contactsList = indexed;
     this.isLoading = false;
     this.notifyListeners();
     void this.addContactsInLocalData();
