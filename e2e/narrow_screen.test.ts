@@ -46,8 +46,11 @@ async function fitOf(el: Locator): Promise<Fit> {
     for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) {
       const style = getComputedStyle(a);
       const box = a.getBoundingClientRect();
-      if (style.overflowX !== 'visible' && (left < box.left - 0.5 || right > box.right + 0.5)) cut = true;
+      // (a box scrolled sideways to show the text, by the scroll into view, hides it from the user)
+      const sideways = a.scrollLeft > 0 || left < box.left - 0.5 || right > box.right + 0.5;
+      if (style.overflowX !== 'visible' && sideways) cut = true;
       if (style.overflowY !== 'visible' && (top < box.top - 1 || bottom > box.bottom + 1)) cut = true;
+      if ((style.overflowY === 'hidden' || style.overflowY === 'clip') && a.scrollTop > 0) cut = true;
     }
     return {
       whole: rects.length > 0 && !cut,
@@ -196,6 +199,24 @@ test('minute packages: names, prices and the rate table whole', async ({ page })
       if ((await cells.nth(i).textContent()) !== '') await expectWholeLine(cells.nth(i));
   }
   await page.screenshot({ path: 'test-results/screens/narrow-rates.png' });
+});
+
+test('my minute packages: the minutes bought and left whole, names whole or ending in an ellipsis', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await pushRoute(page, '/voip/me');
+  const mine = route(page, '/voip/me');
+  await openTaps(page);
+  await mine.getByRole('button', { name: 'Package Details' }).first().click();
+  const sheet = page.locator('[data-dialog="VoipPackageDialog"]');
+  await expect(sheet.locator('li').first()).toBeVisible();
+  for (const row of await sheet.locator('li').all()) {
+    await expectWholeOrEllipsis(row.locator('span span').first());
+    await expectWholeLine(row.locator('[data-field="bought"]'));
+    await expectWholeLine(row.locator('[data-field="remaining"]'));
+  }
+  await page.screenshot({ path: 'test-results/screens/narrow-minute-packages.png' });
 });
 
 test('the number order: the total and "Immediate Payment" each on one line', async ({ page }) => {
