@@ -26,11 +26,11 @@ function nameOf(item: VoipMeBean): string {
   return item.product?.name ?? '';
 }
 
-/** The left text: the name and the minutes bought ("Asia100Minute", "Asia100/50Minute"). */
-function labelStr(item: VoipMeBean, t: AppLocalizations & VoipPackageTexts): string {
-  if (item.type === CALLING_ONLY) return `${nameOf(item)}${item.mo_total}${t.voipMinute}`;
-  if (item.type === RECEIVING_ONLY) return `${nameOf(item)}${item.mt_total}${t.voipMinute}`;
-  return `${nameOf(item)}${item.mo_total}/${item.mt_total}${t.voipMinute}`;
+/** The minutes bought, after the name on the left ("Asia" + "100Minute", "Asia" + "100/50Minute"). */
+function boughtStr(item: VoipMeBean, t: AppLocalizations & VoipPackageTexts): string {
+  if (item.type === CALLING_ONLY) return `${item.mo_total}${t.voipMinute}`;
+  if (item.type === RECEIVING_ONLY) return `${item.mt_total}${t.voipMinute}`;
+  return `${item.mo_total}/${item.mt_total}${t.voipMinute}`;
 }
 
 /** The right text: the minutes left, below 0 when more were used than bought ("Time Remaining:70Minute"). */
@@ -45,8 +45,16 @@ function contentStr(item: VoipMeBean, t: AppLocalizations & VoipPackageTexts): s
 function itemWidget(item: VoipMeBean, index: number, t: AppLocalizations & VoipPackageTexts) {
   return (
     <li key={index} className={styles.row}>
-      <span className={styles.label}>{labelStr(item, t)}</span>
-      <span className={styles.remaining}>{contentStr(item, t)}</span>
+      {/* a long name ends in an ellipsis; the minutes are never cut */}
+      <span className={styles.label}>
+        <span className={styles.name}>{nameOf(item)}</span>
+        <span className={styles.minutes} data-field="bought">
+          {boughtStr(item, t)}
+        </span>
+      </span>
+      <span className={styles.remaining} data-field="remaining">
+        {contentStr(item, t)}
+      </span>
     </li>
   );
 }

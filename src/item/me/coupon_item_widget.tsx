@@ -54,7 +54,9 @@ export function CouponCard({
     <>
       <span className={styles.left}>
         <span className={styles.nameLine}>
-          <span className={styles.name}>{coupon.name ?? ''}</span>
+          <span className={styles.name} data-field="name">
+            {coupon.name ?? ''}
+          </span>
           <span className={`${styles.exclusive} ${accent}`}>{t.paymentAppExclusive}</span>
         </span>
         <span className={`${styles.notice} ${accent}`}>{coupon.notice ?? ''}</span>
@@ -62,7 +64,9 @@ export function CouponCard({
         <span className={styles.remark}>{`${coupon.start_time ?? ''} - ${coupon.end_time ?? ''}`}</span>
       </span>
       <span className={styles.right}>
-        <span className={styles.amount}>{QelUtils.instance.moneyForIntl(priceOf(coupon.amount))}</span>
+        <span className={styles.amount} data-field="amount">
+          {QelUtils.instance.moneyForIntl(priceOf(coupon.amount))}
+        </span>
         {(alwaysShowLimit || limit > 0) && (
           <span className={styles.limit} data-field="limit">
             {t.paymentAvailableForOver(decimalText(limit))}

@@ -40,7 +40,8 @@ function TickBox({ checked }: { checked: boolean }) {
 export function ESIMCardItemWidget({ itemBean, index }: { itemBean: OrderProductItemBean; index: number }) {
   const t = useAppLocalizations(orderEsimTexts);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const text = `${t.esimCardNumber}${index + 1}: ${itemBean.account ?? ''}`;
+  const label = `${t.esimCardNumber}${index + 1}: `;
+  const text = `${label}${itemBean.account ?? ''}`;
   const showQRCodeDialog = () =>
     void showQrCodeDialog({
       qrCodeUrl: itemBean.qr_code_url ?? '',
@@ -62,7 +63,10 @@ export function ESIMCardItemWidget({ itemBean, index }: { itemBean: OrderProduct
       >
         <TickBox checked={itemBean.selected} />
       </button>
-      <span className={styles.text}>{text}</span>
+      <span className={styles.text}>
+        {label}
+        <span data-field="account">{itemBean.account ?? ''}</span>
+      </span>
       <button type="button" className={styles.qr} onClick={SupportUtils.instance.throttle(showQRCodeDialog)}>
         {t.esimGenerateQrCode}
       </button>

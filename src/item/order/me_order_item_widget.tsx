@@ -140,14 +140,18 @@ export function MeOrderItemWidget(props: MeOrderItemWidgetProps) {
   const total = (
     <div className={styles.total} data-field="amount">
       {`${t.orderListTotalAmount}:`}
-      <span className={styles.price}>{QelUtils.instance.moneyForIntl(priceOf(order.amount ?? '0.00'))}</span>
+      <span className={styles.price} data-field="totalAmount">
+        {QelUtils.instance.moneyForIntl(priceOf(order.amount ?? '0.00'))}
+      </span>
     </div>
   );
   const statusRow = (icon: AssetName, title: string) => (
     <div className={styles.statusRow} data-field="status">
       <img className={styles.statusIcon} src={assetUrl(icon)} alt="" />
       <span className={styles.statusTitle}>{title}</span>
-      <span className={styles.typeLabel}>{typeLabel}</span>
+      <span className={styles.typeLabel} data-field="orderType">
+        {typeLabel}
+      </span>
       <span className={styles.statusLabel}>{statusLabel}</span>
     </div>
   );

@@ -7,6 +7,8 @@ export interface QelCardTexts {
   readonly qelCardInformation: string;
   /** "Card number" + ": " + the number on a card; the label of the number fields. */
   readonly qelCardNumber: string;
+  /** The hint in the empty number fields. */
+  readonly qelCardNumberHint: string;
   readonly qelCardConfirm: string;
   readonly qelCardRecharge: string;
   readonly qelCardUntie: string;
@@ -26,6 +28,7 @@ const zh: QelCardTexts = {
   qelCardMyQelCard: '绑定澜行卡',
   qelCardInformation: '卡信息',
   qelCardNumber: '卡号',
+  qelCardNumberHint: '请输入卡号',
   qelCardConfirm: '确认',
   qelCardRecharge: '充值',
   qelCardUntie: '解绑',
@@ -42,6 +45,7 @@ export const qelCardTexts: AreaTexts<QelCardTexts> = {
     qelCardMyQelCard: 'My QEL card',
     qelCardInformation: 'Card information',
     qelCardNumber: 'Card number',
+    qelCardNumberHint: 'Enter the card number',
     qelCardConfirm: 'Confirm',
     qelCardRecharge: 'Recharge',
     qelCardUntie: 'Untie',
@@ -58,6 +62,7 @@ export const qelCardTexts: AreaTexts<QelCardTexts> = {
     qelCardMyQelCard: '綁定瀾行卡',
     qelCardInformation: '卡信息',
     qelCardNumber: '卡號',
+    qelCardNumberHint: '請輸入卡號',
     qelCardConfirm: '確認',
     qelCardRecharge: '充值',
     qelCardUntie: '解綁',

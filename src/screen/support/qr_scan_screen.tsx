@@ -101,7 +101,11 @@ export function QrScanScreen() {
     <main className={styles.page} data-page="QrScanScreen" data-scanning={running ? '' : undefined}>
       <video ref={videoRef} className={styles.video} muted playsInline autoPlay />
       {!running && <div className={styles.placeholder} aria-hidden="true" />}
-      {error && <TipsWidget key={error.key} args={{ type: true, content: error.text }} />}
+      {error && (
+        <div className={styles.tips}>
+          <TipsWidget key={error.key} args={{ type: true, content: error.text }} />
+        </div>
+      )}
       <button
         type="button"
         className={styles.back}

@@ -110,7 +110,9 @@ export function VoipMainScreen(props: VoipMainArguments) {
         >
           ?
         </button>
-        <span className={styles.price}>{money(priceOf(product.price))}</span>
+        <span className={styles.price} data-field="price">
+          {money(priceOf(product.price))}
+        </span>
       </div>
     </article>
   );
@@ -179,7 +181,7 @@ export function VoipMainScreen(props: VoipMainArguments) {
             <span>{t.voipIddCharges}</span>
             <span className={styles.rateUnit}>{`HK$/${t.voipMinute}`}</span>
           </div>
-          <div className={styles.rateLabels}>
+          <div className={styles.rateLabels} data-field="rateLabels">
             {[t.voipDestination, t.voipNumberPrefix, t.voipCalled, t.voipCalling].map((label) => (
               <span key={label} className={styles.rateCell}>
                 {label}

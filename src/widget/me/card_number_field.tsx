@@ -14,7 +14,7 @@ export function scannedText(result: unknown): string | undefined {
 
 /**
  * The card-number row of the bind sheet and the data recharge: the label "Card number", the field (a
- * number keyboard) and the scan icon, which opens the code scanner through the tap lock and hands a
+ * number keyboard, in a box with its hint) and the scan icon, which opens the code scanner through the tap lock and hands a
  * scanned text to `onScanned` (a scanner closed without one changes nothing).
  */
 export function CardNumberField({
@@ -43,6 +43,7 @@ export function CardNumberField({
         className={styles.input}
         type="text"
         inputMode="numeric"
+        placeholder={t.qelCardNumberHint}
         value={value}
         onChange={(e) => onChanged(e.target.value)}
       />

@@ -29,7 +29,9 @@ function AmountTile({ index, selectedIndex, onTap, kind }: TileProps & { kind: '
       <span className={styles.title}>{SAMPLE_TILE_TITLE}</span>
       <span className={styles.priceLine}>
         {t.overseasSale}
-        <span className={styles.price}>{SAMPLE_TILE_PRICE}</span>
+        <span className={styles.price} data-field="price">
+          {SAMPLE_TILE_PRICE}
+        </span>
       </span>
     </button>
   );
