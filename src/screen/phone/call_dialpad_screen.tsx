@@ -55,11 +55,11 @@ interface LayoutProps {
  * `role="progressbar"` on `--color-scrim-dialpad` while `sipStatus` is 1. Its state is the hook
  * `useCallDialpadState(engine, onIncomingCall)` (`use_call_dialpad_state.ts`): the start (the microphone
  * through `explainThenAsk('microphone', { explanation: 3 })`, not waited for, then
- * `CallDialpadEventRules.start()`), the leaving with the page (`leave()`), and the taps (`CallDialpadTaps`).
- * The start waits one microtask, so StrictMode's trial mount asks nothing and hangs up nothing. A result that
- * comes back after the page went (`engine.isDisposed`) does nothing. "phoneGreen" goes out
- * (`sendPhoneGreen()`) before a call the engine will place (a pad number that gives no SIP target places none
- * and tells the host nothing) and before an answer.
+ * `CallDialpadEventRules.start()`), the leaving with the page (`leave()`) and the taps. The start waits one
+ * microtask, so StrictMode's trial mount asks nothing and hangs up nothing. A result that comes back after
+ * the page went (`engine.isDisposed`) does nothing. "phoneGreen" goes out (`sendPhoneGreen()`) before a call
+ * the engine will place (a pad number that gives no SIP target places none and tells the host nothing) and
+ * before an answer.
  */
 export function CallDialpadScreen({ viewModel, onIncomingCall }: CallDialpadScreenProps) {
   const t = useAppLocalizations(callDialpadTexts);
