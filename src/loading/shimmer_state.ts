@@ -92,9 +92,8 @@ export function sheenVariables(p: SheenPlacement): Record<string, string> {
  * is loading, and the area places the sweep on every registered item at once (all reads, then all
  * writes, once per new item and on a resize of the window), so no layout is read while the sheen moves.
  *
- * Loading looks: `ShimmerWidget` / `ShimmerLoading` (`src/loading/`) are a CSS animation: each loading item
- * is placed once in its area's sweep and its light band moves by the compositor; no script runs per frame,
- * and covered pages and hidden tabs pause it (`e2e/idle_shimmer.test.ts` counts frame callbacks). Example:
+ * The band moves by the compositor (a CSS animation): no script runs per frame, and covered pages and hidden
+ * tabs pause it (`e2e/idle_shimmer.test.ts` counts frame callbacks). Example:
  * `src/loading/product/product_loading_widget.tsx`.
  */
 export class ShimmerState {

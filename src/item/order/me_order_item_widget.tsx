@@ -76,10 +76,9 @@ function InfoRow({ label, value, field }: { label: string; value: string; field:
  * and delete go back to the list through the callbacks; the card sends no request. An order without
  * items shows empty texts.
  *
- * `MeOrderItemWidget` (`src/item/order/`) reads the order afresh at every build (`usesNumberLayout`,
- * `universalOrderTypePhone`, `haveOtherNumber`, `expiryTimeStr` are exported beside it); it opens the
- * payment-method sheet with "pay_amount", the change-address sheet, the QR dialog and
- * `DialogHelper.showDeleteConfirmDialog()`, and gives its results to its callbacks. The swipe is
+ * It reads the order afresh at every build (with `usesNumberLayout`, `universalOrderTypePhone`,
+ * `haveOtherNumber`, `expiryTimeStr`); it opens the payment-method sheet with "pay_amount", the
+ * change-address sheet, the QR dialog and `DialogHelper.showDeleteConfirmDialog()`. The swipe is
  * `SwipeActionRow` (`src/widget/swipe_action_row.tsx`: a pointer drag from the end side uncovers an action
  * half the row wide; the owner holds `open`, and the list closes it on scroll, `onScrollCapture`).
  */

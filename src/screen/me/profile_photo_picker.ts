@@ -10,12 +10,11 @@ export type PickedProfilePhoto = { readonly file: CacheFile } | 'cancelled' | 'n
  * camera-or-gallery dialog (it asks for the camera permission itself), then a compressed JPEG copy of
  * the picture in the cache folder. The page hands the file to its model's `photoChange`.
  *
- * The profile photo: `pickProfilePhoto()` (`src/screen/me/profile_photo_picker.ts`: the picture dialog, then
- * `compressAppImage`) gives `{ file }`, "cancelled" or "notCompressed"; the page hands the file to its
- * model's `photoChange` (a `Command` of `ProfilePhotoViewModel`, which the tab's and the account page's
- * models extend): POST "upload", PUT "users/" + id {"avatar": path}, then `avatarUrl` and "userAvatar" = the
- * upload's "url". `ProfilePhotoButton` (`src/widget/me/`) is the avatar that starts it. Only the tab shows
- * "Upload Failed" for "notCompressed".
+ * It gives `{ file }`, "cancelled" or "notCompressed" (through `compressAppImage`). `photoChange` is a
+ * `Command` of `ProfilePhotoViewModel`, which the tab's and the account page's models extend: POST "upload",
+ * PUT "users/" + id {"avatar": path}, then `avatarUrl` and "userAvatar" = the upload's "url".
+ * `ProfilePhotoButton` (`src/widget/me/`) is the avatar that starts it. Only the tab shows "Upload Failed"
+ * for "notCompressed".
  */
 export async function pickProfilePhoto(): Promise<PickedProfilePhoto> {
   const path = picturePathOf(await DialogHelper.showCarmeGalleryDialog());

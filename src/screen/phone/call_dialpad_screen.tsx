@@ -46,16 +46,15 @@ interface LayoutProps {
  * incoming-call opening waits for its registration. The tab starts with its page and leaves with it;
  * switching tabs keeps it, its registration and a call alive.
  *
- * `CallDialpadScreen` draws the engine: `data-layout` is `padWidgetType` (1 normal, 2 connecting, 3
- * receiving, 4 talking; any other value an empty tab), the overlay (`role="progressbar"`,
- * `--color-scrim-dialpad`) while `sipStatus` is 1. Its state is the hook `useCallDialpadState(engine,
- * onIncomingCall)` (`use_call_dialpad_state.ts`): the start (the microphone through
- * `explainThenAsk('microphone', { explanation: 3 })`, not waited for, then `CallDialpadEventRules.start()`),
- * the leaving with the page (`leave()`), and the taps (`CallDialpadTaps`). The start waits one microtask, so
- * StrictMode's trial mount asks nothing and hangs up nothing. A result that comes back after the page went
- * (`engine.isDisposed`) does nothing. "phoneGreen" goes out (`sendPhoneGreen()`) before a call the engine
- * will place (a pad number that gives no SIP target places none and tells the host nothing) and before an
- * answer.
+ * `data-layout` is `padWidgetType` (1 normal, 2 connecting, 3 receiving, 4 talking); the overlay is
+ * `role="progressbar"` on `--color-scrim-dialpad` while `sipStatus` is 1. Its state is the hook
+ * `useCallDialpadState(engine, onIncomingCall)` (`use_call_dialpad_state.ts`): the start (the microphone
+ * through `explainThenAsk('microphone', { explanation: 3 })`, not waited for, then
+ * `CallDialpadEventRules.start()`), the leaving with the page (`leave()`) and the taps. The start waits one
+ * microtask, so StrictMode's trial mount asks nothing and hangs up nothing. A result that comes back after
+ * the page went (`engine.isDisposed`) does nothing. "phoneGreen" goes out (`sendPhoneGreen()`) before a call
+ * the engine will place (a pad number that gives no SIP target places none and tells the host nothing) and
+ * before an answer.
  */
 export function CallDialpadScreen({ viewModel, onIncomingCall }: CallDialpadScreenProps) {
   const t = useAppLocalizations(callDialpadTexts);

@@ -11,14 +11,12 @@ export const CODE_COUNTDOWN_SECONDS = 60;
  * "Reacquire verification code" alone, puts `countdown` back to 60 and stops. The owner is told at every
  * tick and cancels the countdown when its page closes, so no timer of a closed page is left behind.
  *
- * The verification-code countdown: `VerificationCodeCountdown` (in `src/vm/login/`): 60 one-second ticks,
- * each label from the text table of that tick; `start()` (not twice), `cancel()`, `running`.
- * `CodeFormViewModel` (`code_form_view_model.ts`) holds it for a page with an e-mail and a code field: the
- * page says when its button acts (`codeButtonActs`) and whether the request checks the address
- * (`codeRequestChecksForm`); `tapCodeButton()`, `startTimer()` and `requestVerificationCode()` resolve when
- * the request has ended; `dispose()` cancels the countdown. `VerificationCodeRow` (`src/widget/login/`) draws
- * the field and the button. Registration and reset share `NewPasswordFormViewModel` (the six checks, the
- * submit, the automatic sign-in) and `NewPasswordFields`.
+ * `start()` (not twice), `cancel()`, `running`. `CodeFormViewModel` (`code_form_view_model.ts`) holds it for
+ * a page with an e-mail and a code field: the page says when its button acts (`codeButtonActs`) and whether
+ * the request checks the address (`codeRequestChecksForm`); `tapCodeButton()`, `startTimer()` and
+ * `requestVerificationCode()` resolve when the request has ended; `dispose()` cancels the countdown.
+ * `VerificationCodeRow` (`src/widget/login/`) draws the field and the button. Registration and reset share
+ * `NewPasswordFormViewModel` (the six checks, the submit, the automatic sign-in) and `NewPasswordFields`.
  */
 export class VerificationCodeCountdown {
   countdown = CODE_COUNTDOWN_SECONDS;

@@ -25,12 +25,10 @@ export const MESSAGE_LIST_RULES = {
  * The page fetch of a message list over its repository operation: {"page": n, "pageSize": 20}; a reply
  * with status false is a failure, one without an item list changes nothing.
  *
- * The message lists (the SMS inbox, the voice mail, the order notices, the promotions) take their rules from
- * `MESSAGE_LIST_RULES` and their fetch from `messagePages(query)` (`src/vm/msg/message_pages.ts`: {"page",
- * "pageSize": 20}, status false a failure, no "items" nothing). Their pull and load-more start the request
- * and close the indicator at once (`onRefresh={async () => void vm.refresh()}`); the first page shows
- * `MsgLoadingList` (`src/loading/msg/`) until `answered`. Example: `MsgUniversalViewModel`
- * (`src/vm/msg/msg_universal_view_model.ts`) with `src/screen/msg/msg_universal_screen.tsx`.
+ * The lists' pull and load-more start the request and close the indicator at once (`onRefresh={async () =>
+ * void vm.refresh()}`); the first page shows `MsgLoadingList` (`src/loading/msg/`) until `answered`. Example:
+ * `MsgUniversalViewModel` (`src/vm/msg/msg_universal_view_model.ts`) with
+ * `src/screen/msg/msg_universal_screen.tsx`.
  */
 export function messagePages<T>(
   query: (q: PageQuery) => Promise<NetResponse<ParentBean<T>>>,

@@ -5,9 +5,9 @@ import { ChangeNotifier } from '../change_notifier';
 /**
  * The customer-service overview: whether the messaging client holds a conversation yet.
  *
- * "/me/msgService" (`MsgServiceScreen`, also the messages tab's body for a top tab other than its three)
- * reads the messaging client's local conversations once (`MsgServiceViewModel.conversationId`, the first
- * one's id); its row opens "/msg/chat" for a signed-in user, else "/login/main".
+ * Route "/me/msgService" (`MsgServiceScreen`, also the messages tab's body for a top tab other than its
+ * three): the conversations are read once; its row opens "/msg/chat" for a signed-in user, else
+ * "/login/main".
  */
 export class MsgServiceViewModel extends ChangeNotifier {
   /** The id of the client's first local conversation; "" while there is none. */

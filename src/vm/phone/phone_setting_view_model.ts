@@ -9,12 +9,9 @@ import { ChangeNotifier } from '../change_notifier';
  * the page shows what the backend then holds (a reload after each dialog, the value sent after an
  * accepted missed-call change).
  *
- * "phone/setting" (`PhoneSettingScreen`, `PhoneSettingViewModel`): the missed-call switch and one card per
- * own number, all from "voip/config" (`phoneSettingLines(record, t)` gives a card's four lines). The switch
- * sends a request per move and, when it is accepted, shows the value it sent (never the inverse of what it
- * showed). The two dialogs (`showVoiceMailDialog(record)`, `showVoipRingSettingDialog(record)` in
- * `src/dialog/phone/`) resolve when they close, however they close, and the page loads the configuration
- * again each time. Their view models extend `PhoneSettingDialogViewModel`
+ * Route "phone/setting" (`PhoneSettingScreen`); `phoneSettingLines(record, t)` gives a card's four lines. The
+ * two dialogs (`showVoiceMailDialog(record)`, `showVoipRingSettingDialog(record)` in `src/dialog/phone/`)
+ * resolve when they close, however they close. Their view models extend `PhoneSettingDialogViewModel`
  * (`src/vm/dialog/phone_setting_dialog_view_model.ts`: the record's number, forwarding zone and number,
  * `changeZoneIdValue`, and `closeWhenTaken(reply)`, which closes the dialog by its own route key); their
  * buttons are `Command`s. The ring type is text: one the dialog does not offer (99) selects no entry and is

@@ -23,15 +23,11 @@ export const ZONE_GRID_BACK_RESULT: Readonly<Record<string, string>> = { '': '' 
  * the latest load or search counts: a reply of a request that a pull, a search or the clear icon has
  * superseded is dropped, so zones are never shown twice or mixed into a search's hits.
  *
- * "/universal/main" (`UniversalNumberScreen`, `UniversalNumberViewModel`): the first nine zones and the More
- * tile (a zone record with zone id 0, `isMoreTile`; every zone without "zone_id" is drawn and acts as one),
- * or every zone (`showMore`, after More or a search). Every load and search runs on one `RequestGate`: only
- * the latest request's reply is applied, so two quick pulls or a load that lands after a search never show a
- * zone twice or mix into the hits; `cleanInputSearch` drops a pending reply. The two notes are taken from the
- * first zone of a load while still absent and are never replaced; their HTML shows through `HtmlBlock`
- * (`WebWidget`: DOMPurify, then the sandboxed frame without the app's origin). The grid and the notes are the
- * rows of one `RefreshList` (three tiles a row). The back arrow closes with `ZONE_GRID_BACK_RESULT` ({"":
- * ""}).
+ * `UniversalNumberScreen` draws it. The More tile is a zone record with zone id 0 (`isMoreTile`); `showMore`
+ * is the all view. Every load and search runs on one `RequestGate`; `cleanInputSearch` drops a pending reply.
+ * The notes' HTML shows through `HtmlBlock` (`WebWidget`: DOMPurify, then the sandboxed frame without the
+ * app's origin). The grid and the notes are the rows of one `RefreshList` (three tiles a row); the back arrow
+ * closes with `ZONE_GRID_BACK_RESULT`.
  *
  * Texts: the area `universalTexts` (`universal_texts.ts`) with `universalMeTexts` (the card's) and, on the
  * order, `createOrderTexts` and `paymentTexts`; the titles " Global Number", "My Number" and "Recharge" are

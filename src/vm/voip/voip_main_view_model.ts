@@ -43,12 +43,10 @@ function textOf(value: unknown): string {
  * order it leads to. The zone changes through the country picker; a change drops what was loaded and
  * any reply of the zone before (only the current zone's packages and rates are listed).
  *
- * "/voip/main" (`VoipMainScreen`, `VoipMainViewModel`, `VoipMainArguments`): the packages of zone `zoneId`
- * for the number, by `VOIP_TAB` (0 calling minutes, 1 receiving, 2 rates); products and rates each on a
- * `RequestGate`, so after "Change Country" (`changeCountry`, `resetData`) only the current zone's replies are
- * listed. `orderRequest()` gives the four keys of "/voip/order" ("tprice" through `decimalText`); the back
- * arrow closes with `VOIP_MAIN_BACK_RESULT` ({"": ""}). The rate table is a `RefreshList` with a fixed row
- * height.
+ * `VoipMainScreen` draws it with `VoipMainArguments`; the tabs are `VOIP_TAB` (0 calling minutes, 1
+ * receiving, 2 rates). Products and rates each load on a `RequestGate` (`changeCountry`, `resetData`).
+ * `orderRequest()` gives the four keys of "/voip/order" ("tprice" through `decimalText`); the back arrow
+ * closes with `VOIP_MAIN_BACK_RESULT`. The rate table is a `RefreshList` with a fixed row height.
  *
  * Texts: the pages import the areas `phoneSettingTexts` (`phone_setting_texts.ts`) and `voipTexts`
  * (`voip_texts.ts`), with `voipPackageTexts` ("Package Details", "Minute") and `paymentTexts` (the payment
