@@ -44,7 +44,7 @@ export class TargetCountiesViewModel extends DestinationBrowser {
     this.operatorId = operatorId;
   }
 
-  /** A continent or country request is running (the loading overlay). */
+  /** The loading overlay shows (from the opening, or a continent's choice, until a request has ended). */
   get loading(): boolean {
     return this.loadState === 'loading';
   }
