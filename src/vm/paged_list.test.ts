@@ -298,6 +298,38 @@ describe('PagedList rules of the message lists', () => {
     expect(list.items).toEqual(items(2, 3).items);
   });
 
+  it('its load state: loading until the first answer, then how the latest answer ended', async () => {
+    const { fetch, asked } = heldPages();
+    const list = new PagedList(fetch, inbox);
+    const states = () => [list.loadState, list.answered];
+    const first = list.refresh();
+    expect(states()).toEqual(['loading', false]);
+    asked[0].answer({ failed: true });
+    await first;
+    expect(states()).toEqual(['failed', true]);
+    // a refresh shows the old look until it has ended; the reply it supersedes changes nothing
+    const superseded = list.refresh();
+    const latest = list.refresh();
+    expect(list.loadState).toBe('failed');
+    asked[2].answer(items(1, 20));
+    await latest;
+    asked[1].answer({ failed: true });
+    expect(await superseded).toBe('dropped');
+    expect([list.loadState, list.items.length]).toEqual(['loaded', 20]);
+    // a failed load-more keeps the items; an answer without items is loaded
+    const more = list.loadMore();
+    asked[3].answer({ failed: true });
+    await more;
+    expect([list.loadState, list.items.length]).toEqual(['failed', 20]);
+    const again = list.loadMore();
+    asked[4].answer({ noItems: true });
+    await again;
+    expect(list.loadState).toBe('loaded');
+    const signedOut = new PagedList(fetch, inbox);
+    signedOut.openSignedOut();
+    expect(signedOut.loadState).toBe('loaded');
+  });
+
   it('opened signed out asks nothing and offers neither refresh nor load-more until a restart', async () => {
     const fetch = pagesOf([20, 20]);
     const onChange = vi.fn();

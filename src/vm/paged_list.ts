@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import type { LoadState } from './load_state';
 import { RequestGate, type RequestTicket } from './request_gate';
 
 /**
@@ -68,12 +69,12 @@ export interface PagedListRules {
  *     onRefresh={() => vm.calls.refresh()} onLoad={() => vm.calls.loadMore()} />
  *
  * It notifies its listeners, and calls `onChange` (the owning view model's `notifyListeners`), whenever
- * what it shows changes: its items, its end flag, whether it is loading, has been answered or offers
+ * what it shows changes: its items, its end flag, whether it is loading, its `loadState`, whether it offers
  * pull-to-refresh.
  *
  * `fetchPage(page)` gives `{ items }`, `{ noItems: true }` or `{ failed: true }` with an optional `message`
  * (a rejection is a failure too). Each load resolves how it ended ("loaded", "failed", "dropped", "refused");
- * `answered` is what the placeholders' "first page loading" waits for, and `reload()` serves an empty state
+ * `loadState` (loading until `answered`) is what the placeholders' "first page loading" waits for, and `reload()` serves an empty state
  * that asks the current page again. A screen binds `RefreshList` to `items` and `noMore`, with `refresh()` as
  * `onRefresh` and `loadMore()` as `onLoad`. Example: the Recent tab, `src/vm/phone/call_recent_view_model.ts`
  * (one list per segment) with `src/screen/phone/call_recent_screen.tsx`; the rules are tested as a table in
@@ -84,7 +85,8 @@ export class PagedList<T> extends ChangeNotifier {
   private lastPage = 0;
   private askedPage = 1;
   private ended = false;
-  private hasAnswer = false;
+  /** Loading until the first answer, then how the latest answer ended. */
+  private answer: LoadState = 'loading';
   private signedOut = false;
   /** The ticket of the loads that count (the latest; with `overlapping`, every load since the last page 1). */
   private running: RequestTicket | undefined;
@@ -148,7 +150,15 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** A load has ended since the list was made (failures too), or it was opened signed out. */
   get answered(): boolean {
-    return this.hasAnswer;
+    return this.answer !== 'loading';
+  }
+
+  /**
+   * The list's look: `loading` (the placeholders) until its first answer; then how its latest answer
+   * ended, `failed` keeping whatever items it had. Opened signed out, it is loaded (and empty).
+   */
+  get loadState(): LoadState {
+    return this.answer;
   }
 
   /** Pull-to-refresh is offered (not after `openSignedOut`, until `restart`). */
@@ -201,7 +211,7 @@ export class PagedList<T> extends ChangeNotifier {
   openSignedOut(): void {
     this.update(() => {
       this.signedOut = true;
-      this.hasAnswer = true;
+      this.answer = 'loaded';
     });
   }
 
@@ -255,14 +265,14 @@ export class PagedList<T> extends ChangeNotifier {
     if ('failed' in fetched || 'noItems' in fetched) {
       this.update(() => {
         this.pending--;
-        this.hasAnswer = true;
+        this.answer = 'failed' in fetched ? 'failed' : 'loaded';
       });
       return 'failed' in fetched ? 'failed' : 'loaded';
     }
     const items = fetched.items;
     this.update(() => {
       this.pending--;
-      this.hasAnswer = true;
+      this.answer = 'loaded';
       if (this.overlapping) return this.place(page, items);
       if (items.length === 0 && page === 1 && !this.emptyFirstPageClears) return;
       if (page === 1) {
@@ -305,7 +315,7 @@ export class PagedList<T> extends ChangeNotifier {
   }
 
   private shown(): unknown[] {
-    return [this.list, this.ended, this.loading, this.hasAnswer, this.signedOut];
+    return [this.list, this.ended, this.loading, this.answer, this.signedOut];
   }
 
   private changed(): void {

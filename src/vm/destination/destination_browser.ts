@@ -8,6 +8,7 @@ import { HomeRepository } from '../../repository/home_repository';
 import { CountrySearchHistory } from '../../utils/country_search_history';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { loadStateOf, type LoadState } from '../load_state';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
 import { continentRowsOf } from './continent_rows';
@@ -46,10 +47,10 @@ export interface DestinationBrowserRules {
 export class DestinationBrowser extends ChangeNotifier {
   /** The search text as last typed. */
   inputSearchContent = '';
-  /** The continents have not been answered yet. */
-  loadingContinent = true;
-  /** A countries request is running. */
-  loadingCountry = true;
+  /** The continents request's (asked once, when the page opens). */
+  continentsState: LoadState = 'loading';
+  /** The countries request's: loading again for each continent chosen, until its request has ended. */
+  countriesState: LoadState = 'loading';
   /** The recent searches, newest first. */
   readonly searchHistoryList: CountrySearchHistoryBean[] = [];
   /** The "Recommendation" entry followed by the backend's continents. */
@@ -71,6 +72,16 @@ export class DestinationBrowser extends ChangeNotifier {
 
   constructor(private readonly rules: DestinationBrowserRules) {
     super();
+  }
+
+  /** The continents have not been answered yet. */
+  get loadingContinent(): boolean {
+    return this.continentsState === 'loading';
+  }
+
+  /** A countries request is running. */
+  get loadingCountry(): boolean {
+    return this.countriesState === 'loading';
   }
 
   get showTips(): boolean {
@@ -110,35 +121,39 @@ export class DestinationBrowser extends ChangeNotifier {
   }
 
   async queryDestinationData(): Promise<void> {
+    let state: LoadState = 'failed';
     try {
       const reply = await this.destinationRepository.queryContinentData();
+      state = loadStateOf(reply);
       if (reply.status && reply.data && reply.data.length > 0) {
         this.continentList.push(...continentRowsOf(reply.data));
       } else if (!reply.status) {
         this.failed(reply);
       }
     } finally {
-      this.loadingContinent = false;
-      this.requestEnded();
+      this.continentsState = state;
+      this.requestEnded(state);
       this.notifyListeners();
     }
   }
 
   async queryCheckedContinentCountry(): Promise<void> {
     const ticket = this.countriesGate.begin();
-    this.loadingCountry = true;
+    this.countriesState = 'loading';
+    let state: LoadState = 'failed';
     const query: QueryMap = this.continentId === 0 ? { is_hot: 1 } : { continent_id: this.continentId };
     Object.assign(query, this.rules.countryQuery?.());
     try {
       const reply = await this.destinationRepository.queryCountryListData(query);
       if (!ticket.current) return;
+      state = loadStateOf(reply);
       // the grid shows the latest continent's reply, an empty one too; a failure leaves the grid
       if (reply.status) this.countryList = reply.data ?? [];
       else this.failed(reply);
     } finally {
       if (ticket.current) {
-        this.loadingCountry = false;
-        this.requestEnded();
+        this.countriesState = state;
+        this.requestEnded(state);
         this.notifyListeners();
       }
     }
@@ -209,8 +224,8 @@ export class DestinationBrowser extends ChangeNotifier {
     this.rules.openHistoryEntry(entry);
   }
 
-  /** A continents or countries request has ended (a page with one loading flag clears it here). */
-  protected requestEnded(): void {}
+  /** A continents or countries request has ended, how it ended (a page with one load state takes it here). */
+  protected requestEnded(_state: LoadState): void {}
 
   /** A new continent is about to be asked for. */
   protected continentChanging(): void {}

@@ -1,16 +1,20 @@
 import type { QueryMap } from '../../net/app_net';
 import { NavigateUtils } from '../../route/navigate_utils';
+import type { LoadState } from '../load_state';
 import { DestinationBrowser } from './destination_browser';
 
 /**
  * The country list: the continents (headed by the local "Recommendation" entry for the popular
  * countries), the countries of the chosen continent, the search and the recent searches (a hit joins
  * them only when its country is new). With an operator id the countries are the operator's; with a
- * phone number the cells and chips open a data recharge. One loading flag covers every request.
+ * phone number the cells and chips open a data recharge. One load state covers every request.
  */
 export class TargetCountiesViewModel extends DestinationBrowser {
-  /** A continent or country request is running (the loading overlay). */
-  loading = true;
+  /**
+   * The page's one load state: loading when it opens and when a continent is chosen, then how the
+   * continents or countries request that ended last ended.
+   */
+  loadState: LoadState = 'loading';
   readonly phoneNumber: string;
   readonly operatorId: string;
 
@@ -40,11 +44,16 @@ export class TargetCountiesViewModel extends DestinationBrowser {
     this.operatorId = operatorId;
   }
 
-  protected override requestEnded(): void {
-    this.loading = false;
+  /** The loading overlay shows (from the opening, or a continent's choice, until a request has ended). */
+  get loading(): boolean {
+    return this.loadState === 'loading';
+  }
+
+  protected override requestEnded(state: LoadState): void {
+    this.loadState = state;
   }
 
   protected override continentChanging(): void {
-    this.loading = true;
+    this.loadState = 'loading';
   }
 }

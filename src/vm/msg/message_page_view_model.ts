@@ -24,7 +24,7 @@ export abstract class MessagePageViewModel<T> extends ChangeNotifier {
 
   /** True until the first answer of any kind (the placeholder rows show while it is set). */
   get isLoading(): boolean {
-    return !this.list.answered;
+    return this.list.loadState === 'loading';
   }
 
   /** The page asked for last (1 at first). */

@@ -20,7 +20,7 @@ export class MsgUniversalViewModel extends ChangeNotifier {
 
   /** True until the first answer of any kind; the placeholder rows show while it is set. */
   get isLoading(): boolean {
-    return !this.messages.answered;
+    return this.messages.loadState === 'loading';
   }
 
   /** The page asked for last (1 at first). */

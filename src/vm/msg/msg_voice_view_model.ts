@@ -36,7 +36,7 @@ export class MsgVoiceViewModel extends ChangeNotifier {
 
   /** True until the first answer of any kind; the placeholder rows show while it is set. */
   get isLoading(): boolean {
-    return !this.recordings.answered;
+    return this.recordings.loadState === 'loading';
   }
 
   /** The page asked for last (1 at first). */

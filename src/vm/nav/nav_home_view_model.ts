@@ -9,6 +9,7 @@ import { NavigateUtils } from '../../route/navigate_utils';
 import { Trace } from '../../utils/trace';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { loadStateOf, type LoadState } from '../load_state';
 import { RequestGate } from '../request_gate';
 import { TextEditingController } from '../text_editing_controller';
 import { Repositories } from '../../repository/repositories';
@@ -65,8 +66,11 @@ export class NavHomeViewModel extends ChangeNotifier {
   /** Multi-country countries in pages of at most four. */
   multiCountryPages: CountryBean[][] = [];
   readonly searchController = new TextEditingController();
-  /** Set again by a refresh; cleared when the banner request ends. */
-  isLoading = true;
+  /**
+   * The banner request's: loading again with a refresh, until the latest banner request has ended. The
+   * placeholders of every section follow it.
+   */
+  loadState: LoadState = 'loading';
   inputSearchContent = '';
   pageIndex = 0;
   /** The notice card. */
@@ -112,14 +116,16 @@ export class NavHomeViewModel extends ChangeNotifier {
 
   async queryBannerData(): Promise<void> {
     const ticket = this.bannerGate.begin();
+    let state: LoadState = 'failed';
     try {
       const reply = await (await Repositories.home()).queryHomeBannerData({ position: 'home_top' });
       if (!ticket.current) return;
+      state = loadStateOf(reply);
       if (reply.status) this.bannerList.push(...(reply.data ?? []));
       else this.failed(reply.message);
     } finally {
       if (ticket.current) {
-        this.isLoading = false;
+        this.loadState = state;
         this.notifyListeners();
       }
     }
@@ -171,7 +177,7 @@ export class NavHomeViewModel extends ChangeNotifier {
     this.hotCountryList = [];
     this.hotProductList = [];
     this.multiCountryPages = [];
-    this.isLoading = true;
+    this.loadState = 'loading';
     this.notifyListeners();
     return this.startQueries();
   }
@@ -187,6 +193,11 @@ export class NavHomeViewModel extends ChangeNotifier {
       });
     }
     this.notifyListeners();
+  }
+
+  /** The placeholders show: the page opened or was refreshed, and the banner request has not ended. */
+  get isLoading(): boolean {
+    return this.loadState === 'loading';
   }
 
   get showTips(): boolean {

@@ -3,6 +3,7 @@ import { PhoneRepository } from '../../repository/phone_repository';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { ChangeNotifier } from '../change_notifier';
+import type { LoadState } from '../load_state';
 import {
   callDurationTextOf,
   callTimeTextOf,
@@ -33,12 +34,17 @@ export class CallDetailsViewModel extends ChangeNotifier {
   typeText = '';
   timeText = '';
   durationText = '';
-  /** Until the number check has ended. */
-  loading = true;
+  /** The number check: loading until it has ended (whatever it answered), then loaded. */
+  loadState: LoadState = 'loading';
   /** The backend accepted the own number. */
   canCall = false;
 
   private readonly repository = new PhoneRepository();
+
+  /** The placeholder rows show until the number check has ended. */
+  get loading(): boolean {
+    return this.loadState === 'loading';
+  }
 
   /** Takes the call's texts from its row. */
   fillFrom(row: CallRow): void {
@@ -52,7 +58,7 @@ export class CallDetailsViewModel extends ChangeNotifier {
   /** The number check, then the rows. */
   async queryCallDetailsList(): Promise<void> {
     await this.checkMineNumberCanCall();
-    this.loading = false;
+    this.loadState = 'loaded';
     this.notifyListeners();
   }
 

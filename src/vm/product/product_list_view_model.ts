@@ -9,6 +9,7 @@ import { AppGlobals } from '../../utils/app_globals';
 import { priceOf } from '../../utils/price';
 import { ChangeNotifier } from '../change_notifier';
 import { Command } from '../command';
+import { loadStateOf, type LoadState } from '../load_state';
 import { RequestGate } from '../request_gate';
 
 /** Product type tabs of the shop page. */
@@ -51,7 +52,8 @@ export class ProductListViewModel extends ChangeNotifier {
   countryImage = '';
   countryName = '';
   productName = '';
-  loading = false;
+  /** The products request's: none before the page asks, loading until the latest request has ended. */
+  loadState: LoadState | undefined;
   description = '';
   readonly products: ProductBean[] = [];
   operatorId = '';
@@ -95,6 +97,11 @@ export class ProductListViewModel extends ChangeNotifier {
     return tabs;
   }
 
+  /** The loading overlay shows while the products of the chosen tab are asked for. */
+  get loading(): boolean {
+    return this.loadState === 'loading';
+  }
+
   get isRechargeMode(): boolean {
     return this.phoneNumber !== '';
   }
@@ -124,15 +131,21 @@ export class ProductListViewModel extends ChangeNotifier {
 
   async queryProductListData(): Promise<void> {
     const ticket = this.productsGate.begin();
-    this.loading = true;
+    this.loadState = 'loading';
     this.notifyListeners();
+    let state: LoadState = 'failed';
     try {
-      if (this.countryId === 0) return;
+      if (this.countryId === 0) {
+        // without a country nothing is asked
+        state = 'loaded';
+        return;
+      }
       this.rulesText = '';
       this.notesText = '';
       this.activationText = '';
       const reply = await this.homeRepository.queryHomeHotProduct(this.productQuery());
       if (!ticket.current) return;
+      state = loadStateOf(reply);
       const first = reply.status ? reply.data?.[0] : undefined;
       if (first) {
         if (first.description) this.description = first.description;
@@ -147,7 +160,7 @@ export class ProductListViewModel extends ChangeNotifier {
       if (reply.status && reply.data) this.products.push(...reply.data);
     } finally {
       if (ticket.current) {
-        this.loading = false;
+        this.loadState = state;
         this.notifyListeners();
       }
     }
