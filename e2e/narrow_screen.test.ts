@@ -103,6 +103,18 @@ function hintOf(field: Locator): Promise<{ hint: string; width: number; room: nu
   });
 }
 
+/** Whether an element's box lies within another's. */
+async function inside(a: Locator, b: Locator): Promise<boolean> {
+  return a.evaluate(
+    (x, other) => {
+      const p = x.getBoundingClientRect();
+      const q = (other as Element).getBoundingClientRect();
+      return p.left >= q.left - 0.5 && p.right <= q.right + 0.5;
+    },
+    (await b.elementHandle())!,
+  );
+}
+
 /** Whether two elements' boxes overlap. */
 async function overlap(a: Locator, b: Locator): Promise<boolean> {
   return a.evaluate(
@@ -160,6 +172,10 @@ test('coupons: names whole or ending in an ellipsis, amounts and the pill whole'
   for (const card of await centre.locator('[data-coupon]').all()) {
     await expectWholeOrEllipsis(card.locator('[data-field="name"]'));
     await expectWholeLine(card.locator('[data-field="amount"]'));
+    // the amount on the coloured part of the card
+    expect(
+      await inside(card.locator('[data-field="amount"]'), card.locator('[data-field="amount"] >> xpath=..')),
+    ).toBe(true);
     await expectWhole(card.getByRole('button'));
   }
   // the longest name of the centre fits the card's whole line
