@@ -155,11 +155,13 @@ test("my orders: the four tabs on screen and each card's order type whole", asyn
   await expect(tabs).toHaveText(['All', 'Pending Payment', 'Pending Delivery', 'To be Received']);
   for (const tab of await tabs.all()) await expectWhole(tab);
   await expectWhole(list.getByRole('button', { name: 'Filter' }));
-  // the cards the first page shows (a scroll to the end of the list asks for the next page)
-  for (let i = 0; i < 3; i++) {
-    await expectWhole(list.locator('[data-field="orderType"]').nth(i));
-    await expectWholeLine(list.locator('[data-field="totalAmount"]').nth(i));
-  }
+  // the first page's cards (a scroll to the end of the list asks for the next page), "(eSIMOrder)" among them
+  await expect(list.getByText('(eSIMOrder)').first()).toBeAttached();
+  const types = list.locator('[data-field="orderType"]');
+  const amounts = list.locator('[data-field="totalAmount"]');
+  const count = await types.count();
+  for (let i = 0; i < count; i++) await expectWhole(types.nth(i));
+  for (let i = 0; i < 3; i++) await expectWholeLine(amounts.nth(i));
   await page.screenshot({ path: 'test-results/screens/narrow-order-list.png' });
 });
 
