@@ -103,6 +103,18 @@ function hintOf(field: Locator): Promise<{ hint: string; width: number; room: nu
   });
 }
 
+/** Whether an element's box lies within another's. */
+async function inside(a: Locator, b: Locator): Promise<boolean> {
+  return a.evaluate(
+    (x, other) => {
+      const p = x.getBoundingClientRect();
+      const q = (other as Element).getBoundingClientRect();
+      return p.left >= q.left - 0.5 && p.right <= q.right + 0.5;
+    },
+    (await b.elementHandle())!,
+  );
+}
+
 /** Whether two elements' boxes overlap. */
 async function overlap(a: Locator, b: Locator): Promise<boolean> {
   return a.evaluate(
@@ -143,11 +155,13 @@ test("my orders: the four tabs on screen and each card's order type whole", asyn
   await expect(tabs).toHaveText(['All', 'Pending Payment', 'Pending Delivery', 'To be Received']);
   for (const tab of await tabs.all()) await expectWhole(tab);
   await expectWhole(list.getByRole('button', { name: 'Filter' }));
-  // the cards the first page shows (a scroll to the end of the list asks for the next page)
-  for (let i = 0; i < 3; i++) {
-    await expectWhole(list.locator('[data-field="orderType"]').nth(i));
-    await expectWholeLine(list.locator('[data-field="totalAmount"]').nth(i));
-  }
+  // the first page's cards (a scroll to the end of the list asks for the next page), "(eSIMOrder)" among them
+  await expect(list.getByText('(eSIMOrder)').first()).toBeAttached();
+  const types = list.locator('[data-field="orderType"]');
+  const amounts = list.locator('[data-field="totalAmount"]');
+  const count = await types.count();
+  for (let i = 0; i < count; i++) await expectWhole(types.nth(i));
+  for (let i = 0; i < 3; i++) await expectWholeLine(amounts.nth(i));
   await page.screenshot({ path: 'test-results/screens/narrow-order-list.png' });
 });
 
@@ -160,6 +174,10 @@ test('coupons: names whole or ending in an ellipsis, amounts and the pill whole'
   for (const card of await centre.locator('[data-coupon]').all()) {
     await expectWholeOrEllipsis(card.locator('[data-field="name"]'));
     await expectWholeLine(card.locator('[data-field="amount"]'));
+    // the amount on the coloured part of the card
+    expect(
+      await inside(card.locator('[data-field="amount"]'), card.locator('[data-field="amount"] >> xpath=..')),
+    ).toBe(true);
     await expectWhole(card.getByRole('button'));
   }
   // the longest name of the centre fits the card's whole line

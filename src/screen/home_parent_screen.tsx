@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import type { AssetName } from '../design/assets';
 import { useAppLocale, useAppLocalizations } from '../l10n/locale_scope';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { IntlUtils } from '../l10n/intl_utils';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
-import { BottomTabBar, KeptTabs } from '../widget/bottom_tab_bar';
+import { BottomTabBar, KeptTabs, tabIcons, type TabIcon } from '../widget/bottom_tab_bar';
 import styles from './home_parent_screen.module.css';
 
 // the agreement is seen on the first start only: its code and its long texts stay out of the first
@@ -22,28 +22,11 @@ const NavMsgTabScreen = lazy(() =>
 );
 const NavMeTabScreen = lazy(() => import('./nav/nav_me_screen').then((m) => ({ default: m.NavMeTabScreen })));
 
-interface TabItem {
-  readonly selected: AssetName;
-  readonly unselected: AssetName;
-  readonly label: (t: ReturnType<typeof useAppLocalizations>) => string;
-}
-
-const TABS: readonly TabItem[] = [
-  {
-    selected: 'images/home/nav_bar_home_s.webp',
-    unselected: 'images/home/nav_bar_home_n.webp',
-    label: (t) => t.navDataPackage,
-  },
-  {
-    selected: 'images/home/nav_bar_msg_s.webp',
-    unselected: 'images/home/nav_bar_msg_n.webp',
-    label: (t) => t.navPhoneNews,
-  },
-  {
-    selected: 'images/home/nav_bar_me_s.webp',
-    unselected: 'images/home/nav_bar_me_n.webp',
-    label: (t) => t.navPersonalCenter,
-  },
+/** The three tabs: their icons and labels. */
+const TABS: readonly { readonly icon: TabIcon; readonly label: (t: AppLocalizations) => string }[] = [
+  { icon: 'images/home/nav_bar_home', label: (t) => t.navDataPackage },
+  { icon: 'images/home/nav_bar_msg', label: (t) => t.navPhoneNews },
+  { icon: 'images/home/nav_bar_me', label: (t) => t.navPersonalCenter },
 ];
 
 /**
@@ -113,8 +96,7 @@ function BottomBar({ vm }: { vm: HomeParentViewModel }) {
   const unread = vm.unreadCount;
   const items = TABS.map((tab, i) => ({
     label: tab.label(t),
-    selected: tab.selected,
-    unselected: tab.unselected,
+    ...tabIcons(tab.icon),
     badge:
       i === 1 ? (
         <span

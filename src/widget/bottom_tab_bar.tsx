@@ -11,6 +11,15 @@ export interface BottomTabItem {
   readonly badge?: ReactNode;
 }
 
+/** An icon pair of the assets: the path before "_s.webp" (selected) and "_n.webp" (not selected). */
+export type TabIcon = IconOf<AssetName>;
+type IconOf<A> = A extends `${infer P}_s.webp` ? (`${P}_n.webp` extends AssetName ? P : never) : never;
+
+/** The icons of a tab item from their shared path. */
+export function tabIcons(icon: TabIcon): Pick<BottomTabItem, 'selected' | 'unselected'> {
+  return { selected: `${icon}_s.webp` as AssetName, unselected: `${icon}_n.webp` as AssetName };
+}
+
 /**
  * The fixed bar under a page of tabs (the root's and a pushed one's); the selected item is in the primary
  * colour.
