@@ -2,19 +2,23 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { assetUrl, type AssetName } from '../design/assets';
 import { useAppLocale, useAppLocalizations } from '../l10n/locale_scope';
 import { IntlUtils } from '../l10n/intl_utils';
+import { pageChunk } from '../route/page_chunk';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
 import styles from './home_parent_screen.module.css';
 
-// the agreement is seen on the first start only: its code and its long texts stay out of the first
-// screen's and arrive when the root finds the agreement not given (the root stays empty until then)
-const FirstProtocolScreen = lazy(() =>
-  import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
+// The agreement is seen on the first start only: its code and its long texts stay out of the first
+// screen's. The start-up has the code of the page the root opens on (the agreement or the home tab)
+// before the root first renders (src/start/first_screen.ts), so neither suspends then.
+/** The first-run agreement's code. */
+export const firstProtocolPage = pageChunk(() =>
+  import('./first_protocol_screen').then((m) => m.FirstProtocolScreen),
 );
-/** The home tab's code (the start-up fetches it early for a user who has agreed, src/start/first_screen.ts). */
-export const loadHomeTab = () => import('./nav/nav_home_screen');
-const NavHomeScreen = lazy(() => loadHomeTab().then((m) => ({ default: m.NavHomeScreen })));
+/** The home tab's code. */
+export const homeTabPage = pageChunk(() => import('./nav/nav_home_screen').then((m) => m.NavHomeScreen));
+const FirstProtocolScreen = firstProtocolPage.Page;
+const NavHomeScreen = homeTabPage.Page;
 
 const NavMsgTabScreen = lazy(() =>
   import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgTabScreen })),
@@ -50,9 +54,15 @@ const TABS: readonly TabItem[] = [
  * with the unread badge. Its view model listens to the host and sets up the outside services
  * (`HomeParentViewModel.start`); the page only renders and forwards taps.
  */
-export function HomeParentScreen(_props: { arguments?: Record<string, unknown> } = {}) {
+export function HomeParentScreen({
+  viewModel,
+}: {
+  arguments?: Record<string, unknown>;
+  /** The model the start-up made and started before the first render; a root opened later makes its own. */
+  viewModel?: HomeParentViewModel;
+} = {}) {
   const vm = useOwnedViewModel(
-    () => new HomeParentViewModel(),
+    () => (viewModel && !viewModel.isDisposed ? viewModel : new HomeParentViewModel()),
     (model) => void model.start(),
   );
   const locale = useAppLocale();

@@ -39,7 +39,10 @@ export interface StartOptions {
  * The start sequence: the error guard, the platform services, the preference store, the version number,
  * then the shell with its home page.
  */
-export async function startApp(home: () => ReactNode, options: StartOptions = {}): Promise<void> {
+export async function startApp(
+  home: () => ReactNode | Promise<ReactNode>,
+  options: StartOptions = {},
+): Promise<void> {
   installErrorGuard();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -66,7 +69,9 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   IntlUtils.getInstance(appViewModel.localeInForce());
   ThemeUtils.getInstance(QelTheme.getInstance().lightTheme);
   registerRoutePages();
-  const app = <MyApp home={home()} viewModel={appViewModel} />;
+  // the home page is made once the version and the locale are set, before the first render: it may
+  // start its work and wait for its code first
+  const app = <MyApp home={await home()} viewModel={appViewModel} />;
   // development builds check every component's purity and clean-up (React renders and mounts twice)
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // browser tests wait for this before they drive the app
