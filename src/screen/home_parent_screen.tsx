@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { assetUrl, type AssetName } from '../design/assets';
 import { useAppLocale, useAppLocalizations } from '../l10n/locale_scope';
 import { IntlUtils } from '../l10n/intl_utils';
+import { PageLoadingFrame } from '../loading/page_loading_frame';
 import { pageChunk } from '../route/page_chunk';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
@@ -101,11 +102,17 @@ export function HomeParentScreen({
 function TabStack({ vm }: { vm: HomeParentViewModel }) {
   const index = vm.navigationIndex;
   const built = vm.builtTabs;
+  // the root's first paint is the bar over the tab's placeholder; the home tab is made right after it
+  const homeMade = useDeferredValue(true, false);
 
   const page = (i: number): ReactNode => {
     switch (i) {
       case 0:
-        return <NavHomeScreen viewModel={vm.navHomeViewModel} shown={index === 0} />;
+        return homeMade ? (
+          <NavHomeScreen viewModel={vm.navHomeViewModel} shown={index === 0} />
+        ) : (
+          <PageLoadingFrame frame={{ bar: false }} />
+        );
       case 1:
         return (
           <NavMsgTabScreen owner={vm} arguments={vm.msgArguments} onRead={() => vm.reduceUnreadCount()} />

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useDeferredValue } from 'react';
 import { pageChunk } from '../route/page_chunk';
 import type { WebWidgetProps } from './web_widget';
 
@@ -13,12 +13,10 @@ export const preloadHtmlBlock = webWidget.preload;
 
 /**
  * A backend HTML fragment in its frame (`WebWidget`), whose code loads when the first one is shown;
- * until then the block's place stays empty.
+ * until then the block's place stays empty. The frame is made after the page around it has painted
+ * (a frame is a document of its own: the page's first paint does not wait for it).
  */
 export function HtmlBlockFrame(props: WebWidgetProps) {
-  return (
-    <Suspense fallback={null}>
-      <WebWidget {...props} />
-    </Suspense>
-  );
+  const framed = useDeferredValue(true, false);
+  return <Suspense fallback={null}>{framed && <WebWidget {...props} />}</Suspense>;
 }
