@@ -9,6 +9,7 @@ import { pagePolicy } from './src/start/content_security_policy.ts';
 import { FRAME_START_SCRIPT } from './src/widget/web_frame_script.ts';
 import { demoWebPages } from './scripts/demo_web_pages.ts';
 import { entryBudget } from './scripts/entry_budget.ts';
+import { firstScreenPreloads } from './scripts/first_screen_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -95,6 +96,8 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicy(policy),
       // a release build holds its entry chunk within its budget; every build prints the size
       entryBudget({ enforce: !standIns }),
+      // the first screen's chunks are fetched beside the entry
+      firstScreenPreloads(process.cwd()),
       // builds with the stand-ins: the dev and preview servers also stand in for the web-page host
       ...(standIns ? [demoWebPages()] : [withoutDemoFiles()]),
     ],
@@ -109,7 +112,11 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     // a release build ships no source maps (they would hold the whole source); Chromium WebViews preload
     // modules themselves, so the entry carries no polyfill for it
-    build: { target: 'es2022', sourcemap: standIns, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: standIns,
+      modulePreload: { polyfill: false },
+    },
     test: {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.{ts,tsx}'],

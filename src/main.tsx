@@ -1,12 +1,11 @@
 import './design/theme.css';
 import { startApp } from './start/start_app';
-import { HomeParentScreen } from './screen/home_parent_screen';
-import { preloadHomeTab } from './start/first_screen';
+import { firstScreen, preloadHomeTab } from './start/first_screen';
 import { isDemoBackend } from './config';
 
 // The stand-ins and the demo backend are named only under `__STAND_INS__`, fixed at build time: a release
 // build drops these branches and with them every chunk of the stand-ins and the demo backend.
-void startApp(() => <HomeParentScreen />, {
+void startApp(firstScreen, {
   preload: preloadHomeTab,
   standIns: __STAND_INS__ ? () => import('./start/stand_ins') : undefined,
   beforeShell:

@@ -1,21 +1,26 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { useAppLocale, useAppLocalizations } from '../l10n/locale_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { IntlUtils } from '../l10n/intl_utils';
+import { PageLoadingFrame } from '../loading/page_loading_frame';
+import { pageChunk } from '../route/page_chunk';
 import { useIsTopRoute } from '../route/route_scope';
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 import { useOwnedViewModel } from '../vm/use_view_model';
 import { BottomTabBar, KeptTabs, tabIcons, type TabIcon } from '../widget/bottom_tab_bar';
 import styles from './home_parent_screen.module.css';
 
-// the agreement is seen on the first start only: its code and its long texts stay out of the first
-// screen's and arrive when the root finds the agreement not given (the root stays empty until then)
-const FirstProtocolScreen = lazy(() =>
-  import('./first_protocol_screen').then((m) => ({ default: m.FirstProtocolScreen })),
+// The agreement is seen on the first start only: its code and its long texts stay out of the first
+// screen's. The start-up has the code of the page the root opens on (the agreement or the home tab)
+// before the root first renders (src/start/first_screen.ts), so neither suspends then.
+/** The first-run agreement's code. */
+export const firstProtocolPage = pageChunk(() =>
+  import('./first_protocol_screen').then((m) => m.FirstProtocolScreen),
 );
-/** The home tab's code (the start-up fetches it early for a user who has agreed, src/start/first_screen.ts). */
-export const loadHomeTab = () => import('./nav/nav_home_screen');
-const NavHomeScreen = lazy(() => loadHomeTab().then((m) => ({ default: m.NavHomeScreen })));
+/** The home tab's code. */
+export const homeTabPage = pageChunk(() => import('./nav/nav_home_screen').then((m) => m.NavHomeScreen));
+const FirstProtocolScreen = firstProtocolPage.Page;
+const NavHomeScreen = homeTabPage.Page;
 
 const NavMsgTabScreen = lazy(() =>
   import('./nav/nav_msg_screen').then((m) => ({ default: m.NavMsgTabScreen })),
@@ -34,9 +39,15 @@ const TABS: readonly { readonly icon: TabIcon; readonly label: (t: AppLocalizati
  * with the unread badge. Its view model listens to the host and sets up the outside services
  * (`HomeParentViewModel.start`); the page only renders and forwards taps.
  */
-export function HomeParentScreen(_props: { arguments?: Record<string, unknown> } = {}) {
+export function HomeParentScreen({
+  viewModel,
+}: {
+  arguments?: Record<string, unknown>;
+  /** The model the start-up made and started before the first render; a root opened later makes its own. */
+  viewModel?: HomeParentViewModel;
+} = {}) {
   const vm = useOwnedViewModel(
-    () => new HomeParentViewModel(),
+    () => (viewModel && !viewModel.isDisposed ? viewModel : new HomeParentViewModel()),
     (model) => void model.start(),
   );
   const locale = useAppLocale();
@@ -74,11 +85,17 @@ export function HomeParentScreen(_props: { arguments?: Record<string, unknown> }
 /** The tab pages: each is built the first time it is selected and then kept alive with its state. */
 function TabStack({ vm }: { vm: HomeParentViewModel }) {
   const index = vm.navigationIndex;
+  // the root's first paint is the bar over the tab's placeholder; the home tab is made right after it
+  const homeMade = useDeferredValue(true, false);
 
   const page = (i: number): ReactNode => {
     switch (i) {
       case 0:
-        return <NavHomeScreen viewModel={vm.navHomeViewModel} shown={index === 0} />;
+        return homeMade ? (
+          <NavHomeScreen viewModel={vm.navHomeViewModel} shown={index === 0} />
+        ) : (
+          <PageLoadingFrame frame={{ bar: false }} />
+        );
       case 1:
         return (
           <NavMsgTabScreen owner={vm} arguments={vm.msgArguments} onRead={() => vm.reduceUnreadCount()} />

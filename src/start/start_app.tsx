@@ -46,7 +46,10 @@ export interface StartOptions {
  * root's model opens the home tab's model as soon as it knows the agreement, so the tab's four requests go
  * out while its code is still on the way.
  */
-export async function startApp(home: () => ReactNode, options: StartOptions = {}): Promise<void> {
+export async function startApp(
+  home: () => ReactNode | Promise<ReactNode>,
+  options: StartOptions = {},
+): Promise<void> {
   installErrorGuard();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -73,7 +76,9 @@ export async function startApp(home: () => ReactNode, options: StartOptions = {}
   IntlUtils.getInstance(appViewModel.localeInForce());
   ThemeUtils.getInstance(QelTheme.getInstance().lightTheme);
   registerRoutePages();
-  const app = <MyApp home={home()} viewModel={appViewModel} />;
+  // the home page is made once the version and the locale are set, before the first render: it may
+  // start its work and wait for its code first
+  const app = <MyApp home={await home()} viewModel={appViewModel} />;
   // development builds check every component's purity and clean-up (React renders and mounts twice)
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // browser tests wait for this before they drive the app; the session and the tap lock are theirs with

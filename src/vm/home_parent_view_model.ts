@@ -116,8 +116,19 @@ export class HomeParentViewModel extends ChangeNotifier {
     return this.openAgreement();
   }
 
+  /**
+   * Resolves with the agreement once `start()` has read it: the start-up waits for it, and for the code
+   * of the page the root then opens on, before the root renders.
+   */
+  whenAgreementKnown(): Promise<boolean> {
+    return this.agreementRead ?? Promise.resolve(this.firstAgree);
+  }
+
+  private agreementRead: Promise<boolean> | undefined;
+
   private async openAgreement(): Promise<void> {
-    const agreed = await UserData.instance.getBoolValue('fistAgreeProtocol');
+    this.agreementRead = UserData.instance.getBoolValue('fistAgreeProtocol').then((a) => a ?? false);
+    const agreed = await this.agreementRead;
     if (this.isDisposed) return;
     this.firstAgree = agreed ?? false;
     this.agreementKnown = true;
@@ -145,6 +156,8 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /** The phone's languages changed: back to the root, which builds again and refreshes. */
   private systemLanguagesChanged(): void {
+    // the start-up starts the model before the shell shows: what comes before it is not heard
+    if (!NavigateUtils.hasNavigator) return;
     NavigateUtils.navigator.popUntil(withName('/'));
     this.languageChanged = true;
     this.languageRevision++;
@@ -153,13 +166,18 @@ export class HomeParentViewModel extends ChangeNotifier {
 
   /**
    * A build of the root (its opening, a language change, becoming or leaving the top page): a language
-   * change refreshes the data, an empty badge is read again, and the hidden display mode is re-read.
+   * change refreshes the data, an empty badge is read again (after the opening), and the hidden display
+   * mode is re-read.
    */
   onBuild(): void {
     if (this.languageChanged) this.refreshDataBySystemLanguage();
-    if (this.unreadCount === 0 && this.firstAgree) void this.queryUnreadMsgNumber();
+    // the opening build leaves the badge to `start()`, which reads it once the services are set up
+    if (this.unreadCount === 0 && this.firstAgree && this.builtOnce) void this.queryUnreadMsgNumber();
+    this.builtOnce = true;
     void this.refreshHiddenMode();
   }
+
+  private builtOnce = false;
 
   /** Re-reads "eggsModelDisplay" into `AppGlobals.hiddenModeEnabled`; when it changed, the tabs build again. */
   async refreshHiddenMode(): Promise<void> {
@@ -274,7 +292,8 @@ export class HomeParentViewModel extends ChangeNotifier {
   voipCalling(map: Record<string, unknown>): void {
     const args: Record<string, unknown> = {};
     for (const key of ['calling', 'called']) if (key in map) args[key] = textOf(map[key]);
-    if (Object.keys(args).length === 0) return;
+    // (before the shell shows there is no page to open it over: the call is not heard, as before the start)
+    if (Object.keys(args).length === 0 || !NavigateUtils.hasNavigator) return;
     args['receiverNow'] = true;
     void NavigateUtils.navigator.pushNamedAndRemoveUntil('phone/parent', withName('/'), args);
   }

@@ -11,6 +11,7 @@ import { NoDataWidget } from '../../widget/no_data_widget';
 import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { HtmlBlock } from '../../widget/html_block';
+import { preloadHtmlBlock } from '../../widget/html_block_frame';
 import styles from './product_list_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { productListTexts, type ProductListTexts } from '../../l10n/texts/product_list_texts';
@@ -40,7 +41,11 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const vm = useOwnedViewModel(() => new ProductListViewModel(props));
   const pageRef = useRef<HTMLElement>(null);
 
-  useEffect(() => vm.open(), [vm]);
+  useEffect(() => {
+    // the page's HTML blocks come with its first reply: their code loads beside the requests
+    void preloadHtmlBlock();
+    vm.open();
+  }, [vm]);
 
   const onPageClick = (e: MouseEvent) => {
     if ((e.target as Element).closest('button, input, a, img')) return;

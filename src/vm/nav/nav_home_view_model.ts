@@ -54,12 +54,6 @@ export function isNewerVersion(remote: string, local: string): boolean {
  * Made with the root screen, so it reaches its repository through `Repositories`.
  */
 export class NavHomeViewModel extends ChangeNotifier {
-  constructor() {
-    super();
-    // the tab asks for its data as soon as it shows: the repository's code starts loading with the model
-    Repositories.preload('home');
-  }
-
   bannerList: BannerBean[] = [];
   hotCountryList: CountryBean[] = [];
   hotProductList: ProductBean[] = [];
