@@ -43,8 +43,8 @@ export interface StartOptions {
  *
  * The first screen starts in parallel: for a user who has agreed, the entry's `preload` starts loading the
  * home tab's code, its repository and the HTTP client (`Repositories.preload` loads the client too), and the
- * root's model opens the home tab's model as soon as it knows the agreement, so the tab's four requests go
- * out while its code is still on the way.
+ * root's model, started before the first render, opens the home tab's model as soon as it knows the
+ * agreement, so the tab's four requests go out while its code is still on the way.
  */
 export async function startApp(
   home: () => ReactNode | Promise<ReactNode>,
