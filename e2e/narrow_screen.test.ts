@@ -345,3 +345,42 @@ test("the code scanner's back arrow stays clear of its card's title", async ({ p
   expect(await overlap(scanner.getByRole('button', { name: 'Back' }), title)).toBe(false);
   await page.screenshot({ path: 'test-results/screens/narrow-qr-scanner.png' });
 });
+
+test("a data recharge's details: the recharged card number and the amounts each on one line", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await pushRoute(page, '/me/orderDetail', { data: 'TV202406020008' });
+  const details = route(page, '/me/orderDetail');
+  const account = details.locator('[data-field="rechargeAccount"]');
+  await expect(account).toHaveText('89860000000000000001');
+  await routeSettled(page, '/me/orderDetail');
+  await expectWholeLine(account);
+  for (const field of ['amount', 'payAmount', 'orderNo'])
+    await expectWholeLine(details.locator(`[data-field="${field}"]`));
+});
+
+test('my numbers: the three buttons of a number card inside the card', async ({ page }) => {
+  await signedIn(page);
+  await pushRoute(page, '/universal/meNumber');
+  const card = route(page, '/universal/meNumber').locator('[data-number="85251234567"]');
+  await expect(card.getByRole('button', { name: 'Recharge' })).toBeVisible();
+  await routeSettled(page, '/universal/meNumber');
+  for (const name of ['My Package', 'Copy Number', 'Recharge']) {
+    const button = card.getByRole('button', { name });
+    await expectWhole(button);
+    expect(await inside(button, card), name).toBe(true);
+  }
+});
+
+/** Whether the element's box lies within the other's. */
+async function inside(a: Locator, b: Locator): Promise<boolean> {
+  return a.evaluate(
+    (x, other) => {
+      const p = x.getBoundingClientRect();
+      const q = (other as Element).getBoundingClientRect();
+      return p.left >= q.left - 0.5 && p.right <= q.right + 0.5;
+    },
+    (await b.elementHandle())!,
+  );
+}

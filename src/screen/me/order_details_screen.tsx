@@ -18,18 +18,23 @@ import styles from './order_details_screen.module.css';
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
 
-/** A label on the left and its value on the right; `oneLine` cuts a long value with an ellipsis. */
+/**
+ * A label on the left and its value on the right; `oneLine` cuts a long value with an ellipsis, `whole`
+ * keeps a number or an amount on one line, below its label when both do not fit.
+ */
 function Row(props: {
   label: string;
   value: string;
   field: string;
   tone?: 'price' | 'address';
   oneLine?: boolean;
+  whole?: boolean;
   selectable?: boolean;
 }) {
   const valueClass = [
     styles.value,
     props.oneLine ? styles.oneLine : '',
+    props.whole ? styles.whole : '',
     props.tone === 'price' ? styles.price : '',
     props.tone === 'address' ? styles.address : '',
     props.selectable ? styles.selectable : '',
@@ -37,7 +42,7 @@ function Row(props: {
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={styles.row}>
+    <div className={props.whole ? `${styles.row} ${styles.wraps}` : styles.row}>
       <span className={styles.label}>{props.label}</span>
       <span className={valueClass} data-field={props.field}>
         {props.value}
@@ -98,7 +103,12 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
                   value={item.express_name ?? ''}
                   field="expressName"
                 />
-                <Row label={t.orderDetailTrackingNumber} value={item.tracking_no ?? ''} field="trackingNo" />
+                <Row
+                  label={t.orderDetailTrackingNumber}
+                  value={item.tracking_no ?? ''}
+                  field="trackingNo"
+                  whole
+                />
               </>
             )}
             <Row label={t.orderDetailTransportationFee} value={money(0)} field="fee" tone="price" />
@@ -113,6 +123,7 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
               label={t.orderDetailRechargeCardNumber}
               value={item?.account ?? ''}
               field="rechargeAccount"
+              whole
             />
           </section>
         );

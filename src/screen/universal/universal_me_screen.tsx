@@ -24,7 +24,7 @@ export function UniversalMeScreen() {
         onBack={SupportUtils.instance.throttle(() => NavigateUtils.navigator.pop())}
       />
       <div className={styles.scroll}>
-        <NumberCardList model={vm} className={styles.cards} />
+        <NumberCardList model={vm} className={styles.numberCards} />
       </div>
     </main>
   );
