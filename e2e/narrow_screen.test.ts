@@ -372,15 +372,3 @@ test('my numbers: the three buttons of a number card inside the card', async ({ 
     expect(await inside(button, card), name).toBe(true);
   }
 });
-
-/** Whether the element's box lies within the other's. */
-async function inside(a: Locator, b: Locator): Promise<boolean> {
-  return a.evaluate(
-    (x, other) => {
-      const p = x.getBoundingClientRect();
-      const q = (other as Element).getBoundingClientRect();
-      return p.left >= q.left - 0.5 && p.right <= q.right + 0.5;
-    },
-    (await b.elementHandle())!,
-  );
-}
