@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useMemo } from 'react';
+import { memo, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useViewModel } from '../vm/use_view_model';
 import { NavigateUtils } from './navigate_utils';
 import type { Navigator, RouteEntry } from './navigator';
@@ -23,7 +23,10 @@ interface LayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ navigator, entry, isTop, covered, animate }: LayerProps) {
-  const scope = useMemo(() => ({ navigator, entry, isTop }), [navigator, entry, isTop]);
+  // a page learns that it is covered, or on top again, right after the change has painted: the page
+  // that opens paints first, the page below builds again then (taps and readers follow `isTop` at once)
+  const pageIsTop = useDeferredValue(isTop);
+  const scope = useMemo(() => ({ navigator, entry, isTop: pageIsTop }), [navigator, entry, pageIsTop]);
   const { kind, label } = entry.route;
   const content = <Suspense fallback={entry.route.loading?.() ?? null}>{entry.element}</Suspense>;
   const common = {

@@ -28,7 +28,7 @@ async function startUp(agreed: boolean) {
   return { home, vm: home.props.viewModel };
 }
 
-/** The root's first render, with nothing awaited: what it shows before any lazy code could arrive. */
+/** The root's first render and what follows it at once, with nothing awaited: no lazy code could arrive meanwhile. */
 function firstRender(home: ReactElement) {
   const nav = new Navigator({ home: () => home, generate: QelRouteUtils.createRouteWithArguments });
   act(() => void render(<MyApp home={home} navigator={nav} />));
@@ -41,7 +41,7 @@ const homeRequests = () =>
     .sort();
 
 describe('the first screen', () => {
-  it('for a user who agreed: the home tab is drawn at the first render and its requests were started before it', async () => {
+  it('for a user who agreed: the home tab is made with the first render, waiting for no code, and its requests were started before it', async () => {
     const { home, vm } = await startUp(true);
     expect(vm.agreementKnown && vm.firstAgree).toBe(true);
     // the root's model started before the render: the home tab's four requests are on their way
@@ -60,7 +60,7 @@ describe('the first screen', () => {
     expect(homeRequests()).toHaveLength(4);
   });
 
-  it('on a fresh install: the agreement is drawn at the first render and nothing is asked or loaded for the home tab before "Confirm"', async () => {
+  it('on a fresh install: the agreement is drawn at the first render, and nothing is asked or loaded for the home tab before "Confirm"', async () => {
     const preload = vi.spyOn(Repositories, 'preload');
     const home = vi.spyOn(Repositories, 'home');
     const { home: root, vm } = await startUp(false);

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../l10n/locale_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { openWebPage, type WebPage } from '../screen/support/web_screen_pages';
+import { openWebPage, type WebPage } from '../route/web_screen_pages';
 import { SupportUtils } from '../support/support_utils';
 import styles from './agreement_links.module.css';
 import { agreementTexts } from '../l10n/texts/agreement_texts';

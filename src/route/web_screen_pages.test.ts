@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useLocale } from '../../../test/support/platform';
-import type { AppLocale } from '../../l10n/app_locale';
+import { useLocale } from '../../test/support/platform';
+import type { AppLocale } from '../l10n/app_locale';
 import { webPageArguments, type WebPage } from './web_screen_pages';
 
 // unit tests run without a page address: the demo web-page host
