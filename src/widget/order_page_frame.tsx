@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './order_page_frame.module.css';
+import styles from './page_frame.module.css';
 
 /**
  * The frame of an order page: the page (`data-page` is `page`), its app bar on top, and below it the
