@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { phoneBrowser } from './scripts/find_chromium';
+import RELEASE_OWN_SETTINGS from './test/support/release_settings.json' with { type: 'json' };
 
 /**
  * The release build (e2e/release_build.test.ts): `vite build` in production mode with a real-looking
@@ -8,21 +9,14 @@ import { phoneBrowser } from './scripts/find_chromium';
 const port = Number(process.env.E2E_RELEASE_PORT ?? process.env.E2E_PORT ?? 4173);
 
 /**
- * The settings of the build: every one a release needs, made up, of the right forms. The canary is a
+ * The settings of the build: every one a release needs, made up, of the right forms (the release's own
+ * values of the settings with demo values from test/support/release_settings.json). The canary is a
  * variable of the build machine that no bundle may hold.
  */
 export const RELEASE_BUILD_ENV = {
   VITE_BACKEND_HOST: 'api.example.test',
   VITE_API_SIGN_KEY: 'fedcba9876543210fedcba9876543210',
-  VITE_IM_APP_KEY: '4815162342000001#exampleappname00001',
-  VITE_IM_SERVICE_ACCOUNT: 'example_service_1',
-  VITE_WECHAT_APP_ID: 'wx1a2b3c4d5e6f7a8b',
-  VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.test/wechat/',
-  VITE_PUSH_API_KEY: 'example-push-key-1234567890',
-  VITE_PUSH_APP_ID: '1:123456789012:android:abcdef0123456789',
-  VITE_PUSH_SENDER_ID: '123456789012',
-  VITE_PUSH_PROJECT_ID: 'example-project',
-  VITE_PUSH_STORAGE_BUCKET: 'example-project.example.test',
+  ...RELEASE_OWN_SETTINGS,
   VITE_BUILD_MACHINE_CANARY: 'canary-7d1f0b2e-not-a-setting',
 };
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RouteName } from '../src/route/app_navigator';
 
 /** Opens the app and waits until its shell has started (the test hook says so). */
@@ -79,4 +79,24 @@ export async function watchDemoReply(page: Page, match: DemoRequestMatch): Promi
   }, match);
   return () =>
     page.evaluate((k) => (window as unknown as { demoReplies: Promise<void>[] }).demoReplies[k], key);
+}
+
+/** Opens the app's tap lock, so that the next tap counts even right after the last one. */
+export const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
+
+/** On an order page: opens its payment-method sheet, picks `method` by its name and confirms it. */
+export async function choosePaymentMethod(page: Page, order: Locator, method: string): Promise<void> {
+  await order.locator('[data-field="paymentMethod"]').click();
+  const sheet = page.locator('[data-dialog="paymentMethod"]');
+  await openTaps(page);
+  await sheet.getByRole('radio', { name: method, exact: true }).click();
+  await openTaps(page);
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+}
+
+/** On the order confirmation: ticks the refund consent, then taps "Immediate Payment". */
+export async function agreeAndPay(page: Page, order: Locator): Promise<void> {
+  await order.getByRole('checkbox', { name: 'I have agreed to the Refund Rules' }).click();
+  await openTaps(page);
+  await order.getByRole('button', { name: 'Immediate Payment' }).click();
 }

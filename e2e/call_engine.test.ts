@@ -1,14 +1,16 @@
 import { expect, test, type Page } from './fixtures';
-import { sipServerLog } from '../test/sip/sip_test_server';
 import {
   audioPacketsReceived,
   expectEvent,
   expectTones,
   listenForTones,
   loopbackOnly,
+  MINE,
   openCallEngine,
+  openLabWithFarParty,
   openSipLab,
   signInWithSip,
+  sipLog,
   startAgent,
   testAccount,
   withSipBrowser,
@@ -17,9 +19,6 @@ import {
 // The app's call engine with the Dial Pad tab's event rules, against a second JsSIP agent in the same
 // page as the far party, both registered through the SIP test server.
 withSipBrowser();
-
-const MINE = '85261230000';
-const log = () => sipServerLog(process.env.SIP_RUN_DIR!);
 
 type EngineView = { display: number; pad: string; sipStatus: number; started: boolean; connected: boolean };
 
@@ -58,7 +57,7 @@ async function talked(page: Page): Promise<void> {
     .not.toBe('00:00:00');
 }
 
-const registersOf = (account: string) => log().filter((l) => l.method === 'REGISTER' && l.to === account);
+const registersOf = (account: string) => sipLog().filter((l) => l.method === 'REGISTER' && l.to === account);
 
 test('the engine registers on demand, calls out with its caller header, talks, sends keys, and rings for a call in', async ({
   page,
@@ -68,11 +67,8 @@ test('the engine registers on demand, calls out with its caller header, talks, s
     'a call carries audio only where loopback is the one network (npm test runs so)',
   );
   test.setTimeout(90_000);
-  await openSipLab(page);
-  const [mine, far, caller] = [testAccount('1'), testAccount('852'), testAccount('86')];
-  await signInWithSip(page, mine, MINE);
-  await startAgent(page, 'far', far);
-  await expectEvent(page, 'far', 'registration:REGISTERED');
+  const { mine, far } = await openLabWithFarParty(page, (m) => signInWithSip(page, m, MINE));
+  const caller = testAccount('86');
   await openCallEngine(page);
   expect(await engineView(page)).toMatchObject({ display: 1, started: false });
 
@@ -83,7 +79,7 @@ test('the engine registers on demand, calls out with its caller header, talks, s
   const registers = registersOf(mine);
   expect(registers).toHaveLength(2);
   for (const r of registers) expect([r.ruri, r.ua, r.expires]).toEqual(['sip:sip.test', 'QELWebCall', '600']);
-  const invite = log().find((l) => l.method === 'INVITE' && l.ruri === `sip:${far}@sip.test`);
+  const invite = sipLog().find((l) => l.method === 'INVITE' && l.ruri === `sip:${far}@sip.test`);
   expect(invite).toMatchObject({ ua: 'QELWebCall', calling: MINE });
   expect(invite?.session_expires).toMatch(/^120\b/);
 
@@ -117,7 +113,7 @@ test('the engine registers on demand, calls out with its caller header, talks, s
         callDuration: expect.stringMatching(/^[1-9]/),
       },
     ]);
-  expect(log().map((l) => l.method)).not.toContain('INFO');
+  expect(sipLog().map((l) => l.method)).not.toContain('INFO');
 
   // the next call goes out on the registration in force
   await typeOnPad(page, far.slice(3));

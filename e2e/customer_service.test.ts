@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute, watchDemoReply } from './app';
+import { openAgreedApp, openTaps, pushRoute, watchDemoReply } from './app';
 
 const SERVICE = 'tovaro_service_demo';
 const USER = 'tovaro_demo_7';
@@ -14,7 +14,6 @@ const picture = {
 
 const routes = (page: Page) =>
   page.evaluate(() => window.__tovaro!.navigator.entries.map((e) => e.route.label));
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 
 /** Opens the app with the demo user signed in, on the backend and, unless `im` is false, on the messaging service. */
 async function openSignedIn(page: Page, { im = true } = {}): Promise<void> {

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, signInDemoUser } from './app';
+import { choosePaymentMethod, openAgreedApp, openTaps, signInDemoUser } from './app';
 
 // Global numbers on the demo backend: a number bought from the home tab's tile with the simulated Alipay
 // cashier, listed under My Number, then renewed from its card.
 
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The demo user's numbers as "global/bind" gives them. */
@@ -24,12 +23,7 @@ async function payOrder(page: Page, method: string): Promise<void> {
   await openTaps(page);
   await order.getByRole('checkbox').click();
   await openTaps(page);
-  await order.locator('[data-field="paymentMethod"]').click();
-  const sheet = page.locator('[data-dialog="paymentMethod"]');
-  await openTaps(page);
-  await sheet.getByRole('radio', { name: method, exact: true }).click();
-  await openTaps(page);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await choosePaymentMethod(page, order, method);
   await expect(order.locator('[data-field="paymentMethod"]')).toHaveText(method);
   await openTaps(page);
   await order.getByRole('button', { name: 'Immediate Payment' }).click();

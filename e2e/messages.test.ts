@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { openAgreedApp, openTaps, pushRoute } from './app';
 
 /** Keeps every audio element the page makes in `window.__audios`, to see whether one plays. */
 async function watchAudio(page: Page): Promise<void> {
@@ -34,7 +34,6 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 
 test('the SMS inbox shows the unread badge; opening an unread SMS lowers it and shows its details', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { choosePaymentMethod, openAgreedApp, openTaps, pushRoute } from './app';
 
 // Calling minutes on the demo backend: the packages page, its order paid with the simulated cashiers,
 // My Package, and the phone settings.
@@ -16,7 +16,6 @@ async function signedIn(page: Page): Promise<void> {
   });
 }
 
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const packagesPage = (page: Page) => page.locator('[data-route="/voip/main"]');
 const orderPage = (page: Page) => page.locator('[data-route="/voip/order"]');
 
@@ -53,12 +52,7 @@ async function orderWith(page: Page, packageName: string, method: string): Promi
   const order = orderPage(page);
   await expect(order.locator('[data-field="packageName"]')).toHaveText(packageName);
   await openTaps(page);
-  await order.locator('[data-field="paymentMethod"]').click();
-  const sheet = page.locator('[data-dialog="paymentMethod"]');
-  await openTaps(page);
-  await sheet.getByRole('radio', { name: method, exact: true }).click();
-  await openTaps(page);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await choosePaymentMethod(page, order, method);
   await expect(order.locator('[data-field="paymentMethod"]')).toHaveText(method);
   await openTaps(page);
   await order.getByRole('button', { name: 'Buy' }).click();

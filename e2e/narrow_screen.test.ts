@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute, routeSettled, signInDemoUser } from './app';
+import { openAgreedApp, openTaps, pushRoute, routeSettled, signInDemoUser } from './app';
 
 // What a 390 px wide phone shows of each page, in English (the longest of the three languages): numbers
 // and amounts whole on one line, labels and tabs inside the screen, hints that fit their field. Names
@@ -9,7 +9,6 @@ import { openAgreedApp, pushRoute, routeSettled, signInDemoUser } from './app';
 test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 
 async function signedIn(page: Page): Promise<void> {
   await openAgreedApp(page);

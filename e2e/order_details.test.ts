@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { agreeAndPay, openAgreedApp, openTaps, pushRoute } from './app';
 
 /** The app with the demo user signed in. */
 async function signedIn(page: Page): Promise<void> {
@@ -12,7 +12,6 @@ async function signedIn(page: Page): Promise<void> {
 
 const details = (page: Page) => page.locator('[data-route="/me/orderDetail"]');
 const field = (page: Page, name: string) => details(page).locator(`[data-field="${name}"]`);
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
 /** Opens the details of `orderNo` and waits until its order has arrived. */
@@ -32,9 +31,7 @@ test('a newcomer buys an eSIM, pays at the simulated cashier and finds it paid w
   await openTaps(page);
   await sheet(page, 'paymentMethod').getByRole('button', { name: 'Confirm' }).click();
   await openTaps(page);
-  await order.getByRole('checkbox', { name: 'I have agreed to the Refund Rules' }).click();
-  await openTaps(page);
-  await order.getByRole('button', { name: 'Immediate Payment' }).click();
+  await agreeAndPay(page, order);
   await expect(order).toHaveCount(0);
 
   const orderNo = await page.evaluate(() => window.__tovaro!.demo.store.orders[0].json['order_no'] as string);

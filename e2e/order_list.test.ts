@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute, watchDemoReply } from './app';
+import { openAgreedApp, openTaps, pushRoute, watchDemoReply } from './app';
 
 /** The app with the demo user signed in. */
 async function signedIn(page: Page): Promise<void> {
@@ -12,7 +12,6 @@ async function signedIn(page: Page): Promise<void> {
 
 const orders = (page: Page) => page.locator('[data-route="/me/meOrder"]');
 const card = (page: Page, orderNo: string) => orders(page).locator(`[data-order="${orderNo}"]`);
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
 test('the order list shows both layouts, filters by type and pays an unpaid order at the simulated cashier', async ({

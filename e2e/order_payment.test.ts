@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { installAndroidLikeHost } from './android_host';
-import { openAgreedApp, pushRoute } from './app';
+import { agreeAndPay, choosePaymentMethod, openAgreedApp, openTaps, pushRoute } from './app';
 
 /** The app with the demo user signed in, a usable coupon (202, no least amount) beside the one of 50. */
 async function signedIn(page: Page): Promise<void> {
@@ -18,7 +18,6 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 const confirmation = (page: Page) => page.locator('[data-route="/order/create"]');
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
 /** The demo user's orders, newest first, as the order list asks for them. */
@@ -57,9 +56,7 @@ test('from a shop page: an eSIM paid through the simulated Alipay cashier closes
   await expect(order.locator('[data-field="paymentMethod"]')).toHaveText('AliPay');
 
   await openTaps(page);
-  await order.getByRole('checkbox', { name: 'I have agreed to the Refund Rules' }).click();
-  await openTaps(page);
-  await order.getByRole('button', { name: 'Immediate Payment' }).click();
+  await agreeAndPay(page, order);
   await expect(order).toHaveCount(0);
   await expect(shop).toHaveCount(0);
   const [newest] = await orders(page);
@@ -75,15 +72,9 @@ test('PayPal: the host calls back its result, which the page takes and closes wi
   );
   const order = confirmation(page);
   await expect(order.locator('[data-field="total"]')).toHaveText('HK$ 26.80');
-  await order.locator('[data-field="paymentMethod"]').click();
+  await choosePaymentMethod(page, order, 'PayPal');
   await openTaps(page);
-  await sheet(page, 'paymentMethod').getByRole('radio', { name: 'PayPal' }).click();
-  await openTaps(page);
-  await sheet(page, 'paymentMethod').getByRole('button', { name: 'Confirm' }).click();
-  await openTaps(page);
-  await order.getByRole('checkbox', { name: 'I have agreed to the Refund Rules' }).click();
-  await openTaps(page);
-  await order.getByRole('button', { name: 'Immediate Payment' }).click();
+  await agreeAndPay(page, order);
   const result = (await closed) as { payStatus: boolean; orderNo: string; payPalOrderNo: string };
   expect(result).toEqual({
     payStatus: true,
@@ -107,15 +98,9 @@ test('Android-like host: a PayPal "1" without "orderNo" leaves the confirmation 
     window.__tovaro!.navigator.pushNamed('/order/create', { productId: 52, productType: 3, buyDays: 2 }),
   );
   const order = confirmation(page);
-  await order.locator('[data-field="paymentMethod"]').click();
+  await choosePaymentMethod(page, order, 'PayPal');
   await openTaps(page);
-  await sheet(page, 'paymentMethod').getByRole('radio', { name: 'PayPal' }).click();
-  await openTaps(page);
-  await sheet(page, 'paymentMethod').getByRole('button', { name: 'Confirm' }).click();
-  await openTaps(page);
-  await order.getByRole('checkbox', { name: 'I have agreed to the Refund Rules' }).click();
-  await openTaps(page);
-  await order.getByRole('button', { name: 'Immediate Payment' }).click();
+  await agreeAndPay(page, order);
 
   // the host's PayPal screen has the payment
   const launched = () =>

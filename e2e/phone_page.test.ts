@@ -1,17 +1,20 @@
 import { expect, test, type Page } from './fixtures';
-import { sipServerLog } from '../test/sip/sip_test_server';
 import { a11yTexts } from '../src/l10n/texts/a11y_texts';
 import { callDialpadTexts } from '../src/l10n/texts/call_dialpad_texts';
 import { dialogTexts } from '../src/l10n/texts/dialog_texts';
 import { pageTitleTexts } from '../src/l10n/texts/page_title_texts';
 import { phoneTexts } from '../src/l10n/texts/phone_texts';
-import { agreeBeforeStart, pushRoute } from './app';
+import { agreeBeforeStart } from './app';
 import {
+  dialpad,
   expectEvent,
-  grantMicrophone,
   loopbackOnly,
+  MINE,
+  openLabWithFarParty,
+  openPhonePage,
   openSipLab,
-  signInWithSip,
+  signInWithNumbers,
+  sipLog,
   startAgent,
   testAccount,
   watchFor,
@@ -22,16 +25,13 @@ import {
 // in the same page as the far parties.
 withSipBrowser();
 
-const MINE = '85261230000';
 const CALLER = '8613800138000';
-const log = () => sipServerLog(process.env.SIP_RUN_DIR!);
 const audioOnly = () =>
   test.skip(
     !loopbackOnly(),
     'a call carries audio only where loopback is the one network (npm test runs so)',
   );
 
-const dialpad = (page: Page) => page.locator('[data-page="CallDialpadScreen"]');
 const lines = (page: Page) => dialpad(page).locator('p');
 
 /** The host calls of a method so far. */
@@ -39,21 +39,15 @@ function hostCalls(page: Page, method: string): Promise<number> {
   return page.evaluate((m) => window.__tovaro!.host.callsOf(m).length, method);
 }
 
-/** The demo user with a SIP account of its own and the own numbers the backend lists. */
-async function signIn(page: Page, account: string, numbers: string[], password?: string): Promise<void> {
-  await signInWithSip(page, account, numbers[0] ?? '', password);
-  await page.evaluate((n) => window.__tovaro!.demo.store.setVoiceNumbers(7, n, { mo: 30, mt: 10 }), numbers);
-  await grantMicrophone(page);
-}
-
-/** Opens the phone page; without arguments, waits until its Dial Pad has its minutes ("voip/config" read). */
-async function openPhonePage(page: Page, args?: Record<string, unknown>): Promise<void> {
-  await pushRoute(page, 'phone/parent', args);
-  await expect(dialpad(page)).toBeVisible();
-  if (!args)
-    await expect
-      .poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl))
-      .not.toBe('');
+/** The lab with its far party, the user signed in with `numbers` on a new account of `prefix`, the phone page open. */
+async function phonePageWithFar(
+  page: Page,
+  prefix = '1',
+  numbers = [MINE],
+): Promise<{ mine: string; far: string }> {
+  const accounts = await openLabWithFarParty(page, (mine) => signInWithNumbers(page, mine, numbers), prefix);
+  await openPhonePage(page);
+  return accounts;
 }
 
 async function typeKeys(page: Page, digits: string): Promise<void> {
@@ -97,18 +91,13 @@ async function talkTo(page: Page, far: string): Promise<void> {
 }
 
 const unregistered = (account: string) =>
-  log().some((l) => l.method === 'REGISTER' && l.to === account && l.expires === '0');
+  sipLog().some((l) => l.method === 'REGISTER' && l.to === account && l.expires === '0');
 
 test('a call the far side refuses says "Call failed" and keeps the typed number on the pad', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  await openSipLab(page);
-  const [mine, far] = [testAccount('1'), testAccount('852')];
-  await signIn(page, mine, [MINE]);
-  await startAgent(page, 'far', far);
-  await expectEvent(page, 'far', 'registration:REGISTERED');
-  await openPhonePage(page);
+  const { far } = await phonePageWithFar(page);
 
   const digits = far.slice(3);
   await typeKeys(page, digits);
@@ -119,7 +108,7 @@ test('a call the far side refuses says "Call failed" and keeps the typed number 
   await expect(page.getByText('Call failed')).toBeVisible({ timeout: 15_000 });
   await expect(dialpad(page)).toHaveAttribute('data-layout', '1');
   await expect(dialpad(page).getByTestId('dialpad-number')).toHaveText(digits);
-  expect(log().some((l) => l.method === 'INVITE' && l.ruri === `sip:${far}@sip.test`)).toBe(true);
+  expect(sipLog().some((l) => l.method === 'INVITE' && l.ruri === `sip:${far}@sip.test`)).toBe(true);
 });
 
 test('a call out from the keys: connecting, talking with the DTMF line, red back to normal, then listed in Recent', async ({
@@ -127,12 +116,7 @@ test('a call out from the keys: connecting, talking with the DTMF line, red back
 }) => {
   audioOnly();
   test.setTimeout(90_000);
-  await openSipLab(page);
-  const [mine, far] = [testAccount('1'), testAccount('852')];
-  await signIn(page, mine, [MINE]);
-  await startAgent(page, 'far', far);
-  await expectEvent(page, 'far', 'registration:REGISTERED');
-  await openPhonePage(page);
+  const { far } = await phonePageWithFar(page);
 
   const digits = far.slice(3);
   await typeKeys(page, digits);
@@ -173,7 +157,7 @@ test('an incoming-call event over the zone grid and the sheet opens a fresh phon
   await agreeBeforeStart(page);
   await openSipLab(page);
   const mine = testAccount('2');
-  await signIn(page, mine, [MINE, '85261230001']);
+  await signInWithNumbers(page, mine, [MINE, '85261230001']);
   await page.waitForFunction(() => window.__tovaro!.host.hasListener('ios_event'));
   await openPhonePage(page);
   const phoneKey = () => page.evaluate(() => window.__tovaro!.navigator.entries[1]?.key);
@@ -200,8 +184,8 @@ test('an incoming-call event over the zone grid and the sheet opens a fresh phon
     .toBe(true);
   await expect(dialpad(page).getByRole('progressbar')).toBeHidden({ timeout: 15_000 });
   expect(await page.evaluate(() => window.sipLab!.seen)).toEqual([overlaySelector]);
-  expect(log().filter((l) => l.method === 'REGISTER' && l.to === mine).length).toBeGreaterThanOrEqual(2);
-  expect(log().some((l) => l.method === 'INVITE' && l.ruri === `sip:${CALLER}@sip.test`)).toBe(false);
+  expect(sipLog().filter((l) => l.method === 'REGISTER' && l.to === mine).length).toBeGreaterThanOrEqual(2);
+  expect(sipLog().some((l) => l.method === 'INVITE' && l.ruri === `sip:${CALLER}@sip.test`)).toBe(false);
 
   // a call ringing while the own-numbers sheet covers the page closes the sheet
   await page.evaluate(() => window.__tovaro!.tapLock.open());
@@ -240,7 +224,7 @@ for (const [locale, toast] of [
       await agreeBeforeStart(page);
       await openSipLab(page);
       const mine = testAccount('3');
-      await signIn(page, mine, [MINE], 'not-the-password');
+      await signInWithNumbers(page, mine, [MINE], 'not-the-password');
       await page.waitForFunction(() => window.__tovaro!.host.hasListener('ios_event'));
       await page.evaluate(
         ([calling, called]) =>
@@ -259,12 +243,7 @@ test('going to the background during a call ends it and unregisters; the normal 
 }) => {
   audioOnly();
   test.setTimeout(90_000);
-  await openSipLab(page);
-  const [mine, far] = [testAccount('4'), testAccount('852')];
-  await signIn(page, mine, [MINE]);
-  await startAgent(page, 'far', far);
-  await expectEvent(page, 'far', 'registration:REGISTERED');
-  await openPhonePage(page);
+  const { mine, far } = await phonePageWithFar(page, '4');
   await talkTo(page, far);
 
   await page.evaluate(() => window.__tovaro!.lifecycle.emit('paused'));
@@ -278,12 +257,7 @@ test('going to the background during a call ends it and unregisters; the normal 
 test('leaving the phone page during a call ends it, tells the host and unregisters', async ({ page }) => {
   audioOnly();
   test.setTimeout(90_000);
-  await openSipLab(page);
-  const [mine, far] = [testAccount('5'), testAccount('852')];
-  await signIn(page, mine, [MINE]);
-  await startAgent(page, 'far', far);
-  await expectEvent(page, 'far', 'registration:REGISTERED');
-  await openPhonePage(page);
+  const { mine, far } = await phonePageWithFar(page, '5');
   await talkTo(page, far);
   const reds = await hostCalls(page, 'phoneRed');
 
@@ -316,11 +290,7 @@ for (const { locale, table } of LOCALES) {
       };
       const shot = (name: string) =>
         page.screenshot({ path: `test-results/screens/phone-${name}-${locale}.png`, animations: 'disabled' });
-      await openSipLab(page);
-      const [mine, far] = [testAccount('6'), testAccount('852')];
-      await signIn(page, mine, []);
-      await startAgent(page, 'far', far);
-      await expectEvent(page, 'far', 'registration:REGISTERED');
+      const { mine, far } = await openLabWithFarParty(page, (m) => signInWithNumbers(page, m, []), '6');
       await openPhonePage(page);
       await expect(page.getByRole('heading', { name: t.phoneCall })).toBeVisible();
       await expect(dialpad(page).getByTestId('dialpad-caller')).toHaveText(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute } from './app';
+import { openAgreedApp, openTaps, pushRoute } from './app';
 
 /** The app with the demo user signed in (addresses 301, the backend default, and 302). */
 async function signedIn(page: Page): Promise<void> {
@@ -22,7 +22,6 @@ const book = (page: Page) => page.locator('[data-route="me/postAddress"]');
 const form = (page: Page) => page.locator('[data-dialog="addAddress"]');
 const picker = (page: Page) => page.locator('[data-dialog="provinceCityRegion"]');
 const rows = (page: Page) => book(page).locator('[data-address]');
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const addressRequests = (page: Page) =>
   page.evaluate(() =>
     window

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute, watchDemoReply } from './app';
+import { openAgreedApp, openTaps, pushRoute, watchDemoReply } from './app';
 
 const routes = (page: Page) =>
   page.evaluate(() => window.__tovaro!.navigator.entries.map((e) => e.route.label));
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const shown = (page: Page, type: string) => page.locator(`main[data-page="${type}"]`);
 const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const backendRequests = (page: Page) =>

@@ -1,22 +1,20 @@
 import { expect, test, type Page } from './fixtures';
-import { sipServerLog } from '../test/sip/sip_test_server';
 import type { JssipCall } from '../src/platform/sip/jssip_user_agent';
 import {
   audioPacketsReceived,
+  eventsOf,
   expectEvent,
   expectTones,
-  eventsOf,
   listenForTones,
   loopbackOnly,
   openSipLab,
+  sipLog,
   startAgent,
   testAccount,
   withSipBrowser,
 } from './sip_lab';
 
 withSipBrowser();
-
-const log = () => sipServerLog(process.env.SIP_RUN_DIR!);
 
 /** The addresses of the candidate pair a call's audio flows over. */
 function selectedPair(page: Page, name: string): Promise<string[]> {
@@ -55,7 +53,7 @@ test('two agents register, call with the caller header, talk, send keys as telep
 
   // each REGISTER is challenged once and passes with the test password
   // (of these two accounts: other tests share the server, and some unregister theirs)
-  const registers = log().filter((l) => l.method === 'REGISTER' && (l.to === caller || l.to === callee));
+  const registers = sipLog().filter((l) => l.method === 'REGISTER' && (l.to === caller || l.to === callee));
   expect(registers).toHaveLength(4);
   for (const r of registers) expect([r.ruri, r.ua, r.expires]).toEqual(['sip:sip.test', 'QELWebCall', '600']);
 
@@ -71,7 +69,7 @@ test('two agents register, call with the caller header, talk, send keys as telep
   expect(placed).toBe(true);
 
   await expectEvent(page, 'callee', 'call:PROGRESS');
-  const invite = log().find((l) => l.method === 'INVITE' && l.ruri === `sip:${callee}@sip.test`);
+  const invite = sipLog().find((l) => l.method === 'INVITE' && l.ruri === `sip:${callee}@sip.test`);
   expect(invite).toMatchObject({ ua: 'QELWebCall', calling: '85261230000' });
   expect(invite?.session_expires).toMatch(/^120\b/);
   expect(await page.evaluate(() => window.sipLab!.agents.callee.calls[0].remoteIdentity)).toBe(caller);
@@ -101,11 +99,11 @@ test('two agents register, call with the caller header, talk, send keys as telep
   await page.evaluate(() => window.sipLab!.agents.callee.calls[0].hangup());
   await expectEvent(page, 'caller', 'call:ENDED');
   await expectEvent(page, 'callee', 'call:ENDED');
-  const ofThisCall = log().filter(
+  const ofThisCall = sipLog().filter(
     (l) => l.ruri.startsWith(`sip:${caller}@`) || l.ruri.startsWith(`sip:${callee}@`),
   );
   expect(ofThisCall.map((l) => l.method)).toContain('BYE');
-  expect(log().map((l) => l.method)).not.toContain('INFO');
+  expect(sipLog().map((l) => l.method)).not.toContain('INFO');
   expect(await page.evaluate(() => window.sipLab!.agents.caller.ua.connected)).toBe(true);
 });
 

@@ -1,7 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import { expect, test, type Page } from './fixtures';
 import { chromiumLaunchOptions } from '../scripts/find_chromium';
-import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL } from '../test/sip/sip_test_server';
+import { SIP_TEST_DOMAIN, SIP_TEST_PASSWORD, SIP_WS_URL, sipServerLog } from '../test/sip/sip_test_server';
 import type { CallMedia } from '../src/platform/media/call_media';
 import type { SipCall, SipUserAgent } from '../src/platform/sip/sip_user_agent';
 import type { JssipCall } from '../src/platform/sip/jssip_user_agent';
@@ -99,6 +99,29 @@ export function testAccount(prefix: string): string {
   return `${prefix}${process.pid % 10000}${String(accounts).padStart(3, '0')}`;
 }
 
+/** The app user's own calling number in the call tests. */
+export const MINE = '85261230000';
+
+/** The SIP test server's log of this run: one line per request. */
+export const sipLog = () => sipServerLog(process.env.SIP_RUN_DIR!);
+
+/**
+ * The start of most call tests: the lab open, the app's user signed in by `signIn` on a new account of
+ * `minePrefix`, and the far party "far" registered on a new "852" account. Gives both accounts.
+ */
+export async function openLabWithFarParty(
+  page: Page,
+  signIn: (mine: string) => Promise<void>,
+  minePrefix = '1',
+): Promise<{ mine: string; far: string }> {
+  await openSipLab(page);
+  const [mine, far] = [testAccount(minePrefix), testAccount('852')];
+  await signIn(mine);
+  await startAgent(page, 'far', far);
+  await expectEvent(page, 'far', 'registration:REGISTERED');
+  return { mine, far };
+}
+
 /** Creates and starts an agent with the test server's address and domain. */
 export async function startAgent(
   page: Page,
@@ -158,6 +181,31 @@ export async function signInWithSip(
   );
 }
 
+/** The demo user with a SIP account of its own and the own numbers the backend lists (the first in use). */
+export async function signInWithNumbers(
+  page: Page,
+  account: string,
+  numbers: string[],
+  password?: string,
+): Promise<void> {
+  await signInWithSip(page, account, numbers[0] ?? '', password);
+  await page.evaluate((n) => window.__tovaro!.demo.store.setVoiceNumbers(7, n, { mo: 30, mt: 10 }), numbers);
+  await grantMicrophone(page);
+}
+
+/** The phone page's Dial Pad tab. */
+export const dialpad = (page: Page) => page.locator('[data-page="CallDialpadScreen"]');
+
+/** Opens the phone page; without arguments, waits until its Dial Pad has its minutes ("voip/config" read). */
+export async function openPhonePage(page: Page, args?: Record<string, unknown>): Promise<void> {
+  await pushRoute(page, 'phone/parent', args);
+  await expect(dialpad(page)).toBeVisible();
+  if (!args)
+    await expect
+      .poll(() => page.evaluate(() => window.__tovaro!.phonePage.engine.credentials.wssUrl))
+      .not.toBe('');
+}
+
 /** Lets the app use the microphone without its explanation, as once granted. */
 export async function grantMicrophone(page: Page): Promise<void> {
   await page.evaluate(() => window.__tovaro!.permissions.statuses.set('microphone', 'granted'));
@@ -170,7 +218,7 @@ export async function grantMicrophone(page: Page): Promise<void> {
 export async function openCallEngine(page: Page, fields: PhonePageFields = {}): Promise<void> {
   await grantMicrophone(page);
   await pushRoute(page, 'phone/parent');
-  await expect(page.locator('[data-page="CallDialpadScreen"]')).toBeVisible();
+  await expect(dialpad(page)).toBeVisible();
   await page.evaluate((f) => window.__tovaro!.callEngine.open(f), fields);
 }
 

@@ -2,8 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { sipServerLog, startSipServer, stopSipServer } from '../test/sip/sip_test_server';
 import { pushRoute } from './app';
 import {
-  expectEvent,
   eventsOf,
+  expectEvent,
   grantMicrophone,
   openCallEngine,
   openSipLab,

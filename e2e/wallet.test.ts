@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openAgreedApp, pushRoute, routeSettled, signInDemoUser, watchDemoReply } from './app';
+import { openAgreedApp, openTaps, pushRoute, routeSettled, signInDemoUser, watchDemoReply } from './app';
 
-const openTaps = (page: Page) => page.evaluate(() => window.__tovaro!.tapLock.open());
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const sheet = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 

@@ -22,12 +22,10 @@ npx eslint . --max-warnings=0
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== release build: the entry chunk within its budget (a build against a made-up backend)"
-VITE_BACKEND_HOST=api.example.test VITE_API_SIGN_KEY=00112233445566778899aabbccddeeff \
-  VITE_IM_APP_KEY='4815162342000001#exampleappname00001' VITE_IM_SERVICE_ACCOUNT=example_service_1 \
-  VITE_WECHAT_APP_ID=wx1a2b3c4d5e6f7a8b VITE_WECHAT_UNIVERSAL_LINK=https://links.example.test/wechat/ \
-  VITE_PUSH_API_KEY=example-push-key-1234567890 VITE_PUSH_APP_ID=1:123456789012:android:abcdef0123456789 \
-  VITE_PUSH_SENDER_ID=123456789012 VITE_PUSH_PROJECT_ID=example-project \
-  VITE_PUSH_STORAGE_BUCKET=example-project.example.test \
+# the release's own values of the settings that have demo values: test/support/release_settings.json
+# (made up, of the right forms, without blanks)
+env $(node -p "Object.entries(require('./test/support/release_settings.json')).map(([k, v]) => k + '=' + v).join(' ')") \
+  VITE_BACKEND_HOST=api.example.test VITE_API_SIGN_KEY=00112233445566778899aabbccddeeff \
   npx vite build --outDir dist-release --emptyOutDir --logLevel warn
 echo "== build for the browser tests"
 npx vite build --mode e2e --logLevel warn

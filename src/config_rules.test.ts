@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { assertBuildSettings, RELEASE_SETTINGS, settingsProblems } from './config_rules';
 import { isBareHost, isHttpsAddress } from './utils/web_address';
+// a release's own values of the settings that have demo values (made up, of the right forms)
+import own from '../test/support/release_settings.json' with { type: 'json' };
 
 const release = { standIns: false };
 const demo = { standIns: true };
 const key = { VITE_API_SIGN_KEY: 'fedcba9876543210fedcba9876543210' };
-/** A release's own values of the settings that have demo values (made up, of the right forms). */
-const own = {
-  VITE_IM_APP_KEY: '4815162342000001#exampleappname00001',
-  VITE_IM_SERVICE_ACCOUNT: 'example_service_1',
-  VITE_WECHAT_APP_ID: 'wx1a2b3c4d5e6f7a8b',
-  VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.test/wechat/',
-  VITE_PUSH_API_KEY: 'example-push-key-1234567890',
-  VITE_PUSH_APP_ID: '1:123456789012:android:abcdef0123456789',
-  VITE_PUSH_SENDER_ID: '123456789012',
-  VITE_PUSH_PROJECT_ID: 'example-project',
-  VITE_PUSH_STORAGE_BUCKET: 'example-project.example.test',
-};
 const releaseEnv = { VITE_BACKEND_HOST: 'api.example.test', ...key, ...own };
 
 describe('build settings', () => {

@@ -2,6 +2,7 @@
 // demo handlers and the app build see the same settings: a backend host on 127.0.0.1 and a made-up sign key.
 // Environment: BENCH_BACKEND_PORT (4301), BENCH_APP_PORT (4302), BENCH_FLOOR_PORT (4303), BENCH_RUNS (3).
 import { createServer } from 'vite';
+import releaseOwnSettings from '../../test/support/release_settings.json' with { type: 'json' };
 
 const whole = (name, fallback) => {
   const value = Number(process.env[name] ?? fallback);
@@ -17,17 +18,7 @@ const settings = {
 process.env.VITE_BACKEND_HOST = `127.0.0.1:${settings.backendPort}`;
 process.env.VITE_API_SIGN_KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 // a release build's own values of the settings that have demo values (made up, of the right forms)
-Object.assign(process.env, {
-  VITE_IM_APP_KEY: '4815162342000001#exampleappname00001',
-  VITE_IM_SERVICE_ACCOUNT: 'example_service_1',
-  VITE_WECHAT_APP_ID: 'wx1a2b3c4d5e6f7a8b',
-  VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.test/wechat/',
-  VITE_PUSH_API_KEY: 'example-push-key-1234567890',
-  VITE_PUSH_APP_ID: '1:123456789012:android:abcdef0123456789',
-  VITE_PUSH_SENDER_ID: '123456789012',
-  VITE_PUSH_PROJECT_ID: 'example-project',
-  VITE_PUSH_STORAGE_BUCKET: 'example-project.example.test',
-});
+Object.assign(process.env, releaseOwnSettings);
 // a release build opened in a plain browser: it needs the host's stand-ins, which such a build then loads
 // apart from its entry chunk
 process.env.VITE_STAND_INS = '1';

@@ -13,6 +13,7 @@ import { ImageUtils } from '../../utils/image_utils';
 import { OrderLabels } from '../../utils/order_labels';
 import { priceOf } from '../../utils/price';
 import { QelUtils } from '../../utils/qel_utils';
+import { InfoRow } from '../../widget/info_row';
 import { SwipeActionRow } from '../../widget/swipe_action_row';
 import styles from './me_order_item_widget.module.css';
 
@@ -58,17 +59,6 @@ export function expiryTimeStr(order: OrderBean): string {
 }
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
-
-function InfoRow({ label, value, field }: { label: string; value: string; field: string }) {
-  return (
-    <div className={styles.infoRow}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value} data-field={field}>
-        {value}
-      </span>
-    </div>
-  );
-}
 
 /**
  * One order of the order list: the data layout (data and SIM orders) or the number layout (global
@@ -136,6 +126,17 @@ export function MeOrderItemWidget(props: MeOrderItemWidgetProps) {
     () => void navigator.pushNamed('/me/orderDetail', { data: orderNo }),
     'view',
   );
+  const numberAndTime = (
+    <>
+      <InfoRow label={t.orderListOrderNumber} value={orderNo} field="orderNo" styles={styles} />
+      <InfoRow
+        label={t.orderListOrderCreationTime}
+        value={order.created_at ?? ''}
+        field="createdAt"
+        styles={styles}
+      />
+    </>
+  );
   const total = (
     <div className={styles.total} data-field="amount">
       {`${t.orderListTotalAmount}:`}
@@ -176,8 +177,7 @@ export function MeOrderItemWidget(props: MeOrderItemWidgetProps) {
           </span>
         </div>
       )}
-      <InfoRow label={t.orderListOrderNumber} value={orderNo} field="orderNo" />
-      <InfoRow label={t.orderListOrderCreationTime} value={order.created_at ?? ''} field="createdAt" />
+      {numberAndTime}
       {total}
       <div className={styles.buttons}>
         {immediatePayment}
@@ -196,10 +196,19 @@ export function MeOrderItemWidget(props: MeOrderItemWidgetProps) {
         </span>
         <span className={styles.productName}>{item?.product_name ?? ''}</span>
       </div>
-      <InfoRow label={t.orderListPurchaseQuantity} value={item?.quantity ?? '1'} field="quantity" />
-      <InfoRow label={t.orderListOrderNumber} value={orderNo} field="orderNo" />
-      <InfoRow label={t.orderListOrderCreationTime} value={order.created_at ?? ''} field="createdAt" />
-      <InfoRow label={t.orderListPurchaseDays} value={`${item?.days ?? 0}${t.orderListDay}`} field="days" />
+      <InfoRow
+        label={t.orderListPurchaseQuantity}
+        value={item?.quantity ?? '1'}
+        field="quantity"
+        styles={styles}
+      />
+      {numberAndTime}
+      <InfoRow
+        label={t.orderListPurchaseDays}
+        value={`${item?.days ?? 0}${t.orderListDay}`}
+        field="days"
+        styles={styles}
+      />
       {total}
       <div className={styles.buttons}>
         {itemType === 3 &&

@@ -11,6 +11,7 @@ import { OrderLabels } from '../../utils/order_labels';
 import { QelUtils } from '../../utils/qel_utils';
 import { OrderDetailViewModel, type OrderDetailArguments } from '../../vm/me/order_detail_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
+import { OrderPageFrame } from '../../widget/order_page_frame';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { CheckoutOverlays } from '../order/checkout_rows';
 import styles from './order_details_screen.module.css';
@@ -173,78 +174,80 @@ export function OrderDetailScreen(props: OrderDetailArguments) {
     ) : null;
 
   return (
-    <main className={styles.page} data-page="OrderDetailScreen">
-      <QelAppBar
-        tone="tinted"
-        inset
-        titleTone="black"
-        title={t.orderDetailTitle}
-        centerTitle
-        onBack={throttle(() => vm.back())}
-      />
-      <div className={styles.content}>
-        <div className={styles.scroll}>
-          <div className={styles.band} />
-          <div className={styles.card}>
-            <div className={styles.header}>
-              <span className={styles.number} data-field="headerNumber">
-                {`${t.orderDetailOrderNumber}:${vm.orderNo}`}
-              </span>
-              <span className={styles.status} data-field="status">
-                {OrderLabels.orderStatusToStrByDetails(vm.orderStatus)}
-              </span>
-            </div>
-            <section className={styles.block} data-block="product">
-              <h3 className={styles.blockTitle}>{t.orderDetailProductInformation}</h3>
-              <Row label={t.orderDetailPurchaseArea} value={item?.country_name ?? ''} field="area" oneLine />
-              <Row
-                label={t.orderDetailPackageType}
-                value={item?.product_name ?? ''}
-                field="productName"
-                oneLine
-              />
-              <Row label={t.orderDetailPurchaseQuantity} value={item?.quantity ?? '1'} field="quantity" />
-              <Row
-                label={t.orderDetailPurchaseDays}
-                value={`${item ? item.days : 1}${t.orderDetailDay}`}
-                field="days"
-              />
-            </section>
-            <section className={styles.block} data-block="payment">
-              <h3 className={styles.blockTitle}>{t.orderDetailPaymentInformation}</h3>
-              <Row label={t.orderDetailTotalAmount} value={money(vm.amount)} field="amount" />
-              <Row
-                label={t.orderDetailCoupons}
-                value={vm.orderBean?.coupon_id === 0 ? t.orderDetailUnused : t.orderDetailUsed}
-                field="coupon"
-              />
-              <Row
-                label={t.orderDetailPaymentMethod}
-                value={OrderLabels.payTypeToStr(vm.payType)}
-                field="payType"
-              />
-              <Row label={t.orderDetailOrderNumber} value={vm.orderNo} field="orderNo" selectable />
-              <Row label={t.orderDetailOrderTime} value={vm.orderBean?.created_at ?? ''} field="createdAt" />
-              <Row
-                label={t.orderDetailActuallyPaymentAmount}
-                value={money(vm.payAmount)}
-                field="payAmount"
-                tone="price"
-              />
-            </section>
-            {typeBlock()}
+    <OrderPageFrame
+      page="OrderDetailScreen"
+      appBar={
+        <QelAppBar
+          tone="tinted"
+          inset
+          titleTone="black"
+          title={t.orderDetailTitle}
+          centerTitle
+          onBack={throttle(() => vm.back())}
+        />
+      }
+    >
+      <div className={styles.scroll}>
+        <div className={styles.band} />
+        <div className={styles.card}>
+          <div className={styles.header}>
+            <span className={styles.number} data-field="headerNumber">
+              {`${t.orderDetailOrderNumber}:${vm.orderNo}`}
+            </span>
+            <span className={styles.status} data-field="status">
+              {OrderLabels.orderStatusToStrByDetails(vm.orderStatus)}
+            </span>
           </div>
+          <section className={styles.block} data-block="product">
+            <h3 className={styles.blockTitle}>{t.orderDetailProductInformation}</h3>
+            <Row label={t.orderDetailPurchaseArea} value={item?.country_name ?? ''} field="area" oneLine />
+            <Row
+              label={t.orderDetailPackageType}
+              value={item?.product_name ?? ''}
+              field="productName"
+              oneLine
+            />
+            <Row label={t.orderDetailPurchaseQuantity} value={item?.quantity ?? '1'} field="quantity" />
+            <Row
+              label={t.orderDetailPurchaseDays}
+              value={`${item ? item.days : 1}${t.orderDetailDay}`}
+              field="days"
+            />
+          </section>
+          <section className={styles.block} data-block="payment">
+            <h3 className={styles.blockTitle}>{t.orderDetailPaymentInformation}</h3>
+            <Row label={t.orderDetailTotalAmount} value={money(vm.amount)} field="amount" />
+            <Row
+              label={t.orderDetailCoupons}
+              value={vm.orderBean?.coupon_id === 0 ? t.orderDetailUnused : t.orderDetailUsed}
+              field="coupon"
+            />
+            <Row
+              label={t.orderDetailPaymentMethod}
+              value={OrderLabels.payTypeToStr(vm.payType)}
+              field="payType"
+            />
+            <Row label={t.orderDetailOrderNumber} value={vm.orderNo} field="orderNo" selectable />
+            <Row label={t.orderDetailOrderTime} value={vm.orderBean?.created_at ?? ''} field="createdAt" />
+            <Row
+              label={t.orderDetailActuallyPaymentAmount}
+              value={money(vm.payAmount)}
+              field="payAmount"
+              tone="price"
+            />
+          </section>
+          {typeBlock()}
         </div>
-        <div className={styles.bar}>
-          {typeButton}
-          {vm.orderStatus === 0 && (
-            <button type="button" className={styles.pill} onClick={throttle(() => void immediatePayment())}>
-              {t.orderDetailImmediatePayment}
-            </button>
-          )}
-        </div>
-        <CheckoutOverlays vm={vm} />
       </div>
-    </main>
+      <div className={styles.bar}>
+        {typeButton}
+        {vm.orderStatus === 0 && (
+          <button type="button" className={styles.pill} onClick={throttle(() => void immediatePayment())}>
+            {t.orderDetailImmediatePayment}
+          </button>
+        )}
+      </div>
+      <CheckoutOverlays vm={vm} />
+    </OrderPageFrame>
   );
 }

@@ -12,6 +12,7 @@ import type { CheckoutViewModel } from '../../vm/order/checkout_view_model';
 import { ConsentCheckBox } from '../../widget/consent_check_box';
 import { ForwardArrowIcon } from '../../widget/qel_app_bar';
 import { TipsWidget } from '../../widget/tips_widget';
+import sharedLook from './checkout_rows.module.css';
 
 /** The class names of the two rows, from the page's own styles. */
 export interface CheckoutRowClasses {
@@ -23,13 +24,26 @@ export interface CheckoutRowClasses {
   readonly arrow: string;
 }
 
-/** The rows' class names from a page's styles: the row's own name, and the others by their names. */
+/**
+ * The rows' class names from a page's styles: the row's own name, and the others by their names. With
+ * `shared`, the shared look of checkout_rows.module.css comes first and the page's classes add to it.
+ */
 export function checkoutRowClasses(
   styles: Readonly<Record<string, string>>,
   row: string,
+  shared = false,
 ): CheckoutRowClasses {
-  const { methodIcon, choiceName, couponAmount, unused, arrow } = styles;
-  return { row: styles[row], methodIcon, choiceName, couponAmount, unused, arrow };
+  const base: Readonly<Record<string, string>> = shared ? sharedLook : {};
+  const both = (name: string, own = styles[name]) =>
+    [base[name], own].filter((c): c is string => Boolean(c)).join(' ');
+  return {
+    row: both('row', styles[row]),
+    methodIcon: both('methodIcon'),
+    choiceName: both('choiceName'),
+    couponAmount: both('couponAmount'),
+    unused: both('unused'),
+    arrow: both('arrow'),
+  };
 }
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);

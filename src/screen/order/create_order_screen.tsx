@@ -11,8 +11,9 @@ import {
   type CreateOrderArguments,
 } from '../../vm/order/create_order_view_model';
 import { useOwnedViewModel } from '../../vm/use_view_model';
-import { QelAppBar } from '../../widget/qel_app_bar';
-import { ForwardArrowIcon } from '../../widget/qel_app_bar';
+import { InfoRow } from '../../widget/info_row';
+import { OrderPageFrame } from '../../widget/order_page_frame';
+import { ForwardArrowIcon, QelAppBar } from '../../widget/qel_app_bar';
 import { webPageArguments } from '../support/web_screen_pages';
 import {
   CheckoutOverlays,
@@ -26,19 +27,7 @@ import styles from './create_order_screen.module.css';
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
 
-const rowClasses = checkoutRowClasses(styles, 'choiceRow');
-
-/** One product row: the label on the left, the value on the right on one line, cut with an ellipsis. */
-function InfoRow({ label, value, field }: { label: string; value: string; field: string }) {
-  return (
-    <div className={styles.infoRow}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value} data-field={field}>
-        {value}
-      </span>
-    </div>
-  );
-}
+const rowClasses = checkoutRowClasses(styles, 'choiceRow', true);
 
 /**
  * "Confirm Order" ("/order/create"): the product rows, the block of the order type (address, card number
@@ -97,72 +86,69 @@ export function CreateOrderScreen(props: CreateOrderArguments) {
               ) : (
                 <span className={styles.primaryText}>{t.createOrderSelectAddress}</span>
               )}
-              <ForwardArrowIcon className={styles.arrow} />
+              <ForwardArrowIcon className={rowClasses.arrow} />
             </button>
           </section>
         );
     }
   };
 
+  /** The product rows: label, value and the value's field name. */
+  const productRows: readonly (readonly [string, string, string])[] = [
+    [t.createOrderPurchaseArea, vm.purchaseArea, 'purchaseArea'],
+    [t.createOrderProductCategory, vm.productCategory, 'productCategory'],
+    [t.createOrderPurchaseQuantity, String(vm.buyQuantity), 'buyQuantity'],
+    [t.createOrderPurchaseDays, `${vm.buyDays}${t.createOrderDay}`, 'buyDays'],
+    [t.createOrderPackageDetails, vm.packageDetails, 'packageDetails'],
+  ];
+
   return (
-    <main className={styles.page} data-page="CreateOrderScreen">
-      <QelAppBar
-        tone="white"
-        inset
-        titleTone="black"
-        title={t.createOrderTitle}
-        centerTitle
-        onBack={throttle(() => vm.back())}
-      />
-      <div className={styles.content}>
-        <div className={styles.body}>
-          <section className={styles.block}>
-            <InfoRow label={t.createOrderPurchaseArea} value={vm.purchaseArea} field="purchaseArea" />
-            <InfoRow
-              label={t.createOrderProductCategory}
-              value={vm.productCategory}
-              field="productCategory"
-            />
-            <InfoRow
-              label={t.createOrderPurchaseQuantity}
-              value={String(vm.buyQuantity)}
-              field="buyQuantity"
-            />
-            <InfoRow
-              label={t.createOrderPurchaseDays}
-              value={`${vm.buyDays}${t.createOrderDay}`}
-              field="buyDays"
-            />
-            <InfoRow label={t.createOrderPackageDetails} value={vm.packageDetails} field="packageDetails" />
-          </section>
-          {orderTypeBlock()}
-          <section className={styles.block}>
-            <h3 className={styles.blockTitle}>{t.paymentMethod}</h3>
-            <PaymentMethodRow vm={vm} amount={vm.totalPrice} classes={rowClasses} />
-            <CouponRow vm={vm} unusedText={t.createOrderUnused} classes={rowClasses} />
-          </section>
-        </div>
-        <div className={styles.footer}>
-          <RefundConsent
-            vm={vm}
-            styles={styles}
-            openRules={() => void NavigateUtils.navigator.pushNamed('/web', webPageArguments('refundRules'))}
-          />
-          {vm.productType !== ORDER_TYPE.esim && <p className={styles.warning}>{t.createOrderActivateTip}</p>}
-          <div className={styles.payBar}>
-            <span className={styles.totalBlock}>
-              <span className={styles.totalLabel}>{t.createOrderTotalAmount}</span>
-              <span className={styles.total} data-field="total">
-                {money(vm.totalPrice)}
-              </span>
-            </span>
-            <button type="button" className={styles.pay} onClick={throttle(() => vm.immediatePayment())}>
-              {t.createOrderImmediatePayment}
-            </button>
-          </div>
-        </div>
-        <CheckoutOverlays vm={vm} />
+    <OrderPageFrame
+      page="CreateOrderScreen"
+      appBar={
+        <QelAppBar
+          tone="white"
+          inset
+          titleTone="black"
+          title={t.createOrderTitle}
+          centerTitle
+          onBack={throttle(() => vm.back())}
+        />
+      }
+    >
+      <div className={styles.body}>
+        <section className={styles.block}>
+          {productRows.map(([label, value, field]) => (
+            <InfoRow key={field} label={label} value={value} field={field} styles={styles} />
+          ))}
+        </section>
+        {orderTypeBlock()}
+        <section className={styles.block}>
+          <h3 className={styles.blockTitle}>{t.paymentMethod}</h3>
+          <PaymentMethodRow vm={vm} amount={vm.totalPrice} classes={rowClasses} />
+          <CouponRow vm={vm} unusedText={t.createOrderUnused} classes={rowClasses} />
+        </section>
       </div>
-    </main>
+      <div className={styles.footer}>
+        <RefundConsent
+          vm={vm}
+          styles={styles}
+          openRules={() => void NavigateUtils.navigator.pushNamed('/web', webPageArguments('refundRules'))}
+        />
+        {vm.productType !== ORDER_TYPE.esim && <p className={styles.warning}>{t.createOrderActivateTip}</p>}
+        <div className={styles.payBar}>
+          <span className={styles.totalBlock}>
+            <span className={styles.totalLabel}>{t.createOrderTotalAmount}</span>
+            <span className={styles.total} data-field="total">
+              {money(vm.totalPrice)}
+            </span>
+          </span>
+          <button type="button" className={styles.pay} onClick={throttle(() => vm.immediatePayment())}>
+            {t.createOrderImmediatePayment}
+          </button>
+        </div>
+      </div>
+      <CheckoutOverlays vm={vm} />
+    </OrderPageFrame>
   );
 }

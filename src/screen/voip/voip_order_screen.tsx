@@ -5,6 +5,7 @@ import { SupportUtils } from '../../support/support_utils';
 import { QelUtils } from '../../utils/qel_utils';
 import { useOwnedViewModel } from '../../vm/use_view_model';
 import { VoipOrderViewModel, type VoipOrderArguments } from '../../vm/voip/voip_order_view_model';
+import { OrderPageFrame } from '../../widget/order_page_frame';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { CheckoutOverlays, checkoutRowClasses, CouponRow, PaymentMethodRow } from '../order/checkout_rows';
 import styles from './voip_order_screen.module.css';
@@ -13,7 +14,7 @@ import { paymentTexts } from '../../l10n/texts/payment_texts';
 
 const throttle = (action: () => void) => SupportUtils.instance.throttle(action);
 const money = (amount: number) => QelUtils.instance.moneyForIntl(amount);
-const rowClasses = checkoutRowClasses(styles, 'choice');
+const rowClasses = checkoutRowClasses(styles, 'choice', true);
 
 /**
  * "Confirm Order" of a calling-minute package ("/voip/order"): the package, its price and the number,
@@ -30,39 +31,36 @@ export function VoipOrderScreen(props: VoipOrderArguments) {
   );
 
   return (
-    <main className={styles.page} data-page="VoipOrderScreen">
-      <QelAppBar title={t.createOrderTitle} />
-      <div className={styles.content}>
-        <div className={styles.body}>
-          <h2 className={styles.name} data-field="packageName">
-            {vm.packageName}
-          </h2>
-          <div className={styles.row}>
-            <span className={styles.label}>{t.voipPrice}</span>
-            <span data-field="price">{money(vm.price)}</span>
-          </div>
-          <div className={styles.row}>
-            <span className={styles.label}>{t.voipPhoneNumber}</span>
-            <span data-field="phone">{vm.phoneNumber}</span>
-          </div>
-          <hr className={styles.divider} />
-          <h3 className={styles.methodTitle}>{t.paymentMethod}</h3>
-          <PaymentMethodRow vm={vm} amount={vm.price} classes={rowClasses} />
-          <CouponRow vm={vm} unusedText={t.voipUnused} classes={rowClasses} />
+    <OrderPageFrame page="VoipOrderScreen" appBar={<QelAppBar title={t.createOrderTitle} />}>
+      <div className={styles.body}>
+        <h2 className={styles.name} data-field="packageName">
+          {vm.packageName}
+        </h2>
+        <div className={styles.row}>
+          <span className={styles.label}>{t.voipPrice}</span>
+          <span data-field="price">{money(vm.price)}</span>
         </div>
-        <div className={styles.payBar}>
-          <span className={styles.totalBlock}>
-            {t.voipTotalAmount}
-            <span className={styles.total} data-field="total">
-              {money(vm.price)}
-            </span>
-          </span>
-          <button type="button" className={styles.buy} onClick={throttle(() => vm.buy())}>
-            {t.voipBuy}
-          </button>
+        <div className={styles.row}>
+          <span className={styles.label}>{t.voipPhoneNumber}</span>
+          <span data-field="phone">{vm.phoneNumber}</span>
         </div>
-        <CheckoutOverlays vm={vm} />
+        <hr className={styles.divider} />
+        <h3 className={styles.methodTitle}>{t.paymentMethod}</h3>
+        <PaymentMethodRow vm={vm} amount={vm.price} classes={rowClasses} />
+        <CouponRow vm={vm} unusedText={t.voipUnused} classes={rowClasses} />
       </div>
-    </main>
+      <div className={styles.payBar}>
+        <span className={styles.totalBlock}>
+          {t.voipTotalAmount}
+          <span className={styles.total} data-field="total">
+            {money(vm.price)}
+          </span>
+        </span>
+        <button type="button" className={styles.buy} onClick={throttle(() => vm.buy())}>
+          {t.voipBuy}
+        </button>
+      </div>
+      <CheckoutOverlays vm={vm} />
+    </OrderPageFrame>
   );
 }
