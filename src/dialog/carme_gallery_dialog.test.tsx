@@ -67,7 +67,7 @@ describe('CarmeGalleryDialog', () => {
     tap(button);
     await flush();
     expect([permissions.requests, imagePicker.requests, settled]).toEqual([asked, [], false]);
-    expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Camera' });
   });
 
   it('an abandoned pick keeps the sheet open; a second choice can still pick', async () => {

@@ -30,7 +30,7 @@ describe('PermissionTipsDialog', () => {
     const nav = mountApp();
     void openIn(() => DialogHelper.showPermissionTipsDialog(3));
     expect(screen.getByRole('heading').textContent).toBe('TovaroRequestMicrophone');
-    expect(screen.getByText(/microphone permission for voip/)).toBeTruthy();
+    screen.getByText(/microphone permission for voip/);
     expect(nav.entries).toHaveLength(2);
   });
 });

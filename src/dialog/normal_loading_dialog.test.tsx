@@ -27,7 +27,7 @@ describe('NormalLoadingDialog', () => {
       </div>,
     );
     act(() => fireEvent.click(document.querySelector('[data-loading-overlay]')!));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(onTap).toHaveBeenCalledTimes(1); // the overlay itself, not the button under it
   });
 

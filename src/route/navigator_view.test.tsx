@@ -76,26 +76,26 @@ describe('NavigatorView', () => {
   it('keeps a lower page mounted with its state, hidden from keyboard and screen readers', async () => {
     const nav = mount();
     fireEvent.click(screen.getByText('taps 0'));
-    expect(screen.getByText('home on top')).toBeTruthy();
+    screen.getByText('home on top');
     act(() => void nav.pushNamed('/web', { title: 'Rules' }));
     await within(layer('/web')).findByRole('heading', { name: 'Rules' });
     const root = layer('/');
     expect(root.hasAttribute('inert')).toBe(true);
     expect(root.getAttribute('aria-hidden')).toBe('true');
-    expect(within(root).getByText('home below')).toBeTruthy();
+    within(root).getByText('home below');
     expect(layer('/web').hasAttribute('inert')).toBe(false);
     act(() => nav.pop());
     expect(layer('/').hasAttribute('inert')).toBe(false);
-    expect(screen.getByText('taps 1')).toBeTruthy();
-    expect(screen.getByText('home on top')).toBeTruthy();
+    screen.getByText('taps 1');
+    screen.getByText('home on top');
   });
 
   it('makes a new root page, with new state, when "/" is pushed removing every route', () => {
     const nav = mount();
-    expect(screen.getByText('home 1')).toBeTruthy();
+    screen.getByText('home 1');
     act(() => void nav.pushNamed('/me/setting'));
     act(() => void nav.pushNamedAndRemoveUntil('/', () => false));
-    expect(screen.getByText('home 2')).toBeTruthy();
+    screen.getByText('home 2');
     expect(screen.queryByText('home 1')).toBeNull();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
   });
@@ -139,9 +139,9 @@ describe('NavigatorView', () => {
   it('tells the root page when it stops and starts being the top route, also under a sheet', () => {
     const nav = mount();
     act(() => void nav.showModalBottomSheet(() => <p>sheet</p>));
-    expect(screen.getByText('home below')).toBeTruthy();
+    screen.getByText('home below');
     act(() => nav.pop());
-    expect(screen.getByText('home on top')).toBeTruthy();
+    screen.getByText('home on top');
   });
 
   it('registers "LoginMainScreen" in StateHelper while the sign-in page is open', async () => {

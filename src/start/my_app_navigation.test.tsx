@@ -16,7 +16,7 @@ describe('MyApp shell', () => {
   it('shows its home as the root route "/", pages of the route table above it and the toast', async () => {
     render(<MyApp home={<p>the home page</p>} />);
     const root = document.querySelector('[data-route="/"]') as HTMLElement;
-    expect(within(root).getByText('the home page')).toBeTruthy();
+    within(root).getByText('the home page');
     act(() => void NavigateUtils.navigator.pushNamed('/me/setting'));
     const setting = document.querySelector('[data-route="/me/setting"]') as HTMLElement;
     expect(await within(setting).findByRole('heading', { name: 'Settings' })).toBeTruthy();

@@ -117,7 +117,7 @@ describe('IntlClassicsHeader and IntlClassicsFooter', () => {
         <IntlClassicsHeader state="drag" lastUpdated={new Date(2024, 4, 1, 9, 5)} />
       </LocaleScope>,
     );
-    expect(screen.getByText('Last updated at 9:05')).toBeTruthy();
+    screen.getByText('Last updated at 9:05');
   });
 });
 
@@ -127,22 +127,22 @@ describe('RefreshList pull to refresh', () => {
     const onRefresh = vi.fn(() => reply.promise);
     const { viewport } = list({ onRefresh });
     drag(viewport, 120, false);
-    expect(screen.getByText('Pull to refresh')).toBeTruthy();
+    screen.getByText('Pull to refresh');
     expect(content(viewport).style.transform).toBe('translateY(60px)');
     fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientY: 300 + 140 });
-    expect(screen.getByText('Release ready')).toBeTruthy();
+    screen.getByText('Release ready');
     fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientY: 440 });
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Refreshing...')).toBeTruthy();
+    screen.getByText('Refreshing...');
     expect(content(viewport).style.transform).toBe('translateY(70px)');
     vi.setSystemTime(new Date(2024, 4, 1, 14, 30));
     await act(async () => reply.resolve());
-    expect(screen.getByText('Succeeded')).toBeTruthy();
-    expect(screen.getByText('Last updated at 14:30')).toBeTruthy();
+    screen.getByText('Succeeded');
+    screen.getByText('Last updated at 14:30');
     act(() => vi.advanceTimersByTime(999));
-    expect(screen.getByText('Succeeded')).toBeTruthy();
+    screen.getByText('Succeeded');
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByText('Pull to refresh')).toBeTruthy();
+    screen.getByText('Pull to refresh');
     expect(content(viewport).style.transform).toBe('translateY(0px)');
   });
 
@@ -155,7 +155,7 @@ describe('RefreshList pull to refresh', () => {
     const { viewport } = list({ onRefresh });
     drag(viewport, 200);
     await act(async () => {});
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
   });
 
   it('springs back without refreshing after a short pull, a cancelled one, or a pull not at the top', () => {
@@ -180,14 +180,14 @@ describe('RefreshList pull to refresh', () => {
 
   it('shows its texts in the language of the current table at the next build', () => {
     const { rerender, props } = list({ onLoad: async () => {} });
-    expect(screen.getByText('Pull to refresh')).toBeTruthy();
+    screen.getByText('Pull to refresh');
     rerender(
       <LocaleScope locale={hant}>
         <RefreshList {...props} />
       </LocaleScope>,
     );
-    expect(screen.getByText('下拉刷新')).toBeTruthy();
-    expect(screen.getByText('上拉加載')).toBeTruthy();
+    screen.getByText('下拉刷新');
+    screen.getByText('上拉加載');
   });
 });
 
@@ -197,16 +197,16 @@ describe('RefreshList load more', () => {
     const reply = deferred<IndicatorResult | void>();
     const onLoad = vi.fn(() => reply.promise);
     const { viewport } = list({ onLoad });
-    expect(screen.getByText('Pull to load')).toBeTruthy();
+    screen.getByText('Pull to load');
     scrollTo(viewport, 829);
     expect(onLoad).not.toHaveBeenCalled();
     scrollTo(viewport, 830);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    screen.getByText('Loading...');
     scrollTo(viewport, 860);
     expect(onLoad).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve());
-    expect(screen.getByText('Pull to load')).toBeTruthy();
+    screen.getByText('Pull to load');
     scrollTo(viewport, 870);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
@@ -214,7 +214,7 @@ describe('RefreshList load more', () => {
   it('shows "No More" and loads nothing when the host says so, or when a load reported it', async () => {
     const onLoad = vi.fn(async (): Promise<IndicatorResult> => 'noMore');
     const { viewport, rerender, props } = list({ onLoad, noMore: true });
-    expect(screen.getByText('No More')).toBeTruthy();
+    screen.getByText('No More');
     scrollTo(viewport, 900);
     expect(onLoad).not.toHaveBeenCalled();
     rerender(
@@ -224,7 +224,7 @@ describe('RefreshList load more', () => {
     );
     scrollTo(viewport, 901);
     await act(async () => {});
-    expect(screen.getByText('No More')).toBeTruthy();
+    screen.getByText('No More');
     scrollTo(viewport, 902);
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
@@ -235,7 +235,7 @@ describe('RefreshList load more', () => {
     await act(async () => {});
     expect(onLoad).toHaveBeenCalledTimes(1);
     // a failed load waits for the user
-    expect(screen.getByText('Failed')).toBeTruthy();
+    screen.getByText('Failed');
     await act(async () => {});
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
@@ -248,7 +248,7 @@ describe('RefreshList load more', () => {
     viewport.dataset.end = 'yes';
     drag(viewport, -100, false);
     fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientY: 300 - 150 });
-    expect(screen.getByText('Release ready')).toBeTruthy();
+    screen.getByText('Release ready');
     fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientY: 150 });
     expect(onLoad).toHaveBeenCalledTimes(2);
     await act(async () => {});
@@ -265,7 +265,7 @@ describe('RefreshList load more', () => {
 
   it('shows the empty slot without rows and without a footer', () => {
     list({ items: [], onLoad: async () => {}, empty: <p>nothing here</p> });
-    expect(screen.getByText('nothing here')).toBeTruthy();
+    screen.getByText('nothing here');
     expect(screen.queryByText('Pull to load')).toBeNull();
   });
 });

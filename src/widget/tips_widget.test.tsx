@@ -43,7 +43,7 @@ describe('TipsWidget', () => {
     [{ languageCode: 'zh', scriptCode: 'Hant' }, '提示'],
   ])('titles the card in %o', (locale, title) => {
     show({ args: { content: 'x' } }, locale);
-    expect(screen.getByText(title)).toBeTruthy();
+    screen.getByText(title);
   });
 
   it('shows the title over an empty message without an argument map', () => {

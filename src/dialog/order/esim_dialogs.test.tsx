@@ -75,8 +75,8 @@ describe('ESIMCardItemWidget', () => {
     expect(card.querySelector('[data-field="qrCode"] img')?.getAttribute('src')).toBe(
       'https://cdn.test/q1.png',
     );
-    expect(within(card).getByText('8985001')).toBeTruthy();
-    expect(within(card).getByText(time)).toBeTruthy();
+    within(card).getByText('8985001');
+    within(card).getByText(time);
     act(() => tap(topBarrier()));
     expect(dialog('qrCode')).toBeNull();
   });

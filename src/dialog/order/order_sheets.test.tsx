@@ -113,8 +113,8 @@ describe('PaymentMethodDialog', () => {
     const s = within(sheet('paymentMethod'));
     expect(s.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual(rows);
     expect(s.getByRole('heading').textContent).toBe(title);
-    expect(s.getByText(locale.scriptCode === 'Hans' ? '余额不足' : '餘額不足')).toBeTruthy();
-    expect(s.getByRole('button', { name: button })).toBeTruthy();
+    s.getByText(locale.scriptCode === 'Hans' ? '余额不足' : '餘額不足');
+    s.getByRole('button', { name: button });
   });
 });
 
@@ -166,7 +166,7 @@ describe('OrderCouponDialog', () => {
     mountApp();
     const closed = open([coupon(9, 0)]);
     expect(card(9).tagName).toBe('DIV');
-    expect(within(card(9)).getByText('Unavailable')).toBeTruthy();
+    within(card(9)).getByText('Unavailable');
     tap(card(9));
     confirm();
     await expect(closed).resolves.toEqual({});
@@ -191,10 +191,10 @@ describe('OrderCouponDialog', () => {
     expect(card(1).textContent).toBe(
       'New 10 offAPP ExclusiveFrom 99.5All2024-01-01 - 2030-12-31 23:59:59HK$ 10.00Available for over 99.5',
     );
-    expect(within(card(2)).getByText('Available for over 100.0')).toBeTruthy();
+    within(card(2)).getByText('Available for over 100.0');
     for (const id of [3, 4]) {
       expect(within(card(id)).queryByText(/Available for over/)).toBeNull();
-      expect(within(card(id)).getByText('HK$ 0.00')).toBeTruthy();
+      within(card(id)).getByText('HK$ 0.00');
     }
   });
 
@@ -206,7 +206,7 @@ describe('OrderCouponDialog', () => {
     void open([coupon(1, 1, { amount_limit: '100' }), coupon(2, 0)]);
     const s = within(sheet('orderCoupon'));
     expect(s.getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
-    expect(s.getByText(limit)).toBeTruthy();
+    s.getByText(limit);
   });
 
   it('closes with no value by its close icon; an empty list shows two empty pages', async () => {

@@ -60,7 +60,7 @@ describe('ChangeAddressDialog', () => {
   it('opened with the second of three addresses: its title, the rows and the second marked', async () => {
     addresses();
     const { closed } = await open(32);
-    expect(within(sheet()).getByRole('heading', { name: 'Modify Address' })).toBeTruthy();
+    within(sheet()).getByRole('heading', { name: 'Modify Address' });
     expect(rows().map((r) => r.textContent)).toEqual([
       'Ann , 1381广东省 深圳市 1 号',
       'Bo , 1382浙江省 杭州市 2 号',

@@ -45,11 +45,11 @@ describe('UniversalMeItemWidget', () => {
   it('a number with voice: both tags, the rows, and three actions; the voice tag opens its calling packages', async () => {
     const { nav, card, packages } = mountCard(number({ minor_msisdn: '85290001111' }));
     expect(texts(card)).toEqual(['voice', 'My Package', 'Copy Number', 'Recharge']);
-    expect(card.getByText('SMS')).toBeTruthy();
-    expect(card.getByText('+85261230000')).toBeTruthy();
-    expect(card.getByText('+85290001111')).toBeTruthy();
-    expect(card.getByText('Hong Kong')).toBeTruthy();
-    expect(card.getByText('2025-01-01')).toBeTruthy();
+    card.getByText('SMS');
+    card.getByText('+85261230000');
+    card.getByText('+85290001111');
+    card.getByText('Hong Kong');
+    card.getByText('2025-01-01');
     fireEvent.click(card.getByRole('button', { name: 'My Package' }));
     expect(packages).toHaveBeenCalledTimes(1);
     const push = vi.spyOn(nav, 'pushNamed');
@@ -106,7 +106,7 @@ describe('UniversalMeItemWidget', () => {
     for (const label of locale.scriptCode === 'Hant'
       ? ['號碼', '歸屬地', '有效期']
       : ['号码', '归属地', '有效期'])
-      expect(card.getByText(label)).toBeTruthy();
+      card.getByText(label);
     fireEvent.click(card.getByRole('button', { name: buttons[2] }));
     await flushPromises();
     expect(show).toHaveBeenCalledWith(toast, 'short');

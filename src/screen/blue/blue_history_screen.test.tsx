@@ -25,7 +25,7 @@ const rows = (main: HTMLElement) => [...main.querySelectorAll<HTMLElement>('[dat
 describe('BlueHistoryScreen', () => {
   it('lists the card products bought, each with its dates, none of them tappable', async () => {
     const { main, page } = await openHistory();
-    expect(page.getByRole('heading', { name: 'Purchase History' })).toBeTruthy();
+    page.getByRole('heading', { name: 'Purchase History' });
     await waitFor(() => expect(rows(main)).toHaveLength(3));
     expect(rows(main)[1].textContent).toBe(
       'Thailand Bluetooth SIM PlanActivation Time:2025-03-02 08:00:00Validity:2025-03-09 08:00:00',

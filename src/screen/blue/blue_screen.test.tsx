@@ -31,9 +31,9 @@ describe('BlueScreen', () => {
   it('in the hidden mode shows the card read, the product with "Write", and writes it onto the card', async () => {
     AppGlobals.hiddenModeEnabled = true;
     const { main, page } = await openCardPage();
-    expect(page.getByRole('heading', { name: 'Blue device list' })).toBeTruthy();
-    expect(page.getByText('Card number:')).toBeTruthy();
-    expect(page.getByText('Card information:')).toBeTruthy();
+    page.getByRole('heading', { name: 'Blue device list' });
+    page.getByText('Card number:');
+    page.getByText('Card information:');
     await waitFor(() =>
       expect(identityRows(main)).toEqual([
         'Card ID: 0a0b0c',
@@ -42,8 +42,8 @@ describe('BlueScreen', () => {
       ]),
     );
     await page.findByText('Japan Bluetooth SIM Plan');
-    expect(page.getByText('Activation Time:2025-06-01 08:00:00')).toBeTruthy();
-    expect(page.getByText('Validity:2025-06-08 08:00:00')).toBeTruthy();
+    page.getByText('Activation Time:2025-06-01 08:00:00');
+    page.getByText('Validity:2025-06-08 08:00:00');
     // idle: no progress row
     expect(page.queryByRole('status')).toBeNull();
 
@@ -52,7 +52,7 @@ describe('BlueScreen', () => {
     const { card } = standIns().ble;
     expect(card.profile).toBe(demo.store.cardPackages.find((p) => p.id === 9103)?.kiopc);
     // the button stays while "Bluetooth Card Complete" shows
-    expect(page.getByRole('button', { name: 'Write' })).toBeTruthy();
+    page.getByRole('button', { name: 'Write' });
   });
 
   it('with the hidden mode off shows no identity rows', async () => {
@@ -116,10 +116,10 @@ describe('BlueScreen', () => {
 
   it('speaks Traditional Chinese', async () => {
     const { page } = await openCardPage({ languageCode: 'zh', scriptCode: 'Hant' });
-    expect(page.getByRole('heading', { name: '藍牙列表' })).toBeTruthy();
-    expect(page.getByRole('button', { name: '購買歷史' })).toBeTruthy();
-    expect(page.getByText('卡號:')).toBeTruthy();
-    expect(page.getByRole('button', { name: '立即購買' })).toBeTruthy();
+    page.getByRole('heading', { name: '藍牙列表' });
+    page.getByRole('button', { name: '購買歷史' });
+    page.getByText('卡號:');
+    page.getByRole('button', { name: '立即購買' });
     await page.findByText(/^啟動時間:/);
   });
 });

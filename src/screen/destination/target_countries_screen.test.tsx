@@ -41,8 +41,8 @@ describe('TargetCountriesScreen', () => {
     expect(within(main).getByRole('button', { name: 'Recommendation' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    expect(within(main).getByText('Destination')).toBeTruthy();
-    expect(within(main).getByPlaceholderText('Search Your Destination')).toBeTruthy();
+    within(main).getByText('Destination');
+    within(main).getByPlaceholderText('Search Your Destination');
     const grid = within(main).getByTestId('countries');
     tap(await within(grid).findByText('Japan'));
     expect(push).toHaveBeenCalledWith('/product/list', {
@@ -89,7 +89,7 @@ describe('TargetCountriesScreen', () => {
     expect((field as HTMLInputElement).value).toBe('');
     tap(within(main).getByRole('button', { name: 'delete' }));
     expect(within(chips).queryAllByRole('button')).toHaveLength(0);
-    expect(within(main).getByText('Recent search')).toBeTruthy();
+    within(main).getByText('Recent search');
     expect(UserData.instance.getStringValue('destinationSearch')).toBe('');
   });
 });

@@ -53,7 +53,7 @@ describe('LoginMainScreen', () => {
   it('shows the WeChat icon only once WeChat says it is installed', async () => {
     const { ui } = await openPage('/login/main');
     for (const text of ['Not logged in', 'Email Login', 'Sign in with', 'Register']) {
-      expect(ui.getByText(text)).toBeTruthy();
+      ui.getByText(text);
     }
     expect(ui.queryByRole('button', { name: 'sign in with WeChat' })).toBeNull();
     cleanup();
@@ -166,7 +166,7 @@ describe('the sign-in forms', () => {
     expect(login).toHaveBeenCalledWith({ email: 'Demo@Tovaro.test', password: 'Demo1234 ' });
     await waitFor(() => expect(page.querySelector('[data-loading-overlay]')).not.toBeNull());
     await act(async () => answer(new NetResponse(false, 'Wrong e-mail or password')));
-    expect(ui.getByText('Wrong e-mail or password')).toBeTruthy();
+    ui.getByText('Wrong e-mail or password');
     expect(page.querySelector('[data-loading-overlay]')).toBeNull();
   });
 
@@ -174,7 +174,7 @@ describe('the sign-in forms', () => {
     const { ui, page } = await openPage('/register/email');
     const email = ui.getByRole('textbox', { name: 'Email address' });
     fireEvent.blur(email);
-    expect(ui.getByText('Invalid email address')).toBeTruthy();
+    ui.getByText('Invalid email address');
     fireEvent.change(email, { target: { value: 'demo@tovaro.test' } });
     fireEvent.blur(email);
     await ui.findByText('The email address has been registered and cannot be used');
@@ -188,7 +188,7 @@ describe('the sign-in forms', () => {
     fireEvent.click(ui.getByRole('button', { name: 'Get verification code' }));
     await flushPromises();
     act(() => vi.advanceTimersByTime(1000));
-    expect(ui.getByRole('button', { name: '59sReacquire verification code' })).toBeTruthy();
+    ui.getByRole('button', { name: '59sReacquire verification code' });
     act(() => nav.pop());
     expect(vi.getTimerCount()).toBe(0);
   });

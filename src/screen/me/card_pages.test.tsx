@@ -141,7 +141,7 @@ describe('RechargeTrafficScreen', () => {
     demo.requests.clear();
     tap(within(shown).getByRole('button', { name: 'Confirm' }));
     const card = await screen.findByRole('status');
-    expect(within(card).getByText('Remarks')).toBeTruthy();
+    within(card).getByText('Remarks');
     expect(within(card).getByText('No recharge number entered').className).toMatch(/error/);
     expect(sent()).toEqual([]);
 

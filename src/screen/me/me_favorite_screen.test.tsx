@@ -24,7 +24,7 @@ describe('MeFavoriteScreen', () => {
   it('opens the shop page of a row, and shows the empty-state picture once the only favourite is cancelled', async () => {
     demo.store.favorites = [{ id: 900, userId: 7, countryId: 5, createdAt: '2024-03-01 10:00:00' }];
     const { main, nav } = await openFavorites();
-    expect(within(main).getByText('My Favorites')).toBeTruthy();
+    within(main).getByText('My Favorites');
     await within(main).findByText('Japan');
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(within(main).getByRole('button', { name: 'Buy' }));

@@ -60,9 +60,9 @@ const labels = (nav: Navigator) => nav.entries.map((e) => e.route.label);
 describe('SettingScreen', () => {
   it('signed out: the five rows and no "Sign Out"; "Account Management" opens the sign-in hub', async () => {
     const { ui, push } = await openPage('/me/setting');
-    expect(ui.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+    ui.getByRole('heading', { name: 'Settings' });
     const rows = ['Account Management', 'User Services Agreement', 'Privacy Policy', 'About Us', 'Language'];
-    for (const row of rows) expect(ui.getByRole('button', { name: row })).toBeTruthy();
+    for (const row of rows) ui.getByRole('button', { name: row });
     expect(ui.queryByRole('button', { name: 'Sign Out' })).toBeNull();
     fireEvent.click(ui.getByRole('button', { name: 'Account Management' }));
     expect(push).toHaveBeenLastCalledWith('/login/main');
@@ -108,7 +108,7 @@ describe('AccountManagementScreen', () => {
     await signInDemoUser();
     await UserData.instance.setStringValue('userEmail', 'ann@tovaro.test');
     const { ui, page, push } = await openPage('/me/accountManagement');
-    expect(ui.getByRole('heading', { name: 'Account Management' })).toBeTruthy();
+    ui.getByRole('heading', { name: 'Account Management' });
     expect(page.querySelector('[data-account]')?.textContent).toBe('ann@tovaro.test');
     fireEvent.click(ui.getByRole('button', { name: 'Account Cancellation' }));
     expect(push).toHaveBeenCalledWith('/web', {
@@ -176,7 +176,7 @@ describe('LanguageScreen', () => {
 
   it('"Confirm" on "English" stores the choice, sends the English header and shows the new root in English at once', async () => {
     const { nav, ui } = await openPage('/setting/language', { languageCode: 'zh', scriptCode: 'Hant' });
-    expect(ui.getByRole('heading', { name: '語言' })).toBeTruthy();
+    ui.getByRole('heading', { name: '語言' });
     fireEvent.click(ui.getByRole('radio', { name: 'English' }));
     nextTap();
     fireEvent.click(ui.getByRole('button', { name: '確認' }));
@@ -193,8 +193,8 @@ describe('LanguageScreen', () => {
 describe('AboutUsScreen', () => {
   it('shows the icon, the name in the language and the version of the build', async () => {
     const { ui, page } = await openPage('me/aboutUs', { languageCode: 'zh', scriptCode: 'Hans' });
-    expect(ui.getByRole('heading', { name: '关于我们' })).toBeTruthy();
-    expect(ui.getByText('澜行旅行', { selector: 'p' })).toBeTruthy();
+    ui.getByRole('heading', { name: '关于我们' });
+    ui.getByText('澜行旅行', { selector: 'p' });
     expect(page.querySelector('[data-app-icon] img')?.getAttribute('src')).toBe(
       '/images/support/ic_launcher.svg',
     );

@@ -142,7 +142,7 @@ describe('OrderDetailScreen', () => {
     expect(arrow().querySelector('img')?.getAttribute('src')).toBe('/images/support/ic_arrow_up.svg');
     // "Send email" whatever the statuses, and no pay button for a paid order
     expect(within(page).queryByRole('button', { name: 'Immediate Payment' })).toBeNull();
-    expect(within(page).getByRole('button', { name: 'Send email' })).toBeTruthy();
+    within(page).getByRole('button', { name: 'Send email' });
   });
 
   it('"Send email" confirmed empty sends the stored e-mail; with row 2 ticked only its account', async () => {
@@ -239,7 +239,7 @@ describe('OrderDetailScreen', () => {
   it('a recharge order shows the recharged number', async () => {
     serve(orderN1(2, 2));
     const { page } = await openDetails();
-    expect(within(block(page, 'recharge') as HTMLElement).getByText('Recharge information')).toBeTruthy();
+    within(block(page, 'recharge') as HTMLElement).getByText('Recharge information');
     expect(field(page, 'rechargeAccount')).toBe('85291234567');
     expect(field(page, 'status')).toBe('Complete');
   });
@@ -253,7 +253,7 @@ describe('OrderDetailScreen', () => {
     tap(within(page).getByRole('button', { name: 'Immediate Payment' }));
     const sheet = dialog('paymentMethod');
     expect(within(sheet).getByRole('radio', { name: 'AliPay' }).getAttribute('aria-checked')).toBe('true');
-    expect(within(sheet).getByText('Insufficient balance')).toBeTruthy();
+    within(sheet).getByText('Insufficient balance');
     tap(within(sheet).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(sent('POST', 'orders/N1/pay')).toEqual(['{"pay_type":2}']));
   });
@@ -265,8 +265,8 @@ describe('OrderDetailScreen', () => {
     demo.faults.inject('GET', 'orders/:orderNo', { kind: 'network' });
     const { page } = await openDetails(locale);
     expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe(title);
-    expect(within(page).getByText(total)).toBeTruthy();
+    within(page).getByText(total);
     expect([field(page, 'status'), field(page, 'days')]).toEqual([status, days]);
-    expect(within(page).getByRole('button', { name: pay })).toBeTruthy();
+    within(page).getByRole('button', { name: pay });
   });
 });

@@ -144,7 +144,7 @@ describe('BalanceDetailsScreen and BalanceMoreInfoScreen', () => {
       'Fee',
       '1.00',
     ]);
-    expect(within(movement).getByText('Amount Of The Transaction')).toBeTruthy();
+    within(movement).getByText('Amount Of The Transaction');
   });
 
   it('a movement page without a movement shows its labels with empty values', async () => {
@@ -155,6 +155,6 @@ describe('BalanceDetailsScreen and BalanceMoreInfoScreen', () => {
       return page('BalanceMoreInfoScreen');
     });
     expect(movement.querySelector('[data-field="amount"]')?.textContent).toBe('');
-    expect(within(movement).getByText('Trading Summary')).toBeTruthy();
+    within(movement).getByText('Trading Summary');
   });
 });

@@ -109,6 +109,6 @@ describe('ChatScreen', () => {
     mountApp(locale, () => <ChatScreen />);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '+' }));
-    for (const name of [send, photo, photograph]) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of [send, photo, photograph]) screen.getByRole('button', { name });
   });
 });

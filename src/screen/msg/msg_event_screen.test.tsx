@@ -17,10 +17,10 @@ describe('MsgEventScreen', () => {
     await signInDemoUser();
     mountApp(HANT, () => <MsgEventScreen />);
     await waitFor(() => expect(document.querySelectorAll('[data-event-id]')).toHaveLength(5));
-    expect(screen.getByRole('heading', { name: '活動通知' })).toBeTruthy();
+    screen.getByRole('heading', { name: '活動通知' });
     const first = document.querySelector('[data-event-id]')!;
     expect(first.textContent).toMatch(/^活動通知2025-05-\d\d \d\d:00:00.+：詳情請見應用內活動。$/);
-    expect(screen.getByText('No more')).toBeTruthy();
+    screen.getByText('No more');
   });
 
   it('the localised footer of the order notices, for comparison', async () => {

@@ -33,7 +33,7 @@ async function openWith(items: unknown[]) {
 describe('MsgNotifyScreen', () => {
   it('shows "Orders", the time and title + " " + message, and a dot on unread notices only', async () => {
     await openWith([notice(9, 0, 'A1'), notice(10, 1, 'A2')]);
-    expect(screen.getByRole('heading', { name: 'Orders' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Orders' });
     expect(rowsOf(9)[0].textContent).toContain('Orders2025-05-01 12:00:00Order paid notice 9');
     expect([
       rowsOf(9)[0].querySelector('[data-unread]'),

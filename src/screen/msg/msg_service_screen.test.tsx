@@ -27,7 +27,7 @@ describe('MsgServiceScreen', () => {
     const push = vi.spyOn(NavigateUtils.navigator, 'pushNamed').mockResolvedValue(undefined);
     const row = document.querySelector<HTMLElement>('[data-service-row]')!;
     await waitFor(() => expect(row.querySelector('span span:last-child')!.textContent).toBe(line));
-    expect(screen.getByRole('heading', { name: 'Online CS' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Online CS' });
     fireEvent.click(row);
     expect(push).toHaveBeenCalledWith(opens);
   });

@@ -53,8 +53,8 @@ describe('MsgUniversalDetailsScreen', () => {
     const [title, sender, time, receiving, remove] = texts;
     await screen.findByRole('heading', { name: title });
     const details = within(page());
-    for (const text of [sender, time, receiving]) expect(details.getByText(text)).toBeTruthy();
-    expect(details.getByRole('button', { name: remove })).toBeTruthy();
+    for (const text of [sender, time, receiving]) details.getByText(text);
+    details.getByRole('button', { name: remove });
     expect(details.getByText('Boarding <b>now</b>').querySelector('b')).toBeNull();
   });
 

@@ -22,7 +22,7 @@ describe('MsgVoiceScreen', () => {
     const elements = standIns().audio.fakeElements;
 
     fireEvent.click(row(5003).getByRole('button', { name: 'play' }));
-    expect(row(5003).getByRole('button', { name: 'pause' })).toBeTruthy();
+    row(5003).getByRole('button', { name: 'pause' });
     await flushPromises();
     expect(elements.played).toEqual([expect.stringMatching(/voicemail_3\.wav$/)]);
     fireEvent.click(row(5003).getByRole('button', { name: 'pause' }));

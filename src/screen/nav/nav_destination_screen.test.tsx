@@ -40,7 +40,7 @@ describe('NavDestinationScreen', () => {
     const continents = within(page).getByRole('navigation', { name: 'continents' });
     expect(within(continents).getAllByRole('button')[0].textContent).toBe('Recommendation');
     expect(within(continents).getByRole('button', { pressed: true }).textContent).toBe('Recommendation');
-    expect(within(page).getByRole('heading', { name: 'Country' })).toBeTruthy();
+    within(page).getByRole('heading', { name: 'Country' });
   });
 
   it('puts a country searched twice at the front twice and opens its country page each time', async () => {
@@ -102,6 +102,6 @@ describe('NavDestinationScreen', () => {
     const { page } = await opened('[{"id":5,"name":"Japan"}]');
     fireEvent.click(within(page).getByRole('button', { name: 'delete' }));
     await waitFor(() => expect(chips(page)).toEqual([]));
-    expect(within(page).getByRole('heading', { name: 'Recent search' })).toBeTruthy();
+    within(page).getByRole('heading', { name: 'Recent search' });
   });
 });

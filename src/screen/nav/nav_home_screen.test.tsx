@@ -265,7 +265,7 @@ describe('NavHomeScreen update prompt', () => {
     expect(nav.entries.map((e) => e.route.label)).toEqual(['/']);
     act(() => nav.pop());
     expect(prompt()).toBe(dialog);
-    expect(within(dialog).getByText('Update content:')).toBeTruthy();
+    within(dialog).getByText('Update content:');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Upgrade now' }));
     await waitFor(() => expect(prompt()).toBeNull());
     expect(

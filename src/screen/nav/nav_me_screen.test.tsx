@@ -96,7 +96,7 @@ describe('NavMeScreen signed out', () => {
   it('invites to sign in and shows the first balance "0.0"', async () => {
     await loadedUserData();
     const { tab } = await mountTab();
-    expect(tab.getByText('Welcome, please log in')).toBeTruthy();
+    tab.getByText('Welcome, please log in');
     expect(balanceLine()).toBe('Balance: HK$  0.0');
     expect(
       tab
@@ -156,7 +156,7 @@ describe('NavMeScreen signed in', () => {
     await UserData.instance.setStringValue('userName', 'Ann Traveller');
     demo.faults.inject('GET', 'users/:uid', { kind: 'reply', body: { status: true, data: { id: 7 } } }, 1);
     const { tab } = await mountTab();
-    expect(tab.getByText('Ann Traveller')).toBeTruthy();
+    tab.getByText('Ann Traveller');
     expect(balanceLine()).toBe('Balance: HK$  0.00');
     expect(UserData.instance.getStringValue('userBalance')).toBe('0.00');
   });

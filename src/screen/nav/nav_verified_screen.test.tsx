@@ -22,7 +22,7 @@ describe('NavVerifiedScreen', () => {
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
-    expect(screen.getByLabelText('progress')).toBeTruthy();
+    screen.getByLabelText('progress');
     fireEvent.load(frame);
     expect(screen.queryByLabelText('progress')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));

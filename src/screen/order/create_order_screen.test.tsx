@@ -68,7 +68,7 @@ describe('CreateOrderScreen', () => {
     async (_, args, category, block, strip) => {
       const { page } = await openConfirmation({ productId: 7, ...args });
       expect(field(page, 'productCategory')).toBe(category);
-      for (const text of block) expect(within(page).getByText(text)).toBeTruthy();
+      for (const text of block) within(page).getByText(text);
       for (const other of BLOCKS.filter((b) => !block.some((x) => String(x) === String(b))))
         expect(within(page).queryByText(other)).toBeNull();
       expect(

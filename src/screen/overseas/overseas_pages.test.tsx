@@ -56,8 +56,8 @@ describe('OverseasMainScreen', () => {
   it('opens on the number box and the tips, without tabs, and asks the backend nothing', async () => {
     demo.requests.clear();
     await openPage('/overseas/main');
-    expect(screen.getByText('Overseas call top-up')).toBeTruthy();
-    expect(screen.getByRole('textbox', { name: 'Please enter a mobile number' })).toBeTruthy();
+    screen.getByText('Overseas call top-up');
+    screen.getByRole('textbox', { name: 'Please enter a mobile number' });
     const tips = document.querySelector('[data-part="tips"]') as HTMLElement;
     expect([...tips.children].map((c) => c.textContent)).toEqual([
       '-Kind tips-',
@@ -180,9 +180,7 @@ describe('the order sheets', () => {
     tap(screen.getByRole('button', { name: 'Buy' }));
     tap(within(sheet('overseasRecharge')!).getByRole('button', { name: 'Buy' }));
     const methods = sheet('paymentMethod')!;
-    expect(
-      within(within(methods).getByRole('radio', { name: 'Balance' })).getByText('Insufficient balance'),
-    ).toBeTruthy();
+    within(within(methods).getByRole('radio', { name: 'Balance' })).getByText('Insufficient balance');
     expect(within(methods).getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('AliPay');
     tap(within(methods).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(sheet('paymentMethod')).toBeNull());
@@ -203,11 +201,9 @@ describe('OverseasMultiScreen', () => {
   it('opens on "Same operator" with the region block; a card batch shows the quantity 10 whatever is typed', async () => {
     demo.requests.clear();
     await openPage('/overseas/multi');
-    expect(screen.getByRole('tab', { name: 'Same operator', selected: true })).toBeTruthy();
+    screen.getByRole('tab', { name: 'Same operator', selected: true });
     expect(document.querySelector('[data-part="regionBlock"]')).toBeTruthy();
-    expect(
-      screen.getByRole('textbox', { name: /^Please enter the number, please use English/ }),
-    ).toBeTruthy();
+    screen.getByRole('textbox', { name: /^Please enter the number, please use English/ });
     tap(screen.getByRole('tab', { name: 'Card recharge' }));
     fireEvent.change(
       screen.getByRole('textbox', { name: 'Please enter the number of purchased recharge cards' }),
@@ -252,7 +248,7 @@ describe('OverseasMultiScreen', () => {
     fireEvent.change(field, { target: { value: '61230000' } });
     tap(screen.getByRole('tab', { name: 'Different operators' }));
     tap(screen.getByRole('tab', { name: 'Same operator' }));
-    expect(screen.getByRole('tab', { name: 'Data Recharge', selected: true })).toBeTruthy();
+    screen.getByRole('tab', { name: 'Data Recharge', selected: true });
     expect(selectedTiles()).toEqual([5]);
     expect(
       (screen.getByRole('textbox', { name: /^Please enter the number/ }) as HTMLTextAreaElement).value,

@@ -103,7 +103,7 @@ describe('CallContactsScreen with the permission', () => {
     fireEvent.pointerDown(bar, { pointerId: 1, clientY: 255 });
     const hint = () => tab().querySelector('div[class*="hint"]');
     expect(hint()?.textContent).toBe('Z');
-    await waitFor(() => expect(screen.getByText('Z250')).toBeTruthy());
+    await waitFor(() => screen.getByText('Z250'));
     fireEvent.pointerUp(bar, { pointerId: 1 });
     expect(hint()).toBeNull();
   });
@@ -128,7 +128,7 @@ describe('CallContactsScreen without the permission', () => {
     expect(overlay()).toBeNull();
     expect(permissions().requests).toEqual(['contacts']);
     fireEvent.click(picture()!);
-    await waitFor(() => expect(screen.getByText('Alice')).toBeTruthy());
+    await waitFor(() => screen.getByText('Alice'));
     await act(async () => undefined);
     expect(permissions().requests).toEqual(['contacts']);
     expect(standIns().contacts.reads).toBe(1);

@@ -40,7 +40,7 @@ describe('CallDetailsScreen', () => {
     void openIn(() =>
       nav.pushNamed('phone/callDetails', { data: { callType: '0', callDate: '0', callDuration: '5' } }),
     );
-    await waitFor(() => expect(screen.getByTestId('call-details-loading')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('call-details-loading'));
     expect(screen.queryByRole('button', { name: 'call back' })).toBeNull();
     answer(new NetResponse(false, 'refused'));
     await screen.findByRole('button', { name: 'call back' });

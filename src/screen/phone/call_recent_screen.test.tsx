@@ -104,8 +104,8 @@ describe('CallRecentScreen and the call details', () => {
     fireEvent.click(rows()[0]);
     const button = await screen.findByRole('button', { name: 'call back' });
     const page = document.querySelector('[data-page="CallDetailsScreen"]') as HTMLElement;
-    expect(within(page).getByText('Calling')).toBeTruthy();
-    expect(within(page).getByText('0Minute')).toBeTruthy();
+    within(page).getByText('Calling');
+    within(page).getByText('0Minute');
     const toast = vi.spyOn(Toast.instance, 'show');
     nextTap();
     fireEvent.click(button);

@@ -45,7 +45,7 @@ describe('PhoneCallScreen', () => {
     await openDialPage();
     fireEvent.click(screen.getByRole('button', { name: 'call' }));
     fireEvent.click(screen.getByRole('button', { name: 'hang up' }));
-    expect(screen.getByRole('button', { name: 'call' })).toBeTruthy();
+    screen.getByRole('button', { name: 'call' });
     await flushPromises();
     expect(calling).not.toHaveBeenCalled();
   });
@@ -58,7 +58,7 @@ describe('PhoneCallScreen', () => {
     expect(display()).toBe('(*#1');
     fireEvent.click(screen.getByRole('button', { name: 'call' }));
     await flushPromises();
-    expect(screen.getByRole('button', { name: 'hang up' })).toBeTruthy();
+    screen.getByRole('button', { name: 'hang up' });
     expect(calling).not.toHaveBeenCalled();
   });
 

@@ -265,7 +265,7 @@ describe('CallDialpadScreen normal layout', () => {
 
     nextTap();
     fireEvent.click(within(dialpad()).getByTestId('dialpad-minutes'));
-    expect(within(await screen.findByRole('dialog')).getByText('No Number, Go Buy It')).toBeTruthy();
+    within(await screen.findByRole('dialog')).getByText('No Number, Go Buy It');
   });
 
   it('the minutes box shows both counts and opens the minute packages of the own number, asking the minutes again whatever they return', async () => {

@@ -111,7 +111,7 @@ describe('PhoneSettingScreen', () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'SettingsVoice Mail' }));
     const mail = await shown('VoiceMailDialog');
-    expect(within(mail).getByText('Unopened')).toBeTruthy();
+    within(mail).getByText('Unopened');
     demo.faults.inject('POST', 'voip/set-voicemail', { kind: 'status-false' }, 1);
     fireEvent.click(within(mail).getByRole('button', { name: 'Turn On' }));
     await waitFor(() => expect(demo.requests.last('POST', 'voip/set-voicemail')).toBeDefined());

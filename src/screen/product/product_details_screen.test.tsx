@@ -52,7 +52,7 @@ describe('ProductDetailsScreen', () => {
     expect(headings).toEqual(['Single Country Data', 'Multi-country Package']);
     const ids = [...page.querySelectorAll('[data-product]')].map((c) => c.getAttribute('data-product'));
     expect(ids).toEqual(['2', '1', '3']);
-    expect(within(page).getByText('Macao')).toBeTruthy();
+    within(page).getByText('Macao');
     expect(within(page).getAllByText('HK$ 12.50')).toHaveLength(3);
   });
 
@@ -63,7 +63,7 @@ describe('ProductDetailsScreen', () => {
     ['a text that is not a number', 'free', 'HK$ 0.00'],
   ])('prices a card with %s', async (_, price, shown) => {
     const page = await opened([{ ...product(1, 0, 1), price } as ReturnType<typeof product>]);
-    expect(within(page.querySelector('[data-product="1"]') as HTMLElement).getByText(shown)).toBeTruthy();
+    within(page.querySelector('[data-product="1"]') as HTMLElement).getByText(shown);
   });
 
   it('shows only the single-country label when there are no multi-country products', async () => {

@@ -52,7 +52,7 @@ describe('ProductListScreen', () => {
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['SIM', 'eSIM']);
-    expect(within(main).getByText('Japan')).toBeTruthy();
+    within(main).getByText('Japan');
     expect(within(main).getByRole('button', { name: '7Day' }).getAttribute('aria-pressed')).toBe('true');
     const [minus, plus] = [
       within(main).getByRole('button', { name: '-' }),

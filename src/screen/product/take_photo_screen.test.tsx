@@ -27,7 +27,7 @@ describe('TakePhotoScreen', () => {
     expect(standIns().camera.opened).toEqual([
       { camera: { id: 'back', label: 'Back camera' }, options: { resolution: 'max', enableAudio: true } },
     ]);
-    expect(screen.getByText('Photograph')).toBeTruthy();
+    screen.getByText('Photograph');
     fireEvent.click(await shutter());
     await waitFor(() => expect(photo()).toBe('/stand-in/shot-1.jpg'));
     standIns().camera.failCapture = true;

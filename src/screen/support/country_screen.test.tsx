@@ -33,7 +33,7 @@ async function openPicker() {
   });
   const page = document.querySelector('[data-route="/country"]') as HTMLElement;
   await within(page).findByText('Cambodia', {}, { timeout: 5000 });
-  await waitFor(() => expect(within(page).getByTestId('hot-area')).toBeTruthy());
+  await waitFor(() => within(page).getByTestId('hot-area'));
   return { page, result, closed: () => document.querySelector('[data-route="/country"]') === null };
 }
 
@@ -63,7 +63,7 @@ describe('CountryScreen', () => {
     const tags = [...bar.querySelectorAll('li')].map((li) => li.textContent);
     expect(tags[0]).toBe('↑');
     expect(tags.slice(1)).toEqual([...tags.slice(1)].sort());
-    expect(within(list).getByText('J')).toBeTruthy();
+    within(list).getByText('J');
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('CountryScreen', () => {
     const { page, result } = await openPicker();
     fireEvent.click(within(page).getByRole('button', { name: 'back' }));
     expect(await result).toBeUndefined();
-    expect(screen.getByText('home')).toBeTruthy();
+    screen.getByText('home');
   });
 
   it('starts the list at the top without popular countries', async () => {

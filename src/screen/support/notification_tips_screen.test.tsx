@@ -23,8 +23,8 @@ describe('NotificationTipsScreen', () => {
     ['the dimmed layer', () => document.querySelector('[data-page="NotificationTipsScreen"]') as HTMLElement],
   ])('shows the title and text over the page below and closes on a tap on %s', async (_c, target) => {
     const { result } = await openTips({ title: 'Notice', content: 'Roaming is on' });
-    expect(screen.getByText('Notice')).toBeTruthy();
-    expect(screen.getByText('the page below')).toBeTruthy();
+    screen.getByText('Notice');
+    screen.getByText('the page below');
     fireEvent.click(target());
     expect(await result).toBeUndefined();
     await waitFor(() => expect(document.querySelector('[data-page="NotificationTipsScreen"]')).toBeNull());

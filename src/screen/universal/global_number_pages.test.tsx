@@ -63,7 +63,7 @@ describe('UniversalNumberScreen', () => {
     replyZones(12);
     const { page } = await openPage('/universal/main', {}, 'UniversalNumberScreen', locale);
     await waitFor(() => expect(page.querySelectorAll('[data-zone]')).toHaveLength(10));
-    expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    screen.getByPlaceholderText(hint);
     nextTap();
     fireEvent.click(within(page).getByRole('button', { name: more }));
     await waitFor(() => expect(page.querySelectorAll('[data-zone]')).toHaveLength(12));
@@ -82,7 +82,7 @@ describe('UniversalNumberScreen', () => {
     const frames = [ability, tips].map((f) => f.getAttribute('srcdoc') ?? '').join('');
     expect(frames).toContain('SMS');
     expect(frames).not.toMatch(/onclick|onerror|parent\.x/);
-    expect(within(page).getByText('Can do')).toBeTruthy();
+    within(page).getByText('Can do');
   });
 
   it('the back arrow closes the page with {"": ""}', async () => {
@@ -118,7 +118,7 @@ describe('SingleUniversalScreen', () => {
       'HK$ 0.00',
     ]);
     expect(page.querySelector('s[data-field="oldPrice"]')).toBeTruthy();
-    expect(within(page).getByRole('heading', { name: 'Hong Kong' })).toBeTruthy();
+    within(page).getByRole('heading', { name: 'Hong Kong' });
   });
 });
 

@@ -48,7 +48,7 @@ describe('UniversalExpenseScreen', () => {
       ['Recharge', 'Amount', '2024-07-01 10:00:00', 'HK$ 0.00'],
       ['Recharge', 'Amount', '2024-08-01 10:00:00', 'HK$ 0.00'],
     ]);
-    expect(within(page('UniversalExpenseScreen')).getByText('+85251234567')).toBeTruthy();
+    within(page('UniversalExpenseScreen')).getByText('+85251234567');
     expect(demo.requests.entries).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ describe('UniversalExpenseScreen', () => {
     void openIn(() => nav.pushNamed('/universal/expense', args));
     await waitFor(() => expect(page('UniversalExpenseScreen')).toBeTruthy());
     expect(page('UniversalExpenseScreen').querySelectorAll('[data-part="entry"]')).toHaveLength(0);
-    expect(screen.getByText(number)).toBeTruthy();
+    screen.getByText(number);
   });
 });
 
@@ -240,7 +240,7 @@ describe('NumberDetailsScreen', () => {
     expect(ruleDocument).toContain('href="https://example.com/r"');
     expect(ruleDocument).not.toContain('hacked');
     expect(frames[0].getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(screen.getByText('Tips')).toBeTruthy();
+    screen.getByText('Tips');
     expect(standIns().urlOpener.opened).toEqual([]);
   });
 });

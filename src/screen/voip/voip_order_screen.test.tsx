@@ -42,7 +42,7 @@ describe('VoipOrderScreen', () => {
     ],
   ])('%j: the package, its price, the number and the pay rows', async (locale, title, texts) => {
     const page = await openPage({ phone: '85261230000', pid: 12, tprice: '12.0', pname: 'Asia' }, locale);
-    expect(within(page).getByRole('heading', { name: title })).toBeTruthy();
+    within(page).getByRole('heading', { name: title });
     for (const text of texts) expect(page.textContent).toContain(text);
     expect([
       field(page, 'packageName'),
