@@ -363,7 +363,7 @@ describe('RefreshList rows', () => {
     expect(scrollToFn).toHaveBeenLastCalledWith({ top: 500 });
     scrollTo(viewport, 0);
     drag(viewport, 200);
-    expect(screen.getByText('Refreshing...')).toBeTruthy();
+    screen.getByText('Refreshing...');
   });
 
   it('has no header without a refresh, and a pull at the top does nothing', () => {

@@ -188,7 +188,7 @@ describe('CallDialpadScreen normal layout', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     nextTap();
     green();
-    expect((await dialog()).getByText('No Number, Go Buy It')).toBeTruthy();
+    (await dialog()).getByText('No Number, Go Buy It');
     fireEvent.click(topBarrier());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(routeLabels(nav)).toEqual(['/', 'phone/parent']);
