@@ -3,8 +3,9 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
  * The modules whose chunks the first screen waits for, from the root folder: the platform's bindings
- * (the browser stand-ins in builds that have them, else the host's), the home tab and the first-run
- * agreement (the start-up awaits one of the two before the root renders).
+ * (the host's, and the browser stand-ins in builds that have them: such a build takes the host's once
+ * it runs inside its host), the home tab and the first-run agreement (the start-up awaits one of the two
+ * before the root renders).
  */
 export const FIRST_SCREEN_MODULES = {
   standIns: 'src/start/stand_ins.ts',
@@ -54,12 +55,10 @@ export function firstScreenPreloads(root: string): Plugin {
       const loaded = new Set<Chunk>();
       if (entry) withStaticImports(bundle, entry, loaded);
       const id = (path: string) => resolve(root, path);
-      const platform =
-        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.standIns)) ??
-        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.platform));
       const wanted = new Set<Chunk>();
       for (const chunk of [
-        platform,
+        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.standIns)),
+        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.platform)),
         chunkHolding(bundle, id(FIRST_SCREEN_MODULES.homeTab)),
         chunkHolding(bundle, id(FIRST_SCREEN_MODULES.agreement)),
       ])

@@ -42,9 +42,10 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const pageRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
-    // the page's HTML blocks come with its first reply: their code loads beside the requests
-    void preloadHtmlBlock();
+    // the requests go out first; the page's HTML blocks come with its first reply, and their code loads
+    // beside the requests (adding its links to the document costs the main thread a while)
     vm.open();
+    void preloadHtmlBlock();
   }, [vm]);
 
   const onPageClick = (e: MouseEvent) => {
