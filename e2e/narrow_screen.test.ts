@@ -371,3 +371,14 @@ test('my numbers: the three buttons of a number card inside the card', async ({ 
     expect(await inside(button, card), name).toBe(true);
   }
 });
+
+test('the zone overview: its title "More destinations" whole beside "My Number"', async ({ page }) => {
+  await signedIn(page);
+  await pushRoute(page, '/universal/more');
+  const more = route(page, '/universal/more');
+  const title = more.getByRole('heading', { name: 'More destinations' });
+  await expect(title).toBeVisible();
+  await routeSettled(page, '/universal/more');
+  await expectWhole(title);
+  await expectWhole(more.getByRole('button', { name: 'My Number' }));
+});
