@@ -192,7 +192,11 @@ async function idle(page: Page, cdp: CDPSession) {
  * Taps the first popular destination and waits until the shop page shows its title and its Buy button;
  * then counts observer callbacks over 2 s with the shop page over the home tab, and goes back.
  */
-async function tapToShop(page: Page, name: string): Promise<{ tapMs: number; roCovered: number }> {
+async function tapToShop(
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+): Promise<{ tapMs: number; roCovered: number }> {
   await page.evaluate(
     ([title, buy]) => {
       const probe = window.__benchProbe!;
@@ -204,7 +208,10 @@ async function tapToShop(page: Page, name: string): Promise<{ tapMs: number; roC
   await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
   const tapMs =
     (await timeOf(page, 'shop')) - (await page.evaluate(() => window.__benchProbe!.pointerDownAt ?? NaN));
-  await settle(page);
+  // the shop page's HTML blocks are frames of their own (about:srcdoc), for which Playwright never reports
+  // the network idle: the page counts as settled once its main thread has been quiet
+  await quiet(cdp);
+  await sleep(SETTLE_MS);
   const ro = await roCallbacks(page);
   await sleep(OBSERVER_COUNT_MS);
   const roCovered = (await roCallbacks(page)) - ro;
@@ -331,7 +338,7 @@ async function measure(
     const start = await startTimes(page);
     await settle(page);
     const idleFigures = await idle(page, cdp);
-    const tap = await tapToShop(page, names[0]);
+    const tap = await tapToShop(page, cdp, names[0]);
     return { ...start, ...idleFigures, ...tap, ...(await lists(page, names)) };
   } finally {
     await page.context().close();
