@@ -97,6 +97,29 @@ describe('the demo agrees with itself', () => {
     ).toEqual([]);
   });
 
+  // the details page shows a number order's zone as its area and its validity as a count of days
+  it.each([
+    ['the seed order of a US number, 1 month', 'TV202406030012', 'United States', 30],
+    ['a new order of a UK number, 1 month', 7021, 'United Kingdom', 30],
+    ['a new order of a Japan number, 12 months', 7032, 'Japan', 360],
+  ])('%s: area and days agree with the package bought', async (_, orderOrPackage, area, days) => {
+    await signInDemoUser();
+    const orderNo =
+      typeof orderOrPackage === 'string'
+        ? orderOrPackage
+        : ((
+            (
+              await post('orders', {
+                order_items: [{ order_type: 4, product_id: orderOrPackage, quantity: 1 }],
+              })
+            ).data as Row
+          )['order_no'] as string);
+    const details = (await get(`orders/${orderNo}`)).data as { order_items: Row[] };
+    const item = details.order_items[0];
+    const bought = demo.store.numberProducts.find((p) => p.productId === item['product_id']);
+    expect([item['country_name'], item['days'], (bought?.validMonth ?? 0) * 30]).toEqual([area, days, days]);
+  });
+
   it('the coupon centre offers no expired coupon, and an expired one cannot be taken', async () => {
     await signInDemoUser();
     const offered = rows(await get('coupons', { page: 1, pageSize: 20 }));
