@@ -65,7 +65,7 @@ describe('the demo agrees with itself', () => {
   it('the wallet history never goes below 0 and each movement starts where the one before ended', async () => {
     await signInDemoUser();
     const history = rows(await get('users/7/balance', { page: 1, pageSize: 100 }));
-    expect(history).toHaveLength(26);
+    expect(history).toHaveLength(38);
     const money = (r: Row, key: string) => Number(r[key]);
     expect(history.filter((r) => money(r, 'before_balance') < 0 || money(r, 'after_balance') < 0)).toEqual(
       [],
@@ -76,6 +76,48 @@ describe('the demo agrees with itself', () => {
       if (i > 0) expect(history[i - 1]['before_balance']).toBe(r['after_balance']);
     }
     expect(history[0]['after_balance']).toBe('128.50');
+  });
+
+  it('every order paid from the wallet has its payment in the wallet history, at its time and amount', async () => {
+    await signInDemoUser();
+    const history = rows(await get('users/7/balance', { page: 1, pageSize: 100 }));
+    const orders = rows(await get('orders', { page: 1, pageSize: 100 }));
+    const fromWallet = orders.filter(
+      (o) => o['pay_type'] === 4 && [1, 2, 3].includes(Number(o['order_status'])),
+    );
+    expect(fromWallet.map((o) => o['order_no'])).toContain('TV202406030014');
+    const paymentOf = (o: Row) =>
+      history.find((r) => r['type'] === 2 && String(r['summary']).includes(String(o['order_no'])));
+    expect(
+      fromWallet
+        .map((o) => [o['order_no'], paymentOf(o)?.['amount'], paymentOf(o)?.['created_at']])
+        .filter(
+          ([, amount, at], i) => amount !== fromWallet[i]['pay_amount'] || at !== fromWallet[i]['created_at'],
+        ),
+    ).toEqual([]);
+  });
+
+  // the details page shows a number order's zone as its area and its validity as a count of days
+  it.each([
+    ['the seed order of a US number, 1 month', 'TV202406030012', 'United States', 30],
+    ['a new order of a UK number, 1 month', 7021, 'United Kingdom', 30],
+    ['a new order of a Japan number, 12 months', 7032, 'Japan', 360],
+  ])('%s: area and days agree with the package bought', async (_, orderOrPackage, area, days) => {
+    await signInDemoUser();
+    const orderNo =
+      typeof orderOrPackage === 'string'
+        ? orderOrPackage
+        : ((
+            (
+              await post('orders', {
+                order_items: [{ order_type: 4, product_id: orderOrPackage, quantity: 1 }],
+              })
+            ).data as Row
+          )['order_no'] as string);
+    const details = (await get(`orders/${orderNo}`)).data as { order_items: Row[] };
+    const item = details.order_items[0];
+    const bought = demo.store.numberProducts.find((p) => p.productId === item['product_id']);
+    expect([item['country_name'], item['days'], (bought?.validMonth ?? 0) * 30]).toEqual([area, days, days]);
   });
 
   it('the coupon centre offers no expired coupon, and an expired one cannot be taken', async () => {

@@ -68,7 +68,7 @@ describe('the demo user\'s data follows the "Language" header too', () => {
     [
       { languageCode: 'en' },
       {
-        summary: 'Data plan purchase',
+        summary: 'Order TV202406030014',
         product: ['Japan eSIM Daily Plan', 'Japan eSIM Daily Plan', 'Japan'],
         listed: 'Europe 30+ Countries eSIM Daily Plan',
         banner: ['Invite friends', 'banner_my_1.svg'],
@@ -82,7 +82,7 @@ describe('the demo user\'s data follows the "Language" header too', () => {
     [
       { languageCode: 'zh', scriptCode: 'Hans' },
       {
-        summary: '购买流量套餐',
+        summary: '订单 TV202406030014',
         product: ['日本eSIM 日套餐', '日本eSIM 日套餐', '日本'],
         listed: '欧洲多国eSIM 日套餐',
         banner: ['邀请好友', 'banner_my_1.zh_Hans.svg'],
@@ -96,7 +96,7 @@ describe('the demo user\'s data follows the "Language" header too', () => {
     [
       { languageCode: 'zh', scriptCode: 'Hant' },
       {
-        summary: '購買流量套餐',
+        summary: '訂單 TV202406030014',
         product: ['日本eSIM 日套餐', '日本eSIM 日套餐', '日本'],
         listed: '歐洲多國eSIM 日套餐',
         banner: ['邀請好友', 'banner_my_1.zh_Hant.svg'],

@@ -90,13 +90,13 @@ describe('MeRepository pages', () => {
   it('pages the wallet history with the page query', async () => {
     await signInDemoUser();
     const first = await me().queryMeBalanceList(new PageRequestJsonBean(1).toJson());
-    expect(first.data).toMatchObject({ total: 26, pageSize: 20, page: 1 });
+    expect(first.data).toMatchObject({ total: 38, pageSize: 20, page: 1 });
     expect(first.data?.items).toHaveLength(20);
     expect(demo.requests.last()).toMatchObject({
       path: 'users/7/balance',
       query: { page: '1', pageSize: '20' },
     });
-    expect((await me().queryMeBalanceList(new PageRequestJsonBean(2).toJson())).data?.items).toHaveLength(6);
+    expect((await me().queryMeBalanceList(new PageRequestJsonBean(2).toJson())).data?.items).toHaveLength(18);
   });
 
   it('reads a page with only "page" as the default page without items', async () => {

@@ -4,6 +4,7 @@ import { bodyText, fail, ok, queryInt, route, type UserRequest } from '../handle
 import { demoBackend } from '../demo_backend';
 import { pick, type DemoCoupon, type DemoOrder, type DemoStore, type DemoTopUp, type Names } from '../store';
 import { esimLine } from '../fixtures/orders';
+import { numberOrderDays } from '../fixtures/numbers';
 import { MOVEMENT_SUMMARY, orderPayment } from '../fixtures/seed';
 import { addressRecord, couponJson, orderJson } from '../views';
 
@@ -40,6 +41,8 @@ interface Priced {
   readonly countryNames: Names | null;
   /** Whether the price counts per quantity and per day. */
   readonly perDay: boolean;
+  /** The item's days when the product fixes them (a number package's validity), else the request's. */
+  readonly days?: number;
 }
 
 const KIND_OF_TYPE: Record<number, 'post' | 'recharge' | 'esim' | 'btSim'> = {
@@ -59,9 +62,16 @@ function priceItem(req: UserRequest, type: number, productId: number): Priced | 
   }
   if (type === 4) {
     const p = req.store.numberProducts.find((x) => x.productId === productId);
-    return p
-      ? { names: p.names, unitPrice: Number(p.price), countryNames: null, perDay: false }
-      : 'Package not found';
+    if (!p) return 'Package not found';
+    // the order's area is the number's zone, its days the package's validity
+    const zone = req.store.numberZones.find((z) => z.zoneId === p.zoneId);
+    return {
+      names: p.names,
+      unitPrice: Number(p.price),
+      countryNames: zone?.names ?? null,
+      perDay: false,
+      days: numberOrderDays(p.validMonth),
+    };
   }
   if (type === 5) {
     const p = req.store.voiceProducts.find((x) => x.productId === productId);
@@ -342,7 +352,7 @@ export function orderHandlers(): HttpHandler[] {
       const priced = priceItem(req, type, productId);
       if (typeof priced === 'string') return fail(priced, '404');
       const quantity = bodyInt(raw, 'quantity') ?? 1;
-      const days = bodyInt(raw, 'days') ?? 1;
+      const days = priced.days ?? bodyInt(raw, 'days') ?? 1;
       const account = bodyText(raw, 'account');
       const msisdn = bodyText(raw, 'msisdn');
       if (quantity < 1 || days < 1) return fail('Quantity and days must be at least 1');
