@@ -41,8 +41,9 @@ describe('BalanceScreen', () => {
     ['12.5', 'HK$12.5'],
     [undefined, 'HK$'],
   ])('with the stored balance %j the band reads %j until the profile answers', async (balance, shown) => {
-    // the profile read of the opening fails: the stored balance stays
-    demo.faults.inject('GET', 'users/:uid', { kind: 'network' }, 1);
+    // every profile read of this test fails (the wallet's opening read and any other page's): the stored
+    // balance stays
+    demo.faults.inject('GET', 'users/:uid', { kind: 'network' });
     const { wallet } = await openWallet(balance);
     expect(wallet.querySelector('[data-field="balance"]')?.textContent).toBe(shown);
     expect(within(wallet).getAllByText('Account Balance')).toHaveLength(2);
