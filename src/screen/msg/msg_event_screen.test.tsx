@@ -37,7 +37,12 @@ describe('MsgEventScreen', () => {
 
   it('signed out: the empty-state picture at once, no request; its tap asks page 1', async () => {
     mountApp(undefined, () => <MsgEventScreen />);
-    const picture = await waitFor(() => document.querySelector('img[src*="bg_no_data"]')!);
+    const picture = await waitFor(() => {
+      const found = document.querySelector('img[src*="bg_no_data"]');
+      // a query that finds nothing returns null rather than throwing: wait until it finds
+      if (found === null) throw new Error('not yet: ' + 'img[src*="bg_no_data"]');
+      return found;
+    });
     expect(demo.requests.entries.filter((r) => r.path === 'promotions')).toEqual([]);
     fireEvent.click(picture);
     await waitFor(() =>

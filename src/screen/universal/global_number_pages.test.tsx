@@ -215,7 +215,12 @@ describe('UniversalRechargeScreen', () => {
       '(Hong Kong)+85261230000',
       '2025-01-01',
     ]);
-    const tile = await waitFor(() => page.querySelector<HTMLElement>('[data-product="37"]')!);
+    const tile = await waitFor(() => {
+      const found = page.querySelector<HTMLElement>('[data-product="37"]');
+      // a query that finds nothing returns null rather than throwing: wait until it finds
+      if (found === null) throw new Error('not yet: ' + '[data-product="37"]');
+      return found;
+    });
     expect(tile.textContent).toBe('HK$ 29.04Extend the validity period3Months');
     expect(field(page, 'tipsLine')).toBe('Tips    Overseas number details:');
   });
@@ -245,7 +250,12 @@ describe('UniversalMeScreen', () => {
       () => document.querySelector<HTMLElement>('[data-page="UniversalRechargeScreen"]')!,
       { timeout: 10_000 },
     );
-    const tile = await waitFor(() => renewal.querySelector<HTMLElement>('[data-product="7001"]')!);
+    const tile = await waitFor(() => {
+      const found = renewal.querySelector<HTMLElement>('[data-product="7001"]');
+      // a query that finds nothing returns null rather than throwing: wait until it finds
+      if (found === null) throw new Error('not yet: ' + '[data-product="7001"]');
+      return found;
+    });
     nextTap();
     fireEvent.click(tile);
     const order = await waitFor(
