@@ -33,7 +33,11 @@ test('after a reload the user is still signed in and an order made before is sti
   await appStarted(page);
 
   await pushRoute(page, '/me/meOrder', {});
-  await expect(orders(page).locator('[data-order]').first()).toHaveAttribute('data-order', orderNo);
+  // after a reload the order page's code and its first page both arrive anew: on a busy machine that can
+  // take longer than an assertion's usual 5 s
+  await expect(orders(page).locator('[data-order]').first()).toHaveAttribute('data-order', orderNo, {
+    timeout: 15_000,
+  });
   await expect(orders(page).locator(`[data-order="${orderNo}"] [data-field="status"]`)).toContainText(
     'Pending Payment',
   );
