@@ -9,7 +9,7 @@ import { pagePolicy } from './src/start/content_security_policy.ts';
 import { FRAME_START_SCRIPT } from './src/widget/web_frame_script.ts';
 import { demoWebPages } from './scripts/demo_web_pages.ts';
 import { entryBudget } from './scripts/entry_budget.ts';
-import { firstScreenPreloads } from './scripts/first_screen_chunks.ts';
+import { firstScreenCompileHints, firstScreenPreloads } from './scripts/first_screen_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -98,6 +98,7 @@ export default defineConfig(({ command, mode }) => {
       entryBudget({ enforce: !standIns }),
       // the first screen's chunks are fetched beside the entry
       firstScreenPreloads(process.cwd()),
+      firstScreenCompileHints(process.cwd()),
       // builds with the stand-ins: the dev and preview servers also stand in for the web-page host
       ...(standIns ? [demoWebPages()] : [withoutDemoFiles()]),
     ],

@@ -34,11 +34,47 @@ function withStaticImports(bundle: Rollup.OutputBundle, chunk: Chunk, into: Set<
 }
 
 /**
+ * The style sheets of `chunk` and the chunks it imports, in the order Vite's loader of a lazy import
+ * adds them (those of a chunk's imports before its own), leaving out the chunks in `skip`.
+ */
+function stylesOf(bundle: Rollup.OutputBundle, chunk: Chunk, skip: ReadonlySet<Chunk>, into: Set<string>) {
+  const walk = (at: Chunk, seen: Set<Chunk>) => {
+    if (seen.has(at) || skip.has(at)) return;
+    seen.add(at);
+    for (const name of at.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') walk(imported, seen);
+    }
+    for (const file of at.viteMetadata?.importedCss ?? []) into.add(file);
+  };
+  walk(chunk, new Set());
+}
+
+/** The entry with its static imports, and the chunks of the first screen the entry does not import. */
+function firstScreenChunks(bundle: Rollup.OutputBundle, root: string) {
+  const entry = Object.values(bundle).find((f): f is Chunk => f.type === 'chunk' && f.isEntry);
+  const loaded = new Set<Chunk>();
+  if (entry) withStaticImports(bundle, entry, loaded);
+  const wanted = new Set<Chunk>();
+  for (const path of Object.values(FIRST_SCREEN_MODULES)) {
+    const chunk = chunkHolding(bundle, resolve(root, path));
+    if (chunk) withStaticImports(bundle, chunk, wanted);
+  }
+  for (const chunk of loaded) wanted.delete(chunk);
+  return { loaded, wanted };
+}
+
+/**
  * Writes into index.html a `<link rel="modulepreload">` for each chunk of the first screen, so the
  * browser fetches and compiles them beside the entry instead of when the start-up reaches them. Chunks
  * the entry imports are left out (Vite preloads them already); so are the home tab's repository and the
- * HTTP client, which a first-run user must not load behind the agreement. (Their styles are not
- * preloaded: a style preload that one kind of start leaves unused draws a warning of the browser.)
+ * HTTP client, which a first-run user must not load behind the agreement.
+ *
+ * The style sheets of the two pages the root may open on (the home tab's, then the agreement's) are
+ * linked as well, after the entry's: the start-up awaits that page's code, and Vite's loader resolves a
+ * lazy import only once its style sheets have loaded, which without these links would start only when
+ * the preference store has been read. Their rules are all scoped to their own classes, so the page not
+ * shown is not touched by them; a sheet already in the document is not added again by the loader.
  */
 export function firstScreenPreloads(root: string): Plugin {
   let base = '/';
@@ -51,28 +87,60 @@ export function firstScreenPreloads(root: string): Plugin {
     transformIndexHtml(_html, ctx) {
       const bundle = ctx.bundle;
       if (!bundle) return;
-      const entry = Object.values(bundle).find((f): f is Chunk => f.type === 'chunk' && f.isEntry);
-      const loaded = new Set<Chunk>();
-      if (entry) withStaticImports(bundle, entry, loaded);
-      const id = (path: string) => resolve(root, path);
-      const wanted = new Set<Chunk>();
-      for (const chunk of [
-        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.standIns)),
-        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.platform)),
-        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.homeTab)),
-        chunkHolding(bundle, id(FIRST_SCREEN_MODULES.agreement)),
-      ])
-        if (chunk) withStaticImports(bundle, chunk, wanted);
+      const { loaded, wanted } = firstScreenChunks(bundle, root);
       const tags: HtmlTagDescriptor[] = [];
-      for (const chunk of wanted) {
-        if (loaded.has(chunk)) continue;
+      for (const chunk of wanted)
         tags.push({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
           injectTo: 'head',
         });
+      const styles = new Set<string>();
+      for (const page of [FIRST_SCREEN_MODULES.homeTab, FIRST_SCREEN_MODULES.agreement]) {
+        const chunk = chunkHolding(bundle, resolve(root, page));
+        if (chunk) stylesOf(bundle, chunk, loaded, styles);
       }
+      for (const file of styles)
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        });
       return tags;
+    },
+  };
+}
+
+/** V8's hint that every function of the file runs while the page loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts V8's eager-compile hint at the top of the entry and of the first screen's chunks: nearly all of
+ * their code runs before the first paint, and a hinted file is compiled whole on a background thread
+ * while it streams in, instead of function by function on the main thread at its first call. Other
+ * chunks keep lazy compilation. A source map, where the build writes one, moves down by the added line.
+ */
+export function firstScreenCompileHints(root: string): Plugin {
+  return {
+    name: 'tovaro-first-screen-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { loaded, wanted } = firstScreenChunks(bundle, root);
+        for (const chunk of [...loaded, ...wanted]) {
+          if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
     },
   };
 }

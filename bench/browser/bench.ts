@@ -125,10 +125,26 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
 }
 
-/** The time a `watch` of the probe noted, once it has. */
-async function timeOf(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction((n) => window.__benchProbe!.times[n], name, { polling: POLL_MS });
-  return (await handle.jsonValue()) as number;
+/** The value of a plain expression in the page, read over the DevTools protocol. */
+async function valueIn(cdp: CDPSession, expression: string): Promise<unknown> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value;
+}
+
+/**
+ * The time a `watch` of the probe noted, once it has. It asks with a plain expression over the DevTools
+ * protocol: Playwright's own waits and evaluations first load its helper script into the page (about
+ * 90 ms of main thread at 4x slowdown), which would land in the middle of a start being measured.
+ */
+async function timeOf(cdp: CDPSession, name: string): Promise<number> {
+  const until = Date.now() + WAIT_MS;
+  const expression = `window.__benchProbe?.times[${JSON.stringify(name)}]`;
+  for (;;) {
+    const time = await valueIn(cdp, expression);
+    if (typeof time === 'number') return time;
+    if (Date.now() > until) throw new Error(`the page never showed "${name}"`);
+    await sleep(POLL_MS);
+  }
 }
 
 const roCallbacks = (page: Page) => page.evaluate(() => window.__benchProbe!.roCallbacks);
@@ -160,12 +176,10 @@ async function openPage(
 }
 
 /** First paint and the time "Popular Countries" shows a destination, from the start of the navigation. */
-async function startTimes(page: Page): Promise<{ fcpMs: number; popularMs: number }> {
-  const popularMs = await timeOf(page, 'popular');
-  const fcpMs = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
-  return { fcpMs, popularMs };
+async function startTimes(cdp: CDPSession): Promise<{ fcpMs: number; popularMs: number }> {
+  const popularMs = await timeOf(cdp, 'popular');
+  const fcp = await valueIn(cdp, `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`);
+  return { fcpMs: typeof fcp === 'number' ? fcp : Number.NaN, popularMs };
 }
 
 async function settle(page: Page): Promise<void> {
@@ -207,7 +221,7 @@ async function tapToShop(
   );
   await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
   const tapMs =
-    (await timeOf(page, 'shop')) - (await page.evaluate(() => window.__benchProbe!.pointerDownAt ?? NaN));
+    (await timeOf(cdp, 'shop')) - (await page.evaluate(() => window.__benchProbe!.pointerDownAt ?? NaN));
   // the shop page's HTML blocks are frames of their own (about:srcdoc), for which Playwright never reports
   // the network idle: the page counts as settled once its main thread has been quiet
   await quiet(cdp);
@@ -298,7 +312,7 @@ async function measureContacts(
     }, numbers);
     await page.getByRole('button', { name: contactsTab, exact: true }).filter({ visible: true }).click();
     const contactsFirstMs =
-      (await timeOf(page, 'contacts')) -
+      (await timeOf(cdp, 'contacts')) -
       (await page.evaluate(() => window.__benchProbe!.pointerDownAt ?? NaN));
     await quiet(cdp);
     // the tasks that ended after the tap (not those of the runner finding the tab)
@@ -335,7 +349,7 @@ async function measure(
   const names = rows.map((r) => r.name);
   const [page, cdp] = await openPage(browser, url, names);
   try {
-    const start = await startTimes(page);
+    const start = await startTimes(cdp);
     await settle(page);
     const idleFigures = await idle(page, cdp);
     const tap = await tapToShop(page, cdp, names[0]);

@@ -3,12 +3,14 @@ import type { MeRepository } from './me_repository';
 import type { MsgRepository } from './msg_repository';
 import type { OrderRepository } from './order_repository';
 import { loadAppNet } from '../net/app_net_loader';
+import { loadOnce } from '../utils/load_once';
 
+// one load of each repository's code, shared by every caller
 const modules = {
-  home: () => import('./home_repository'),
-  me: () => import('./me_repository'),
-  msg: () => import('./msg_repository'),
-  order: () => import('./order_repository'),
+  home: loadOnce(() => import('./home_repository')),
+  me: loadOnce(() => import('./me_repository')),
+  msg: loadOnce(() => import('./msg_repository')),
+  order: loadOnce(() => import('./order_repository')),
 };
 
 /**

@@ -5,15 +5,25 @@ import { firstProtocolPage, HomeParentScreen, homeTabPage } from '../screen/home
 import { HomeParentViewModel } from '../vm/home_parent_view_model';
 
 /**
- * For a user who has agreed (the root then opens on the home tab): the home tab's code, its repository
- * and the HTTP client start loading at once, beside the rest of the start. A first-run user loads none
- * of them before the agreement's "Confirm".
+ * Starts the modules of both pages the root may open on (the home tab and the first-run agreement), as
+ * the entry runs: index.html has fetched their code already (scripts/first_screen_chunks.ts), and
+ * linking and running it takes a while at the first `import()`, which now falls in the time the start
+ * spends waiting for the platform and the preference store instead of before the first render.
+ * Neither module sends anything or reads a store when it loads.
+ */
+export function loadFirstPages(): void {
+  void homeTabPage.preload().catch(() => undefined);
+  void firstProtocolPage.preload().catch(() => undefined);
+}
+
+/**
+ * For a user who has agreed (the root then opens on the home tab): the home tab's repository and the
+ * HTTP client start loading at once, beside the rest of the start. A first-run user loads neither before
+ * the agreement's "Confirm".
  */
 export function preloadHomeTab(): void {
   void UserData.instance.getBoolValue('fistAgreeProtocol').then((agreed) => {
-    if (!agreed) return;
-    void homeTabPage.preload();
-    Repositories.preload('home');
+    if (agreed) Repositories.preload('home');
   });
 }
 
