@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { StrictMode, type ReactNode } from 'react';
 import { UserData } from '../ds/user_data';
 import { hostBridgeObject } from '../platform/host/bridge_transport';
@@ -79,8 +80,11 @@ export async function startApp(
   // the home page is made once the version and the locale are set, before the first render: it may
   // start its work and wait for its code first
   const app = <MyApp home={await home()} viewModel={appViewModel} />;
-  // development builds check every component's purity and clean-up (React renders and mounts twice)
-  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // development builds check every component's purity and clean-up (React renders and mounts twice);
+  // the first render runs now rather than in a task of its own, so the frame the browser draws next shows
+  // it rather than the empty page
+  const root = createRoot(container);
+  flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   // browser tests wait for this before they drive the app; the session and the tap lock are theirs with
   // any host (the host's own tests run without the stand-ins)
   if (testHookEnabled)
