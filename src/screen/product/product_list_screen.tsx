@@ -11,7 +11,6 @@ import { NoDataWidget } from '../../widget/no_data_widget';
 import { DialogHelper, isDialogResult } from '../../dialog/dialog_helper';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
 import { HtmlBlock } from '../../widget/html_block';
-import { preloadHtmlBlock } from '../../widget/html_block_frame';
 import styles from './product_list_screen.module.css';
 import { QelAppBar } from '../../widget/qel_app_bar';
 import { productListTexts, type ProductListTexts } from '../../l10n/texts/product_list_texts';
@@ -41,12 +40,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const vm = useOwnedViewModel(() => new ProductListViewModel(props));
   const pageRef = useRef<HTMLElement>(null);
 
-  useEffect(() => {
-    // the requests go out first; the page's HTML blocks come with its first reply, and their code loads
-    // beside the requests (adding its links to the document costs the main thread a while)
-    vm.open();
-    void preloadHtmlBlock();
-  }, [vm]);
+  useEffect(() => vm.open(), [vm]);
 
   const onPageClick = (e: MouseEvent) => {
     if ((e.target as Element).closest('button, input, a, img')) return;
