@@ -50,20 +50,18 @@ export function HomeParentScreen({
     () => (viewModel && !viewModel.isDisposed ? viewModel : new HomeParentViewModel()),
     (model) => void model.start(),
   );
-  const locale = useAppLocale();
-  const isTop = useIsTopRoute();
-  const languageRevision = vm.languageRevision;
+  const build = <RootBuild vm={vm} languageRevision={vm.languageRevision} />;
 
-  // build: on opening, on a change of language and whenever the root becomes or stops being the top page
-  useEffect(() => {
-    IntlUtils.getInstance(locale);
-    vm.onBuild();
-  }, [vm, locale, isTop, languageRevision]);
-
-  if (!vm.agreementKnown) return <div className={styles.page} data-page="HomeParentScreen" />;
+  if (!vm.agreementKnown)
+    return (
+      <div className={styles.page} data-page="HomeParentScreen">
+        {build}
+      </div>
+    );
   if (!vm.firstAgree) {
     return (
       <div className={styles.page} data-page="HomeParentScreen">
+        {build}
         <Suspense fallback={null}>
           <FirstProtocolScreen
             onResult={(agreed) => {
@@ -76,10 +74,26 @@ export function HomeParentScreen({
   }
   return (
     <div className={styles.page} data-page="HomeParentScreen">
+      {build}
       <TabStack vm={vm} />
       <BottomBar vm={vm} />
     </div>
   );
+}
+
+/**
+ * The root's build: on opening, on a change of language and whenever the root becomes or stops being the
+ * top page. It draws nothing; being a leaf of its own, a page pushed over the root or popped off it
+ * renders only this, not the root's tabs.
+ */
+function RootBuild({ vm, languageRevision }: { vm: HomeParentViewModel; languageRevision: number }) {
+  const locale = useAppLocale();
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    IntlUtils.getInstance(locale);
+    vm.onBuild();
+  }, [vm, locale, isTop, languageRevision]);
+  return null;
 }
 
 /** The tab pages: each is built the first time it is selected and then kept alive with its state. */
