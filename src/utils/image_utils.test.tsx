@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtils } from './image_utils';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
 
@@ -67,5 +70,18 @@ describe('ImageUtils', () => {
     expect(img(container)).toBe(before);
     expect(before.hasAttribute('data-loaded')).toBe(true);
     expect(builds).toBe(1);
+  });
+
+  it.each([
+    ['a picture that completed before it was mounted is shown at once', true, 90, true],
+    ['a broken picture is left to its failure picture', true, 0, false],
+    ['a picture still loading stays hidden', false, 0, false],
+  ])('%s', (_, complete, naturalWidth, shown) => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+    const { container } = render(
+      <>{ImageUtils.getInstance().normalImageWidget(70, 'https://x.test/d.jpg', 100)}</>,
+    );
+    expect(img(container).hasAttribute('data-loaded')).toBe(shown);
   });
 });

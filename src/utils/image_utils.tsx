@@ -9,6 +9,23 @@ const NORMAL_FAILED: AssetName = 'images/support/bg_image_loading_failed.webp';
 const BANNER_FAILED: AssetName = 'images/support/bg_big_image_loading_failed.webp';
 
 /**
+ * Marks a picture once it has loaded, by a listener of the element's own rather than a React handler:
+ * a grid whose pictures arrive while it scrolls then runs no handler of React's for each of them. A
+ * picture that completed before the listener was in place (a render spread over several tasks) is
+ * marked at once; a broken one is left to the error handler.
+ */
+function markWhenLoaded(img: HTMLImageElement | null): (() => void) | undefined {
+  if (!img) return undefined;
+  const mark = () => img.setAttribute('data-loaded', '');
+  if (img.complete && img.naturalWidth > 0) {
+    mark();
+    return undefined;
+  }
+  img.addEventListener('load', mark);
+  return () => img.removeEventListener('load', mark);
+}
+
+/**
  * A network picture that shows nothing while it loads and the failure picture when it fails. Its loading
  * keeps no React state: the loaded picture marks itself ("data-loaded") and its style shows it, so a
  * list of pictures is not built again as each one arrives. It is decoded off the main thread and loaded
@@ -43,7 +60,7 @@ function NetworkImage({
       style={style}
       decoding="async"
       loading="lazy"
-      onLoad={(e) => e.currentTarget.setAttribute('data-loaded', '')}
+      ref={markWhenLoaded}
       onError={() => setFailedSrc(src)}
     />
   );

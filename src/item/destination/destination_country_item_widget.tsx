@@ -42,9 +42,11 @@ export function DestinationCountryItemWidget({
       onClick={open}
     >
       <span className={styles.icon}>
-        {ImageUtils.getInstance().normalImageWidget(70, country.icon ?? '', width ?? ICON_WIDTH, {
-          imageRadius: 5,
-        })}
+        <span className={styles.picture}>
+          {ImageUtils.getInstance().normalImageWidget(70, country.icon ?? '', width ?? ICON_WIDTH, {
+            imageRadius: 5,
+          })}
+        </span>
       </span>
       <span className={styles.name}>{country.name ?? ''}</span>
     </button>
