@@ -41,7 +41,9 @@ export class DeviceContact {
  *
  * `Platform.contacts`: inside the host `HostDeviceContacts`, in the browser `StandInDeviceContacts` with the
  * demo phone book (`demo_phone_book.ts`), which tests replace (`setPhoneBook`, `reads`, `failure`). The
- * permission is "contacts" (explanation 4), asked through `explainThenAsk`.
+ * permission is "contacts" (explanation 4), asked through `explainThenAsk`. Both sort what they read in
+ * the phone book's name order (`display_name_order.ts`), worked out in a worker of its own
+ * (`name_order_worker.ts`) where the page can start one.
  */
 export interface DeviceContacts {
   /**
