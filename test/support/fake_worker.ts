@@ -1,15 +1,17 @@
 /**
  * Stand-ins for `Worker` in Vitest (Node has none): `vi.stubGlobal('Worker', fakeWorker(reply))` makes
- * every worker answer each message with `reply(message)` in a later task, or fail to load when `reply`
- * is `'fails'` (as where the page may start none). `made` lists the workers made, with what each was
- * sent and whether it was ended.
+ * every worker answer each message with `reply(message, name)` (`name` the worker's own, given when it
+ * is made) in a later task, or fail to load when `reply` is `'fails'` (as where the page may start
+ * none). `made` lists the workers made in order, with their names, what each was sent and whether it
+ * was ended.
  */
 export interface FakeWorkerClass {
-  new (): FakeWorker;
+  new (url?: string | URL, options?: WorkerOptions): FakeWorker;
   readonly made: FakeWorker[];
 }
 
 export interface FakeWorker {
+  readonly name: string | undefined;
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null;
   readonly sent: unknown[];
@@ -18,7 +20,7 @@ export interface FakeWorker {
   terminate(): void;
 }
 
-export function fakeWorker(reply: ((message: never) => unknown) | 'fails'): FakeWorkerClass {
+export function fakeWorker(reply: ((message: never, name?: string) => unknown) | 'fails'): FakeWorkerClass {
   const made: FakeWorker[] = [];
   class Fake implements FakeWorker {
     static readonly made = made;
@@ -26,8 +28,10 @@ export function fakeWorker(reply: ((message: never) => unknown) | 'fails'): Fake
     onerror: FakeWorker['onerror'] = null;
     readonly sent: unknown[] = [];
     terminated = false;
+    readonly name: string | undefined;
 
-    constructor() {
+    constructor(_url?: string | URL, options?: WorkerOptions) {
+      this.name = options?.name;
       made.push(this);
     }
 
@@ -36,7 +40,7 @@ export function fakeWorker(reply: ((message: never) => unknown) | 'fails'): Fake
       setTimeout(() => {
         if (this.terminated) return;
         if (reply === 'fails') this.onerror?.({ message: 'blocked', preventDefault: () => undefined });
-        else this.onmessage?.({ data: reply(message as never) });
+        else this.onmessage?.({ data: reply(message as never, this.name) });
       }, 0);
     }
 
