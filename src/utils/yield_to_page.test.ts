@@ -7,7 +7,9 @@ afterEach(() => {
 
 describe('yieldToBackground', () => {
   it('asks the browser for a task of the lowest priority where it orders tasks by priority', async () => {
-    const postTask = vi.fn((task: () => void) => Promise.resolve().then(task));
+    const postTask = vi.fn((task: () => void, _options: { priority: string }) =>
+      Promise.resolve().then(task),
+    );
     vi.stubGlobal('scheduler', { postTask });
     await yieldToBackground();
     expect(postTask.mock.calls.map((call) => call[1])).toEqual([{ priority: 'background' }]);
