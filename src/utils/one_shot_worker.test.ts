@@ -41,4 +41,11 @@ describe('OneShotWorker', () => {
     await expect(run(make())).rejects.toThrow(message);
     expect(Worker.made.map((w) => w.terminated)).toEqual([true]);
   });
+
+  it('a worker that cannot be made fails the request with its error', async () => {
+    const worker = new OneShotWorker<string, string>(() => {
+      throw new DOMException('no workers here', 'SecurityError');
+    }, 'test');
+    await expect(worker.ask('a')).rejects.toThrow('no workers here');
+  });
 });

@@ -7,7 +7,7 @@
  * written at the caller so the bundler finds the worker's code).
  */
 export class OneShotWorker<Request, Answer> {
-  private readonly worker: Worker;
+  private readonly worker: Worker | undefined;
   private failure: Error | undefined;
   private waiting: { resolve(answer: Answer): void; reject(error: Error): void } | undefined;
   private ended = false;
@@ -16,7 +16,14 @@ export class OneShotWorker<Request, Answer> {
     start: () => Worker,
     private readonly label: string,
   ) {
-    this.worker = start();
+    try {
+      this.worker = start();
+    } catch (error) {
+      // a page that may start no worker: the request fails at once
+      this.failure = error instanceof Error ? error : new Error(String(error));
+      this.ended = true;
+      return;
+    }
     this.worker.onmessage = (event: MessageEvent<Answer>) => {
       const waiting = this.waiting;
       this.waiting = undefined;
@@ -37,7 +44,7 @@ export class OneShotWorker<Request, Answer> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Answer>((resolve, reject) => {
       this.waiting = { resolve, reject };
-      this.worker.postMessage(request, transfer);
+      this.worker?.postMessage(request, transfer);
     });
   }
 
@@ -45,7 +52,7 @@ export class OneShotWorker<Request, Answer> {
   end(): void {
     if (this.ended) return;
     this.ended = true;
-    this.worker.terminate();
+    this.worker?.terminate();
     const waiting = this.waiting;
     this.waiting = undefined;
     waiting?.reject(new Error(`the ${this.label} worker was ended before it answered`));
