@@ -1,7 +1,7 @@
 import { ContactPyBean } from '../bean/contact_py_bean';
 import { Platform } from '../platform/platform';
 import { dirname, joinPath, type SqliteDatabase } from '../platform/sqlite/sqlite';
-import { yieldToPage } from '../utils/yield_to_page';
+import { yieldToBackground } from '../utils/yield_to_page';
 import { createDatabaseFolder, DatabaseOpener } from './database_opener';
 
 /** Rows turned into their inserts between two yields. */
@@ -66,14 +66,15 @@ export class PhoneContactsDbProvider {
   /**
    * Caches the phone book: one transaction with a plain insert of each row, so the cache holds all of
    * them or, when an insert fails, none (the error goes back). Gives the batch's result count. The rows
-   * are written out in slices with a yield between them, so thousands of them do not hold the page up.
+   * are written out in slices, each in a task of the lowest priority, so thousands of them neither hold
+   * the page up nor come before its drawing of the list.
    */
   insertPhoneContacts(rows: readonly ContactPyBean[]): Promise<number> {
     const written = this.database.then((db) =>
       db.transaction(async (txn) => {
         const batch = txn.batch();
         for (let i = 0; i < rows.length; i++) {
-          if (i > 0 && i % ROWS_PER_SLICE === 0) await yieldToPage();
+          if (i % ROWS_PER_SLICE === 0) await yieldToBackground();
           batch.insert(PHONE_CONTACTS_TABLE, rows[i].toJson());
         }
         return batch.commit();

@@ -1,30 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pinyinOfNames } from './pinyin_names';
+import { PinyinOfNames, pinyinOfNames } from './pinyin_names';
 import { pinyinOf } from './pinyin_text';
-
-/** A worker that cannot load, as where the page may start none. */
-class FailingWorker {
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
-  terminated = false;
-  static made: FailingWorker[] = [];
-
-  constructor() {
-    FailingWorker.made.push(this);
-  }
-
-  postMessage(): void {
-    setTimeout(() => this.onerror?.({ message: 'blocked', preventDefault: () => undefined }), 0);
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-}
+import { fakeWorker } from '../../test/support/fake_worker';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  FailingWorker.made = [];
 });
 
 // more names than one slice of the page's own work, Simplified, Traditional and Latin
@@ -41,6 +21,7 @@ describe('pinyinOfNames', () => {
   });
 
   it('when the worker fails, ends it and gives the same answer from the page', async () => {
+    const FailingWorker = fakeWorker('fails');
     vi.stubGlobal('Worker', FailingWorker);
     expect(await pinyinOfNames(NAMES.slice(0, 5))).toEqual([
       'zhang san 0',
@@ -50,5 +31,18 @@ describe('pinyinOfNames', () => {
       '9 Lives4',
     ]);
     expect(FailingWorker.made.map((w) => w.terminated)).toEqual([true]);
+  });
+
+  it('started before its names, makes the worker at once, takes its answer and ends it; a cancel ends it too', async () => {
+    const Answering = fakeWorker((names: string[]) => names.map((n) => `py:${n}`));
+    vi.stubGlobal('Worker', Answering);
+    const early = new PinyinOfNames();
+    expect(Answering.made).toHaveLength(1);
+    expect(await early.of(['张三', 'Alice'])).toEqual(['py:张三', 'py:Alice']);
+    expect(Answering.made[0].sent).toEqual([['张三', 'Alice']]);
+    const unused = new PinyinOfNames();
+    unused.cancel();
+    expect(Answering.made.map((w) => w.terminated)).toEqual([true, true]);
+    expect(Answering.made[1].sent).toEqual([]);
   });
 });

@@ -1,28 +1,9 @@
+import { OneShotWorker } from './one_shot_worker';
 import { Trace } from './trace';
 import { yieldToPage } from './yield_to_page';
 
 /** Names transcribed between two yields when the page transcribes them itself. */
 const NAMES_PER_SLICE = 200;
-
-/** In a worker of its own, which ends once it has answered. */
-function inWorker(names: readonly string[]): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./pinyin_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'pinyin',
-    });
-    worker.onmessage = (event: MessageEvent<string[]>) => {
-      worker.terminate();
-      resolve(event.data);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      worker.terminate();
-      reject(new Error(`the pinyin worker failed: ${event.message || 'no message'}`));
-    };
-    worker.postMessage(names);
-  });
-}
 
 /** On the page, in slices with a yield between them; the dictionary loads with the first call. */
 async function inPage(names: readonly string[]): Promise<string[]> {
@@ -36,18 +17,43 @@ async function inPage(names: readonly string[]): Promise<string[]> {
 }
 
 /**
- * The pinyin form (`pinyinOf`) of each name, in order. Where the page can start workers a worker does
- * it, so neither the pinyin dictionary nor the transcription weighs on the page; elsewhere, or when the
- * worker fails, the page does it in slices with yields between them.
+ * A transcription of names into their pinyin forms (`pinyinOf`), started before the names are known:
+ * where the page can start workers, the worker and its dictionary start loading when this is made, so
+ * that they are ready once the names come (`of`). Neither the dictionary nor the transcription then
+ * weighs on the page; elsewhere, or when the worker fails, the page transcribes in slices with yields
+ * between them. `of` is called once, or `cancel` when no names will come.
  */
-export async function pinyinOfNames(names: readonly string[]): Promise<string[]> {
-  if (names.length === 0) return [];
-  if (typeof Worker === 'function') {
+export class PinyinOfNames {
+  private readonly worker =
+    typeof Worker === 'function'
+      ? new OneShotWorker<readonly string[], string[]>(
+          () =>
+            new Worker(new URL('./pinyin_worker.ts', import.meta.url), { type: 'module', name: 'pinyin' }),
+          'pinyin',
+        )
+      : undefined;
+
+  /** The pinyin form of each name, in order. */
+  async of(names: readonly string[]): Promise<string[]> {
+    if (names.length === 0 || !this.worker) {
+      this.cancel();
+      return names.length === 0 ? [] : inPage(names);
+    }
     try {
-      return await inWorker(names);
+      return await this.worker.ask(names);
     } catch (error) {
       Trace.line('contacts', 'pinyin worker failed, the page transcribes:', error);
     }
+    return inPage(names);
   }
-  return inPage(names);
+
+  /** No names will come: the worker ends. */
+  cancel(): void {
+    this.worker?.end();
+  }
+}
+
+/** The pinyin form (`pinyinOf`) of each name, in order (`PinyinOfNames` started for them). */
+export async function pinyinOfNames(names: readonly string[]): Promise<string[]> {
+  return names.length === 0 ? [] : new PinyinOfNames().of(names);
 }

@@ -15,3 +15,19 @@ export function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Resolves in a later task of the lowest priority where the browser orders its tasks by priority
+ * (`scheduler.postTask` with "background"): work done in slices behind it lets the page draw, answer
+ * taps and finish its own rendering first. Elsewhere as `yieldToPage`.
+ */
+export function yieldToBackground(): Promise<void> {
+  const scheduler = (
+    globalThis as {
+      scheduler?: { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void> };
+    }
+  ).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'background' });
+  return yieldToPage();
+}

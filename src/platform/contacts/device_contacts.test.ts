@@ -1,6 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeWorker } from '../../../test/support/fake_worker';
 import { standIns } from '../../../test/support/platform';
-import { HostDeviceContacts, StandInDeviceContacts } from './device_contacts';
+import {
+  DeviceContact,
+  HostDeviceContacts,
+  sortByDisplayName,
+  StandInDeviceContacts,
+} from './device_contacts';
+import { displayNameOrder } from './display_name_order';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+// equal names by the collator ("a", "A"; "b 2", "B 2") keep the phone book's order
+const NAMES = ['b10', '', 'B2', 'a', '张三', 'A', '', '9 Lives', 'b 2', 'B 2', 'Émile', 'emil'];
+const byName = () => sortByDisplayName(NAMES.map((n) => new DeviceContact(n, []))).map((c) => c.displayName);
 
 describe('HostDeviceContacts', () => {
   it('reads every contact over "qel_contacts", in display-name order with unnamed contacts last', async () => {
@@ -69,5 +84,37 @@ describe('sortByDisplayName', () => {
     } finally {
       Intl.Collator = Native;
     }
+  });
+});
+
+describe('the name order of a phone book just read', () => {
+  it('is the order of sortByDisplayName, equal names in the given order', () => {
+    expect(byName()).toEqual([
+      '9 Lives',
+      'a',
+      'A',
+      'b 2',
+      'B 2',
+      'B2',
+      'b10',
+      'emil',
+      'Émile',
+      '张三',
+      '',
+      '',
+    ]);
+    expect(Array.from(displayNameOrder(NAMES), (i) => NAMES[i])).toEqual(byName());
+  });
+
+  it.each([
+    ['a worker that sorts the names', fakeWorker((names: string[]) => displayNameOrder(names)), true],
+    ['a worker that cannot load: the page sorts', fakeWorker('fails'), true],
+    ['a worker whose answer misses a name: the page sorts', fakeWorker(() => Uint32Array.of(0)), true],
+    ['no workers: the page sorts', undefined, false],
+  ])('reads the same list with %s', async (_case, Worker, started) => {
+    if (Worker) vi.stubGlobal('Worker', Worker);
+    const contacts = new StandInDeviceContacts(NAMES.map((displayName) => ({ displayName, phones: [] })));
+    expect((await contacts.getContacts()).map((c) => c.displayName)).toEqual(byName());
+    expect(Worker?.made.map((w) => [w.sent, w.terminated]) ?? []).toEqual(started ? [[[NAMES], true]] : []);
   });
 });

@@ -1,6 +1,9 @@
 import { asJsonMap, readList, readText, type JsonMap } from '../../net/json_reader';
+import { OneShotWorker } from '../../utils/one_shot_worker';
+import { Trace } from '../../utils/trace';
 import { yieldToPage } from '../../utils/yield_to_page';
 import { MethodChannel } from '../host/method_channel';
+import { compareDisplayNames, nameCollator } from './display_name_order';
 
 /** One phone number of a contact, as the phone book stores it ("+852 6123-4567"). */
 export interface ContactPhone {
@@ -38,7 +41,9 @@ export class DeviceContact {
  *
  * `Platform.contacts`: inside the host `HostDeviceContacts`, in the browser `StandInDeviceContacts` with the
  * demo phone book (`demo_phone_book.ts`), which tests replace (`setPhoneBook`, `reads`, `failure`). The
- * permission is "contacts" (explanation 4), asked through `explainThenAsk`.
+ * permission is "contacts" (explanation 4), asked through `explainThenAsk`. Both sort what they read in
+ * the phone book's name order (`display_name_order.ts`), worked out in a worker of its own
+ * (`name_order_worker.ts`) where the page can start one.
  */
 export interface DeviceContacts {
   /**
@@ -48,30 +53,41 @@ export interface DeviceContacts {
   getContacts(): Promise<DeviceContact[]>;
 }
 
-// made at the first sort: a collator costs tens of milliseconds to make, and the start needs none
-let collator: Intl.Collator | undefined;
-const nameCollator = () => (collator ??= new Intl.Collator('en', { sensitivity: 'base', numeric: true }));
-
 /** Contacts in display-name order, as a phone book lists them: without a name last, otherwise as collated. */
 export function sortByDisplayName(contacts: readonly DeviceContact[]): DeviceContact[] {
-  const names = nameCollator();
-  return [...contacts].sort((a, b) => {
-    if ((a.displayName === '') !== (b.displayName === '')) return a.displayName === '' ? 1 : -1;
-    return names.compare(a.displayName, b.displayName);
-  });
+  return [...contacts].sort((a, b) => compareDisplayNames(a.displayName, b.displayName));
+}
+
+/** The name order of a phone book worked out in a worker (its collator and sort never weigh on the page). */
+async function orderInWorker(contacts: readonly DeviceContact[]): Promise<DeviceContact[]> {
+  const worker = new OneShotWorker<readonly string[], Uint32Array>(
+    () =>
+      new Worker(new URL('./name_order_worker.ts', import.meta.url), { type: 'module', name: 'name-order' }),
+    'name order',
+  );
+  const order = await worker.ask(contacts.map((c) => c.displayName));
+  if (order.length !== contacts.length) throw new Error('the name order does not cover the phone book');
+  return Array.from(order, (i) => contacts[i]);
 }
 
 /**
- * `sortByDisplayName` for a phone book just read: the collator's making and the sort each run in a task
- * of their own, after the task that read the contacts, so a phone book of thousands never holds the page
- * up in one piece.
+ * `sortByDisplayName` for a phone book just read. Where the page can start workers, a worker sorts the
+ * names; elsewhere, or when the worker fails, the collator's making and the sort each run in a task of
+ * their own, after the task that read the contacts, so a phone book of thousands never holds the page up
+ * in one piece.
  */
 async function sortedPhoneBook(contacts: readonly DeviceContact[]): Promise<DeviceContact[]> {
-  if (contacts.length > 1) {
-    await yieldToPage();
-    nameCollator();
-    await yieldToPage();
+  if (contacts.length <= 1) return [...contacts];
+  if (typeof Worker === 'function') {
+    try {
+      return await orderInWorker(contacts);
+    } catch (error) {
+      Trace.line('contacts', 'name-order worker failed, the page sorts:', error);
+    }
   }
+  await yieldToPage();
+  nameCollator();
+  await yieldToPage();
   return sortByDisplayName(contacts);
 }
 

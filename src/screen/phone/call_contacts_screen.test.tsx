@@ -75,6 +75,21 @@ describe('CallContactsScreen with the permission', () => {
     await waitFor(() => expect(screen.queryByTestId('contact-results')).toBeNull());
   });
 
+  it('keeps the loading overlay until the rows are drawn: the tab never shows an empty list in between', async () => {
+    permissions().statuses.set('contacts', 'granted');
+    // what the tab shows after each change of its content
+    const shown: string[] = [];
+    const observer = new MutationObserver(() => {
+      const rows = tab()?.querySelectorAll('[data-row]').length ?? 0;
+      shown.push(overlay() ? 'overlay' : rows > 0 ? 'rows' : 'empty');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    onTestFinished(() => observer.disconnect());
+    mountTab();
+    await waitFor(() => expect(shown.at(-1)).toBe('rows'));
+    expect(shown.filter((s, i) => s !== shown[i - 1])).toEqual(['overlay', 'rows']);
+  });
+
   it('jumps to the first contact of a letter dragged over on the index bar, with the letter as a hint', async () => {
     permissions().statuses.set('contacts', 'granted');
     // 260 contacts, ten per letter: the "Z" ones are far below the drawn rows

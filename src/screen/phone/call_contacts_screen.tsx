@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { ContactPyBean } from '../../bean/contact_py_bean';
 import { explainThenAsk } from '../../dialog/explain_then_ask';
 import { NormalLoadingDialog } from '../../dialog/normal_loading_dialog';
@@ -76,7 +76,11 @@ export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps)
     })();
   }, [vm]);
 
-  const contacts = vm.contactsList;
+  // a new phone book is drawn in a render of its own that React splits into short tasks: thousands of
+  // rows (their places, their letters) never hold the page up in one piece. The loading overlay stays
+  // until the rows are drawn, so nothing else shows in between.
+  const contacts = useDeferredValue(vm.contactsList);
+  const drawing = contacts !== vm.contactsList;
   const tags = useMemo(() => indexBarTags(contacts), [contacts]);
   const heights = useMemo(() => heightsOf(contacts), [contacts]);
 
@@ -157,7 +161,7 @@ export function CallContactsScreen({ viewModel, pick }: CallContactsScreenProps)
           </div>
         )}
       </div>
-      {vm.isLoading && <NormalLoadingDialog />}
+      {(vm.isLoading || drawing) && <NormalLoadingDialog />}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { assetUrl, type AssetName } from '../../design/assets';
 import { useAppLocalizations } from '../../l10n/locale_scope';
 import { phoneTexts, type PhoneTexts } from '../../l10n/texts/phone_texts';
@@ -69,23 +69,26 @@ export function PhoneParentScreen(args: PhoneParentArguments) {
 
   useEffect(() => exposeToTests({ phonePage: { parent, engine, recent } }), [parent, engine, recent]);
 
-  const tab = (i: number): ReactNode => {
-    switch (i) {
-      case 0:
-        return (
-          <CallRecentScreen
-            viewModel={recent}
-            pick={(phone, minePhone) => parent.recentPick(engine, phone, minePhone)}
-          />
-        );
-      case 1:
-        return (
-          <CallContactsScreen viewModel={contacts} pick={(number) => parent.contactsPick(engine, number)} />
-        );
-      default:
-        return <CallDialpadScreen viewModel={engine} onIncomingCall={() => parent.onIncomingCall()} />;
-    }
-  };
+  // the tabs' pages, made once: each follows its own model, so a tab switch or a change of one model
+  // redraws the page's frame and the tab that changed, not every built tab (the Contacts tab's 5,000 rows
+  // and the dial pad stay as they are)
+  const pages = useMemo(
+    () => [
+      <CallRecentScreen
+        key="recent"
+        viewModel={recent}
+        pick={(phone, minePhone) => parent.recentPick(engine, phone, minePhone)}
+      />,
+      <CallContactsScreen
+        key="contacts"
+        viewModel={contacts}
+        pick={(number) => parent.contactsPick(engine, number)}
+      />,
+      <CallDialpadScreen key="dialpad" viewModel={engine} onIncomingCall={() => parent.onIncomingCall()} />,
+    ],
+    [parent, engine, recent, contacts],
+  );
+  const tab = (i: number): ReactNode => pages[Math.min(i, pages.length - 1)];
 
   return (
     <main className={styles.page} data-page="PhoneParentScreen">

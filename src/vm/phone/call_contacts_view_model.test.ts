@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_BOOK } from '../../../test/fixtures/phone_book';
+import { fakeWorker } from '../../../test/support/fake_worker';
 import { freshPlatform, standIns } from '../../../test/support/platform';
 import { PhoneContactsDbProvider } from '../../ds/phone_contacts_db_provider';
 import { Platform } from '../../platform/platform';
+import { displayNameOrder } from '../../platform/contacts/display_name_order';
 import { MemorySqlite } from '../../platform/sqlite/memory_sqlite';
+import { pinyinOf } from '../../utils/pinyin_text';
 import { CallContactsViewModel } from './call_contacts_view_model';
 
 const contacts = () => standIns().contacts;
@@ -124,6 +127,37 @@ describe('CallContactsViewModel reading the phone book', () => {
     expect([vm.contactsList, vm.isLoading]).toEqual([[], false]);
     await visit();
     expect(contacts().reads).toBe(2);
+  });
+});
+
+describe('CallContactsViewModel reading the phone book where the page starts workers', () => {
+  // workers as the browser runs them: the pinyin worker transcribes, the name-order worker sorts
+  const Workers = () =>
+    fakeWorker((message: string[], name) =>
+      name === 'pinyin' ? message.map((n) => pinyinOf(n)) : displayNameOrder(message),
+    );
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('starts the pinyin worker before the phone book is read, and lists what the workers answer', async () => {
+    const made = Workers();
+    vi.stubGlobal('Worker', made);
+    contacts().setPhoneBook(PHONE_BOOK);
+    const vm = await visit();
+    expect(listed(vm)).toEqual(EXPECTED_LIST);
+    expect(made.made.map((w) => [w.name, w.sent.length, w.terminated])).toEqual([
+      ['pinyin', 1, true],
+      ['name-order', 1, true],
+    ]);
+  });
+
+  it('ends the pinyin worker unasked when the read fails', async () => {
+    const made = Workers();
+    vi.stubGlobal('Worker', made);
+    contacts().failure = new Error('denied');
+    await visit();
+    expect(made.made.map((w) => [w.name, w.sent.length, w.terminated])).toEqual([['pinyin', 0, true]]);
   });
 });
 

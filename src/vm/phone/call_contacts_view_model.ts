@@ -2,7 +2,7 @@ import { ContactPyBean } from '../../bean/contact_py_bean';
 import { PhoneContactsDbProvider } from '../../ds/phone_contacts_db_provider';
 import { Platform } from '../../platform/platform';
 import { letterOfPinyin, markLetterHeaders, OTHER_TAG, sortByLetter } from '../../utils/letter_index';
-import { pinyinOfNames } from '../../utils/pinyin_names';
+import { PinyinOfNames } from '../../utils/pinyin_names';
 import { Trace } from '../../utils/trace';
 import { yieldToPage } from '../../utils/yield_to_page';
 import { ChangeNotifier } from '../change_notifier';
@@ -17,12 +17,15 @@ export function dialNumberOf(number: string): string {
  * Gives each contact its name's pinyin and its letter ("#" for an empty name or one that does not start
  * with a Latin letter once transcribed), sorts the rows by letter ("#" last; the phone book's order
  * within a letter) and marks each letter's first row. Rows without a contact keep what they have. The
- * names are transcribed off the page where it can (`pinyinOfNames`), so a phone book of thousands
- * does not hold it up.
+ * names are transcribed off the page where it can (`PinyinOfNames`, which may have been started
+ * before the rows came), so a phone book of thousands does not hold it up.
  */
-export async function indexContacts(rows: readonly ContactPyBean[]): Promise<ContactPyBean[]> {
+export async function indexContacts(
+  rows: readonly ContactPyBean[],
+  transcription = new PinyinOfNames(),
+): Promise<ContactPyBean[]> {
   const named = rows.filter((row) => row.contact !== undefined && row.contact.displayName !== '');
-  const pinyins = await pinyinOfNames(named.map((row) => row.contact!.displayName));
+  const pinyins = await transcription.of(named.map((row) => row.contact!.displayName));
   named.forEach((row, i) => {
     row.namePinyin = pinyins[i];
     row.tagIndex = letterOfPinyin(pinyins[i]);
@@ -84,15 +87,21 @@ export class CallContactsViewModel extends ChangeNotifier {
 
   /** The contacts service: the list is indexed and shown, then cached (not awaited). */
   async readPhoneContacts(): Promise<void> {
+    // the transcription starts beside the read, so its dictionary has loaded by the time the names come
+    const transcription = new PinyinOfNames();
     let contacts;
     try {
       contacts = await Platform.contacts.getContacts();
     } catch (error) {
+      transcription.cancel();
       Trace.line('contacts', 'contacts read failed:', error);
       this.changeLoadData();
       return;
     }
-    const indexed = await indexContacts(contacts.map((contact) => new ContactPyBean({ contact })));
+    const indexed = await indexContacts(
+      contacts.map((contact) => new ContactPyBean({ contact })),
+      transcription,
+    );
     // the list is drawn in a task of its own, after the one that sorted it: thousands of contacts do not
     // hold the page up in one piece
     await yieldToPage();
