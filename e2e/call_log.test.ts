@@ -1,14 +1,6 @@
 import { expect, test } from './fixtures';
 import { appStarted, openApp, pushRoute } from './app';
-
-const ROW = {
-  id: 1,
-  callType: '0',
-  callingNumber: '85251234567',
-  callOutNumber: '8613800000000',
-  callDate: '1709629625',
-  callDuration: '75',
-};
+import { CALL_LOG_ROW } from './storage';
 
 const locales = [
   {
@@ -59,7 +51,7 @@ for (const texts of locales) {
         const hook = window.__tovaro!;
         hook.session.signIn({ id: 7, token: hook.demo.store.signIn(7) });
       });
-      await pushRoute(page, 'phone/callDetails', { data: ROW });
+      await pushRoute(page, 'phone/callDetails', { data: CALL_LOG_ROW });
       const details = page.locator('[data-page="CallDetailsScreen"]');
       await expect(details.getByRole('heading', { name: texts.title })).toBeVisible();
       const rows = details.locator('dl > div');
@@ -76,7 +68,7 @@ test('a call-log row is read back after a reload, and the contacts cache starts 
   page,
 }) => {
   await openApp(page);
-  expect(await page.evaluate((row) => window.__tovaro!.callLog.add(row), ROW)).toBe(1);
+  expect(await page.evaluate((row) => window.__tovaro!.callLog.add(row), CALL_LOG_ROW)).toBe(1);
   const listed = await page.evaluate(() => {
     const hook = window.__tovaro!;
     hook.contacts.setPhoneBook([
@@ -91,6 +83,6 @@ test('a call-log row is read back after a reload, and the contacts cache starts 
 
   await page.reload();
   await appStarted(page);
-  expect(await page.evaluate(() => window.__tovaro!.callLog.page(0))).toEqual([ROW]);
+  expect(await page.evaluate(() => window.__tovaro!.callLog.page(0))).toEqual([CALL_LOG_ROW]);
   expect(await page.evaluate(() => window.__tovaro!.contactsCache.rows())).toEqual([]);
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
 
+/** One row of the call log as the log stores it (the call-log tests of one user and of two). */
+export const CALL_LOG_ROW = {
+  id: 1,
+  callType: '0',
+  callingNumber: '85251234567',
+  callOutNumber: '8613800000000',
+  callDate: '1709629625',
+  callDuration: '75',
+};
+
 /**
  * Everything the page keeps in localStorage and IndexedDB as text (keys and values; the bytes of sealed
  * values decoded as they are stored), so a test can tell that a credential is nowhere in plain text.

@@ -1,15 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openAgreedApp, pushRoute } from './app';
-import { readAllStorage } from './storage';
-
-const ROW = {
-  id: 1,
-  callType: '0',
-  callingNumber: '85251234567',
-  callOutNumber: '8613800000000',
-  callDate: '1709629625',
-  callDuration: '75',
-};
+import { CALL_LOG_ROW, readAllStorage } from './storage';
 
 /** What user A leaves in the keys that are A's own, beyond what the sign-in stored. */
 const A_KEYS = {
@@ -67,7 +58,7 @@ test("user B, signing in after user A's 401, finds none of A's values or calls; 
   await openAgreedApp(page);
   await pushRoute(page, '/login/main');
   await signInFromHub(page, 'demo@tovaro.test');
-  expect(await page.evaluate((row) => window.__tovaro!.callLog.add(row), ROW)).toBe(1);
+  expect(await page.evaluate((row) => window.__tovaro!.callLog.add(row), CALL_LOG_ROW)).toBe(1);
 
   // a sign-out keeps the call log for its owner
   await pushRoute(page, '/me/setting');
@@ -75,7 +66,7 @@ test("user B, signing in after user A's 401, finds none of A's values or calls; 
   await page.locator('[data-route="/me/setting"]').getByRole('button', { name: 'Sign Out' }).click();
   await expect.poll(() => routes(page)).toEqual(['/login/main']);
   await signInFromHub(page, 'demo@tovaro.test');
-  expect(await page.evaluate(() => window.__tovaro!.callLog.page(0))).toEqual([ROW]);
+  expect(await page.evaluate(() => window.__tovaro!.callLog.page(0))).toEqual([CALL_LOG_ROW]);
 
   // A fills every key of A's own; then the backend ends A's session
   await page.evaluate(async (keys) => {

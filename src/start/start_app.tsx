@@ -32,8 +32,8 @@ export interface StartOptions {
   /** Work before the shell, in this order. */
   readonly beforeShell?: readonly StartStep[];
   /**
-   * Starts loading what the first screen will show (its code, its data), once the preference store is
-   * read and before the shell is built, so that it loads beside the start rather than after it.
+   * Starts loading what the first screen needs once the preference store is read (the code behind its
+   * requests), before the shell is built, so that it loads beside the start rather than after it.
    */
   readonly preload?: () => void;
 }
@@ -42,10 +42,11 @@ export interface StartOptions {
  * The start sequence: the error guard, the platform services, the preference store, the version number,
  * then the shell with its home page.
  *
- * The first screen starts in parallel: for a user who has agreed, the entry's `preload` starts loading the
- * home tab's code, its repository and the HTTP client (`Repositories.preload` loads the client too), and the
- * root's model, started before the first render, opens the home tab's model as soon as it knows the
- * agreement, so the tab's four requests go out while its code is still on the way.
+ * The first screen starts in parallel: the entry starts the modules of its two possible pages before
+ * calling this (`loadFirstPages`); for a user who has agreed, the entry's `preload` starts loading the home
+ * tab's repository and the HTTP client (`Repositories.preload` loads the client too), and the root's model,
+ * started before the first render, opens the home tab's model as soon as it knows the agreement, so the
+ * tab's four requests go out as soon as that code is in.
  */
 export async function startApp(
   home: () => ReactNode | Promise<ReactNode>,

@@ -20,21 +20,19 @@ import {
   type SipUaListener,
   type SipUserAgent,
 } from './sip_user_agent';
+import { loadOnce } from '../../utils/load_once';
 
 type JsSip = typeof JsSipModule;
 
-let library: Promise<JsSip> | undefined;
-
 /** The SIP library, loaded with the first start (it is not part of the first screen). */
-function loadJsSip(): Promise<JsSip> {
-  library ??= import('jssip').then((m) => {
+const loadJsSip = loadOnce(() =>
+  import('jssip').then((m) => {
     const jssip = ((m as { default?: JsSip }).default ?? m) as JsSip;
     // its debug output prints whole SIP messages (addresses, digests): never outside development
     if (!import.meta.env.DEV) jssip.debug.disable();
     return jssip;
-  });
-  return library;
-}
+  }),
+);
 
 /** ICE gathering ends this long after it starts, with the candidates found by then. */
 const ICE_GATHERING_MS = 500;

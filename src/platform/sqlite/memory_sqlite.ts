@@ -2,6 +2,7 @@ import { EngineSqlite, type SqliteEngine, type StatementResult } from './engine_
 import type { Statement } from './sql_text';
 import { SqliteException, dirname, type SqlValue } from './sqlite';
 import { WasmConnections, startQuietly, type Sqlite3, type WasmDatabase } from './wasm_connections';
+import { loadOnce } from '../../utils/load_once';
 
 /** The databases folder of the in-memory binding. */
 export const MEMORY_DATABASES_PATH = '/data/databases';
@@ -21,8 +22,6 @@ export class MemorySqliteStore {
   readonly directories = new Set<string>(['/', '/data', MEMORY_DATABASES_PATH]);
 }
 
-let library: Promise<Sqlite3> | undefined;
-
 /** sqlite3_get_autocommit, which the library has and its type declarations leave out. */
 function autocommit(sqlite3: Sqlite3, db: WasmDatabase): number {
   return (
@@ -30,10 +29,7 @@ function autocommit(sqlite3: Sqlite3, db: WasmDatabase): number {
   ).sqlite3_get_autocommit(db);
 }
 
-function loadLibrary(): Promise<Sqlite3> {
-  library ??= import('@sqlite.org/sqlite-wasm').then((m) => startQuietly(m.default));
-  return library;
-}
+const loadLibrary = loadOnce(() => import('@sqlite.org/sqlite-wasm').then((m) => startQuietly(m.default)));
 
 /** The sqlite-wasm library in memory: each file's bytes live in the store, written back after each change. */
 class MemoryEngine implements SqliteEngine {
