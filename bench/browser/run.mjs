@@ -19,9 +19,8 @@ process.env.VITE_BACKEND_HOST = `127.0.0.1:${settings.backendPort}`;
 process.env.VITE_API_SIGN_KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 // a release build's own values of the settings that have demo values (made up, of the right forms)
 Object.assign(process.env, releaseOwnSettings);
-// a release build opened in a plain browser: it needs the host's stand-ins, which such a build then loads
-// apart from its entry chunk
-process.env.VITE_STAND_INS = '1';
+// the build that ships: the benchmark's page gives it the host's bridge (probe.ts), so it needs no stand-ins
+delete process.env.VITE_STAND_INS;
 
 const vite = await createServer({
   mode: 'production',
