@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PinyinOfNames, pinyinOfNames } from './pinyin_names';
+import { PinyinOfNames } from './pinyin_names';
 import { pinyinOf } from './pinyin_text';
 import { fakeWorker } from '../../test/support/fake_worker';
 
@@ -13,7 +13,9 @@ const NAMES = Array.from(
   (_, i) => ['张三', '劉德華', '廈門', 'Alice', '9 Lives'][i % 5] + i,
 );
 
-describe('pinyinOfNames', () => {
+const pinyinOfNames = (names: readonly string[]) => new PinyinOfNames().of(names);
+
+describe('PinyinOfNames', () => {
   it('without workers, gives every name its pinyin in order, in slices', async () => {
     expect(typeof Worker).toBe('undefined');
     expect(await pinyinOfNames(NAMES)).toEqual(NAMES.map((name) => pinyinOf(name)));

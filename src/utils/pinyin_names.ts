@@ -35,10 +35,11 @@ export class PinyinOfNames {
 
   /** The pinyin form of each name, in order. */
   async of(names: readonly string[]): Promise<string[]> {
-    if (names.length === 0 || !this.worker) {
+    if (names.length === 0) {
       this.cancel();
-      return names.length === 0 ? [] : inPage(names);
+      return [];
     }
+    if (!this.worker) return inPage(names);
     try {
       return await this.worker.ask(names);
     } catch (error) {
@@ -51,9 +52,4 @@ export class PinyinOfNames {
   cancel(): void {
     this.worker?.end();
   }
-}
-
-/** The pinyin form (`pinyinOf`) of each name, in order (`PinyinOfNames` started for them). */
-export async function pinyinOfNames(names: readonly string[]): Promise<string[]> {
-  return names.length === 0 ? [] : new PinyinOfNames().of(names);
 }

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor, type waitForOptions } from '@testing-library/react';
 
 /**
  * Lets the promise chains started by the last event run to their end, inside `act` (no timer, no real
@@ -15,4 +15,20 @@ export const flushPromises = (): Promise<void> =>
  */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * Waits until `find` finds its element and gives it. A query that finds nothing gives null rather than
+ * throwing, so `waitFor(() => el.querySelector(...)!)` would end at once with null: this waits instead.
+ */
+export function found<T extends Element>(
+  find: () => T | null,
+  what: string,
+  options?: waitForOptions,
+): Promise<T> {
+  return waitFor(() => {
+    const element = find();
+    if (element === null) throw new Error(`not yet: ${what}`);
+    return element;
+  }, options);
 }

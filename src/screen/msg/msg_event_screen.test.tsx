@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
+import { found } from '../../../test/support/flush';
 import type { AppLocale } from '../../l10n/app_locale';
 import { MsgEventScreen } from './msg_event_screen';
 import { MsgNotifyScreen } from './msg_notify_screen';
@@ -37,12 +38,10 @@ describe('MsgEventScreen', () => {
 
   it('signed out: the empty-state picture at once, no request; its tap asks page 1', async () => {
     mountApp(undefined, () => <MsgEventScreen />);
-    const picture = await waitFor(() => {
-      const found = document.querySelector('img[src*="bg_no_data"]');
-      // a query that finds nothing returns null rather than throwing: wait until it finds
-      if (found === null) throw new Error('not yet: ' + 'img[src*="bg_no_data"]');
-      return found;
-    });
+    const picture = await found(
+      () => document.querySelector('img[src*="bg_no_data"]'),
+      'the empty-state picture',
+    );
     expect(demo.requests.entries.filter((r) => r.path === 'promotions')).toEqual([]);
     fireEvent.click(picture);
     await waitFor(() =>

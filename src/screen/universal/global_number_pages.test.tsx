@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, openIn } from '../../../test/support/app_stage';
 import { signInDemoUser, startDemoServer } from '../../../test/support/demo_server';
+import { found } from '../../../test/support/flush';
 import { nextTap } from '../../../test/support/tap_clock';
 import { UniversalMeBean } from '../../bean/universal_me_bean';
 import { UniversalProductZoneBean } from '../../bean/universal_product_zone_bean';
@@ -215,12 +216,7 @@ describe('UniversalRechargeScreen', () => {
       '(Hong Kong)+85261230000',
       '2025-01-01',
     ]);
-    const tile = await waitFor(() => {
-      const found = page.querySelector<HTMLElement>('[data-product="37"]');
-      // a query that finds nothing returns null rather than throwing: wait until it finds
-      if (found === null) throw new Error('not yet: ' + '[data-product="37"]');
-      return found;
-    });
+    const tile = await found(() => page.querySelector<HTMLElement>('[data-product="37"]'), 'product 37');
     expect(tile.textContent).toBe('HK$ 29.04Extend the validity period3Months');
     expect(field(page, 'tipsLine')).toBe('Tips    Overseas number details:');
   });
@@ -246,20 +242,20 @@ describe('UniversalMeScreen', () => {
     const hk = demo.store.numbers.find((n) => n.msisdn === DEMO_NUMBERS.hongKong)!;
     nextTap();
     fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Recharge' }));
-    const renewal = await waitFor(
-      () => document.querySelector<HTMLElement>('[data-page="UniversalRechargeScreen"]')!,
+    const renewal = await found(
+      () => document.querySelector<HTMLElement>('[data-page="UniversalRechargeScreen"]'),
+      'the renewal page',
       { timeout: 10_000 },
     );
-    const tile = await waitFor(() => {
-      const found = renewal.querySelector<HTMLElement>('[data-product="7001"]');
-      // a query that finds nothing returns null rather than throwing: wait until it finds
-      if (found === null) throw new Error('not yet: ' + '[data-product="7001"]');
-      return found;
-    });
+    const tile = await found(
+      () => renewal.querySelector<HTMLElement>('[data-product="7001"]'),
+      'product 7001',
+    );
     nextTap();
     fireEvent.click(tile);
-    const order = await waitFor(
-      () => document.querySelector<HTMLElement>('[data-page="NumberCreateOrderScreen"]')!,
+    const order = await found(
+      () => document.querySelector<HTMLElement>('[data-page="NumberCreateOrderScreen"]'),
+      'the order page',
       { timeout: 10_000 },
     );
     await waitFor(() => expect(field(order, 'number')).toBe(`+${DEMO_NUMBERS.hongKong}`));
