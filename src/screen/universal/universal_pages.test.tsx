@@ -39,15 +39,18 @@ describe('UniversalExpenseScreen', () => {
     });
     demo.requests.clear();
     void openIn(() => nav.pushNamed('/universal/expense', { data }));
-    await waitFor(() => expect(page('UniversalExpenseScreen')).toBeTruthy());
-    const rows = [...page('UniversalExpenseScreen').querySelectorAll('[data-part="entry"]')].map((r) =>
-      [...r.querySelectorAll('span span, div > span')].map((s) => s.textContent),
+    // the page is there before its code has drawn the log: the rows are waited for
+    const rows = () =>
+      [...(page('UniversalExpenseScreen')?.querySelectorAll('[data-part="entry"]') ?? [])].map((r) =>
+        [...r.querySelectorAll('span span, div > span')].map((s) => s.textContent),
+      );
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        ['Purchase number', 'Amount', '2024-06-01 10:00:00', 'HK$ 88.00'],
+        ['Recharge', 'Amount', '2024-07-01 10:00:00', 'HK$ 0.00'],
+        ['Recharge', 'Amount', '2024-08-01 10:00:00', 'HK$ 0.00'],
+      ]),
     );
-    expect(rows).toEqual([
-      ['Purchase number', 'Amount', '2024-06-01 10:00:00', 'HK$ 88.00'],
-      ['Recharge', 'Amount', '2024-07-01 10:00:00', 'HK$ 0.00'],
-      ['Recharge', 'Amount', '2024-08-01 10:00:00', 'HK$ 0.00'],
-    ]);
     within(page('UniversalExpenseScreen')).getByText('+85251234567');
     expect(demo.requests.entries).toEqual([]);
   });
