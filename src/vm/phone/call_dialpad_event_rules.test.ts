@@ -375,7 +375,8 @@ describe('registration and transport', () => {
       '[dialpad] callStateChanged:::::ACCEPTED',
       '[dialpad] didChangeAppLifecycleState::::::::::inactive',
     ]);
-    expect(traceLines().join('\n')).not.toMatch(/pw|1001|sip\.test|ws:/);
+    // the account's password and number as whole words: a request's random nonce may hold "pw"
+    expect(traceLines().join('\n')).not.toMatch(/\bpw\b|\b1001\b|sip\.test|ws:/);
   });
 });
 
