@@ -1,18 +1,24 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerWidget } from './banner_widget';
+import { LocaleScope } from '../l10n/locale_scope';
+import type { RouteName } from '../route/app_navigator';
+import { Navigator } from '../route/navigator';
+import { NavigatorView } from '../route/navigator_view';
+import { QelRouteUtils } from '../route/qel_route_utils';
+import { BannerWidget, TabBannerWidget } from './banner_widget';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+/** The dot of the page shown, -1 when none: the row of dots is the banner's last child. */
+const currentDot = (root: Element) =>
+  [...root.lastElementChild!.children].findIndex((d) => d.getAttribute('aria-current') === 'true');
 
 function banner(pageCount: number) {
   const pages = Array.from({ length: pageCount }, (_, i) => <span key={i}>page {i}</span>);
   const view = render(<BannerWidget width={390} height={200} pages={pages} />);
   const root = view.container.firstElementChild as HTMLElement;
-  // the row of dots is the banner's last child; the current page's dot is marked
-  const current = () =>
-    [...root.lastElementChild!.children].findIndex((d) => d.getAttribute('aria-current') === 'true');
-  return { ...view, root, current };
+  return { ...view, root, current: () => currentDot(root) };
 }
 
 function swipe(root: HTMLElement, dx: number) {
@@ -115,5 +121,57 @@ describe('BannerWidget', () => {
     fireEvent.pointerDown(root, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('TabBannerWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('pages only while its route is on top and its tab is shown, and a page above does not draw its tab again', () => {
+    const pages = [<i key="a" />, <i key="b" />, <i key="c" />];
+    let tabRenders = 0;
+    function Tab({ shown }: { shown: boolean }) {
+      tabRenders += 1;
+      return (
+        <div data-testid="tab">
+          <TabBannerWidget width={390} height={200} pages={pages} shown={shown} />
+        </div>
+      );
+    }
+    let shown = true;
+    const nav = new Navigator({
+      home: () => <Tab shown={shown} />,
+      generate: QelRouteUtils.createRouteWithArguments,
+    });
+    render(
+      <LocaleScope locale={{ languageCode: 'en' }}>
+        <NavigatorView navigator={nav} />
+      </LocaleScope>,
+    );
+    const current = () => currentDot(document.querySelector('[data-testid="tab"]')!.firstElementChild!);
+    advance(5000);
+    expect(current()).toBe(1);
+
+    const rendersBefore = tabRenders;
+    act(() => void nav.pushNamed('/nope' as RouteName));
+    advance(20_000);
+    expect(current()).toBe(1);
+    expect(tabRenders).toBe(rendersBefore);
+
+    act(() => nav.pop());
+    advance(4999);
+    expect(current()).toBe(1);
+    advance(1);
+    expect(current()).toBe(2);
+
+    // a hidden tab on the top route pages neither
+    shown = false;
+    act(() => void nav.pushNamedAndRemoveUntil('/', () => false));
+    advance(20_000);
+    expect(current()).toBe(0);
   });
 });

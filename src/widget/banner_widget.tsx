@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useIsTopRoute } from '../route/route_scope';
 import styles from './banner_widget.module.css';
 
 /** Time between automatic page turns. */
@@ -20,6 +21,14 @@ export interface BannerWidgetProps {
    * runs no timer; back in view a full period starts again.
    */
   active?: boolean;
+}
+
+/**
+ * The banner of a tab page: in view while its tab is `shown` and its route is the top one. Only this leaf
+ * follows the route, so a page pushed over the tab does not render the tab again.
+ */
+export function TabBannerWidget({ shown, ...props }: Omit<BannerWidgetProps, 'active'> & { shown: boolean }) {
+  return <BannerWidget {...props} active={useIsTopRoute() && shown} />;
 }
 
 interface Drag {

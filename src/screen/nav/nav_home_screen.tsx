@@ -10,7 +10,6 @@ import { ShimmerWidget } from '../../loading/shimmer_widget';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { QelRouteUtils } from '../../route/qel_route_utils';
-import { useIsTopRoute } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -19,7 +18,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { exposeToTests } from '../../platform/test_hook';
 import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
 import { useOwnedViewModel, useViewModel } from '../../vm/use_view_model';
-import { BannerWidget } from '../../widget/banner_widget';
+import { TabBannerWidget } from '../../widget/banner_widget';
 import { RefreshList } from '../../widget/refresh_list';
 import { TipsWidget } from '../../widget/tips_widget';
 import { WindowedRow } from '../../widget/windowed_row';
@@ -102,8 +101,6 @@ export function NavHomeScreen({
   shown?: boolean;
 }) {
   const t = useAppLocalizations(homeTexts);
-  // the banner pages only while the tab is in view
-  const inView = useIsTopRoute() && shown;
   const [homeViewModel] = useState(viewModel);
   const vm = useViewModel(homeViewModel);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -177,10 +174,10 @@ export function NavHomeScreen({
       {vm.isLoading ? (
         <div className={styles.placeholder} style={{ width: '100%', height: BANNER_HEIGHT }} />
       ) : (
-        <BannerWidget
+        <TabBannerWidget
           width={viewport.width}
           height={BANNER_HEIGHT}
-          active={inView}
+          shown={shown}
           pages={vm.bannerList.map((b) =>
             ImageUtils.getInstance().bannerImageWidget(BANNER_HEIGHT, b.image ?? ''),
           )}

@@ -4,7 +4,6 @@ import { useAppLocalizations } from '../../l10n/locale_scope';
 import { meTexts, type MeTexts } from '../../l10n/texts/me_texts';
 import type { RouteName } from '../../route/app_navigator';
 import { NavigateUtils } from '../../route/navigate_utils';
-import { useIsTopRoute } from '../../route/route_scope';
 import { SupportUtils } from '../../support/support_utils';
 import { AppGlobals } from '../../utils/app_globals';
 import { ImageUtils } from '../../utils/image_utils';
@@ -12,7 +11,7 @@ import { QelUtils } from '../../utils/qel_utils';
 import { useViewport } from '../../utils/viewport';
 import { NavMeViewModel } from '../../vm/nav/nav_me_view_model';
 import { useOwnedViewModel, useViewModel } from '../../vm/use_view_model';
-import { BannerWidget } from '../../widget/banner_widget';
+import { TabBannerWidget } from '../../widget/banner_widget';
 import { ProfilePhotoButton } from '../../widget/me/profile_photo_button';
 import { pickProfilePhoto } from '../me/profile_photo_picker';
 import styles from './nav_me_screen.module.css';
@@ -80,8 +79,6 @@ export function NavMeScreen({
   const t = useAppLocalizations(meTexts);
   const vm = useViewModel(viewModel);
   const viewport = useViewport();
-  // the banner pages only while the tab is in view
-  const inView = useIsTopRoute() && shown;
 
   // the owner's model opens once, whatever remounts this view
   useEffect(() => void viewModel.open(), [viewModel]);
@@ -135,10 +132,10 @@ export function NavMeScreen({
         </header>
         {vm.bannerList.length > 0 && (
           <div className={styles.banner} data-section="banner">
-            <BannerWidget
+            <TabBannerWidget
               width={viewport.width}
               height={BANNER_HEIGHT}
-              active={inView}
+              shown={shown}
               pages={vm.bannerList.map((b) =>
                 ImageUtils.getInstance().bannerImageWidget(BANNER_HEIGHT, b.image ?? ''),
               )}
