@@ -14,6 +14,18 @@ export const FIRST_SCREEN_MODULES = {
   agreement: 'src/screen/first_protocol_screen.tsx',
 } as const;
 
+/**
+ * The first screen's modules whose chunks index.html links: all but the first-run agreement's. Every
+ * start after the first opens on the home tab, and the agreement's own chunks, fetched and compiled
+ * before the first paint, made that paint later; a first-run user's agreement code is fetched once the
+ * entry runs (`loadFirstPages`), while the start-up waits for the platform and the preference store.
+ */
+const LINKED_MODULES = [
+  FIRST_SCREEN_MODULES.standIns,
+  FIRST_SCREEN_MODULES.platform,
+  FIRST_SCREEN_MODULES.homeTab,
+];
+
 type Chunk = Rollup.OutputChunk;
 
 /** The chunk that holds `moduleId`, if any. */
@@ -50,13 +62,20 @@ function stylesOf(bundle: Rollup.OutputBundle, chunk: Chunk, skip: ReadonlySet<C
   walk(chunk, new Set());
 }
 
-/** The entry with its static imports, and the chunks of the first screen the entry does not import. */
-function firstScreenChunks(bundle: Rollup.OutputBundle, root: string) {
+/**
+ * The entry with its static imports, and the chunks of `modules` (the whole first screen unless told)
+ * that the entry does not import.
+ */
+function firstScreenChunks(
+  bundle: Rollup.OutputBundle,
+  root: string,
+  modules: readonly string[] = Object.values(FIRST_SCREEN_MODULES),
+) {
   const entry = Object.values(bundle).find((f): f is Chunk => f.type === 'chunk' && f.isEntry);
   const loaded = new Set<Chunk>();
   if (entry) withStaticImports(bundle, entry, loaded);
   const wanted = new Set<Chunk>();
-  for (const path of Object.values(FIRST_SCREEN_MODULES)) {
+  for (const path of modules) {
     const chunk = chunkHolding(bundle, resolve(root, path));
     if (chunk) withStaticImports(bundle, chunk, wanted);
   }
@@ -65,16 +84,17 @@ function firstScreenChunks(bundle: Rollup.OutputBundle, root: string) {
 }
 
 /**
- * Writes into index.html a `<link rel="modulepreload">` for each chunk of the first screen, so the
- * browser fetches and compiles them beside the entry instead of when the start-up reaches them. Chunks
- * the entry imports are left out (Vite preloads them already); so are the home tab's repository and the
- * HTTP client, which a first-run user must not load behind the agreement.
+ * Writes into index.html a `<link rel="modulepreload">` for each chunk of the first screen but the
+ * agreement's own (`LINKED_MODULES`), so the browser fetches and compiles them beside the entry instead
+ * of when the start-up reaches them. Chunks the entry imports are left out (Vite preloads them already);
+ * so are the home tab's repository and the HTTP client, which a first-run user must not load behind the
+ * agreement.
  *
- * The style sheets of the two pages the root may open on (the home tab's, then the agreement's) are
- * linked as well, after the entry's: the start-up awaits that page's code, and Vite's loader resolves a
- * lazy import only once its style sheets have loaded, which without these links would start only when
- * the preference store has been read. Their rules are all scoped to their own classes, so the page not
- * shown is not touched by them; a sheet already in the document is not added again by the loader.
+ * The home tab's style sheets are linked as well, after the entry's: the start-up awaits the tab's code,
+ * and Vite's loader resolves a lazy import only once its style sheets have loaded, which without these
+ * links would start only when the preference store has been read. Their rules are all scoped to their
+ * own classes, so the agreement, shown instead on a first run, is not touched by them; a sheet already
+ * in the document is not added again by the loader.
  */
 export function firstScreenPreloads(root: string): Plugin {
   let base = '/';
@@ -87,7 +107,7 @@ export function firstScreenPreloads(root: string): Plugin {
     transformIndexHtml(_html, ctx) {
       const bundle = ctx.bundle;
       if (!bundle) return;
-      const { loaded, wanted } = firstScreenChunks(bundle, root);
+      const { loaded, wanted } = firstScreenChunks(bundle, root, LINKED_MODULES);
       const tags: HtmlTagDescriptor[] = [];
       for (const chunk of wanted)
         tags.push({
@@ -96,10 +116,8 @@ export function firstScreenPreloads(root: string): Plugin {
           injectTo: 'head',
         });
       const styles = new Set<string>();
-      for (const page of [FIRST_SCREEN_MODULES.homeTab, FIRST_SCREEN_MODULES.agreement]) {
-        const chunk = chunkHolding(bundle, resolve(root, page));
-        if (chunk) stylesOf(bundle, chunk, loaded, styles);
-      }
+      const homeTab = chunkHolding(bundle, resolve(root, FIRST_SCREEN_MODULES.homeTab));
+      if (homeTab) stylesOf(bundle, homeTab, loaded, styles);
       for (const file of styles)
         tags.push({
           tag: 'link',

@@ -27,7 +27,10 @@ function chunk(
   };
 }
 
-/** An entry, the home tab with a widget of its own, the agreement, and a page the first screen never shows. */
+/**
+ * An entry, the home tab with a widget of its own, the agreement (sharing that widget, with a chunk of its
+ * own), and a page the first screen never shows.
+ */
 function bundle() {
   const files = [
     chunk('index.js', { entry: true, modules: ['src/main.tsx'], imports: ['shared.js'], css: ['index.css'] }),
@@ -40,9 +43,10 @@ function bundle() {
     chunk('widget.js', { imports: ['index.js'], css: ['widget.css'] }),
     chunk('agreement.js', {
       modules: [FIRST_SCREEN_MODULES.agreement],
-      imports: ['index.js'],
+      imports: ['index.js', 'widget.js', 'terms.js'],
       css: ['agreement.css'],
     }),
+    chunk('terms.js', { imports: ['index.js'], css: ['terms.css'] }),
     chunk('orders.js', { modules: ['src/screen/orders.tsx'], imports: ['index.js'], css: ['orders.css'] }),
   ];
   const out: Record<string, unknown> = {};
@@ -58,7 +62,7 @@ function bundle() {
 }
 
 describe('the first screen in index.html', () => {
-  it("preloads the first screen's chunks beside the entry and links its pages' style sheets, imports' sheets first", () => {
+  it("preloads the home tab's chunks beside the entry and links its style sheets, imports' sheets first; the agreement's own are left to the start", () => {
     const plugin = firstScreenPreloads(root);
     (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
     const tags = (plugin.transformIndexHtml as (html: string, ctx: object) => HtmlTagDescriptor[])('', {
@@ -68,10 +72,8 @@ describe('the first screen in index.html', () => {
     expect(links).toEqual([
       'modulepreload /home.js',
       'modulepreload /widget.js',
-      'modulepreload /agreement.js',
       'stylesheet /widget.css',
       'stylesheet /home.css',
-      'stylesheet /agreement.css',
     ]);
   });
 
@@ -84,7 +86,14 @@ describe('the first screen in index.html', () => {
     const hinted = Object.values(files).flatMap((f) =>
       f.type === 'chunk' && f.code.startsWith(EAGER_COMPILE_HINT) ? [f.fileName] : [],
     );
-    expect(hinted.sort()).toEqual(['agreement.js', 'home.js', 'index.js', 'shared.js', 'widget.js']);
+    expect(hinted.sort()).toEqual([
+      'agreement.js',
+      'home.js',
+      'index.js',
+      'shared.js',
+      'terms.js',
+      'widget.js',
+    ]);
     const home = files['home.js'] as ReturnType<typeof chunk>;
     expect(home.code).toBe(`${EAGER_COMPILE_HINT}// home.js\n`);
     expect(JSON.parse((files['home.js.map'] as { source: string }).source)).toEqual({

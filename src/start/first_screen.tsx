@@ -6,10 +6,10 @@ import { HomeParentViewModel } from '../vm/home_parent_view_model';
 
 /**
  * Starts the modules of both pages the root may open on (the home tab and the first-run agreement), as
- * the entry runs: index.html has fetched their code already (scripts/first_screen_chunks.ts), and
- * linking and running it takes a while at the first `import()`, which now falls in the time the start
- * spends waiting for the platform and the preference store instead of before the first render.
- * Neither module sends anything or reads a store when it loads.
+ * the entry runs: index.html has fetched the home tab's code already (scripts/first_screen_chunks.ts),
+ * the agreement's is fetched from here. Fetching, linking and running it takes a while at the first
+ * `import()`, which now falls in the time the start spends waiting for the platform and the preference
+ * store instead of before the first render. Neither module sends anything or reads a store when it loads.
  */
 export function loadFirstPages(): void {
   void homeTabPage.preload().catch(() => undefined);
