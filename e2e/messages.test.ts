@@ -115,9 +115,12 @@ test('"My Number" lists the cards; "My Package" opens the sheet of the number\'s
   await expect(sheet.getByRole('heading', { name: 'Package Details' })).toBeVisible();
   await expect(sheet.locator('li')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/screens/messages-package-sheet.png' });
+  // each tap may come within the tap lock's time of the one before
+  await openTaps(page);
   await sheet.getByRole('button', { name: 'close' }).click();
   await expect(sheet).toHaveCount(0);
 
+  await openTaps(page);
   await cards.nth(1).getByRole('button', { name: 'Copy Number' }).click();
   await expect(page.getByText('CopySucceeded')).toBeVisible();
   expect(await page.evaluate(() => window.__tovaro!.clipboard.texts)).toEqual(['14155550134']);
