@@ -131,11 +131,9 @@ describe('TabBannerWidget', () => {
     vi.useRealTimers();
   });
 
-  it('pages only while its route is on top and its tab is shown, and a page above does not draw its tab again', () => {
+  it('pages only while its route is on top and its tab is shown; back on top a full period starts again', () => {
     const pages = [<i key="a" />, <i key="b" />, <i key="c" />];
-    let tabRenders = 0;
     function Tab({ shown }: { shown: boolean }) {
-      tabRenders += 1;
       return (
         <div data-testid="tab">
           <TabBannerWidget width={390} height={200} pages={pages} shown={shown} />
@@ -156,11 +154,9 @@ describe('TabBannerWidget', () => {
     advance(5000);
     expect(current()).toBe(1);
 
-    const rendersBefore = tabRenders;
     act(() => void nav.pushNamed('/nope' as RouteName));
     advance(20_000);
     expect(current()).toBe(1);
-    expect(tabRenders).toBe(rendersBefore);
 
     act(() => nav.pop());
     advance(4999);

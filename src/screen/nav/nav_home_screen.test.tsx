@@ -7,9 +7,11 @@ import { UserData } from '../../ds/user_data';
 import { LocaleScope } from '../../l10n/locale_scope';
 import { NavigateUtils } from '../../route/navigate_utils';
 import { Navigator } from '../../route/navigator';
+import type { RouteName } from '../../route/app_navigator';
 import { NavigatorView } from '../../route/navigator_view';
 import { QelRouteUtils } from '../../route/qel_route_utils';
 import { AppGlobals } from '../../utils/app_globals';
+import { ImageUtils } from '../../utils/image_utils';
 import { NavHomeViewModel } from '../../vm/nav/nav_home_view_model';
 import { startDemoServer } from '../../../test/support/demo_server';
 import { loadedUserData, standIns } from '../../../test/support/platform';
@@ -237,6 +239,23 @@ describe('NavHomeScreen taps', () => {
     await act(() => refreshes.mock.results[1].value);
     expect(demo.requests.entries.filter((r) => r.path === 'ads').length).toBe(3);
     expect([countries(), packages()]).toEqual(before);
+  });
+});
+
+describe('NavHomeScreen under a page', () => {
+  it('a page pushed over the tab does not build the tab again, and its close does not either', async () => {
+    const { vm, nav, pushed } = mount();
+    await loaded(vm);
+    // the banner's pictures are made at each build of the tab
+    const builds = vi.spyOn(ImageUtils.getInstance(), 'bannerImageWidget');
+    pushed.mockRestore();
+    act(() => void nav.pushNamed('/nope' as RouteName));
+    await flushPromises();
+    expect(document.querySelector('[data-route="/"]')!.getAttribute('aria-hidden')).toBe('true');
+    act(() => nav.pop());
+    await flushPromises();
+    expect(document.querySelector('[data-route="/"]')!.getAttribute('aria-hidden')).toBeNull();
+    expect(builds).not.toHaveBeenCalled();
   });
 });
 
